@@ -1,0 +1,19 @@
+// Common set-up of the unit and component tests.
+import '@testing-library/jest-dom/vitest';
+
+if (typeof window !== 'undefined') {
+  // jsdom has neither observer; Ionic's components only need them to exist.
+  class NoopObserver {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  }
+  const w = window as unknown as Record<string, unknown>;
+  w.IntersectionObserver ??= NoopObserver;
+  w.ResizeObserver ??= NoopObserver;
+  const { setupIonicReact } = await import('@ionic/react');
+  setupIonicReact({ mode: 'md' });
+}
