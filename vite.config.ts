@@ -1,24 +1,32 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { checkServerAddress } from './src/config';
 
 // The e2e mode adds a small harness page next to the app, so that end-to-end
 // tests can drive the services in the real browser build. Release and
 // development builds never contain it.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode }) => {
+  if (mode === 'production') {
+    // A release build talks only to an https server (localhost aside).
+    const host = loadEnv(mode, import.meta.dirname, 'VITE_').VITE_BASE_HOST;
+    if (!host) throw new Error('A release build needs VITE_BASE_HOST (see .env.example).');
+    checkServerAddress(host, true);
+  }
+  return config(mode);
+});
+
+const config = (mode: string): UserConfig => ({
   plugins: [react()],
   base: './',
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     sourcemap: mode !== 'production',
     rollupOptions: {
-      input:
-        mode === 'e2e'
-          ? {
-              main: resolve(import.meta.dirname, 'index.html'),
-              harness: resolve(import.meta.dirname, 'e2e/harness/index.html'),
-            }
-          : { main: resolve(import.meta.dirname, 'index.html') },
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        ...(mode === 'e2e' ? { harness: resolve(import.meta.dirname, 'e2e/harness/index.html') } : {}),
+      },
     },
   },
   server: {
@@ -28,4 +36,4 @@ export default defineConfig(({ mode }) => ({
       '/writeable': 'http://localhost:8080',
     },
   },
-}));
+});

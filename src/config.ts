@@ -82,5 +82,6 @@ export const settings: Settings = readSettings();
 /** Replaces some settings (tests, and the headless runtime that is handed its own). */
 export function configureSettings(values: Partial<Settings>): void {
   Object.assign(settings, values);
-  if (values.baseHost !== undefined) settings.baseHost = checkServerAddress(values.baseHost, settings.release);
+  if (values.baseHost !== undefined)
+    settings.baseHost = checkServerAddress(values.baseHost, settings.release);
 }

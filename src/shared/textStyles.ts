@@ -19,7 +19,9 @@ export const outlineTextBlack: readonly { x: number; y: number; blur: number; co
   { x: -1, y: 1, blur: 0, color: '#000000' },
 ];
 
-export const outlineTextShadow: string = outlineTextBlack.map((s) => `${s.x}px ${s.y}px ${s.blur}px ${s.color}`).join(', ');
+export const outlineTextShadow: string = outlineTextBlack
+  .map((s) => `${s.x}px ${s.y}px ${s.blur}px ${s.color}`)
+  .join(', ');
 
 /** A style with a colour and a size (already scaled) added. */
 export function textStyle(base: TextStyle, color: string, fontSize: number): CSSProperties {

@@ -17,3 +17,6 @@ if (typeof window !== 'undefined') {
   const { setupIonicReact } = await import('@ionic/react');
   setupIonicReact({ mode: 'md' });
 }
+
+// Diagnostic lines are read through listenDiagnostics(); keep the console quiet.
+console.debug = () => {};

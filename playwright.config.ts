@@ -1,0 +1,60 @@
+import { defineConfig } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// The stand-in serves the e2e build (dist-e2e) on a free port chosen by the
+// test command, with its test controls on, on a fresh database.
+const port = Number(process.env.E2E_PORT ?? 8181);
+const baseURL = `http://127.0.0.1:${port}`;
+const dataDir = mkdtempSync(join(tmpdir(), 'qex-e2e-'));
+const accessKey = process.env.QEX_ACCESS_KEY ?? '';
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list'], ['json']],
+  use: {
+    baseURL,
+    browserName: 'chromium',
+    viewport: { width: 411, height: 731 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    geolocation: { latitude: -6.2327997, longitude: 106.7972346, accuracy: 12 },
+    permissions: ['geolocation', 'camera'],
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH || undefined,
+      args: [
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    command: 'node_modules/.bin/tsx server/main.ts',
+    url: `${baseURL}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      QEX_ACCESS_KEY: accessKey,
+      QEX_STATIC_DIR: 'dist-e2e',
+      QEX_DB: join(dataDir, 'standin.db'),
+      QEX_FILES_DIR: join(dataDir, 'files'),
+      QEX_TEST_CONTROLS: '1',
+    },
+  },
+});

@@ -1,0 +1,150 @@
+// The stand-in server: the backend operations, the writable file area and
+// the built app, all from one origin, on a seeded SQLite database.
+import { existsSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import type { Database } from 'better-sqlite3';
+import { DEFAULT_UPLOAD_LIMIT_BYTES, type ServerContext, type ServerOptions } from './context.js';
+import { Control } from './control.js';
+import { initDatabase, openDatabase, reseedDatabase } from './db.js';
+import { domains } from './domains/index.js';
+import { DEFAULT_DEMO_PASSWORD } from './domains/account.js';
+import { FileArea, PACKAGES_PREFIX, registerFileRoutes } from './files.js';
+import { API_PREFIX, MESSAGES } from './ops.js';
+import { registerTestRoutes, TEST_PREFIX } from './testRoutes.js';
+
+export type { ServerOptions, ServerContext } from './context.js';
+export { DEFAULT_DEMO_PASSWORD } from './domains/account.js';
+
+export interface StandIn {
+  app: FastifyInstance;
+  db: Database;
+  control: Control;
+  ctx: ServerContext;
+  /** Starts listening (port 0: a free port); resolves with the base address, e.g. http://127.0.0.1:41234. */
+  listen(port?: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+// Paths that never fall back to the app's page.
+const SERVER_PREFIXES = ['/vuz-baseprocess', PACKAGES_PREFIX, TEST_PREFIX];
+
+function isServerPath(path: string): boolean {
+  return SERVER_PREFIXES.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
+}
+
+function jsonError(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply
+    .code(status)
+    .header('Content-Type', 'application/json; charset=utf-8')
+    .send(JSON.stringify({ success: false, message }));
+}
+
+/** A page of the app: a GET for a path without a file extension, or one that asks for HTML. */
+function wantsAppPage(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const path = request.url.split('?')[0];
+  if (isServerPath(path)) return false;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return !last.includes('.') || (request.headers.accept ?? '').includes('text/html');
+}
+
+export async function createServer(opts: ServerOptions): Promise<StandIn> {
+  if (!opts.accessKey) throw new Error('The stand-in needs an access key.');
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  const db = openDatabase(opts.dbPath);
+  const control = new Control(() => db, opts.testControls ?? false);
+  const files = new FileArea(opts.filesDir);
+  const clock = opts.now ?? Date.now;
+  const ctx: ServerContext = {
+    app,
+    db,
+    control,
+    files,
+    options: opts,
+    accessKey: opts.accessKey,
+    demoPassword: opts.demoPassword || DEFAULT_DEMO_PASSWORD,
+    uploadLimitBytes: opts.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES,
+    ops: new Set(),
+    now: () => clock() + control.offsetMs,
+  };
+  const allDomains = [...domains, ...(opts.extraDomains ?? [])];
+  control.knownOps = () => ctx.ops;
+  control.resetData = () => reseedDatabase(db, allDomains, ctx);
+
+  try {
+    initDatabase(db, allDomains, ctx);
+
+    // Form and JSON bodies are kept as their raw text: the operations parse
+    // them themselves, and the tests read what arrived.
+    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+      done(null, body),
+    );
+    app.removeContentTypeParser('application/json');
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) =>
+      done(null, body),
+    );
+    await app.register(multipart, { throwFileSizeLimit: true, limits: { fileSize: ctx.uploadLimitBytes } });
+
+    app.setErrorHandler((error, request, reply) => {
+      const status = (error as { statusCode?: number }).statusCode ?? 500;
+      if (status >= 500) request.log.error(error);
+      return jsonError(reply, status, status >= 500 ? MESSAGES.serverError : MESSAGES.badBody);
+    });
+
+    registerFileRoutes(app, files);
+    for (const domain of allDomains) domain.register(ctx);
+    if (opts.testControls) registerTestRoutes(ctx);
+
+    const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;
+    const hasApp = staticDir !== undefined && existsSync(staticDir) && statSync(staticDir).isDirectory();
+    if (hasApp) await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true });
+
+    app.setNotFoundHandler((request, reply) => {
+      if (hasApp && wantsAppPage(request)) {
+        return reply
+          .header('Cache-Control', 'no-cache')
+          .type('text/html; charset=utf-8')
+          .sendFile('index.html');
+      }
+      const path = request.url.split('?')[0];
+      return jsonError(
+        reply,
+        404,
+        path.startsWith(API_PREFIX) ? 'Operasi tidak dikenal.' : 'Tidak ditemukan.',
+      );
+    });
+
+    await app.ready();
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  let closed = false;
+  return {
+    app,
+    db,
+    control,
+    ctx,
+    async listen(port = 0, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      const address = app.server.address();
+      if (address === null || typeof address === 'string') throw new Error('The server has no TCP address.');
+      const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      return `http://${shownHost}:${address.port}`;
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,60 @@
+// What every part of the stand-in shares: the Fastify instance, the database,
+// the test control, the file area, the settings and the clock.
+import type { FastifyInstance } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import type { Control } from './control.js';
+import type { FileArea } from './files.js';
+
+export interface ServerOptions {
+  /** SQLite file, or ':memory:'. A fresh database is seeded. */
+  dbPath: string;
+  /** The access code every operation but the relay must carry as "key". */
+  accessKey: string;
+  /** Password of every seeded account; DEFAULT_DEMO_PASSWORD when absent. */
+  demoPassword?: string;
+  /** Folder of the built app, served at "/" with index.html as fallback (skipped when missing). */
+  staticDir?: string;
+  /** Root of the writable file area. Created when missing. */
+  filesDir: string;
+  /** Exposes the control over HTTP under /__test/ and records requests. */
+  testControls?: boolean;
+  /** Fastify's request logging. */
+  logger?: boolean;
+  /** Largest accepted upload file, in bytes (default 10 MB). */
+  uploadLimitBytes?: number;
+  /** The clock, in milliseconds since the epoch (default Date.now). */
+  now?: () => number;
+  /** Domains added after the standard ones (tests use it for operations of their own). */
+  extraDomains?: readonly Domain[];
+}
+
+export interface ServerContext {
+  readonly app: FastifyInstance;
+  readonly db: Database;
+  readonly control: Control;
+  readonly files: FileArea;
+  readonly options: Readonly<ServerOptions>;
+  readonly accessKey: string;
+  readonly demoPassword: string;
+  readonly uploadLimitBytes: number;
+  /** Names of the registered operations. */
+  readonly ops: Set<string>;
+  /** Current time in milliseconds: the configured clock plus the control's offset. */
+  now(): number;
+}
+
+export const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+
+/**
+ * One area of the backend interface (accounts, attendance, leave...): its
+ * tables, its seed data and its operations. List it in domains/index.ts.
+ */
+export interface Domain {
+  name: string;
+  /** CREATE TABLE IF NOT EXISTS ... statements, run at every start. */
+  schema: string;
+  /** Inserts the demo data; runs once per database, inside a transaction, after every schema. */
+  seed(db: Database, ctx: ServerContext): void;
+  /** Defines the operations (defineOp) and any other routes. */
+  register(ctx: ServerContext): void;
+}

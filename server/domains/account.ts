@@ -1,0 +1,512 @@
+// Accounts: the employees with their salted password hashes, the devices
+// they sign in from, password recovery by one-time code, and the update offer
+// that the user refresh brings.
+//
+// Recovery rules kept here (the client cannot keep them): a code lives 10
+// minutes and is locked after 5 wrong tries; a new password is accepted only
+// within 10 minutes after the code was verified, and only once.
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import type { Domain, ServerContext } from '../context.js';
+import type { Release } from '../control.js';
+import { avatarPng, type Rgb } from '../images.js';
+import { defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
+import { dummyHash, hashPassword, hashPasswordSync, verifyPassword } from '../passwords.js';
+
+/** Password of every seeded account unless QEX_DEMO_PASSWORD sets another. */
+export const DEFAULT_DEMO_PASSWORD = 'qexdemo123';
+
+export const MIN_PASSWORD_LENGTH = 6;
+export const OTP_LIFETIME_MS = 10 * 60 * 1000;
+export const RESET_WINDOW_MS = 10 * 60 * 1000;
+export const MAX_OTP_ATTEMPTS = 5;
+
+export type AttendanceType = 'mobile' | 'machine';
+
+export interface SeedAccount {
+  nik: string;
+  fullname: string;
+  email: string;
+  role: 'supervisor' | 'staff';
+  attendanceType: AttendanceType;
+  supervisorNik: string | null;
+  divisionDesc: string;
+  jobGrade: string;
+  jobTitle: string;
+  joinDate: string;
+  birthDate: string;
+  costCenter: string;
+  accessMonitor: boolean;
+  accessApprove: boolean;
+  accessSupportTicket: boolean;
+  /** Colour of the generated profile photo. */
+  colour: Rgb;
+}
+
+/** The seeded company: one supervisor, staff who clock with the phone, staff who clock at the machine. */
+export const SEED_ACCOUNTS: readonly SeedAccount[] = [
+  {
+    nik: '10001',
+    fullname: 'Budi Santoso',
+    email: 'budi.santoso@qex.co.id',
+    role: 'supervisor',
+    attendanceType: 'mobile',
+    supervisorNik: null,
+    divisionDesc: 'Operasional',
+    jobGrade: 'M2',
+    jobTitle: 'Manajer Operasional – Jakarta',
+    joinDate: '2012-03-01',
+    birthDate: '1980-05-14',
+    costCenter: 'CC-OPS-JKT',
+    accessMonitor: true,
+    accessApprove: true,
+    accessSupportTicket: true,
+    colour: [0, 147, 233],
+  },
+  {
+    nik: '10002',
+    fullname: 'Siti Rahmawati',
+    email: 'siti.rahmawati@qex.co.id',
+    role: 'staff',
+    attendanceType: 'mobile',
+    supervisorNik: '10001',
+    divisionDesc: 'Operasional',
+    jobGrade: 'S2',
+    jobTitle: 'Staf Operasional',
+    joinDate: '2018-07-16',
+    birthDate: '1993-11-02',
+    costCenter: 'CC-OPS-JKT',
+    accessMonitor: false,
+    accessApprove: false,
+    accessSupportTicket: false,
+    colour: [54, 194, 207],
+  },
+  {
+    nik: '10003',
+    fullname: 'Agus Pratama',
+    email: 'agus.pratama@qex.co.id',
+    role: 'staff',
+    attendanceType: 'mobile',
+    supervisorNik: '10001',
+    divisionDesc: 'Operasional',
+    jobGrade: 'S3',
+    jobTitle: 'Koordinator Lapangan',
+    joinDate: '2020-01-06',
+    birthDate: '1995-02-27',
+    costCenter: 'CC-OPS-JKT',
+    accessMonitor: false,
+    accessApprove: false,
+    accessSupportTicket: false,
+    colour: [40, 167, 69],
+  },
+  {
+    nik: '10004',
+    fullname: 'Dewi Lestari',
+    email: 'dewi.lestari@qex.co.id',
+    role: 'staff',
+    attendanceType: 'machine',
+    supervisorNik: '10001',
+    divisionDesc: 'Gudang',
+    jobGrade: 'S1',
+    jobTitle: 'Staf Gudang',
+    joinDate: '2021-09-13',
+    birthDate: '1998-08-19',
+    costCenter: 'CC-WH-CKG',
+    accessMonitor: false,
+    accessApprove: false,
+    accessSupportTicket: false,
+    colour: [103, 116, 149],
+  },
+  {
+    nik: '10005',
+    fullname: 'Rudi Hartono',
+    email: 'rudi.hartono@qex.co.id',
+    role: 'staff',
+    attendanceType: 'machine',
+    supervisorNik: '10001',
+    divisionDesc: 'Gudang',
+    jobGrade: 'S2',
+    jobTitle: 'Teknisi Gudang',
+    joinDate: '2016-04-04',
+    birthDate: '1990-12-30',
+    costCenter: 'CC-WH-CKG',
+    accessMonitor: false,
+    accessApprove: false,
+    accessSupportTicket: false,
+    colour: [220, 53, 69],
+  },
+];
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS employee (
+  nik TEXT PRIMARY KEY,
+  fullname TEXT NOT NULL,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash TEXT NOT NULL,
+  division_desc TEXT,
+  job_grade TEXT,
+  job_title TEXT,
+  join_date TEXT,
+  birth_date TEXT,
+  photo TEXT,
+  attendance_type TEXT NOT NULL CHECK (attendance_type IN ('mobile', 'machine')),
+  access_monitor INTEGER NOT NULL DEFAULT 0,
+  access_approve INTEGER NOT NULL DEFAULT 0,
+  access_support_ticket INTEGER NOT NULL DEFAULT 0,
+  cost_center TEXT,
+  supervisor_nik TEXT REFERENCES employee(nik)
+);
+CREATE TABLE IF NOT EXISTS employee_device (
+  nik TEXT PRIMARY KEY REFERENCES employee(nik) ON DELETE CASCADE,
+  fcm_token TEXT,
+  device_info TEXT,
+  version_os TEXT,
+  version_name TEXT,
+  version TEXT,
+  build_number TEXT,
+  updated_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS password_recovery (
+  nik TEXT PRIMARY KEY REFERENCES employee(nik) ON DELETE CASCADE,
+  email TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  issued_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  verified_at INTEGER
+);
+CREATE TABLE IF NOT EXISTS app_release (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version_name TEXT NOT NULL,
+  build_number TEXT NOT NULL,
+  release_note TEXT NOT NULL,
+  file_app TEXT NOT NULL
+);
+`;
+
+export interface EmployeeRow {
+  nik: string;
+  fullname: string;
+  email: string;
+  password_hash: string;
+  division_desc: string | null;
+  job_grade: string | null;
+  job_title: string | null;
+  join_date: string | null;
+  birth_date: string | null;
+  photo: string | null;
+  attendance_type: AttendanceType;
+  access_monitor: number;
+  access_approve: number;
+  access_support_ticket: number;
+  cost_center: string | null;
+  supervisor_nik: string | null;
+}
+
+export function findEmployee(db: Database, nik: string | undefined): EmployeeRow | undefined {
+  if (nik === undefined) return undefined;
+  return db.prepare('SELECT * FROM employee WHERE nik = ?').get(nik) as EmployeeRow | undefined;
+}
+
+/** The user object of the answers; the three access rights as the texts "true"/"false". */
+export function userJson(row: EmployeeRow): Record<string, string> {
+  return {
+    nik: row.nik,
+    fullname: row.fullname,
+    division_desc: row.division_desc ?? '',
+    job_grade: row.job_grade ?? '',
+    job_title: row.job_title ?? '',
+    join_date: row.join_date ?? '',
+    photo: row.photo ?? '',
+    attendance_type: row.attendance_type,
+    access_monitor: String(row.access_monitor === 1),
+    access_approve: String(row.access_approve === 1),
+    access_support_ticket: String(row.access_support_ticket === 1),
+    cost_center: row.cost_center ?? '',
+  };
+}
+
+/** The update offer: the row set by the seed or by control.setRelease, or null. */
+export function currentRelease(db: Database): Release | null {
+  const row = db
+    .prepare('SELECT version_name, build_number, release_note, file_app FROM app_release WHERE id = 1')
+    .get() as
+    { version_name: string; build_number: string; release_note: string; file_app: string } | undefined;
+  return row
+    ? {
+        versionName: row.version_name,
+        buildNumber: row.build_number,
+        releaseNote: row.release_note,
+        fileApp: row.file_app,
+      }
+    : null;
+}
+
+function versionNumbers(text: string): number[] {
+  return text
+    .split('+')[0]
+    .split('.')
+    .map((part) => Number.parseInt(part, 10) || 0);
+}
+
+function buildOf(build: string | undefined, versionName: string | undefined): number {
+  const n = Number.parseInt(build ?? '', 10);
+  if (Number.isFinite(n)) return n;
+  return Number.parseInt(versionName?.split('+')[1] ?? '', 10) || 0;
+}
+
+/** True when the client's version and build are older than the release's. */
+export function isOlderThan(
+  client: { version?: string; buildNumber?: string; versionName?: string },
+  release: Release,
+): boolean {
+  const mine = versionNumbers(client.version || client.versionName || '');
+  const theirs = versionNumbers(release.versionName);
+  for (let i = 0; i < Math.max(mine.length, theirs.length); i++) {
+    const a = mine[i] ?? 0;
+    const b = theirs[i] ?? 0;
+    if (a !== b) return a < b;
+  }
+  return buildOf(client.buildNumber, client.versionName) < buildOf(release.buildNumber, release.versionName);
+}
+
+const M = {
+  loginOk: 'Login berhasil.',
+  loginBad: 'NIK atau password salah.',
+  unknownNik: 'NIK tidak ditemukan.',
+  unknownEmail: 'Email tidak terdaftar.',
+  otpSent: 'Kode OTP telah dikirim ke email Anda.',
+  otpOk: 'Kode OTP valid.',
+  otpWrong: 'Kode OTP salah.',
+  otpNone: 'Tidak ada kode OTP yang aktif. Silakan minta kode baru.',
+  otpLocked: 'Kode OTP diblokir karena terlalu banyak percobaan salah. Silakan minta kode baru.',
+  otpExpired: 'Kode OTP sudah kedaluwarsa. Silakan minta kode baru.',
+  resetNotVerified: 'Verifikasi kode OTP terlebih dahulu sebelum mengganti password.',
+  resetExpired: 'Waktu untuk mengganti password sudah habis. Silakan minta kode OTP baru.',
+  passwordChanged: 'Password berhasil diganti.',
+  passwordShort: `Password baru minimal ${MIN_PASSWORD_LENGTH} karakter.`,
+  currentWrong: 'Password saat ini salah.',
+  logoutOk: 'Logout berhasil.',
+  userUpdated: 'Data pengguna berhasil diperbarui.',
+} as const;
+
+// The one-time code is short-lived and tried at most 5 times, so a salted
+// SHA-256 is enough, and keeps each check one synchronous step (no two
+// requests can interleave between counting a try and judging it).
+function hashCode(code: string): string {
+  const salt = randomBytes(16);
+  return `${salt.toString('base64')}$${createHash('sha256').update(salt).update(code).digest('base64')}`;
+}
+
+function codeMatches(code: string, stored: string): boolean {
+  const [salt, hash] = stored.split('$');
+  const given = createHash('sha256').update(Buffer.from(salt, 'base64')).update(code).digest();
+  const expected = Buffer.from(hash, 'base64');
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+interface RecoveryRow {
+  nik: string;
+  email: string;
+  code_hash: string;
+  issued_at: number;
+  attempts: number;
+  verified_at: number | null;
+}
+
+function storeDevice(ctx: ServerContext, nik: string, req: OpRequest): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO employee_device (nik, fcm_token, device_info, version_os, version_name, version, build_number, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (nik) DO UPDATE SET fcm_token = excluded.fcm_token, device_info = excluded.device_info,
+         version_os = excluded.version_os, version_name = excluded.version_name, version = excluded.version,
+         build_number = excluded.build_number, updated_at = excluded.updated_at`,
+    )
+    .run(
+      nik,
+      req.field('fcm_token') ?? null,
+      req.field('device_info') ?? null,
+      req.field('version_os') ?? null,
+      req.field('version_name') ?? null,
+      req.field('version') ?? null,
+      req.field('build_number') ?? null,
+      ctx.now(),
+    );
+}
+
+async function doLogin(ctx: ServerContext, req: OpRequest): Promise<OpAnswer> {
+  const employee = findEmployee(ctx.db, req.field('nik'));
+  const password = req.field('password') ?? '';
+  // An unknown employee number costs the same time as a wrong password.
+  const right = await verifyPassword(password, employee?.password_hash ?? dummyHash());
+  if (!employee || !right) return fail(M.loginBad);
+  storeDevice(ctx, employee.nik, req);
+  return ok(M.loginOk, { user: userJson(employee) });
+}
+
+function doForgetPassword(ctx: ServerContext, req: OpRequest): OpAnswer {
+  const email = (req.field('email') ?? '').trim();
+  const employee = email
+    ? (ctx.db.prepare('SELECT * FROM employee WHERE email = ?').get(email) as EmployeeRow | undefined)
+    : undefined;
+  if (!employee) return fail(M.unknownEmail);
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const now = ctx.now();
+  // A new code replaces any earlier one, with a fresh count of tries.
+  ctx.db
+    .prepare(
+      `INSERT OR REPLACE INTO password_recovery (nik, email, code_hash, issued_at, attempts, verified_at)
+       VALUES (?, ?, ?, ?, 0, NULL)`,
+    )
+    .run(employee.nik, employee.email, hashCode(code), now);
+  ctx.control.noteOtp({ nik: employee.nik, email: employee.email, code, at: now });
+  return ok(M.otpSent, { user: { nik: employee.nik, email_otp: employee.email } });
+}
+
+function doValidationOTP(ctx: ServerContext, req: OpRequest): OpAnswer {
+  const nik = req.field('nik') ?? '';
+  const email = (req.field('email') ?? '').trim().toLowerCase();
+  const code = (req.field('code_otp') ?? '').trim();
+  const row = ctx.db.prepare('SELECT * FROM password_recovery WHERE nik = ?').get(nik) as
+    RecoveryRow | undefined;
+  if (!row) return fail(M.otpNone);
+  if (row.attempts >= MAX_OTP_ATTEMPTS) return fail(M.otpLocked);
+  if (ctx.now() - row.issued_at > OTP_LIFETIME_MS) return fail(M.otpExpired);
+  if (email !== row.email.toLowerCase() || !codeMatches(code, row.code_hash)) {
+    ctx.db.prepare('UPDATE password_recovery SET attempts = attempts + 1 WHERE nik = ?').run(nik);
+    return fail(row.attempts + 1 >= MAX_OTP_ATTEMPTS ? M.otpLocked : M.otpWrong);
+  }
+  ctx.db.prepare('UPDATE password_recovery SET verified_at = ? WHERE nik = ?').run(ctx.now(), nik);
+  return ok(M.otpOk, { user: { nik: row.nik, email_otp: row.email } });
+}
+
+async function doResetPassword(ctx: ServerContext, req: OpRequest): Promise<OpAnswer> {
+  const nik = req.field('nik') ?? '';
+  const password = req.field('new_password') ?? '';
+  const verifiedAt = () =>
+    (ctx.db.prepare('SELECT verified_at FROM password_recovery WHERE nik = ?').pluck().get(nik) ?? null) as
+      number | null;
+  const before = verifiedAt();
+  if (before === null) return fail(M.resetNotVerified);
+  if (ctx.now() - before > RESET_WINDOW_MS) return fail(M.resetExpired);
+  if (password.length < MIN_PASSWORD_LENGTH) return fail(M.passwordShort);
+  const hash = await hashPassword(password);
+  // Claim the verified recovery and set the password in one step: a second
+  // reset (even one that raced this one) finds nothing to claim.
+  const done = ctx.db.transaction(() => {
+    const claimed = ctx.db
+      .prepare('DELETE FROM password_recovery WHERE nik = ? AND verified_at IS NOT NULL AND verified_at >= ?')
+      .run(nik, ctx.now() - RESET_WINDOW_MS);
+    if (claimed.changes !== 1) return false;
+    ctx.db.prepare('UPDATE employee SET password_hash = ? WHERE nik = ?').run(hash, nik);
+    return true;
+  })();
+  return done ? ok(M.passwordChanged) : fail(M.resetNotVerified);
+}
+
+async function doChangePassword(ctx: ServerContext, req: OpRequest): Promise<OpAnswer> {
+  const employee = findEmployee(ctx.db, req.field('nik'));
+  if (!employee) return fail(M.unknownNik);
+  if (!(await verifyPassword(req.field('current_password') ?? '', employee.password_hash)))
+    return fail(M.currentWrong);
+  const password = req.field('new_password') ?? '';
+  if (password.length < MIN_PASSWORD_LENGTH) return fail(M.passwordShort);
+  const hash = await hashPassword(password);
+  ctx.db.prepare('UPDATE employee SET password_hash = ? WHERE nik = ?').run(hash, employee.nik);
+  return ok(M.passwordChanged);
+}
+
+function doLogout(ctx: ServerContext, req: OpRequest): OpAnswer {
+  const employee = findEmployee(ctx.db, req.field('nik'));
+  if (!employee) return fail(M.unknownNik);
+  ctx.db
+    .prepare('UPDATE employee_device SET fcm_token = NULL, updated_at = ? WHERE nik = ?')
+    .run(ctx.now(), employee.nik);
+  return ok(M.logoutOk);
+}
+
+function getUpdateUser(ctx: ServerContext, req: OpRequest): OpAnswer {
+  const release = currentRelease(ctx.db);
+  const offer: OpAnswer = release
+    ? {
+        need_update_app: isOlderThan(
+          {
+            version: req.field('version'),
+            buildNumber: req.field('build_number'),
+            versionName: req.field('version_name'),
+          },
+          release,
+        ),
+        version_name: release.versionName,
+        release_note: release.releaseNote,
+        file_app: release.fileApp,
+      }
+    : { need_update_app: false };
+  const employee = findEmployee(ctx.db, req.field('nik'));
+  if (!employee) return fail(M.unknownNik, offer);
+  storeDevice(ctx, employee.nik, req);
+  return ok(M.userUpdated, { user: userJson(employee), ...offer });
+}
+
+// Seeding hashes the demo password once per account; a reset of the same
+// server reuses those hashes instead of running scrypt again.
+const seedHashes = new WeakMap<ServerContext, Map<string, string>>();
+
+function seedHash(ctx: ServerContext, nik: string): string {
+  let hashes = seedHashes.get(ctx);
+  if (!hashes) seedHashes.set(ctx, (hashes = new Map()));
+  let hash = hashes.get(nik);
+  if (!hash) hashes.set(nik, (hash = hashPasswordSync(ctx.demoPassword)));
+  return hash;
+}
+
+export const account: Domain = {
+  name: 'account',
+  schema: SCHEMA,
+  seed(db, ctx) {
+    const insert = db.prepare(
+      `INSERT INTO employee (nik, fullname, email, password_hash, division_desc, job_grade, job_title, join_date,
+         birth_date, photo, attendance_type, access_monitor, access_approve, access_support_ticket, cost_center, supervisor_nik)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const a of SEED_ACCOUNTS) {
+      const photo = `${a.nik}.png`;
+      ctx.files.writeSeedFile('profile', photo, avatarPng(a.colour));
+      insert.run(
+        a.nik,
+        a.fullname,
+        a.email,
+        seedHash(ctx, a.nik),
+        a.divisionDesc,
+        a.jobGrade,
+        a.jobTitle,
+        a.joinDate,
+        a.birthDate,
+        photo,
+        a.attendanceType,
+        Number(a.accessMonitor),
+        Number(a.accessApprove),
+        Number(a.accessSupportTicket),
+        a.costCenter,
+        a.supervisorNik,
+      );
+    }
+  },
+  register(ctx) {
+    defineOp(ctx, { name: 'doLogin', pattern: 'form', handler: (req) => doLogin(ctx, req) });
+    defineOp(ctx, {
+      name: 'doForgetPassword',
+      pattern: 'form',
+      handler: (req) => doForgetPassword(ctx, req),
+    });
+    defineOp(ctx, { name: 'doValidationOTP', pattern: 'form', handler: (req) => doValidationOTP(ctx, req) });
+    defineOp(ctx, { name: 'doResetPassword', pattern: 'form', handler: (req) => doResetPassword(ctx, req) });
+    defineOp(ctx, {
+      name: 'doChangePassword',
+      pattern: 'form',
+      handler: (req) => doChangePassword(ctx, req),
+    });
+    defineOp(ctx, { name: 'doLogout', pattern: 'form', handler: (req) => doLogout(ctx, req) });
+    defineOp(ctx, { name: 'getUpdateUser', pattern: 'form', handler: (req) => getUpdateUser(ctx, req) });
+  },
+};

@@ -1,0 +1,271 @@
+// The operation registry. Every operation of the backend interface is one
+// defineOp call: its name (the path below API_PREFIX), its request pattern and
+// its handler. The helper reads the body in that pattern, records the request,
+// applies an injected fault, checks the access key and writes the JSON answer.
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerContext } from './context.js';
+import type { FaultKind, RecordedPart, RecordedRequest } from './control.js';
+
+export const API_PREFIX = '/vuz-baseprocess/qex/api';
+
+export type OpPattern = 'form' | 'multipart' | 'json';
+
+/** A file part of a multipart upload, read whole into memory. */
+export interface OpFile {
+  /** The part's field name. */
+  name: string;
+  /** The client's file name: for display and its extension only, never as a path. */
+  filename: string;
+  mimetype: string;
+  buffer: Buffer;
+}
+
+export interface OpRequest {
+  op: string;
+  /** Text fields as received, in order. For a JSON post: its top-level texts, numbers and flags as texts. */
+  fields: ReadonlyArray<readonly [string, string]>;
+  /** The first value of a field, or undefined. */
+  field(name: string): string | undefined;
+  /** The file parts of a multipart upload, in wire order. */
+  files: readonly OpFile[];
+  /** The first file part of that field name. */
+  file(name: string): OpFile | undefined;
+  /** The parsed body of a JSON post (undefined for the other patterns). */
+  json: unknown;
+  request: FastifyRequest;
+}
+
+export type OpAnswer = Record<string, unknown>;
+
+export interface OpDefinition {
+  name: string;
+  pattern: OpPattern;
+  /** Whether the request must carry the access key as "key" (default true). */
+  keyRequired?: boolean;
+  handler(req: OpRequest): OpAnswer | Promise<OpAnswer>;
+}
+
+export const MESSAGES = {
+  badKey: 'Kunci akses tidak valid.',
+  refused: 'Permintaan ditolak server.',
+  serverError: 'Terjadi kesalahan pada server.',
+  badBody: 'Isi permintaan tidak dapat dibaca.',
+  wrongPattern: 'Format permintaan tidak sesuai.',
+  tooLarge: 'Ukuran berkas melebihi batas.',
+} as const;
+
+export const ok = (message: string, extra: OpAnswer = {}): OpAnswer => ({ success: true, message, ...extra });
+export const fail = (message: string, extra: OpAnswer = {}): OpAnswer => ({
+  success: false,
+  message,
+  ...extra,
+});
+
+/** The text form of a value: texts as they are, null as "null", numbers and flags as their texts, others as JSON. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+class BodyError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+interface ReadBody {
+  fields: [string, string][];
+  files: OpFile[];
+  json: unknown;
+  rawBody?: string;
+  parts?: RecordedPart[];
+}
+
+const LIMIT_ERRORS = new Set([
+  'FST_REQ_FILE_TOO_LARGE',
+  'FST_FILES_LIMIT',
+  'FST_FIELDS_LIMIT',
+  'FST_PARTS_LIMIT',
+]);
+
+function mediaType(request: FastifyRequest): string {
+  return (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+}
+
+async function readMultipart(request: FastifyRequest, fileLimit: number, body: ReadBody): Promise<void> {
+  body.parts = [];
+  try {
+    const parts = request.parts({
+      limits: { fileSize: fileLimit, files: 50, fields: 200, parts: 250, fieldSize: 1024 * 1024 },
+    });
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        const buffer = await part.toBuffer();
+        body.files.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, buffer });
+        body.parts.push({
+          kind: 'file',
+          name: part.fieldname,
+          filename: part.filename,
+          contentType: part.mimetype,
+          size: buffer.length,
+        });
+      } else {
+        if (part.valueTruncated) throw new BodyError(413, MESSAGES.tooLarge);
+        const value = textForm(part.value);
+        body.fields.push([part.fieldname, value]);
+        body.parts.push({ kind: 'field', name: part.fieldname, value });
+      }
+    }
+  } catch (error) {
+    if (error instanceof BodyError) throw error;
+    const code = (error as { code?: string }).code ?? '';
+    if (LIMIT_ERRORS.has(code)) throw new BodyError(413, MESSAGES.tooLarge);
+    throw new BodyError(400, MESSAGES.badBody);
+  }
+}
+
+async function readBody(
+  pattern: OpPattern,
+  request: FastifyRequest,
+  fileLimit: number,
+  body: ReadBody,
+): Promise<void> {
+  const type = mediaType(request);
+  if (pattern === 'multipart') {
+    if (!request.isMultipart()) throw new BodyError(400, MESSAGES.wrongPattern);
+    return readMultipart(request, fileLimit, body);
+  }
+  const raw = typeof request.body === 'string' ? request.body : '';
+  if (pattern === 'form') {
+    if (type !== 'application/x-www-form-urlencoded' && !(type === '' && raw === '')) {
+      throw new BodyError(400, MESSAGES.wrongPattern);
+    }
+    body.rawBody = raw;
+    body.fields.push(...new URLSearchParams(raw));
+    return;
+  }
+  if (type !== 'application/json') throw new BodyError(400, MESSAGES.wrongPattern);
+  body.rawBody = raw;
+  try {
+    body.json = JSON.parse(raw);
+  } catch {
+    throw new BodyError(400, MESSAGES.badBody);
+  }
+  if (typeof body.json === 'object' && body.json !== null && !Array.isArray(body.json)) {
+    for (const [name, value] of Object.entries(body.json)) {
+      if (['string', 'number', 'boolean'].includes(typeof value)) body.fields.push([name, textForm(value)]);
+    }
+  }
+}
+
+const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
+
+/** Compares the access key in constant time. */
+export function keyMatches(given: string | undefined, expected: string): boolean {
+  return given !== undefined && timingSafeEqual(digest(given), digest(expected));
+}
+
+function sendJson(
+  reply: FastifyReply,
+  status: number,
+  body: string,
+  contentType = 'application/json; charset=utf-8',
+) {
+  // A Buffer: Fastify would add a charset to a text body, and the noCharset fault must send none.
+  return reply
+    .code(status)
+    .header('Content-Type', contentType)
+    .header('Cache-Control', 'no-store')
+    .send(Buffer.from(body, 'utf8'));
+}
+
+function faultAnswer(reply: FastifyReply, kind: FaultKind) {
+  switch (kind) {
+    case 'status500':
+      return sendJson(reply, 500, JSON.stringify({ success: false, message: MESSAGES.serverError }));
+    case 'successFalse':
+      return sendJson(
+        reply,
+        200,
+        JSON.stringify({ success: false, message: MESSAGES.refused, rows: [{ x: 1 }] }),
+      );
+    case 'malformed':
+      return sendJson(reply, 200, '<html>Gateway error</html>');
+    case 'jsonList':
+      return sendJson(reply, 200, '[1,2,3]');
+    default:
+      return null;
+  }
+}
+
+/** Registers an operation at API_PREFIX + "/" + name (with or without the closing "/"). */
+export function defineOp(ctx: ServerContext, def: OpDefinition): void {
+  if (!/^[A-Za-z][A-Za-z0-9_]*$/.test(def.name)) throw new Error(`Bad operation name "${def.name}".`);
+  if (ctx.ops.has(def.name)) throw new Error(`Operation "${def.name}" is defined twice.`);
+  ctx.ops.add(def.name);
+  const keyRequired = def.keyRequired ?? true;
+
+  ctx.app.post(`${API_PREFIX}/${def.name}`, async (request, reply) => {
+    const body: ReadBody = { fields: [], files: [], json: undefined };
+    const record: RecordedRequest = {
+      op: def.name,
+      method: request.method,
+      url: request.url,
+      contentType: request.headers['content-type'],
+      fields: body.fields,
+      at: ctx.now(),
+    };
+    try {
+      await readBody(def.pattern, request, ctx.uploadLimitBytes, body);
+    } catch (error) {
+      const status = error instanceof BodyError ? error.status : 400;
+      const message = error instanceof Error ? error.message : MESSAGES.badBody;
+      ctx.control.record({ ...record, rawBody: body.rawBody, parts: body.parts, error: message });
+      return sendJson(reply, status, JSON.stringify(fail(message)));
+    }
+    ctx.control.record({ ...record, rawBody: body.rawBody, parts: body.parts });
+
+    const fault = ctx.control.takeFault(def.name);
+    if (fault === 'stall') {
+      // Never answered: the connection stays open until the client gives up or the server closes.
+      reply.hijack();
+      return reply;
+    }
+    if (fault) {
+      const sent = faultAnswer(reply, fault);
+      if (sent) return sent;
+    }
+
+    const field = (name: string) => body.fields.find(([n]) => n === name)?.[1];
+    let answer: OpAnswer;
+    if (keyRequired && !keyMatches(field('key'), ctx.accessKey)) {
+      answer = fail(MESSAGES.badKey);
+    } else {
+      answer = await def.handler({
+        op: def.name,
+        fields: body.fields,
+        field,
+        files: body.files,
+        file: (name) => body.files.find((f) => f.name === name),
+        json: body.json,
+        request,
+      });
+    }
+    if (fault === 'noSuccess') {
+      const { success: _success, ...rest } = answer;
+      answer = rest;
+    }
+    return sendJson(
+      reply,
+      200,
+      JSON.stringify(answer),
+      fault === 'noCharset' ? 'application/json' : undefined,
+    );
+  });
+}

@@ -1,0 +1,90 @@
+// The account operations: sign-in, password recovery and change, sign-out,
+// and the check for a stored signed-in user. Stateless: create one per use.
+import { User } from '../models/User';
+import type { ResponseResult } from '../models/ResponseResult';
+import { Shared } from '../shared/sharedValues';
+import { debugLog } from '../shared/diagnostics';
+import { DatabaseHelper } from './DatabaseHelper';
+import { formPost } from './http/patterns';
+import { envelope, type Reader } from './http/envelope';
+import { deviceFields } from './http/deviceFields';
+import { optText, reqObject } from './http/json';
+
+/** The recovery answers carry only the employee number and the address the code went to. */
+const readRecoveryUser: Reader = (json, result) => {
+  const user = reqObject(json, 'user');
+  result.user = User.withOtp(optText(user, 'nik'), optText(user, 'email_otp'));
+};
+
+export class AuthServices {
+  async signIn(nik: string, password: string): Promise<ResponseResult | null> {
+    debugLog(`signIn: ${Shared.baseUrl}/doLogin/`);
+    const answer = await formPost('/doLogin/', [['nik', nik], ['password', password], ...deviceFields()]);
+    const result = envelope(answer, (json, r) => {
+      r.user = User.fromJson(reqObject(json, 'user'));
+    });
+    // The new user replaces whoever was stored, before sign-in completes, so
+    // that the next start finds exactly this user.
+    if (result?.success === true) await DatabaseHelper.instance().replaceUser(result);
+    return result;
+  }
+
+  async forgotPassword(email: string): Promise<ResponseResult | null> {
+    return envelope(await formPost('/doForgetPassword/', [['email', email]]), readRecoveryUser);
+  }
+
+  async validateCode(nik: string, email: string, code: string): Promise<ResponseResult | null> {
+    const answer = await formPost('/doValidationOTP/', [
+      ['nik', nik],
+      ['email', email],
+      ['code_otp', code],
+    ]);
+    return envelope(answer, readRecoveryUser);
+  }
+
+  async resetPassword(nik: string, newPassword: string): Promise<ResponseResult | null> {
+    const answer = await formPost(
+      '/doResetPassword/',
+      [
+        ['nik', nik],
+        ['new_password', newPassword],
+      ],
+      'lenient',
+    );
+    return envelope(answer);
+  }
+
+  async doChangePassword(
+    nik: string,
+    currentPassword: string,
+    newPassword: string,
+  ): Promise<ResponseResult | null> {
+    const answer = await formPost('/doChangePassword/', [
+      ['nik', nik],
+      ['current_password', currentPassword],
+      ['new_password', newPassword],
+    ]);
+    return envelope(answer);
+  }
+
+  /**
+   * Tells the server and empties the store. The store is emptied whatever the
+   * server answers, or when it cannot be reached: otherwise the next person
+   * to open the app on this phone would be signed in as this user.
+   */
+  async signOut(nik: string): Promise<ResponseResult | null> {
+    const cleaning = DatabaseHelper.instance()
+      .cleanDatabase()
+      .catch((error: unknown) => debugLog(String(error)));
+    try {
+      return envelope(await formPost('/doLogout/', [['nik', nik]]));
+    } finally {
+      await cleaning;
+    }
+  }
+
+  /** The stored signed-in user, or null. No request. */
+  async checkUser(): Promise<User | null> {
+    return DatabaseHelper.instance().getDataUser();
+  }
+}

@@ -1,0 +1,20 @@
+// The backend client: every data operation of the server. Stateless: create
+// one per use. Each domain's operations live in ./qex/ and are joined here.
+import { accountOps } from './qex/account';
+import { sendNotification } from './http/relay';
+
+const operations = {
+  ...accountOps,
+  sendNotification,
+};
+
+type Operations = typeof operations;
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface QexServices extends Operations {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class QexServices {
+  constructor() {
+    Object.assign(this, operations);
+  }
+}
