@@ -51,7 +51,7 @@ export default defineConfig({
       PORT: String(port),
       HOST: '127.0.0.1',
       QEX_ACCESS_KEY: accessKey,
-      QEX_STATIC_DIR: 'dist-e2e',
+      QEX_STATIC_DIR: process.env.E2E_STATIC_DIR || 'dist-e2e',
       QEX_DB: join(dataDir, 'standin.db'),
       QEX_FILES_DIR: join(dataDir, 'files'),
       QEX_TEST_CONTROLS: '1',

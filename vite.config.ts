@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { checkServerAddress } from './src/config';
+import { checkServerAddress } from './src/config.ts';
 
 // The e2e mode adds a small harness page next to the app, so that end-to-end
 // tests can drive the services in the real browser build. Release and
@@ -22,6 +22,8 @@ const config = (mode: string): UserConfig => ({
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     sourcemap: mode !== 'production',
+    // The e2e build keeps class names: the tests read the page state by name.
+    minify: mode !== 'e2e',
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
@@ -34,6 +36,9 @@ const config = (mode: string): UserConfig => ({
     proxy: {
       '/vuz-baseprocess': 'http://localhost:8080',
       '/writeable': 'http://localhost:8080',
+      '/exchange-rate': 'http://localhost:8080',
+      '/geocoder': 'http://localhost:8080',
+      '/tiles': 'http://localhost:8080',
     },
   },
 });

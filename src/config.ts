@@ -68,7 +68,11 @@ function readSettings(): Settings {
     baseHost,
     accessKey: env.VITE_ACCESS_KEY ?? '',
     requestTimeoutMs: numberSetting(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
-    exchangeRateUrl: (env.VITE_EXCHANGE_RATE_URL || `${baseHost}/exchange-rate`).replace(/\/+$/, ''),
+    exchangeRateUrl: checkServerAddress(
+      env.VITE_EXCHANGE_RATE_URL || `${baseHost}/exchange-rate`,
+      release,
+      'exchange-rate address',
+    ),
     exchangeRateKey: env.VITE_EXCHANGE_RATE_KEY ?? '',
     mapTileUrl: env.VITE_MAP_TILE_URL || `${baseHost}/tiles/{z}/{x}/{y}.png`,
     geocoderUrl: (env.VITE_GEOCODER_URL || `${baseHost}/geocoder`).replace(/\/+$/, ''),

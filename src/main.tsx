@@ -1,6 +1,8 @@
+// Start-up: the push service, the camera of the selfie screens, the
+// application object, the background scheduler's headless entry.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -10,11 +12,34 @@ import '@fontsource/nunito-sans/700.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import './theme.css';
+import { pushMessaging } from './platform/push';
+import { availableCameras, selectSelfieCamera, type CameraDescription } from './platform/camera';
+import { installBackKey } from './platform/backKey';
+import { registerBackgroundHeadlessTask } from './services/backgroundLocation';
+import { debugLog } from './shared/diagnostics';
+import { MyApp } from './app/MyApp';
 
-setupIonicReact({ mode: 'md' });
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  installBackKey();
+  await pushMessaging.initialize().catch((e: unknown) => debugLog(`push: ${String(e)}`));
+  // A device with fewer cameras than expected still starts; the camera screens then say so.
+  let camera: CameraDescription | null = null;
+  try {
+    camera = selectSelfieCamera(await availableCameras());
+  } catch (e) {
+    debugLog(`cameras: ${String(e)}`);
+  }
+  if (import.meta.env.MODE === 'e2e') {
+    const { installTestDrivers } = await import('./app/testDrivers');
+    installTestDrivers();
+  }
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp camera={camera} />
+    </StrictMode>,
+  );
+  registerBackgroundHeadlessTask();
+}
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <IonApp />
-  </StrictMode>,
-);
+void main();

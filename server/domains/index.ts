@@ -3,7 +3,12 @@
 import type { Domain } from '../context.js';
 import { account } from './account.js';
 import { relay } from './relay.js';
+import { attendance } from './attendance.js';
+import { leave } from './leave.js';
+import { businessTrip } from './businessTrip.js';
+import { news } from './news.js';
+import { profile } from './profile.js';
 
 export type { Domain } from '../context.js';
 
-export const domains: readonly Domain[] = [account, relay];
+export const domains: readonly Domain[] = [account, relay, attendance, leave, businessTrip, news, profile];

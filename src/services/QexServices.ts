@@ -1,10 +1,22 @@
 // The backend client: every data operation of the server. Stateless: create
 // one per use. Each domain's operations live in ./qex/ and are joined here.
 import { accountOps } from './qex/account';
+import { businessTripOps } from './qex/businessTrip';
+import { attendanceOps } from './qex/attendance';
+import { leaveOps } from './qex/leave';
+import { newsOps } from './qex/news';
+import { profileOps } from './qex/profile';
+import { fileOps } from './qex/files';
 import { sendNotification } from './http/relay';
 
 const operations = {
   ...accountOps,
+  ...businessTripOps,
+  ...attendanceOps,
+  ...leaveOps,
+  ...newsOps,
+  ...profileOps,
+  ...fileOps,
   sendNotification,
 };
 

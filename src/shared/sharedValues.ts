@@ -4,8 +4,8 @@
 // on the device.
 import { settings } from '../config';
 
-/** The navigation event of the last start; typed loosely here so that this module does not depend on the state holders. */
-export type StartEvent = { readonly constructor: { readonly name: string } };
+/** The navigation event of the last start (a page event); typed loosely so that this module does not depend on the state holders. */
+export type StartEvent = object;
 
 class SharedValuesStore {
   /** The server address (scheme and host). */

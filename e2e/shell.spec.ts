@@ -1,0 +1,75 @@
+// The application shell in the browser: the start roads, the connection
+// watch and an opened push message.
+import { expect, test, type Page } from '@playwright/test';
+import { resetServer, DEMO_PASSWORD } from './helpers';
+
+const pageState = (page: Page) =>
+  page.evaluate(() => (window as unknown as { qexTest: { pageState(): string } }).qexTest.pageState());
+
+async function signInThroughHarness(page: Page, nik: string): Promise<void> {
+  await page.goto('/e2e/harness/index.html');
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  const ok = await page.evaluate(
+    async ([nik, password]) => {
+      const { AuthServices, Shared } = window.qexHarness!;
+      Shared.setDeviceInfo('Google', 'Pixel 7', 'panther');
+      Shared.setVersionOs('14', 34);
+      Shared.setPackageInfo('1.0.0', '1');
+      return (await new AuthServices().signIn(nik, password))?.success;
+    },
+    [nik, DEMO_PASSWORD],
+  );
+  expect(ok).toBe(true);
+}
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+test('a first start leads through the splash to sign-in after 3 seconds', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  const shownAt = Date.now();
+  await expect(page.locator('[data-page-state="OnSignInPage"]')).toBeAttached({ timeout: 6_000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(2_000);
+});
+
+test('losing the connection shows the no-connection screen; its return builds a fresh Wrapper', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-page-state="OnSignInPage"]')).toBeAttached({ timeout: 6_000 });
+  await context.setOffline(true);
+  await expect(page.getByTestId('no-connection')).toBeVisible();
+  await expect(page.getByText('Tidak Ditemukan Koneksi Internet')).toBeVisible();
+  await context.setOffline(false);
+  // The sign-in state is built again, without a second splash.
+  await expect(page.locator('[data-page-state="OnSignInPage"]')).toBeAttached();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});
+
+test('a stored user is refreshed and led through the splash to the home state', async ({ page, request }) => {
+  await signInThroughHarness(page, '10002');
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.locator('[data-page-state="OnMainPage"]')).toBeAttached({ timeout: 6_000 });
+  const refreshes = await (await request.get('/__test/requests?op=getUpdateUser')).json();
+  expect(refreshes).toHaveLength(1);
+});
+
+test('an opened push message leads through the splash to its screen', async ({ page }) => {
+  await signInThroughHarness(page, '10002');
+  await page.goto('/');
+  await expect(page.locator('[data-page-state="OnMainPage"]')).toBeAttached({ timeout: 6_000 });
+  await page.evaluate(() => {
+    const drivers = (window as unknown as { qexTest: { push(): { open(m: unknown): void } } }).qexTest;
+    drivers
+      .push()
+      .open({
+        notification: { title: 'Absensi', body: 'x' },
+        data: { data: { page: 'GoToAttendancePage' } },
+      });
+  });
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.locator('[data-page-state="OnAttendancePage"]')).toBeAttached({ timeout: 6_000 });
+  expect(await pageState(page)).toBe('OnAttendancePage');
+});

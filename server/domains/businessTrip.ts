@@ -1,0 +1,1466 @@
+// Business trips: the requests with their substitutes, destinations,
+// activities and facilities, the workflow flags, the trip reports with their
+// receipts, the cost centres, and the public exchange-rate service's answer
+// (served at /exchange-rate/v6/<key>/latest/USD, so that a development build
+// needs no outside service).
+//
+// Rules kept here (the client cannot keep them): a trip is edited or deleted
+// only by its requester and only while its document is not complete; a report
+// is filed only by the requester, once, for a trip whose advance was released,
+// and changed only while the superior has not approved it. Amounts are stored
+// as whole rupiah.
+import { unlinkSync } from 'node:fs';
+import type { Database } from 'better-sqlite3';
+import type { FastifyReply } from 'fastify';
+import type { Domain, ServerContext } from '../context.js';
+import { encodePng, type Rgb } from '../images.js';
+import { defineOp, fail, ok, type OpAnswer, type OpFile, type OpRequest } from '../ops.js';
+import { uploadExtension } from '../files.js';
+import { findEmployee, userJson } from './account.js';
+
+const DAY = 24 * 60 * 60 * 1000;
+export const HISTORY_PAGE_SIZE = 10;
+export const EXCHANGE_RATE_PREFIX = '/exchange-rate';
+/** The name under which the test control's faults reach the rate answer. */
+export const EXCHANGE_RATE_OP = 'getExchangeRate';
+
+const FLAG_KEYS = [
+  'approve_pemberi_tugas',
+  'approve_manager',
+  'cancel',
+  'document_complete',
+  'budget_check',
+  'release',
+  'report',
+  'budget_check_report',
+  'approve_atasan_report',
+  'cancel_report',
+  'close',
+] as const;
+type Flag = (typeof FLAG_KEYS)[number];
+
+/** The trip's values in answer order, after "id". */
+const TRIP_COLUMNS = [
+  'no_pd',
+  'cost_center',
+  'nik',
+  'nama',
+  'dept',
+  'jabatan',
+  'job_grade',
+  'id_lokasi',
+  'keberangkatan_dari',
+  'tanggal_berangkat',
+  'tanggal_kembali',
+  'total_hari',
+  'total_malam',
+  'jenis_perjalanan',
+  'lain_jenis_perjalanan',
+  'create_date',
+  'approve_pemberi_tugas',
+  'approve_pemberi_tugas_date',
+  'approve_manager',
+  'approve_manager_date',
+  'cancel',
+  'cancel_note',
+  'cancel_date',
+  'document_complete',
+  'document_complete_date',
+  'budget_check',
+  'budget_check_date',
+  'release',
+  'release_date',
+  'report',
+  'budget_check_report',
+  'budget_check_report_date',
+  'approve_atasan_report',
+  'approve_atasan_report_date',
+  'cancel_report',
+  'cancel_report_date',
+  'cancel_report_note',
+  'close',
+  'close_date',
+] as const;
+
+/** The journey values a request sends and an edit changes. */
+const JOURNEY_KEYS = [
+  'keberangkatan_dari',
+  'tanggal_berangkat',
+  'tanggal_kembali',
+  'total_hari',
+  'total_malam',
+  'jenis_perjalanan',
+  'lain_jenis_perjalanan',
+] as const;
+
+/** The facilities' values in answer order, after "id" and "id_pd". */
+const FACILITY_COLUMNS = [
+  'nilai_rupiah',
+  'dokumen',
+  'lain_dokumen',
+  'pembiayaan',
+  'lain_pembiayaan',
+  'penginapan',
+  'penginapan_biaya',
+  'penginapan_forex',
+  'jadwal_tiket',
+  'tiket_pesawat_biaya',
+  'tiket_pesawat_forex',
+  'transport_kota',
+  'transport_kota_biaya',
+  'transport_kota_forex',
+  'uang_makan',
+  'uang_makan_biaya',
+  'uang_makan_forex',
+  'uang_saku',
+  'uang_saku_biaya',
+  'uang_saku_forex',
+  'biaya_komunikasi',
+  'biaya_komunikasi_biaya',
+  'biaya_komunikasi_forex',
+  'biaya_lain',
+  'biaya_lain_biaya',
+  'biaya_lain_forex',
+  'informasi_lainnya',
+] as const;
+type FacilityColumn = (typeof FACILITY_COLUMNS)[number];
+
+/** What a request sends of the facilities; an edit sends the same without the rate and the pocket money. */
+const REQUEST_FACILITY_KEYS = FACILITY_COLUMNS.filter(
+  (key) => !['uang_makan', 'uang_saku', 'biaya_komunikasi'].includes(key),
+);
+const EDIT_FACILITY_KEYS = REQUEST_FACILITY_KEYS.filter(
+  (key) => !['nilai_rupiah', 'uang_saku_biaya', 'uang_saku_forex'].includes(key),
+);
+
+const REPORT_KINDS = [
+  'penginapan',
+  'tiket_pesawat',
+  'transport_kota',
+  'uang_makan',
+  'uang_saku',
+  'biaya_komunikasi',
+  'biaya_lain',
+] as const;
+const costKeys = (kinds: readonly string[]) =>
+  kinds.flatMap((kind) => [`${kind}_rupiah`, `${kind}_forex`, `${kind}_keterangan`]);
+const REPORT_COLUMNS = ['nik', 'nilai_rupiah', ...costKeys(REPORT_KINDS)];
+/** The cost kinds a report upload sends (no pocket money), with their file part prefix and document type. */
+const UPLOAD_KINDS = [
+  { field: 'penginapan', files: 'lodging_attachment', type: 'lodging report' },
+  { field: 'tiket_pesawat', files: 'flight_ticket_attachment', type: 'flight ticket report' },
+  { field: 'transport_kota', files: 'transport_attachment', type: 'transport report' },
+  { field: 'uang_makan', files: 'table_money_attachment', type: 'table money report' },
+  { field: 'biaya_komunikasi', files: 'communication_attachment', type: 'communication report' },
+  { field: 'biaya_lain', files: 'other_cost_attachment', type: 'other cost report' },
+] as const;
+const UPLOAD_COST_KEYS = costKeys(UPLOAD_KINDS.map((kind) => kind.field));
+
+/** Prefix of the trip receipts' attachment ids, which keeps them apart from other attachments. */
+export const ATTACHMENT_ID_PREFIX = 'BT-';
+
+const flagColumns = FLAG_KEYS.map((flag) => `${flag} TEXT DEFAULT ''`).join(',\n  ');
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS cost_center (
+  cost_center_id TEXT PRIMARY KEY,
+  cost_center_desc TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS business_trip (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  no_pd TEXT UNIQUE,
+  cost_center TEXT,
+  nik TEXT NOT NULL REFERENCES employee(nik),
+  nama TEXT,
+  dept TEXT,
+  jabatan TEXT,
+  job_grade TEXT,
+  id_lokasi TEXT NOT NULL CHECK (id_lokasi IN ('1', '2', '3')),
+  keberangkatan_dari TEXT,
+  tanggal_berangkat TEXT,
+  tanggal_kembali TEXT,
+  total_hari TEXT,
+  total_malam TEXT,
+  jenis_perjalanan TEXT,
+  lain_jenis_perjalanan TEXT,
+  create_date TEXT,
+  ${flagColumns},
+  approve_pemberi_tugas_date TEXT,
+  approve_manager_date TEXT,
+  cancel_note TEXT,
+  cancel_date TEXT,
+  document_complete_date TEXT,
+  budget_check_date TEXT,
+  release_date TEXT,
+  budget_check_report_date TEXT,
+  approve_atasan_report_date TEXT,
+  cancel_report_date TEXT,
+  cancel_report_note TEXT,
+  close_date TEXT
+);
+CREATE INDEX IF NOT EXISTS business_trip_by_nik ON business_trip (nik, id);
+CREATE TABLE IF NOT EXISTS business_trip_substitute (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  id_pd INTEGER NOT NULL REFERENCES business_trip(id) ON DELETE CASCADE,
+  nama_pengganti TEXT
+);
+CREATE TABLE IF NOT EXISTS business_trip_destination (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  id_pd INTEGER NOT NULL REFERENCES business_trip(id) ON DELETE CASCADE,
+  tujuan TEXT,
+  tanggal_keberangkatan TEXT
+);
+CREATE TABLE IF NOT EXISTS business_trip_activity (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  id_pd INTEGER NOT NULL REFERENCES business_trip(id) ON DELETE CASCADE,
+  rencana TEXT,
+  target TEXT
+);
+CREATE TABLE IF NOT EXISTS business_trip_facilities (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  id_pd INTEGER NOT NULL UNIQUE REFERENCES business_trip(id) ON DELETE CASCADE,
+  ${FACILITY_COLUMNS.map((c) => `${c} TEXT`).join(',\n  ')}
+);
+CREATE TABLE IF NOT EXISTS business_trip_report (
+  report_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  id_pd INTEGER NOT NULL UNIQUE REFERENCES business_trip(id) ON DELETE CASCADE,
+  ${REPORT_COLUMNS.map((c) => `${c} TEXT`).join(',\n  ')}
+);
+CREATE TABLE IF NOT EXISTS business_trip_attachment (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  id_pd INTEGER NOT NULL REFERENCES business_trip(id) ON DELETE CASCADE,
+  type_document TEXT NOT NULL,
+  filename TEXT NOT NULL UNIQUE,
+  filetype TEXT NOT NULL,
+  title TEXT
+);
+CREATE TABLE IF NOT EXISTS exchange_rate (
+  currency TEXT PRIMARY KEY,
+  rate REAL NOT NULL
+);
+`;
+
+export const M = {
+  listed: 'Data perjalanan dinas.',
+  detail: 'Detail perjalanan dinas.',
+  notFound: 'Data perjalanan dinas tidak ditemukan.',
+  unknownNik: 'NIK tidak ditemukan.',
+  saved: 'Perjalanan dinas berhasil disimpan.',
+  updated: 'Perjalanan dinas berhasil diperbarui.',
+  deleted: 'Data berhasil dihapus.',
+  notOwner: 'Perjalanan dinas ini bukan milik Anda.',
+  locked: 'Perjalanan dinas yang sudah disetujui tidak dapat diubah atau dihapus.',
+  badBody: 'Isi permintaan perjalanan dinas tidak valid.',
+  badLocation: 'Lokasi tujuan tidak sesuai.',
+  badDates: 'Tanggal tidak valid.',
+  noCity: 'Kota keberangkatan harus diisi.',
+  badAmount: 'Nominal biaya tidak valid.',
+  reportSent: 'Laporan berhasil dikirim.',
+  reportUpdated: 'Laporan berhasil diperbarui.',
+  notReleased: 'Laporan hanya dapat diisi setelah uang muka dicairkan.',
+  alreadyReported: 'Laporan perjalanan dinas ini sudah diisi.',
+  noReport: 'Laporan perjalanan dinas ini belum diisi.',
+  reportLocked: 'Laporan yang sudah disetujui atasan tidak dapat diubah.',
+  badFiles: 'Lampiran tidak sesuai.',
+  costCenters: 'Data cost center.',
+  userCostCenter: 'Data cost center karyawan.',
+} as const;
+
+// ---- Values ---------------------------------------------------------------
+
+type Row = Record<string, unknown>;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The server's local date, "yyyy-MM-dd". */
+function localDate(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** The server's local date and time, "yyyy-MM-dd HH:mm:ss". */
+function localDateTime(ms: number): string {
+  const d = new Date(ms);
+  return `${localDate(ms)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+function isDate(text: unknown): text is string {
+  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const d = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(d.getTime()) && d.toISOString().startsWith(text);
+}
+
+/** A trip id of a request: digits only, else none. */
+function tripId(text: string | undefined): number | null {
+  return text !== undefined && /^\d{1,12}$/.test(text) ? Number(text) : null;
+}
+
+/** A rupiah amount of a request as whole rupiah ("250.0" → "250"; empty → "0"); null when it is not an amount. */
+export function wholeRupiah(text: string | null | undefined): string | null {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return '0';
+  if (!/^\d{1,13}(\.\d+)?$/.test(trimmed)) return null;
+  return String(Math.round(Number(trimmed)));
+}
+
+/** The text of a JSON value: texts as they are, null or absent as null; another kind is refused. */
+class BadBody extends Error {}
+
+function textOf(map: Row, key: string): string | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new BadBody(`"${key}" is not a text.`);
+  return value;
+}
+
+function listOf(map: Row, key: string, keys: readonly string[]): (string | null)[][] {
+  const value = map[key];
+  if (!Array.isArray(value)) throw new BadBody(`"${key}" is not a list.`);
+  return value.map((item) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new BadBody(`"${key}" row.`);
+    return keys.map((k) => textOf(item as Row, k));
+  });
+}
+
+function isMap(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// ---- Answers ----------------------------------------------------------------
+
+interface TripRow extends Row {
+  id: number;
+  nik: string;
+  no_pd: string | null;
+}
+
+function findTrip(db: Database, id: number | null): TripRow | undefined {
+  if (id === null) return undefined;
+  return db.prepare('SELECT * FROM business_trip WHERE id = ?').get(id) as TripRow | undefined;
+}
+
+const text = (value: unknown): string | null =>
+  value === null || value === undefined ? null : String(value);
+
+function tripJson(row: TripRow): Record<string, string | null> {
+  const json: Record<string, string | null> = { id: String(row.id) };
+  for (const key of TRIP_COLUMNS) json[key] = text(row[key]);
+  return json;
+}
+
+function childRows(db: Database, table: string, columns: readonly string[], id: number) {
+  const rows = db
+    .prepare(`SELECT id, id_pd, ${columns.join(', ')} FROM ${table} WHERE id_pd = ? ORDER BY id`)
+    .all(id) as Row[];
+  return rows.map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, text(v)])));
+}
+
+function facilitiesJson(db: Database, id: number): Record<string, string | null> {
+  const row = db.prepare('SELECT * FROM business_trip_facilities WHERE id_pd = ?').get(id) as Row | undefined;
+  const json: Record<string, string | null> = { id: text(row?.id), id_pd: String(id) };
+  for (const key of FACILITY_COLUMNS) json[key] = text(row?.[key] ?? '');
+  return json;
+}
+
+function reportJson(db: Database, id: number): Record<string, string | null> | null {
+  const row = db.prepare('SELECT * FROM business_trip_report WHERE id_pd = ?').get(id) as Row | undefined;
+  if (!row) return null;
+  const json: Record<string, string | null> = { report_id: text(row.report_id), id_pd: String(id) };
+  for (const key of REPORT_COLUMNS) json[key] = text(row[key]);
+  return json;
+}
+
+function attachmentsJson(db: Database, id: number) {
+  const rows = db
+    .prepare(
+      'SELECT id, id_pd, type_document, filename, filetype, title FROM business_trip_attachment WHERE id_pd = ? ORDER BY id',
+    )
+    .all(id) as {
+    id: number;
+    id_pd: number;
+    type_document: string;
+    filename: string;
+    filetype: string;
+    title: string | null;
+  }[];
+  return rows.map((row) => ({
+    id_attachment: `${ATTACHMENT_ID_PREFIX}${row.id}`,
+    id_document: String(row.id_pd),
+    type_document: row.type_document,
+    title: row.title ?? row.filename,
+    filename: row.filename,
+    filetype: row.filetype,
+  }));
+}
+
+function detailJson(db: Database, trip: TripRow, withReport: boolean): Row {
+  const detail: Row = {
+    ...tripJson(trip),
+    karyawan_pengganti: childRows(db, 'business_trip_substitute', ['nama_pengganti'], trip.id),
+    tujuan: childRows(db, 'business_trip_destination', ['tujuan', 'tanggal_keberangkatan'], trip.id),
+    rencana: childRows(db, 'business_trip_activity', ['rencana', 'target'], trip.id),
+    fasilitas: facilitiesJson(db, trip.id),
+  };
+  if (withReport) {
+    detail.laporan = reportJson(db, trip.id);
+    detail.attachment = attachmentsJson(db, trip.id);
+  }
+  return detail;
+}
+
+// ---- Reads ------------------------------------------------------------------
+
+function getHistoryBusinessTrip(ctx: ServerContext, req: OpRequest): OpAnswer {
+  const employee = findEmployee(ctx.db, req.field('nik'));
+  if (!employee) return fail(M.unknownNik);
+  const page = Math.max(1, Number.parseInt(req.field('page') ?? '1', 10) || 1);
+  const total = ctx.db
+    .prepare('SELECT COUNT(*) FROM business_trip WHERE nik = ?')
+    .pluck()
+    .get(employee.nik) as number;
+  const rows = ctx.db
+    .prepare('SELECT * FROM business_trip WHERE nik = ? ORDER BY create_date DESC, id DESC LIMIT ? OFFSET ?')
+    .all(employee.nik, HISTORY_PAGE_SIZE, (page - 1) * HISTORY_PAGE_SIZE) as TripRow[];
+  return ok(M.listed, { total, rows: rows.map(tripJson) });
+}
+
+function getDetail(ctx: ServerContext, req: OpRequest, withReport: boolean): OpAnswer {
+  const trip = findTrip(ctx.db, tripId(req.field('id')));
+  if (!trip) return fail(M.notFound);
+  return ok(M.detail, { rows: [detailJson(ctx.db, trip, withReport)] });
+}
+
+function getDataCostCent(ctx: ServerContext, req: OpRequest): OpAnswer {
+  const keyword = (req.field('keyword') ?? '').trim();
+  const pattern = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  const rows = ctx.db
+    .prepare(
+      `SELECT cost_center_id, cost_center_desc FROM cost_center
+       WHERE cost_center_id LIKE ? ESCAPE '\\' OR cost_center_desc LIKE ? ESCAPE '\\'
+       ORDER BY cost_center_id`,
+    )
+    .all(pattern, pattern);
+  return ok(M.costCenters, { rows });
+}
+
+function getUserCostCenter(ctx: ServerContext, req: OpRequest): OpAnswer {
+  const employee = findEmployee(ctx.db, req.field('nik'));
+  if (!employee) return fail(M.unknownNik);
+  return ok(M.userCostCenter, userJson(employee));
+}
+
+// ---- Requests -----------------------------------------------------------------
+
+interface TripRequest {
+  nik: string;
+  journey: Record<(typeof JOURNEY_KEYS)[number], string | null>;
+  facilities: Partial<Record<FacilityColumn, string | null>>;
+  substitutes: (string | null)[][];
+  destinations: (string | null)[][];
+  activities: (string | null)[][];
+}
+
+/** Reads and checks the JSON body of a request or an edit; a text answer is the refusal. */
+function readRequest(json: unknown, facilityKeys: readonly FacilityColumn[]): TripRequest | string {
+  if (!isMap(json)) return M.badBody;
+  try {
+    const nik = textOf(json, 'nik');
+    if (!nik) return M.unknownNik;
+    const journey = Object.fromEntries(
+      JOURNEY_KEYS.map((k) => [k, textOf(json, k)]),
+    ) as TripRequest['journey'];
+    if (!journey.keberangkatan_dari?.trim()) return M.noCity;
+    const { tanggal_berangkat: from, tanggal_kembali: to } = journey;
+    if (!isDate(from) || !isDate(to) || to < from) return M.badDates;
+    const facilities: TripRequest['facilities'] = {};
+    for (const key of facilityKeys) {
+      const value = textOf(json, key);
+      if (key.endsWith('_biaya')) {
+        const amount = wholeRupiah(value);
+        if (amount === null) return M.badAmount;
+        facilities[key] = amount;
+      } else {
+        facilities[key] = value;
+      }
+    }
+    return {
+      nik,
+      journey,
+      facilities,
+      substitutes: listOf(json, 'data_pengganti', ['nama_pengganti']),
+      destinations: listOf(json, 'data_tujuan', ['tujuan', 'tanggal_keberangkatan']),
+      activities: listOf(json, 'data_activity', ['rencana', 'target']),
+    };
+  } catch (error) {
+    if (error instanceof BadBody) return M.badBody;
+    throw error;
+  }
+}
+
+function writeLists(db: Database, id: number, request: TripRequest): void {
+  for (const table of ['business_trip_substitute', 'business_trip_destination', 'business_trip_activity']) {
+    db.prepare(`DELETE FROM ${table} WHERE id_pd = ?`).run(id);
+  }
+  const substitute = db.prepare('INSERT INTO business_trip_substitute (id_pd, nama_pengganti) VALUES (?, ?)');
+  const destination = db.prepare(
+    'INSERT INTO business_trip_destination (id_pd, tujuan, tanggal_keberangkatan) VALUES (?, ?, ?)',
+  );
+  const activity = db.prepare('INSERT INTO business_trip_activity (id_pd, rencana, target) VALUES (?, ?, ?)');
+  for (const values of request.substitutes) substitute.run(id, ...values);
+  for (const values of request.destinations) destination.run(id, ...values);
+  for (const values of request.activities) activity.run(id, ...values);
+}
+
+function addTrip(ctx: ServerContext, req: OpRequest, location: '1' | '2' | '3'): OpAnswer {
+  const request = readRequest(req.json, REQUEST_FACILITY_KEYS);
+  if (typeof request === 'string') return fail(request);
+  const json = req.json as Row;
+  const employee = findEmployee(ctx.db, request.nik);
+  if (!employee) return fail(M.unknownNik);
+  let employeeValues: (string | null)[];
+  try {
+    if (textOf(json, 'id_lokasi') !== location) return fail(M.badLocation);
+    // The employee values as the app sends them, the server's own where it sends none.
+    employeeValues = [
+      textOf(json, 'cost_center') ?? employee.cost_center,
+      textOf(json, 'nama') ?? employee.fullname,
+      textOf(json, 'dept') ?? employee.division_desc,
+      textOf(json, 'jabatan') ?? employee.job_title,
+      textOf(json, 'job_grade') ?? employee.job_grade,
+    ];
+  } catch {
+    return fail(M.badBody);
+  }
+  const now = ctx.now();
+  ctx.db.transaction(() => {
+    const id = ctx.db
+      .prepare(
+        `INSERT INTO business_trip (cost_center, nik, nama, dept, jabatan, job_grade, id_lokasi, ${JOURNEY_KEYS.join(', ')}, create_date)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ${JOURNEY_KEYS.map(() => '?').join(', ')}, ?)`,
+      )
+      .run(
+        employeeValues[0],
+        employee.nik,
+        ...employeeValues.slice(1),
+        location,
+        ...JOURNEY_KEYS.map((k) => request.journey[k]),
+        localDateTime(now),
+      ).lastInsertRowid as number;
+    ctx.db
+      .prepare('UPDATE business_trip SET no_pd = ? WHERE id = ?')
+      .run(`PD/${new Date(now).getFullYear()}/${String(id).padStart(4, '0')}`, id);
+    const facilities = { uang_makan: '', uang_saku: '', biaya_komunikasi: '', ...request.facilities };
+    const columns = Object.keys(facilities) as FacilityColumn[];
+    ctx.db
+      .prepare(
+        `INSERT INTO business_trip_facilities (id_pd, ${columns.join(', ')}) VALUES (?, ${columns.map(() => '?').join(', ')})`,
+      )
+      .run(id, ...columns.map((c) => facilities[c]));
+    writeLists(ctx.db, id, request);
+  })();
+  return ok(M.saved);
+}
+
+/** The requester's trip while it may still change, or the refusal. */
+function ownOpenTrip(ctx: ServerContext, id: string | null | undefined, nik: string | null | undefined) {
+  const trip = findTrip(ctx.db, tripId(id ?? undefined));
+  if (!trip) return M.notFound;
+  if (!nik || trip.nik !== nik) return M.notOwner;
+  if (trip.document_complete === 'X') return M.locked;
+  return trip;
+}
+
+function editTrip(ctx: ServerContext, req: OpRequest): OpAnswer {
+  const request = readRequest(req.json, EDIT_FACILITY_KEYS);
+  if (typeof request === 'string') return fail(request);
+  let trip: TripRow | string;
+  try {
+    trip = ownOpenTrip(ctx, textOf(req.json as Row, 'id'), request.nik);
+  } catch {
+    return fail(M.badBody);
+  }
+  if (typeof trip === 'string') return fail(trip);
+  const id = trip.id;
+  // The stored creation time stays: an edit is not a new request.
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(`UPDATE business_trip SET ${JOURNEY_KEYS.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`)
+      .run(...JOURNEY_KEYS.map((k) => request.journey[k]), id);
+    const columns = Object.keys(request.facilities) as FacilityColumn[];
+    ctx.db
+      .prepare(
+        `UPDATE business_trip_facilities SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id_pd = ?`,
+      )
+      .run(...columns.map((c) => request.facilities[c]), id);
+    writeLists(ctx.db, id, request);
+  })();
+  return ok(M.updated);
+}
+
+function deleteTrip(ctx: ServerContext, req: OpRequest): OpAnswer {
+  const trip = ownOpenTrip(ctx, req.field('id'), req.field('nik'));
+  if (typeof trip === 'string') return fail(trip);
+  const files = ctx.db
+    .prepare('SELECT filename FROM business_trip_attachment WHERE id_pd = ?')
+    .pluck()
+    .all(trip.id) as string[];
+  ctx.db.prepare('DELETE FROM business_trip WHERE id = ?').run(trip.id);
+  for (const name of files) removeStoredFile(ctx, name);
+  return ok(M.deleted);
+}
+
+// ---- Reports ------------------------------------------------------------------
+
+/** Removes a stored receipt; one already gone is no error. */
+function removeStoredFile(ctx: ServerContext, name: string): void {
+  const path = ctx.files.pathOf('attachments', name);
+  if (!path) return;
+  try {
+    unlinkSync(path);
+  } catch {
+    // Already gone.
+  }
+}
+
+/** Checks the receipts: only the six groups, numbered from 0 within each, as many as "attachment_file" says. */
+function receiptGroups(req: OpRequest): { file: OpFile; type: string }[] | null {
+  const count = req.field('attachment_file');
+  if (count === undefined || !/^\d{1,3}$/.test(count) || Number(count) !== req.files.length) return null;
+  const next = new Map<string, number>();
+  const receipts: { file: OpFile; type: string }[] = [];
+  for (const file of req.files) {
+    const match = /^([a-z_]+)_(\d{1,3})$/.exec(file.name);
+    const kind = UPLOAD_KINDS.find((k) => k.files === match?.[1]);
+    if (!match || !kind) return null;
+    const expected = next.get(kind.files) ?? 0;
+    if (Number(match[2]) !== expected) return null;
+    next.set(kind.files, expected + 1);
+    receipts.push({ file, type: kind.type });
+  }
+  return receipts;
+}
+
+/** The 18 cost values of an upload with rupiah as whole rupiah, or null when an amount is not one. */
+function reportCosts(req: OpRequest): Record<string, string> | null {
+  const costs: Record<string, string> = {};
+  for (const key of UPLOAD_COST_KEYS) {
+    const value = req.field(key) ?? '';
+    if (key.endsWith('_rupiah')) {
+      const amount = wholeRupiah(value);
+      if (amount === null) return null;
+      costs[key] = amount;
+    } else {
+      costs[key] = value;
+    }
+  }
+  return costs;
+}
+
+function storeReceipts(
+  ctx: ServerContext,
+  tripIdValue: number,
+  receipts: { file: OpFile; type: string }[],
+): void {
+  const insert = ctx.db.prepare(
+    'INSERT INTO business_trip_attachment (id_pd, type_document, filename, filetype, title) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const { file, type } of receipts) {
+    const ext = uploadExtension(file.filename, file.mimetype);
+    const name = ctx.files.storeUpload('attachments', file.buffer, ext);
+    // The client's file name is kept as a title to show, never as a path.
+    const title = (file.filename.split(/[\\/]/).pop() ?? '').slice(0, 255) || name;
+    insert.run(tripIdValue, type, name, `.${ext}`, title);
+  }
+}
+
+function ownTripForReport(ctx: ServerContext, req: OpRequest): TripRow | string {
+  const trip = findTrip(ctx.db, tripId(req.field('id_pd')));
+  if (!trip) return M.notFound;
+  const nik = req.field('nik');
+  if (!nik || trip.nik !== nik) return M.notOwner;
+  return trip;
+}
+
+function submitReport(ctx: ServerContext, req: OpRequest): OpAnswer {
+  const trip = ownTripForReport(ctx, req);
+  if (typeof trip === 'string') return fail(trip);
+  if (trip.release !== 'X') return fail(M.notReleased);
+  if (trip.report === 'X') return fail(M.alreadyReported);
+  const costs = reportCosts(req);
+  if (!costs) return fail(M.badAmount);
+  const receipts = receiptGroups(req);
+  if (!receipts) return fail(M.badFiles);
+  const values: Record<string, string> = {
+    nik: trip.nik,
+    nilai_rupiah: req.field('nilai_rupiah') ?? 'null',
+    ...costs,
+    uang_saku_rupiah: '0',
+    uang_saku_forex: '',
+    uang_saku_keterangan: '',
+  };
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `INSERT INTO business_trip_report (id_pd, ${REPORT_COLUMNS.join(', ')}) VALUES (?, ${REPORT_COLUMNS.map(() => '?').join(', ')})`,
+      )
+      .run(trip.id, ...REPORT_COLUMNS.map((c) => values[c]));
+    ctx.db.prepare("UPDATE business_trip SET report = 'X' WHERE id = ?").run(trip.id);
+    storeReceipts(ctx, trip.id, receipts);
+  })();
+  return ok(M.reportSent);
+}
+
+function editReport(ctx: ServerContext, req: OpRequest): OpAnswer {
+  const trip = ownTripForReport(ctx, req);
+  if (typeof trip === 'string') return fail(trip);
+  const report = ctx.db.prepare('SELECT report_id FROM business_trip_report WHERE id_pd = ?').get(trip.id);
+  if (trip.report !== 'X' || !report) return fail(M.noReport);
+  if (trip.approve_atasan_report === 'X') return fail(M.reportLocked);
+  const costs = reportCosts(req);
+  if (!costs) return fail(M.badAmount);
+  const receipts = receiptGroups(req);
+  if (!receipts) return fail(M.badFiles);
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `UPDATE business_trip_report SET ${UPLOAD_COST_KEYS.map((k) => `${k} = ?`).join(', ')} WHERE id_pd = ?`,
+      )
+      .run(...UPLOAD_COST_KEYS.map((k) => costs[k]), trip.id);
+    // A corrected report goes back to its superior: a rejection no longer stands.
+    ctx.db
+      .prepare(
+        "UPDATE business_trip SET cancel_report = '', cancel_report_date = NULL, cancel_report_note = NULL WHERE id = ?",
+      )
+      .run(trip.id);
+    storeReceipts(ctx, trip.id, receipts);
+  })();
+  return ok(M.reportUpdated);
+}
+
+/**
+ * Deletes a receipt of a trip report for the attachment deletion: only the
+ * requester's, and only while the superior has not approved the report.
+ * Returns null when the id is not a trip receipt's.
+ */
+export function deleteReportAttachment(
+  ctx: ServerContext,
+  nik: string | undefined,
+  idAttachment: string | undefined,
+): 'deleted' | 'notOwner' | 'locked' | 'notFound' | null {
+  if (!idAttachment?.startsWith(ATTACHMENT_ID_PREFIX)) return null;
+  const id = tripId(idAttachment.slice(ATTACHMENT_ID_PREFIX.length));
+  const row = ctx.db
+    .prepare(
+      `SELECT a.filename, t.nik, t.approve_atasan_report FROM business_trip_attachment a
+       JOIN business_trip t ON t.id = a.id_pd WHERE a.id = ?`,
+    )
+    .get(id) as { filename: string; nik: string; approve_atasan_report: string | null } | undefined;
+  if (!row) return 'notFound';
+  if (!nik || row.nik !== nik) return 'notOwner';
+  if (row.approve_atasan_report === 'X') return 'locked';
+  ctx.db.prepare('DELETE FROM business_trip_attachment WHERE id = ?').run(id);
+  removeStoredFile(ctx, row.filename);
+  return 'deleted';
+}
+
+// ---- The exchange-rate service --------------------------------------------------
+
+function rateAnswer(reply: FastifyReply, status: number, body: unknown): FastifyReply {
+  return reply
+    .code(status)
+    .header('Content-Type', 'application/json; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    .send(JSON.stringify(body));
+}
+
+function registerExchangeRate(ctx: ServerContext): void {
+  // Known to the test control, so that tests can refuse, garble or stall the answer.
+  ctx.ops.add(EXCHANGE_RATE_OP);
+  ctx.app.get<{ Params: { key: string; base: string } }>(
+    `${EXCHANGE_RATE_PREFIX}/v6/:key/latest/:base`,
+    async (request, reply) => {
+      ctx.control.record({
+        op: EXCHANGE_RATE_OP,
+        method: request.method,
+        url: request.url,
+        contentType: request.headers['content-type'],
+        fields: [],
+        at: ctx.now(),
+      });
+      const fault = ctx.control.takeFault(EXCHANGE_RATE_OP);
+      if (fault === 'stall') {
+        reply.hijack();
+        return reply;
+      }
+      if (fault === 'status500') return rateAnswer(reply, 500, { result: 'error', 'error-type': 'internal' });
+      if (fault === 'malformed') return reply.code(200).type('text/html').send('<html>Gateway error</html>');
+      if (fault === 'jsonList') return rateAnswer(reply, 200, [1, 2, 3]);
+      if (request.params.base !== 'USD') {
+        return rateAnswer(reply, 404, { result: 'error', 'error-type': 'unsupported-code' });
+      }
+      const rates = ctx.db
+        .prepare("SELECT currency, rate FROM exchange_rate ORDER BY currency <> 'USD', currency")
+        .all() as { currency: string; rate: number }[];
+      const now = ctx.now();
+      return rateAnswer(reply, 200, {
+        result: 'success',
+        time_last_update_unix: Math.floor((now - (now % DAY)) / 1000),
+        base_code: 'USD',
+        conversion_rates: Object.fromEntries(rates.map((r) => [r.currency, r.rate])),
+      });
+    },
+  );
+  const unknown = async (_request: unknown, reply: FastifyReply) =>
+    rateAnswer(reply, 404, { result: 'error', 'error-type': 'unsupported-code' });
+  ctx.app.get(EXCHANGE_RATE_PREFIX, unknown);
+  ctx.app.get(`${EXCHANGE_RATE_PREFIX}/*`, unknown);
+}
+
+// ---- Seed ---------------------------------------------------------------------
+
+export const SEED_COST_CENTERS: readonly [string, string][] = [
+  ['CC-OPS-JKT', 'Operasional Jakarta'],
+  ['CC-WH-CKG', 'Gudang Cakung'],
+  ['CC-FIN-JKT', 'Keuangan'],
+  ['CC-HRD-JKT', 'Sumber Daya Manusia'],
+  ['CC-IT-JKT', 'Teknologi Informasi'],
+  ['CC-MKT-JKT', 'Pemasaran'],
+  ['CC-SLS-SBY', 'Penjualan Surabaya'],
+  ['CC-LOG-MDN', 'Logistik Medan'],
+  ['CC-PRJ-BDG', 'Proyek Bandung'],
+];
+
+/** The rates of the seed: rupiah with a fraction, as the service usually writes it. */
+export const SEED_RATES: readonly [string, number][] = [
+  ['USD', 1],
+  ['IDR', 16234.97],
+  ['EUR', 0.9214],
+  ['JPY', 157.32],
+  ['SGD', 1.3511],
+  ['MYR', 4.7105],
+  ['THB', 36.48],
+  ['AUD', 1.5123],
+];
+
+/** How far a seeded trip has come; each stage includes the steps before it. */
+type Stage =
+  | 'requested'
+  | 'assignerApproved'
+  | 'approved'
+  | 'budgetChecked'
+  | 'released'
+  | 'reported'
+  | 'reportChecked'
+  | 'reportApproved'
+  | 'closed'
+  | 'rejected'
+  | 'reportRejected'
+  | 'legacyReported';
+
+const STAGE_STEPS: Record<Stage, Flag[]> = {
+  requested: [],
+  assignerApproved: ['approve_pemberi_tugas'],
+  approved: ['approve_pemberi_tugas', 'approve_manager', 'document_complete'],
+  budgetChecked: ['approve_pemberi_tugas', 'approve_manager', 'document_complete', 'budget_check'],
+  released: ['approve_pemberi_tugas', 'approve_manager', 'document_complete', 'budget_check', 'release'],
+  reported: [
+    'approve_pemberi_tugas',
+    'approve_manager',
+    'document_complete',
+    'budget_check',
+    'release',
+    'report',
+  ],
+  reportChecked: [
+    'approve_pemberi_tugas',
+    'approve_manager',
+    'document_complete',
+    'budget_check',
+    'release',
+    'report',
+    'budget_check_report',
+  ],
+  reportApproved: [
+    'approve_pemberi_tugas',
+    'approve_manager',
+    'document_complete',
+    'budget_check',
+    'release',
+    'report',
+    'budget_check_report',
+    'approve_atasan_report',
+  ],
+  closed: [
+    'approve_pemberi_tugas',
+    'approve_manager',
+    'document_complete',
+    'budget_check',
+    'release',
+    'report',
+    'budget_check_report',
+    'approve_atasan_report',
+    'close',
+  ],
+  rejected: ['approve_pemberi_tugas', 'cancel'],
+  reportRejected: [
+    'approve_pemberi_tugas',
+    'approve_manager',
+    'document_complete',
+    'budget_check',
+    'release',
+    'report',
+    'budget_check_report',
+    'cancel_report',
+  ],
+  // An old record from before the report steps existed: those flags are null.
+  legacyReported: [
+    'approve_pemberi_tugas',
+    'approve_manager',
+    'document_complete',
+    'budget_check',
+    'release',
+    'report',
+  ],
+};
+
+interface SeedReceipt {
+  kind: (typeof UPLOAD_KINDS)[number]['files'];
+  ext: 'png' | 'pdf';
+  title: string;
+}
+
+interface SeedTrip {
+  nik: string;
+  location: '1' | '2' | '3';
+  kind: string;
+  otherKind?: string;
+  from: string;
+  /** Days from today to the departure. */
+  departs: number;
+  days: number;
+  stage: Stage;
+  destinations: [string, number][];
+  substitutes: string[];
+  activities: [string, string][];
+  facilities: Partial<Record<FacilityColumn, string>>;
+  /** The filed report's costs: [rupiah, forex, remark] per uploaded kind, in order. */
+  report?: [string, string, string][];
+  receipts?: SeedReceipt[];
+  cancelNote?: string;
+  cancelReportNote?: string;
+}
+
+const DOMESTIC_FACILITIES: Partial<Record<FacilityColumn, string>> = {
+  nilai_rupiah: 'null',
+  dokumen: 'Lainnya',
+  lain_dokumen: 'Surat tugas',
+  pembiayaan: 'Seluruh biaya ditanggung perusahaan',
+  lain_pembiayaan: '',
+  penginapan: 'Room + B/F',
+  penginapan_biaya: '1500000',
+  jadwal_tiket: 'Pagi',
+  tiket_pesawat_biaya: '1850000',
+  transport_kota: 'Online',
+  transport_kota_biaya: '450000',
+  uang_makan_biaya: '600000',
+  uang_saku_biaya: '300000',
+  biaya_komunikasi_biaya: '100000',
+  biaya_lain: '',
+  biaya_lain_biaya: '0',
+  informasi_lainnya: '',
+};
+
+const ABROAD_FACILITIES: Partial<Record<FacilityColumn, string>> = {
+  nilai_rupiah: '16234',
+  dokumen: 'Passport',
+  lain_dokumen: '',
+  pembiayaan: 'Sebagian biaya ditanggung perusahaan',
+  lain_pembiayaan: 'Hotel ditanggung penyelenggara',
+  penginapan: 'Room Only',
+  penginapan_biaya: '100000',
+  penginapan_forex: '',
+  jadwal_tiket: 'Malam',
+  tiket_pesawat_biaya: '100000',
+  tiket_pesawat_forex: '50',
+  transport_kota: 'Cash',
+  transport_kota_biaya: '100000',
+  transport_kota_forex: '12.5',
+  uang_makan_biaya: '100000',
+  uang_makan_forex: '40',
+  uang_saku_biaya: '100000',
+  uang_saku_forex: '25',
+  biaya_komunikasi_biaya: '100000',
+  biaya_komunikasi_forex: '',
+  biaya_lain: 'Visa on arrival',
+  biaya_lain_biaya: '100000',
+  biaya_lain_forex: '35',
+  informasi_lainnya: 'Mohon siapkan surat undangan untuk imigrasi.',
+};
+
+const DOMESTIC_REPORT: [string, string, string][] = [
+  ['1350000', '', 'Hotel 2 malam'],
+  ['1850000', '', 'Tiket pulang pergi'],
+  ['520000', '', 'Taksi online bandara dan kantor cabang'],
+  ['600000', '', 'Makan 3 hari'],
+  ['100000', '', 'Paket data'],
+  ['75000', '', 'Fotokopi dokumen'],
+];
+
+const ABROAD_REPORT: [string, string, string][] = [
+  ['0', '', 'Ditanggung penyelenggara'],
+  ['100000', '50', 'Tiket pesawat'],
+  ['150000', '20.75', 'MRT dan taksi'],
+  ['100000', '36', 'Makan 4 hari'],
+  ['100000', '', 'Kartu SIM lokal'],
+  ['250000', '10.5', 'Biaya visa'],
+];
+
+const STANDARD_RECEIPTS: SeedReceipt[] = [
+  { kind: 'lodging_attachment', ext: 'png', title: 'kuitansi-hotel.png' },
+  { kind: 'flight_ticket_attachment', ext: 'pdf', title: 'e-ticket.pdf' },
+  { kind: 'transport_attachment', ext: 'png', title: 'struk-taksi.png' },
+  { kind: 'other_cost_attachment', ext: 'pdf', title: 'kuitansi-fotokopi.pdf' },
+];
+
+/** The seeded trips: every kind, every workflow stage, a report in each report stage. */
+export const SEED_TRIPS: readonly SeedTrip[] = [
+  {
+    nik: '10002',
+    location: '1',
+    kind: 'Training',
+    from: 'Jakarta',
+    departs: 14,
+    days: 3,
+    stage: 'requested',
+    destinations: [['Bandung', 14]],
+    substitutes: ['Agus Pratama'],
+    activities: [['Pelatihan K3 gudang', 'Sertifikat K3 umum']],
+    facilities: DOMESTIC_FACILITIES,
+  },
+  {
+    nik: '10002',
+    location: '2',
+    kind: 'Penyelesaian Pekerjaan',
+    from: 'Jakarta',
+    departs: 30,
+    days: 4,
+    stage: 'assignerApproved',
+    destinations: [
+      ['Singapura', 30],
+      ['Kuala Lumpur', 32],
+    ],
+    substitutes: ['Agus Pratama', 'Dewi Lestari'],
+    activities: [
+      ['Audit gudang mitra', 'Laporan audit'],
+      ['Rapat koordinasi pengiriman', 'Jadwal pengiriman kuartal depan'],
+    ],
+    facilities: ABROAD_FACILITIES,
+  },
+  {
+    nik: '10002',
+    location: '3',
+    kind: 'Lainnya',
+    otherKind: 'Seminar',
+    from: 'Jakarta',
+    departs: 45,
+    days: 5,
+    stage: 'approved',
+    destinations: [['Tokyo', 45]],
+    substitutes: ['Agus Pratama'],
+    activities: [['Seminar rantai pasok', 'Materi untuk tim operasional']],
+    facilities: {
+      ...ABROAD_FACILITIES,
+      dokumen: 'Visa',
+      pembiayaan: 'Lainnya',
+      lain_pembiayaan: 'Dibagi dua',
+    },
+  },
+  {
+    nik: '10002',
+    location: '1',
+    kind: 'Penyelesaian Pekerjaan',
+    from: 'Jakarta',
+    departs: 7,
+    days: 2,
+    stage: 'budgetChecked',
+    destinations: [['Surabaya', 7]],
+    substitutes: [],
+    activities: [['Serah terima gudang baru', 'Berita acara serah terima']],
+    facilities: DOMESTIC_FACILITIES,
+  },
+  {
+    nik: '10002',
+    location: '2',
+    kind: 'Training',
+    from: 'Jakarta',
+    departs: -3,
+    days: 4,
+    stage: 'released',
+    destinations: [['Kuala Lumpur', -3]],
+    substitutes: ['Agus Pratama'],
+    activities: [['Pelatihan sistem gudang', 'Lulus ujian akhir']],
+    facilities: ABROAD_FACILITIES,
+  },
+  {
+    nik: '10002',
+    location: '1',
+    kind: 'Penyelesaian Pekerjaan',
+    from: 'Jakarta',
+    departs: -20,
+    days: 3,
+    stage: 'reported',
+    destinations: [
+      ['Semarang', -20],
+      ['Solo', -19],
+    ],
+    substitutes: ['Agus Pratama'],
+    activities: [['Pemeriksaan stok cabang', 'Selisih stok di bawah 1%']],
+    facilities: DOMESTIC_FACILITIES,
+    report: DOMESTIC_REPORT,
+    receipts: STANDARD_RECEIPTS,
+  },
+  {
+    nik: '10002',
+    location: '3',
+    kind: 'Tour',
+    from: 'Jakarta',
+    departs: -40,
+    days: 6,
+    stage: 'reportChecked',
+    destinations: [
+      ['Amsterdam', -40],
+      ['Rotterdam', -37],
+    ],
+    substitutes: ['Dewi Lestari'],
+    activities: [['Kunjungan pelabuhan', 'Catatan perbandingan proses']],
+    facilities: ABROAD_FACILITIES,
+    report: ABROAD_REPORT,
+    receipts: [{ kind: 'flight_ticket_attachment', ext: 'pdf', title: 'boarding-pass.pdf' }],
+  },
+  {
+    nik: '10002',
+    location: '2',
+    kind: 'Lainnya',
+    otherKind: 'Pameran dagang',
+    from: 'Surabaya',
+    departs: -60,
+    days: 3,
+    stage: 'reportApproved',
+    destinations: [['Bangkok', -60]],
+    substitutes: [],
+    activities: [['Menjaga stan pameran', '50 calon pelanggan']],
+    facilities: ABROAD_FACILITIES,
+    report: ABROAD_REPORT,
+    receipts: [{ kind: 'table_money_attachment', ext: 'png', title: 'struk-makan.png' }],
+  },
+  {
+    nik: '10002',
+    location: '1',
+    kind: 'Training',
+    from: 'Jakarta',
+    departs: -90,
+    days: 2,
+    stage: 'closed',
+    destinations: [['Yogyakarta', -90]],
+    substitutes: ['Agus Pratama'],
+    activities: [['Pelatihan kepemimpinan', 'Rencana kerja tim']],
+    facilities: DOMESTIC_FACILITIES,
+    report: DOMESTIC_REPORT,
+    receipts: [{ kind: 'communication_attachment', ext: 'pdf', title: 'tagihan-pulsa.pdf' }],
+  },
+  {
+    nik: '10002',
+    location: '1',
+    kind: 'Tour',
+    from: 'Jakarta',
+    departs: 20,
+    days: 3,
+    stage: 'rejected',
+    destinations: [['Denpasar', 20]],
+    substitutes: [],
+    activities: [['Survei lokasi gathering', 'Tiga pilihan lokasi']],
+    facilities: DOMESTIC_FACILITIES,
+    cancelNote: 'Anggaran tidak tersedia',
+  },
+  {
+    nik: '10002',
+    location: '3',
+    kind: 'Penyelesaian Pekerjaan',
+    from: 'Jakarta',
+    departs: -30,
+    days: 5,
+    stage: 'reportRejected',
+    destinations: [['Sydney', -30]],
+    substitutes: ['Dewi Lestari'],
+    activities: [['Implementasi sistem pelacakan', 'Sistem berjalan di gudang mitra']],
+    facilities: ABROAD_FACILITIES,
+    report: ABROAD_REPORT,
+    receipts: [{ kind: 'lodging_attachment', ext: 'png', title: 'invoice-hotel.png' }],
+    cancelReportNote: 'Kuitansi hotel tidak terbaca',
+  },
+  {
+    nik: '10002',
+    location: '1',
+    kind: 'Penyelesaian Pekerjaan',
+    from: 'Jakarta',
+    departs: -120,
+    days: 2,
+    stage: 'legacyReported',
+    destinations: [['Medan', -120]],
+    substitutes: [],
+    activities: [['Pembukaan gudang cabang', 'Gudang beroperasi']],
+    facilities: DOMESTIC_FACILITIES,
+    report: DOMESTIC_REPORT,
+  },
+  {
+    nik: '10001',
+    location: '2',
+    kind: 'Penyelesaian Pekerjaan',
+    from: 'Jakarta',
+    departs: 10,
+    days: 3,
+    stage: 'requested',
+    destinations: [['Singapura', 10]],
+    substitutes: ['Siti Rahmawati'],
+    activities: [['Negosiasi kontrak gudang', 'Kontrak ditandatangani']],
+    facilities: ABROAD_FACILITIES,
+  },
+  {
+    nik: '10001',
+    location: '1',
+    kind: 'Training',
+    from: 'Jakarta',
+    departs: -5,
+    days: 3,
+    stage: 'released',
+    destinations: [['Makassar', -5]],
+    substitutes: ['Siti Rahmawati'],
+    activities: [['Pelatihan manajer cabang', 'Rencana pengembangan cabang']],
+    facilities: { ...DOMESTIC_FACILITIES, penginapan: 'Room Only' },
+  },
+  {
+    nik: '10003',
+    location: '1',
+    kind: 'Penyelesaian Pekerjaan',
+    from: 'Bekasi',
+    departs: 5,
+    days: 2,
+    stage: 'requested',
+    destinations: [['Cirebon', 5]],
+    substitutes: [],
+    activities: [['Pengecekan armada', 'Laporan kondisi armada']],
+    facilities: DOMESTIC_FACILITIES,
+  },
+  {
+    nik: '10003',
+    location: '3',
+    kind: 'Training',
+    from: 'Jakarta',
+    departs: -8,
+    days: 5,
+    stage: 'released',
+    destinations: [['Osaka', -8]],
+    substitutes: ['Siti Rahmawati'],
+    activities: [['Pelatihan forklift listrik', 'Sertifikat operator']],
+    facilities: ABROAD_FACILITIES,
+  },
+  {
+    nik: '10001',
+    location: '3',
+    kind: 'Lainnya',
+    otherKind: 'Kunjungan pabrik',
+    from: 'Jakarta',
+    departs: 25,
+    days: 6,
+    stage: 'rejected',
+    destinations: [['Frankfurt', 25]],
+    substitutes: ['Siti Rahmawati'],
+    activities: [['Kunjungan pabrik forklift', 'Penawaran harga armada']],
+    facilities: ABROAD_FACILITIES,
+    cancelNote: 'Ditunda ke tahun anggaran berikutnya',
+  },
+  {
+    nik: '10003',
+    location: '2',
+    kind: 'Training',
+    from: 'Jakarta',
+    departs: 12,
+    days: 3,
+    stage: 'rejected',
+    destinations: [['Manila', 12]],
+    substitutes: [],
+    activities: [['Pelatihan keselamatan pelabuhan', 'Sertifikat keselamatan']],
+    facilities: ABROAD_FACILITIES,
+    cancelNote: 'Pelatihan serupa tersedia di Jakarta',
+  },
+];
+
+function receiptPng(colour: Rgb): Buffer {
+  return encodePng(90, 120, (x, y) => {
+    if (y < 16) return colour;
+    if (y % 14 === 0 && x > 10 && x < 80) return [160, 160, 160];
+    return [255, 255, 255];
+  });
+}
+
+/** A one-page PDF that shows the given lines (ASCII). */
+function receiptPdf(lines: readonly string[]): Buffer {
+  const escape = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
+  const content = lines
+    .map((line, i) => `BT /F1 12 Tf 40 ${360 - i * 18} Td (${escape(line)}) Tj ET`)
+    .join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 400] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(Buffer.byteLength(body, 'latin1'));
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(body, 'latin1');
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+function seedTrips(db: Database, ctx: ServerContext): void {
+  const now = ctx.now();
+  const at = (days: number, hour = 9) => now + days * DAY + (hour - new Date(now).getHours()) * 3_600_000;
+  SEED_TRIPS.forEach((t, index) => {
+    const employee = findEmployee(db, t.nik);
+    if (!employee) throw new Error(`Seed trip of unknown employee ${t.nik}`);
+    // Requested three weeks before departure, or yesterday for a trip still far off.
+    const created = Math.min(at(t.departs - 21, 10), at(-1, 10));
+    const values: Row = {
+      no_pd: `PD/${new Date(created).getFullYear()}/${String(index + 1).padStart(4, '0')}`,
+      cost_center: employee.cost_center,
+      nik: employee.nik,
+      nama: employee.fullname,
+      dept: employee.division_desc,
+      jabatan: employee.job_title,
+      job_grade: employee.job_grade,
+      id_lokasi: t.location,
+      keberangkatan_dari: t.from,
+      tanggal_berangkat: localDate(at(t.departs)),
+      tanggal_kembali: localDate(at(t.departs + t.days - 1)),
+      total_hari: String(t.days),
+      total_malam: String(t.days - 1),
+      jenis_perjalanan: t.kind,
+      lain_jenis_perjalanan: t.otherKind ?? '',
+      create_date: localDateTime(created),
+    };
+    // Each step a little after the one before, never later than now.
+    const steps = STAGE_STEPS[t.stage];
+    steps.forEach((flag, i) => {
+      values[flag] = 'X';
+      values[`${flag}_date`] = localDateTime(
+        Math.min(created + (i + 1) * 0.6 * DAY, now - (steps.length - i) * 3_600_000),
+      );
+    });
+    if (t.cancelNote) values.cancel_note = t.cancelNote;
+    if (t.cancelReportNote) values.cancel_report_note = t.cancelReportNote;
+    if (t.stage === 'legacyReported') {
+      for (const flag of ['budget_check_report', 'approve_atasan_report', 'cancel_report', 'close'] as const)
+        values[flag] = null;
+    }
+    // "report" has no date of its own.
+    const columns = Object.keys(values).filter((key) => (TRIP_COLUMNS as readonly string[]).includes(key));
+    const id = db
+      .prepare(
+        `INSERT INTO business_trip (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      )
+      .run(...columns.map((c) => values[c])).lastInsertRowid as number;
+
+    const facilities: Row = {};
+    for (const key of FACILITY_COLUMNS) facilities[key] = t.facilities[key] ?? '';
+    db.prepare(
+      `INSERT INTO business_trip_facilities (id_pd, ${FACILITY_COLUMNS.join(', ')}) VALUES (?, ${FACILITY_COLUMNS.map(() => '?').join(', ')})`,
+    ).run(id, ...FACILITY_COLUMNS.map((c) => facilities[c]));
+    writeLists(db, id, {
+      nik: t.nik,
+      journey: {} as TripRequest['journey'],
+      facilities: {},
+      substitutes: t.substitutes.map((name) => [name]),
+      destinations: t.destinations.map(([city, day]) => [city, localDate(at(day))]),
+      activities: t.activities,
+    });
+
+    if (t.report) {
+      const report: Row = {
+        nik: employee.nik,
+        nilai_rupiah: '16234',
+        uang_saku_rupiah: '0',
+        uang_saku_forex: '',
+        uang_saku_keterangan: '',
+      };
+      UPLOAD_KINDS.forEach((kind, i) => {
+        const [rupiah, forex, remark] = t.report![i];
+        report[`${kind.field}_rupiah`] = rupiah;
+        report[`${kind.field}_forex`] = forex;
+        report[`${kind.field}_keterangan`] = remark;
+      });
+      db.prepare(
+        `INSERT INTO business_trip_report (id_pd, ${REPORT_COLUMNS.join(', ')}) VALUES (?, ${REPORT_COLUMNS.map(() => '?').join(', ')})`,
+      ).run(id, ...REPORT_COLUMNS.map((c) => report[c]));
+    }
+    (t.receipts ?? []).forEach((receipt, i) => {
+      const kind = UPLOAD_KINDS.find((k) => k.files === receipt.kind)!;
+      const name = `trip-${id}-receipt-${i + 1}.${receipt.ext}`;
+      const content =
+        receipt.ext === 'pdf'
+          ? receiptPdf([`Kuitansi ${values.no_pd as string}`, receipt.title, `a.n. ${employee.fullname}`])
+          : receiptPng([0, 147, 233]);
+      ctx.files.writeSeedFile('attachments', name, content);
+      db.prepare(
+        'INSERT INTO business_trip_attachment (id_pd, type_document, filename, filetype, title) VALUES (?, ?, ?, ?, ?)',
+      ).run(id, kind.type, name, `.${receipt.ext}`, receipt.title);
+    });
+  });
+}
+
+export const businessTrip: Domain = {
+  name: 'businessTrip',
+  schema: SCHEMA,
+  seed(db, ctx) {
+    const costCenter = db.prepare('INSERT INTO cost_center (cost_center_id, cost_center_desc) VALUES (?, ?)');
+    for (const [id, desc] of SEED_COST_CENTERS) costCenter.run(id, desc);
+    const rate = db.prepare('INSERT INTO exchange_rate (currency, rate) VALUES (?, ?)');
+    for (const [currency, value] of SEED_RATES) rate.run(currency, value);
+    seedTrips(db, ctx);
+  },
+  register(ctx) {
+    const form = (name: string, handler: (req: OpRequest) => OpAnswer) =>
+      defineOp(ctx, { name, pattern: 'form', handler });
+    form('getHistoryBusinessTrip', (req) => getHistoryBusinessTrip(ctx, req));
+    form('getDetailBusinessTrip', (req) => getDetail(ctx, req, false));
+    form('getDetailBusinessTripReport', (req) => getDetail(ctx, req, true));
+    form('doDeleteBusinessTrip', (req) => deleteTrip(ctx, req));
+    form('getDataCostCent', (req) => getDataCostCent(ctx, req));
+    form('getUserCostCenter', (req) => getUserCostCenter(ctx, req));
+    const locations = {
+      doAddBusinessTripDalamNegeri: '1',
+      doAddBusinessTripAsia: '2',
+      doAddBusinessTripLuarNegeri: '3',
+    } as const;
+    for (const [name, location] of Object.entries(locations)) {
+      defineOp(ctx, { name, pattern: 'json', handler: (req) => addTrip(ctx, req, location) });
+    }
+    defineOp(ctx, { name: 'doEditBusinessTrip', pattern: 'json', handler: (req) => editTrip(ctx, req) });
+    defineOp(ctx, {
+      name: 'doSubmitBusinessTripReport',
+      pattern: 'multipart',
+      handler: (req) => submitReport(ctx, req),
+    });
+    defineOp(ctx, {
+      name: 'doEditBusinessTripReport',
+      pattern: 'multipart',
+      handler: (req) => editReport(ctx, req),
+    });
+    registerExchangeRate(ctx);
+  },
+};

@@ -1,0 +1,993 @@
+// Company news with covers and attachments, the employees' notifications and
+// their support tickets with logs.
+//
+// Rules kept here: a notification is listed, counted, deleted and marked read
+// only for its own recipient; opening a ticket from a notification marks it
+// read only when that notification is about this ticket and belongs to
+// someone the ticket concerns.
+import type { Database } from 'better-sqlite3';
+import type { Domain, ServerContext } from '../context.js';
+import { encodePng, type Rgb } from '../images.js';
+import { defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
+import { findEmployee } from './account.js';
+
+/** Rows per page of every paged list. */
+export const PAGE_SIZE = 10;
+
+/** The page asked for ("1", "2", ...), or null when the field is not a page number. */
+export function parsePage(text: string | undefined): number | null {
+  if (text === undefined || !/^[1-9][0-9]{0,5}$/.test(text)) return null;
+  return Number(text);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A moment as "yyyy-MM-dd HH:mm:ss" in the server's local time, as the answers carry dates and times. */
+export function localDateTime(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+export const M = {
+  found: 'Data ditemukan.',
+  badPage: 'Halaman tidak valid.',
+  unknownNik: 'NIK tidak ditemukan.',
+  newsMissing: 'Berita tidak ditemukan.',
+  ticketMissing: 'Tiket tidak ditemukan.',
+  deletedAll: 'Semua notifikasi berhasil dihapus.',
+  nothingToDelete: 'Tidak ada notifikasi untuk dihapus.',
+} as const;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS news (
+  news_id INTEGER PRIMARY KEY,
+  category_name TEXT NOT NULL,
+  photo_cover TEXT NOT NULL DEFAULT '',
+  title TEXT NOT NULL,
+  detail TEXT NOT NULL,
+  addby TEXT NOT NULL,
+  addate TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS news_attachment (
+  id_attachment INTEGER PRIMARY KEY,
+  news_id INTEGER NOT NULL REFERENCES news(news_id) ON DELETE CASCADE,
+  type_document TEXT NOT NULL,
+  filename TEXT NOT NULL,
+  filetype TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS user_notification (
+  notification_id INTEGER PRIMARY KEY,
+  nik TEXT NOT NULL REFERENCES employee(nik) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  notification_text TEXT NOT NULL,
+  page TEXT NOT NULL,
+  target_id TEXT,
+  notification_date TEXT NOT NULL,
+  is_read INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS user_notification_by_nik ON user_notification (nik, notification_date);
+CREATE TABLE IF NOT EXISTS support_ticket (
+  id INTEGER PRIMARY KEY,
+  nik TEXT NOT NULL REFERENCES employee(nik) ON DELETE CASCADE,
+  type TEXT NOT NULL,
+  priority TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  message TEXT NOT NULL,
+  status TEXT NOT NULL,
+  assign_to_nik TEXT REFERENCES employee(nik),
+  created_date TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS support_ticket_log (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  ticket_id INTEGER NOT NULL REFERENCES support_ticket(id) ON DELETE CASCADE,
+  head_nik TEXT NOT NULL REFERENCES employee(nik),
+  head_nik2 TEXT REFERENCES employee(nik),
+  notes TEXT NOT NULL,
+  activity TEXT NOT NULL,
+  date TEXT NOT NULL
+);
+`;
+
+// ---------------------------------------------------------------------------
+// Notifications, also for the other domains to issue and mark read.
+
+/** The screens a notification can open in the app. */
+export const NOTIFICATION_PAGE = {
+  leaveRequest: 'GoToLeaveRequestPage',
+  leaveDetail: 'GoToLeaveDetailPage',
+  ticket: 'GoToSupportTicketPage',
+  tripDetail: 'GoToBusinessTripDetailPage',
+} as const;
+
+export interface NewNotification {
+  nik: string;
+  title: string;
+  text: string;
+  page: string;
+  /** The id of the thing it is about; null for none. */
+  targetId: string | null;
+  /** Milliseconds since the epoch. */
+  at: number;
+  read?: boolean;
+}
+
+/** Adds a notification to a recipient's list; returns its id. */
+export function addNotification(db: Database, n: NewNotification): string {
+  const info = db
+    .prepare(
+      `INSERT INTO user_notification (nik, title, notification_text, page, target_id, notification_date, is_read)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(n.nik, n.title, n.text, n.page, n.targetId, localDateTime(n.at), n.read ? 1 : 0);
+  return String(info.lastInsertRowid);
+}
+
+/**
+ * Marks a notification read when it is the one that led to this record: the
+ * same screen, the same target and one of the given recipients. Returns
+ * whether a notification was marked.
+ */
+export function markNotificationRead(
+  db: Database,
+  notificationId: string | undefined,
+  about: { page: string; targetId: string; recipients: readonly (string | null)[] },
+): boolean {
+  if (!notificationId || !/^[0-9]+$/.test(notificationId)) return false;
+  const recipients = about.recipients.filter((nik): nik is string => typeof nik === 'string');
+  if (recipients.length === 0) return false;
+  const info = db
+    .prepare(
+      `UPDATE user_notification SET is_read = 1
+       WHERE notification_id = ? AND page = ? AND target_id = ?
+         AND nik IN (${recipients.map(() => '?').join(', ')})`,
+    )
+    .run(Number(notificationId), about.page, about.targetId, ...recipients);
+  return info.changes > 0;
+}
+
+interface NotificationRow {
+  notification_id: number;
+  title: string;
+  notification_text: string;
+  page: string;
+  target_id: string | null;
+  notification_date: string;
+  is_read: number;
+}
+
+function notificationJson(row: NotificationRow): OpAnswer {
+  return {
+    notification_id: String(row.notification_id),
+    notification_data: { title: row.title, id: row.target_id, page: row.page },
+    notification_text: row.notification_text,
+    notification_date: row.notification_date,
+    notification_status: row.is_read ? 'X' : '',
+  };
+}
+
+function getAllNotification(ctx: ServerContext, req: OpRequest): OpAnswer {
+  const employee = findEmployee(ctx.db, req.field('nik'));
+  if (!employee) return fail(M.unknownNik);
+  const page = parsePage(req.field('page'));
+  if (page === null) return fail(M.badPage);
+  const total = ctx.db
+    .prepare('SELECT COUNT(*) FROM user_notification WHERE nik = ?')
+    .pluck()
+    .get(employee.nik) as number;
+  const rows = ctx.db
+    .prepare(
+      `SELECT * FROM user_notification WHERE nik = ?
+       ORDER BY notification_date DESC, notification_id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(employee.nik, PAGE_SIZE, (page - 1) * PAGE_SIZE) as NotificationRow[];
+  return ok(M.found, { total, rows: rows.map(notificationJson) });
+}
+
+function getTotalNotification(ctx: ServerContext, req: OpRequest): OpAnswer {
+  const employee = findEmployee(ctx.db, req.field('nik'));
+  if (!employee) return fail(M.unknownNik);
+  const unread = ctx.db
+    .prepare('SELECT COUNT(*) FROM user_notification WHERE nik = ? AND is_read = 0')
+    .pluck()
+    .get(employee.nik) as number;
+  return ok(M.found, { rows: unread });
+}
+
+function doDeleteAllNotification(ctx: ServerContext, req: OpRequest): OpAnswer {
+  const employee = findEmployee(ctx.db, req.field('nik'));
+  if (!employee) return fail(M.unknownNik);
+  const info = ctx.db.prepare('DELETE FROM user_notification WHERE nik = ?').run(employee.nik);
+  return ok(info.changes > 0 ? M.deletedAll : M.nothingToDelete);
+}
+
+// ---------------------------------------------------------------------------
+// News.
+
+interface NewsRow {
+  news_id: number;
+  category_name: string;
+  photo_cover: string;
+  title: string;
+  detail: string;
+  addby: string;
+  addate: string;
+}
+
+function newsJson(row: NewsRow): OpAnswer {
+  return {
+    news_id: String(row.news_id),
+    category_name: row.category_name,
+    photo_cover: row.photo_cover,
+    title: row.title,
+    addate: row.addate,
+  };
+}
+
+/** A LIKE pattern that matches the text anywhere, its wildcards taken literally (ESCAPE '\'). */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+function getMobileListNews(ctx: ServerContext, req: OpRequest): OpAnswer {
+  const page = parsePage(req.field('page'));
+  if (page === null) return fail(M.badPage);
+  const keyword = (req.field('keyword') ?? '').trim();
+  const pattern = containsPattern(keyword);
+  const total = ctx.db
+    .prepare("SELECT COUNT(*) FROM news WHERE title LIKE ? ESCAPE '\\'")
+    .pluck()
+    .get(pattern) as number;
+  const rows = ctx.db
+    .prepare(
+      `SELECT * FROM news WHERE title LIKE ? ESCAPE '\\'
+       ORDER BY addate DESC, news_id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(pattern, PAGE_SIZE, (page - 1) * PAGE_SIZE) as NewsRow[];
+  return ok(M.found, { total, rows: rows.map(newsJson) });
+}
+
+function getDetailNews(ctx: ServerContext, req: OpRequest): OpAnswer {
+  const id = req.field('news_id') ?? '';
+  const row = /^[0-9]+$/.test(id)
+    ? (ctx.db.prepare('SELECT * FROM news WHERE news_id = ?').get(Number(id)) as NewsRow | undefined)
+    : undefined;
+  if (!row) return fail(M.newsMissing);
+  const attachment = ctx.db
+    .prepare(
+      `SELECT CAST(id_attachment AS TEXT) AS id_attachment, type_document, filename, filetype
+       FROM news_attachment WHERE news_id = ? ORDER BY id_attachment`,
+    )
+    .all(row.news_id);
+  return ok(M.found, {
+    rows: [{ ...newsJson(row), detail: row.detail, addby: row.addby, attachment }],
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Support tickets.
+
+interface TicketRow {
+  id: number;
+  nik: string;
+  type: string;
+  priority: string;
+  subject: string;
+  message: string;
+  status: string;
+  assign_to_nik: string | null;
+  created_date: string;
+  assign_to_fullname: string | null;
+  assign_to_division_desc: string | null;
+  created_by_fullname: string;
+  created_by_division_desc: string | null;
+}
+
+const TICKET_SELECT = `
+  SELECT t.*, a.fullname AS assign_to_fullname, a.division_desc AS assign_to_division_desc,
+         c.fullname AS created_by_fullname, c.division_desc AS created_by_division_desc
+  FROM support_ticket t
+  JOIN employee c ON c.nik = t.nik
+  LEFT JOIN employee a ON a.nik = t.assign_to_nik`;
+
+function ticketJson(row: TicketRow): OpAnswer {
+  return {
+    id: String(row.id),
+    type: row.type,
+    priority: row.priority,
+    subject: row.subject,
+    message: row.message,
+    status: row.status,
+    assign_to_fullname: row.assign_to_fullname ?? '',
+    assign_to_division_desc: row.assign_to_division_desc ?? '',
+    created_by_fullname: row.created_by_fullname,
+    created_by_division_desc: row.created_by_division_desc ?? '',
+    created_date: row.created_date,
+  };
+}
+
+/** The tickets an employee opened or is assigned to, newest first. */
+function getAllTicket(ctx: ServerContext, req: OpRequest): OpAnswer {
+  const employee = findEmployee(ctx.db, req.field('nik'));
+  if (!employee) return fail(M.unknownNik);
+  const page = parsePage(req.field('page'));
+  if (page === null) return fail(M.badPage);
+  const total = ctx.db
+    .prepare('SELECT COUNT(*) FROM support_ticket WHERE nik = ? OR assign_to_nik = ?')
+    .pluck()
+    .get(employee.nik, employee.nik) as number;
+  const rows = ctx.db
+    .prepare(
+      `${TICKET_SELECT} WHERE t.nik = ? OR t.assign_to_nik = ?
+       ORDER BY t.created_date DESC, t.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(employee.nik, employee.nik, PAGE_SIZE, (page - 1) * PAGE_SIZE) as TicketRow[];
+  return ok(M.found, { total, rows: rows.map(ticketJson) });
+}
+
+function getDetailTicket(ctx: ServerContext, req: OpRequest): OpAnswer {
+  const id = req.field('id') ?? '';
+  const row = /^[0-9]+$/.test(id)
+    ? (ctx.db.prepare(`${TICKET_SELECT} WHERE t.id = ?`).get(Number(id)) as TicketRow | undefined)
+    : undefined;
+  if (!row) return fail(M.ticketMissing);
+  if (req.field('from_notification') === 'true') {
+    markNotificationRead(ctx.db, req.field('notification_id'), {
+      page: NOTIFICATION_PAGE.ticket,
+      targetId: String(row.id),
+      recipients: [row.nik, row.assign_to_nik],
+    });
+  }
+  const log = ctx.db
+    .prepare(
+      `SELECT l.head_nik, COALESCE(l.head_nik2, '') AS head_nik2,
+              h.fullname, COALESCE(h2.fullname, '') AS fullname2,
+              COALESCE(h.photo, '') AS photo, COALESCE(h2.photo, '') AS photo2,
+              l.notes, l.activity, l.date
+       FROM support_ticket_log l
+       JOIN employee h ON h.nik = l.head_nik
+       LEFT JOIN employee h2 ON h2.nik = l.head_nik2
+       WHERE l.ticket_id = ? ORDER BY l.date, l.id`,
+    )
+    .all(row.id);
+  return ok(M.found, { rows: { ...ticketJson(row), log_activity: log } });
+}
+
+// ---------------------------------------------------------------------------
+// Seed.
+
+/** A cover picture: a diagonal two-colour gradient with a light band, 240 x 150. */
+export function coverPng(from: Rgb, to: Rgb, width = 240, height = 150): Buffer {
+  return encodePng(width, height, (x, y) => {
+    const t = (x / width + y / height) / 2;
+    const band = Math.abs(y - height * 0.62 - (x - width / 2) * 0.15) < height * 0.06;
+    const mix = from.map((c, i) => Math.round(c + (to[i] - c) * t)) as unknown as Rgb;
+    return band ? (mix.map((c) => Math.round(c + (255 - c) * 0.6)) as unknown as Rgb) : mix;
+  });
+}
+
+/** A one-page PDF that shows the given lines (ASCII). */
+export function simplePdf(lines: readonly string[]): Buffer {
+  const escape = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
+  const text = lines
+    .map((line, i) => `BT /F1 14 Tf 60 ${760 - i * 22} Td (${escape(line)}) Tj ET`)
+    .join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(Buffer.byteLength(body, 'latin1'));
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(body, 'latin1');
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+const PARAGRAPH = '\r\n\r\n \r\n\r\n';
+
+// The seed's pictures and documents are the same at every reseed: draw each once.
+const drawn = new Map<string, Buffer>();
+export function drawOnce(key: string, draw: () => Buffer): Buffer {
+  let buffer = drawn.get(key);
+  if (!buffer) drawn.set(key, (buffer = draw()));
+  return buffer;
+}
+
+interface SeedNews {
+  category: string;
+  title: string;
+  paragraphs: string[];
+  addby: string;
+  /** How long ago it was posted, in milliseconds. */
+  age: number;
+  /** Cover colours; none for an item without a cover. */
+  cover?: [Rgb, Rgb];
+  attachments?: { type: string; filename: string; lines?: string[] }[];
+}
+
+export const SEED_NEWS: readonly SeedNews[] = [
+  {
+    category: 'Pengumuman',
+    title: 'Jadwal operasional kantor selama libur nasional',
+    paragraphs: [
+      'Sehubungan dengan libur nasional, kantor pusat dan seluruh cabang tutup selama dua hari.',
+      'Layanan gudang tetap berjalan dengan jadwal piket. Silakan cek lampiran untuk jadwal lengkapnya.',
+    ],
+    addby: 'HRD',
+    age: 5 * MINUTE,
+    cover: [
+      [0, 147, 233],
+      [54, 194, 207],
+    ],
+    attachments: [
+      {
+        type: 'news',
+        filename: 'jadwal-libur-nasional.pdf',
+        lines: ['Jadwal Operasional Libur Nasional', 'Kantor pusat: tutup', 'Gudang: piket 08.00 - 16.00'],
+      },
+      { type: 'news', filename: 'denah-piket-gudang.png' },
+    ],
+  },
+  {
+    category: 'Kegiatan',
+    title:
+      'Pelatihan keselamatan kerja untuk seluruh staf gudang Cikarang dan Jakarta, termasuk simulasi evakuasi kebakaran dan penggunaan alat pemadam api ringan di setiap lantai',
+    paragraphs: [
+      'Pelatihan diadakan di aula gudang Cikarang mulai pukul 09.00.',
+      'Peserta wajib membawa alat pelindung diri masing-masing.',
+      'Sertifikat diberikan kepada peserta yang mengikuti seluruh sesi.',
+    ],
+    addby: 'Divisi K3',
+    age: 3 * HOUR,
+    cover: [
+      [220, 53, 69],
+      [255, 193, 7],
+    ],
+    attachments: [
+      {
+        type: 'news',
+        filename: 'materi-pelatihan-k3.pdf',
+        lines: ['Materi Pelatihan K3', '1. Alat pelindung diri', '2. Jalur evakuasi', '3. APAR'],
+      },
+    ],
+  },
+  {
+    category: 'HRD',
+    title: 'Pembaruan data pribadi karyawan',
+    paragraphs: [
+      'Mohon periksa dan perbarui data pribadi Anda melalui menu Akun sebelum akhir bulan.',
+      'Data yang lengkap memudahkan proses administrasi kepegawaian.',
+    ],
+    addby: 'HRD',
+    age: 30 * HOUR,
+  },
+  {
+    category: 'Pengumuman',
+    title: 'Peluncuran aplikasi mobile versi baru',
+    paragraphs: ['Versi baru membawa perbaikan absensi dan notifikasi yang lebih cepat.'],
+    addby: 'Divisi IT',
+    age: 5 * DAY,
+    cover: [
+      [40, 167, 69],
+      [0, 147, 233],
+    ],
+  },
+  {
+    category: 'Kegiatan',
+    title: 'Donor darah bersama PMI',
+    paragraphs: ['Kegiatan donor darah diadakan di lobi kantor pusat.', 'Terima kasih atas partisipasinya.'],
+    addby: 'Humas',
+    age: 8 * DAY,
+    cover: [
+      [183, 28, 28],
+      [244, 67, 54],
+    ],
+  },
+  {
+    category: 'HRD',
+    title: 'Ketentuan cuti bersama tahun ini',
+    paragraphs: ['Cuti bersama mengurangi kuota cuti tahunan sesuai ketentuan perusahaan.'],
+    addby: 'HRD',
+    age: 12 * DAY,
+    cover: [
+      [103, 116, 149],
+      [54, 194, 207],
+    ],
+    attachments: [
+      {
+        type: 'news',
+        filename: 'ketentuan-cuti-bersama.pdf',
+        lines: ['Ketentuan Cuti Bersama', 'Mengurangi kuota cuti tahunan.'],
+      },
+    ],
+  },
+  {
+    category: 'Pengumuman',
+    title: 'Pemeliharaan server pada akhir pekan',
+    paragraphs: ['Aplikasi tidak dapat diakses pada Sabtu pukul 22.00 sampai 23.00.'],
+    addby: 'Divisi IT',
+    age: 15 * DAY,
+    cover: [
+      [33, 33, 33],
+      [0, 147, 233],
+    ],
+  },
+  {
+    category: 'Kegiatan',
+    title: 'Turnamen futsal antar divisi',
+    paragraphs: ['Pendaftaran tim dibuka sampai Jumat.', 'Setiap divisi mengirimkan satu tim.'],
+    addby: 'Humas',
+    age: 20 * DAY,
+    cover: [
+      [255, 160, 0],
+      [40, 167, 69],
+    ],
+  },
+  {
+    category: 'HRD',
+    title: 'Program pemeriksaan kesehatan tahunan',
+    paragraphs: ['Pemeriksaan kesehatan gratis bagi seluruh karyawan tetap.'],
+    addby: 'HRD',
+    age: 26 * DAY,
+    cover: [
+      [54, 194, 207],
+      [255, 255, 255],
+    ],
+  },
+  {
+    category: 'Pengumuman',
+    title: 'Pembukaan gudang baru di Surabaya',
+    paragraphs: ['Gudang baru mulai beroperasi awal bulan depan.'],
+    addby: 'Direksi',
+    age: 33 * DAY,
+    cover: [
+      [0, 96, 160],
+      [103, 116, 149],
+    ],
+  },
+  {
+    category: 'Kegiatan',
+    title: 'Buka puasa bersama',
+    paragraphs: ['Acara buka puasa bersama diadakan di kantor pusat.'],
+    addby: 'Humas',
+    age: 40 * DAY,
+    cover: [
+      [121, 85, 72],
+      [255, 193, 7],
+    ],
+  },
+  {
+    category: 'HRD',
+    title: 'Penilaian kinerja semester pertama',
+    paragraphs: ['Formulir penilaian diisi bersama atasan langsung.'],
+    addby: 'HRD',
+    age: 55 * DAY,
+    cover: [
+      [40, 167, 69],
+      [54, 194, 207],
+    ],
+  },
+];
+
+/** The file of the news folder shown for an item without a cover. */
+export const NO_IMAGE_COVER = 'no_image_available.jpg';
+
+function seedNews(db: Database, ctx: ServerContext): void {
+  const now = ctx.now();
+  const insertNews = db.prepare(
+    `INSERT INTO news (news_id, category_name, photo_cover, title, detail, addby, addate)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertAttachment = db.prepare(
+    'INSERT INTO news_attachment (news_id, type_document, filename, filetype) VALUES (?, ?, ?, ?)',
+  );
+  // Pictures are PNG; the fallback keeps the name the app asks for.
+  ctx.files.writeSeedFile(
+    'news',
+    NO_IMAGE_COVER,
+    drawOnce(NO_IMAGE_COVER, () => coverPng([224, 224, 224], [189, 189, 189])),
+  );
+  SEED_NEWS.forEach((n, i) => {
+    const id = i + 1;
+    let cover = '';
+    if (n.cover) {
+      cover = `news-${id}.png`;
+      const [from, to] = n.cover;
+      ctx.files.writeSeedFile(
+        'news',
+        cover,
+        drawOnce(cover, () => coverPng(from, to)),
+      );
+    }
+    insertNews.run(
+      id,
+      n.category,
+      cover,
+      n.title,
+      n.paragraphs.join(PARAGRAPH),
+      n.addby,
+      localDateTime(now - n.age),
+    );
+    for (const a of n.attachments ?? []) {
+      const ext = a.filename.slice(a.filename.lastIndexOf('.'));
+      const content = drawOnce(a.filename, () =>
+        ext === '.pdf'
+          ? simplePdf(a.lines ?? [n.title])
+          : coverPng([255, 255, 255], n.cover?.[0] ?? [0, 147, 233]),
+      );
+      ctx.files.writeSeedFile('attachments', a.filename, content);
+      insertAttachment.run(id, a.type, a.filename, ext);
+    }
+  });
+}
+
+interface SeedTicket {
+  nik: string;
+  type: string;
+  priority: string;
+  subject: string;
+  message: string;
+  status: string;
+  assignTo: string | null;
+  age: number;
+  log: { nik: string; activity: string; notes?: string; after: number }[];
+}
+
+const SUPPORT_NIK = '10001';
+
+export const SEED_TICKETS: readonly SeedTicket[] = [
+  {
+    nik: '10002',
+    type: 'hardware',
+    priority: 'high',
+    subject: 'laptop tidak bisa menyala',
+    message: 'Laptop kantor mati total sejak pagi, lampu indikator tidak menyala.',
+    status: 'waiting',
+    assignTo: SUPPORT_NIK,
+    age: 2 * HOUR,
+    log: [{ nik: '10002', activity: 'Ticket dibuat', after: 0 }],
+  },
+  {
+    nik: '10002',
+    type: 'software',
+    priority: 'medium',
+    subject: 'aplikasi absensi tidak bisa login',
+    message: 'Muncul pesan NIK atau password salah padahal password sudah benar.',
+    status: 'in_progress',
+    assignTo: SUPPORT_NIK,
+    age: 1 * DAY,
+    log: [
+      { nik: '10002', activity: 'Ticket dibuat', after: 0 },
+      {
+        nik: SUPPORT_NIK,
+        activity: 'Ticket sedang dikerjakan',
+        notes: 'Sedang dicek di server.',
+        after: 2 * HOUR,
+      },
+    ],
+  },
+  {
+    nik: '10002',
+    type: 'network',
+    priority: 'low',
+    subject: 'wifi lantai 2 lambat',
+    message: '',
+    status: 'pending',
+    assignTo: SUPPORT_NIK,
+    age: 3 * DAY,
+    log: [
+      { nik: '10002', activity: 'Ticket dibuat', after: 0 },
+      { nik: SUPPORT_NIK, activity: 'Ticket ditunda', notes: 'Menunggu vendor jaringan.', after: 5 * HOUR },
+    ],
+  },
+  {
+    nik: '10002',
+    type: 'account',
+    priority: 'medium',
+    subject: 'reset password email kantor',
+    message: 'Mohon bantuan reset password email kantor.',
+    status: 'closed',
+    assignTo: SUPPORT_NIK,
+    age: 6 * DAY,
+    log: [
+      { nik: '10002', activity: 'Ticket dibuat', after: 0 },
+      { nik: SUPPORT_NIK, activity: 'Ticket sedang dikerjakan', after: HOUR },
+      { nik: SUPPORT_NIK, activity: 'Ticket ditutup', notes: 'Password sudah direset.', after: 3 * HOUR },
+    ],
+  },
+  {
+    nik: '10002',
+    type: 'hardware',
+    priority: 'low',
+    subject: 'printer ruang rapat macet',
+    message: 'Kertas sering tersangkut.',
+    status: 'resolved',
+    assignTo: SUPPORT_NIK,
+    age: 9 * DAY,
+    log: [
+      { nik: '10002', activity: 'Ticket dibuat', after: 0 },
+      { nik: SUPPORT_NIK, activity: 'Ticket selesai', notes: 'Roller printer diganti.', after: DAY },
+    ],
+  },
+  ...[
+    'mouse rusak',
+    'monitor berkedip',
+    'akses folder bersama',
+    'instalasi aplikasi kantor',
+    'keyboard rusak',
+    'kabel lan putus',
+    'email tidak sinkron',
+  ].map((subject, i): SeedTicket => ({
+    nik: '10002',
+    type: i % 2 ? 'software' : 'hardware',
+    priority: 'low',
+    subject,
+    message: `Permintaan bantuan: ${subject}.`,
+    status: 'closed',
+    assignTo: SUPPORT_NIK,
+    age: (12 + i * 4) * DAY,
+    log: [
+      { nik: '10002', activity: 'Ticket dibuat', after: 0 },
+      { nik: SUPPORT_NIK, activity: 'Ticket ditutup', after: DAY },
+    ],
+  })),
+  {
+    nik: '10003',
+    type: 'software',
+    priority: 'high',
+    subject: 'gps tidak terdeteksi saat absen',
+    message: 'Lokasi tidak terbaca di aplikasi saat absen masuk.',
+    status: 'waiting',
+    assignTo: null,
+    age: 4 * HOUR,
+    log: [{ nik: '10003', activity: 'Ticket dibuat', after: 0 }],
+  },
+  {
+    nik: '10004',
+    type: 'hardware',
+    priority: 'medium',
+    subject: 'mesin sidik jari gudang error',
+    message: 'Mesin menampilkan pesan error saat absen pulang.',
+    status: 'in_progress',
+    assignTo: SUPPORT_NIK,
+    age: 2 * DAY,
+    log: [
+      { nik: '10004', activity: 'Ticket dibuat', after: 0 },
+      { nik: SUPPORT_NIK, activity: 'Ticket sedang dikerjakan', after: 3 * HOUR },
+    ],
+  },
+];
+
+function seedTickets(db: Database, ctx: ServerContext): number[] {
+  const now = ctx.now();
+  const insertTicket = db.prepare(
+    `INSERT INTO support_ticket (nik, type, priority, subject, message, status, assign_to_nik, created_date)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertLog = db.prepare(
+    'INSERT INTO support_ticket_log (ticket_id, head_nik, notes, activity, date) VALUES (?, ?, ?, ?, ?)',
+  );
+  return SEED_TICKETS.map((t) => {
+    const created = now - t.age;
+    const id = Number(
+      insertTicket.run(
+        t.nik,
+        t.type,
+        t.priority,
+        t.subject,
+        t.message,
+        t.status,
+        t.assignTo,
+        localDateTime(created),
+      ).lastInsertRowid,
+    );
+    for (const entry of t.log) {
+      insertLog.run(id, entry.nik, entry.notes ?? '', entry.activity, localDateTime(created + entry.after));
+    }
+    return id;
+  });
+}
+
+function hasTable(db: Database, name: string): boolean {
+  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
+}
+
+/**
+ * The seeded records the leave and trip notifications point at: the
+ * employee's newest decided leave and newest approved trip (else the newest
+ * one), or null when that domain seeded none.
+ */
+function targetsOf(db: Database) {
+  const first = (table: string, sql: string, nik: string): string | null => {
+    if (!hasTable(db, table)) return null;
+    const id = db.prepare(sql).pluck().get(nik) as number | undefined;
+    return id === undefined ? null : String(id);
+  };
+  return {
+    leave: (nik: string) =>
+      first(
+        'leave_request',
+        `SELECT id FROM leave_request WHERE nik = ?
+         ORDER BY status IN ('Approved', 'Final Approve', 'Rejected') DESC, id DESC LIMIT 1`,
+        nik,
+      ),
+    trip: (nik: string) =>
+      first(
+        'business_trip',
+        "SELECT id FROM business_trip WHERE nik = ? ORDER BY document_complete = 'X' DESC, id DESC LIMIT 1",
+        nik,
+      ),
+  };
+}
+
+function seedNotifications(db: Database, ctx: ServerContext, ticketIds: readonly number[]): void {
+  const now = ctx.now();
+  const target = targetsOf(db);
+  const ticketOf = (nik: string) =>
+    String(ticketIds[SEED_TICKETS.findIndex((t) => t.nik === nik && t.log.length > 1)]);
+  const P = NOTIFICATION_PAGE;
+  const list: NewNotification[] = [
+    // The supervisor: a leave waiting for approval, a ticket assigned, a trip, an update of his own leave.
+    {
+      nik: '10001',
+      title: 'Permintaan Cuti',
+      text: 'Siti Rahmawati mengajukan cuti tahunan dan menunggu persetujuan Anda.',
+      page: P.leaveRequest,
+      targetId: null,
+      at: now - 10 * MINUTE,
+    },
+    {
+      nik: '10001',
+      title: 'Tiket Support',
+      text: 'Tiket baru "laptop tidak bisa menyala" ditugaskan kepada Anda.',
+      page: P.ticket,
+      targetId: String(ticketIds[0]),
+      at: now - 2 * HOUR,
+    },
+    {
+      nik: '10001',
+      title: 'Perjalanan Dinas',
+      text: 'Perjalanan dinas Anda telah disetujui.',
+      page: P.tripDetail,
+      targetId: target.trip('10001'),
+      at: now - 6 * HOUR,
+    },
+    {
+      nik: '10001',
+      title: 'Cuti',
+      text: 'Status cuti Anda telah diperbarui.',
+      page: P.leaveDetail,
+      targetId: target.leave('10001'),
+      at: now - 2 * DAY,
+      read: true,
+    },
+    {
+      nik: '10001',
+      title: 'Pengumuman',
+      text: 'Jadwal operasional kantor selama libur nasional telah terbit.',
+      page: 'GoToNewsPage',
+      targetId: '1',
+      at: now - 3 * DAY,
+      read: true,
+    },
+    // A staff member: her leave decided, her trip, her tickets, an announcement.
+    {
+      nik: '10002',
+      title: 'Cuti Disetujui',
+      text: 'Cuti tahunan Anda telah disetujui oleh Budi Santoso.',
+      page: P.leaveDetail,
+      targetId: target.leave('10002'),
+      at: now - 20 * MINUTE,
+    },
+    {
+      nik: '10002',
+      title: 'Tiket Support',
+      text: 'Tiket "aplikasi absensi tidak bisa login" sedang dikerjakan.',
+      page: P.ticket,
+      targetId: ticketOf('10002'),
+      at: now - 1 * HOUR,
+    },
+    {
+      nik: '10002',
+      title: 'Perjalanan Dinas',
+      text: 'Perjalanan dinas Anda ke Surabaya telah disetujui.',
+      page: P.tripDetail,
+      targetId: target.trip('10002'),
+      at: now - 5 * HOUR,
+    },
+    {
+      nik: '10002',
+      title: 'Pengumuman',
+      text: 'Pelatihan keselamatan kerja untuk seluruh staf gudang.',
+      page: 'GoToNewsPage',
+      targetId: '2',
+      at: now - 1 * DAY,
+    },
+    ...Array.from({ length: 8 }, (_, i): NewNotification => ({
+      nik: '10002',
+      title: i % 2 ? 'Tiket Support' : 'Cuti',
+      text: i % 2 ? 'Tiket Anda telah ditutup.' : 'Pengajuan cuti Anda telah diproses.',
+      page: i % 2 ? P.ticket : P.leaveDetail,
+      targetId: i % 2 ? String(ticketIds[3]) : target.leave('10002'),
+      at: now - (3 + i * 2) * DAY,
+      read: true,
+    })),
+    // The others: a ticket update and a leave update each.
+    {
+      nik: '10003',
+      title: 'Tiket Support',
+      text: 'Tiket Anda sudah diterima dan menunggu penanganan.',
+      page: P.ticket,
+      targetId: String(ticketIds[SEED_TICKETS.findIndex((t) => t.nik === '10003')]),
+      at: now - 3 * HOUR,
+    },
+    {
+      nik: '10004',
+      title: 'Tiket Support',
+      text: 'Tiket "mesin sidik jari gudang error" sedang dikerjakan.',
+      page: P.ticket,
+      targetId: String(ticketIds[SEED_TICKETS.findIndex((t) => t.nik === '10004')]),
+      at: now - DAY,
+    },
+    {
+      nik: '10005',
+      title: 'Cuti',
+      text: 'Status cuti Anda telah diperbarui.',
+      page: P.leaveDetail,
+      targetId: target.leave('10005'),
+      at: now - 2 * DAY,
+    },
+  ];
+  // A leave or trip notification needs the record it opens.
+  for (const n of list) if (n.targetId !== null || n.page === P.leaveRequest) addNotification(db, n);
+}
+
+export const news: Domain = {
+  name: 'news',
+  schema: SCHEMA,
+  seed(db, ctx) {
+    seedNews(db, ctx);
+    const ticketIds = seedTickets(db, ctx);
+    seedNotifications(db, ctx, ticketIds);
+  },
+  register(ctx) {
+    defineOp(ctx, {
+      name: 'getMobileListNews',
+      pattern: 'form',
+      handler: (req) => getMobileListNews(ctx, req),
+    });
+    defineOp(ctx, { name: 'getDetailNews', pattern: 'form', handler: (req) => getDetailNews(ctx, req) });
+    defineOp(ctx, {
+      name: 'getAllNotification',
+      pattern: 'form',
+      handler: (req) => getAllNotification(ctx, req),
+    });
+    defineOp(ctx, {
+      name: 'getTotalNotification',
+      pattern: 'form',
+      handler: (req) => getTotalNotification(ctx, req),
+    });
+    defineOp(ctx, {
+      name: 'doDeleteAllNotification',
+      pattern: 'form',
+      handler: (req) => doDeleteAllNotification(ctx, req),
+    });
+    defineOp(ctx, { name: 'getAllTicket', pattern: 'form', handler: (req) => getAllTicket(ctx, req) });
+    defineOp(ctx, { name: 'getDetailTicket', pattern: 'form', handler: (req) => getDetailTicket(ctx, req) });
+  },
+};

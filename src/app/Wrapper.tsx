@@ -1,0 +1,37 @@
+// The root page while the device is connected: it runs the start sequence
+// once when it starts, and shows exactly one screen, the one of the current
+// page state, mounted afresh at each announced state.
+import { Suspense, useEffect } from 'react';
+import { getPagesBloc } from '../bloc/registry';
+import { useBlocAnnouncement } from '../bloc/useBloc';
+import { debugLog } from '../shared/diagnostics';
+import { buildPage, type BuildContext } from './pageBuilder';
+import { runStartSequence } from './startSequence';
+
+export interface WrapperProps extends BuildContext {}
+
+function EmptyArea() {
+  return <div className="qex-empty-area" data-testid="empty-area" />;
+}
+
+export function Wrapper({ camera }: WrapperProps) {
+  const { state, serial } = useBlocAnnouncement(getPagesBloc());
+
+  useEffect(() => {
+    runStartSequence().catch((error: unknown) => debugLog(`start sequence: ${String(error)}`));
+  }, []);
+
+  const built = buildPage(state, { camera });
+  const name = state.constructor.name;
+  return (
+    <div className="qex-page" data-page-state={name}>
+      {built ? (
+        <Suspense fallback={<EmptyArea />}>
+          <built.Screen key={serial} {...built.props} />
+        </Suspense>
+      ) : (
+        <EmptyArea />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+// The start sequence of the Wrapper: record the device and version texts,
+// look for a stored user and lead through the splash either to sign-in or,
+// after the server's refresh of the user, to the home screen, setting up the
+// background report on the way.
+import { Shared } from '../shared/sharedValues';
+import { debugLog } from '../shared/diagnostics';
+import { deviceService } from '../platform/device';
+import { AuthServices } from '../services/AuthServices';
+import { QexServices } from '../services/QexServices';
+import { initPlatformState, startBackgroundScheduler } from '../services/backgroundLocation';
+import type { User } from '../models/User';
+import { getPagesBloc, getUserBloc } from '../bloc/registry';
+import { GoToMainPage, GoToSignInPage, GoToSplashPage } from '../bloc/pages/navigationEvents';
+import { LoadUser } from '../bloc/userBloc';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Steps 1 and 2: the device, system and version texts that the account requests carry. */
+async function recordDeviceTexts(): Promise<void> {
+  const device = await deviceService.getDeviceInfo();
+  Shared.setDeviceInfo(device.brand, device.model, device.device);
+  Shared.setVersionOs(device.release, device.sdkInt);
+  try {
+    const pkg = await deviceService.getPackageInfo();
+    Shared.setPackageInfo(pkg.version, pkg.buildNumber);
+  } catch (error) {
+    // The refresh must not fail for want of them: send empty texts.
+    debugLog(`package information: ${errorText(error)}`);
+    Shared.setPackageInfo(Shared.appVersion ?? '', Shared.appBuildNumber ?? '');
+  }
+}
+
+/** The refresh of the stored user; whatever it gives (also an error or no answer), the start goes on with the stored user. */
+async function refreshUser(user: User): Promise<void> {
+  try {
+    await new QexServices().getUpdateUser(user.nik ?? '');
+  } catch (error) {
+    debugLog(`getUpdateUser failed, going on with the stored user: ${errorText(error)}`);
+  }
+}
+
+async function startSequence(): Promise<User | null> {
+  try {
+    await recordDeviceTexts();
+  } catch (error) {
+    debugLog(`device information: ${errorText(error)}`);
+    Shared.deviceInfoText ??= 'Device unknown';
+    Shared.versionOs ??= 'Android unknown';
+    if (Shared.versionName === null) Shared.setPackageInfo('', '');
+  }
+  let user: User | null = null;
+  try {
+    user = await new AuthServices().checkUser();
+  } catch (error) {
+    debugLog(`The stored user cannot be read: ${errorText(error)}`);
+  }
+  if (user === null) {
+    if (!(Shared.rootPageEvent instanceof GoToSplashPage)) {
+      const event = new GoToSplashPage(new GoToSignInPage());
+      Shared.rootPageEvent = event;
+      getPagesBloc().add(event);
+    }
+    return null;
+  }
+  if (!(Shared.rootPageEvent instanceof GoToMainPage)) {
+    void initPlatformState();
+    await refreshUser(user);
+    getUserBloc().add(new LoadUser());
+    Shared.rootPageEvent = new GoToMainPage();
+    getPagesBloc().add(new GoToSplashPage(new GoToMainPage()));
+    void startBackgroundScheduler();
+  }
+  return user;
+}
+
+let running: Promise<User | null> | null = null;
+
+/**
+ * Runs the start sequence once at a time: a second Wrapper that starts while
+ * it runs (a flapping connection, a development double mount) shares it. The
+ * guard is set before the first wait. Completes with the stored user.
+ */
+export function runStartSequence(): Promise<User | null> {
+  running ??= startSequence().finally(() => {
+    running = null;
+  });
+  return running;
+}

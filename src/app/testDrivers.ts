@@ -1,0 +1,21 @@
+// Only the end-to-end build loads this: it hands the browser tests the
+// in-process platform services (push, notifications, scheduler, back key)
+// and the current page state.
+import { webPushDriver } from '../platform/push';
+import { webNotificationsDriver } from '../platform/notifications';
+import { webSchedulerDriver } from '../platform/scheduler';
+import { webBackKeyDriver } from '../platform/backKey';
+import { getPagesBloc } from '../bloc/registry';
+import { Shared } from '../shared/sharedValues';
+
+export function installTestDrivers(): void {
+  const drivers = {
+    push: webPushDriver,
+    notifications: webNotificationsDriver,
+    scheduler: webSchedulerDriver,
+    backKey: webBackKeyDriver,
+    pageState: () => getPagesBloc().state.constructor.name,
+    shared: Shared,
+  };
+  (window as unknown as { qexTest: typeof drivers }).qexTest = drivers;
+}

@@ -1,0 +1,50 @@
+// The holder of the home screen's news: the first page of the news list,
+// fetched once when the holder is created.
+import { Bloc, ValueObject } from './base';
+import { QexServices } from '../services/QexServices';
+import type { News } from '../models/News';
+import type { ResponseResult } from '../models/ResponseResult';
+
+export abstract class NewsEvent extends ValueObject {}
+
+/** Fetches the first page of news; the platform text is carried but not used. */
+export class FetchNews extends NewsEvent {
+  constructor(readonly platform: string) {
+    super();
+  }
+}
+
+export abstract class NewsState extends ValueObject {}
+
+/** Before the first page arrived. */
+export class NewsInitial extends NewsState {}
+
+/** The first page of news; compares item by item. */
+export class NewsLoaded extends NewsState {
+  constructor(readonly news: readonly News[]) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.news];
+  }
+}
+
+/** Where the news list comes from. */
+export interface NewsSource {
+  getListNews(page: number): Promise<ResponseResult | null>;
+}
+
+export class NewsBloc extends Bloc<NewsEvent, NewsState> {
+  constructor(private readonly source: () => NewsSource = () => new QexServices()) {
+    super(new NewsInitial());
+  }
+
+  protected async mapEventToState(event: NewsEvent | null | undefined): Promise<NewsState | null> {
+    if (!(event instanceof NewsEvent)) return null;
+    const answer = await this.source().getListNews(1);
+    if (!answer) throw new Error('The news list gave no answer.');
+    // An answer with success false carries no list: nothing to show.
+    return new NewsLoaded(answer.news ?? []);
+  }
+}

@@ -1,0 +1,16 @@
+// The records that navigation events and page states carry. Events and states
+// hold them unchanged and never look inside; only their own equality counts
+// where a state compares by one of them.
+export type { User } from '../../models/User';
+export type { ResponseResult } from '../../models/ResponseResult';
+export type { News } from '../../models/News';
+export type { ListTileMenu } from '../../models/ListTileMenu';
+export type { EmployeesContact } from '../../models/EmployeesContact';
+export type { AttendanceTag } from '../../models/AttendanceTag';
+export type { QexTransaction } from '../../models/QexTransaction';
+export type { BusinessTrip } from '../../models/BusinessTrip';
+export type { BusinessTripDestination } from '../../models/BusinessTripDestination';
+export type { BusinessTripSubstitute } from '../../models/BusinessTripSubstitute';
+export type { BusinessTripActivity } from '../../models/BusinessTripActivity';
+export type { BusinessTripFacilities } from '../../models/BusinessTripFacilities';
+export type { BusinessTripReport } from '../../models/BusinessTripReport';

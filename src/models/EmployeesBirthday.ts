@@ -1,0 +1,22 @@
+// A colleague whose birthday is today.
+import type { JsonMap } from './ResponseResult';
+import { Employees } from './Employees';
+import { optText } from '../services/http/json';
+
+export class EmployeesBirthday extends Employees {
+  readonly birthday: string | null;
+
+  constructor(employee: Employees, birthday: string | null) {
+    super(employee.nik, employee.fullname, employee.division, employee.jobLocation, employee.photo);
+    this.birthday = birthday;
+  }
+
+  static override fromJson(map: JsonMap): EmployeesBirthday {
+    return new EmployeesBirthday(Employees.fromJson(map), optText(map, 'birthday'));
+  }
+
+  /** All six values equal. */
+  override equals(other: unknown): boolean {
+    return super.equals(other) && other instanceof EmployeesBirthday && other.birthday === this.birthday;
+  }
+}

@@ -1,0 +1,19 @@
+// The asset service: one canvas implementation serves the browser and the
+// phone's WebView alike.
+import type { AssetService } from './types';
+import { createCanvasAssetService } from './canvasAssets';
+
+export type { AssetService } from './types';
+export { scaledToWidth } from './canvasAssets';
+
+let service: AssetService | null = null;
+
+export function getAssetService(): AssetService {
+  service ??= createCanvasAssetService();
+  return service;
+}
+
+/** Puts another asset service in place (tests); null goes back to the platform's own. */
+export function setAssetService(next: AssetService | null): void {
+  service = next;
+}

@@ -1,0 +1,121 @@
+// The date dialog: "Pilih Tanggal" over a divider, three wheels (day, full
+// English month name, year) and "Ya". Every settled movement of a wheel
+// hands the date under the wheels to the change action; "Ya" calls the
+// confirm action, which closes the dialog (it does not close by itself).
+import type { CSSProperties } from 'react';
+import { IonButton, IonDatetime } from '@ionic/react';
+import { color } from '../../shared/colors';
+import { nunitoSansBold, textStyle } from '../../shared/textStyles';
+import { useScale } from '../../shared/scale';
+import { DateTimeExtensions } from '../../extensions/dateTimeExtensions';
+import { DialogFrame } from './DialogFrame';
+import { CommonPartColors } from './commonPartColors';
+
+/** The earliest and latest dates the wheels offer. */
+export const EARLIEST_DATE = new Date(1900, 0, 1, 0, 0, 0);
+export const LATEST_DATE = new Date(2100, 11, 31, 23, 59, 59);
+
+export interface CustomDialogDateProps {
+  isOpen: boolean;
+  /** No date before this one is offered (absent: 1 January 1900). */
+  minDate?: Date | null;
+  initialDate: Date;
+  onConfirm: () => void;
+  /**
+   * The date now under the wheels, and the wheels' positions: day (0 for the
+   * 1st), month (0 for January) and year (0 for the earliest year offered).
+   */
+  onChange: (date: Date, positions: readonly [day: number, month: number, year: number]) => void;
+  /** A tap beside the dialog or the back key asks to close it. */
+  onDismiss?: () => void;
+  onDidClose?: () => void;
+}
+
+/** The local date of a picker value ("yyyy-MM-dd", possibly followed by a time); null when it is none. */
+export function dateOfPickerValue(value: unknown): Date | null {
+  const text = Array.isArray(value) ? value[0] : value;
+  const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(text) : null;
+  if (!match) return null;
+  const date = new Date(+match[1], +match[2] - 1, +match[3]);
+  date.setFullYear(+match[1]);
+  return date;
+}
+
+export function CustomDialogDate({
+  isOpen,
+  minDate,
+  initialDate,
+  onConfirm,
+  onChange,
+  onDismiss,
+  onDidClose,
+}: CustomDialogDateProps) {
+  const scale = useScale();
+  const earliest = minDate ?? EARLIEST_DATE;
+  const sql = DateTimeExtensions.toSqlDateString;
+  return (
+    <DialogFrame
+      isOpen={isOpen}
+      dismissable
+      onDismiss={() => onDismiss?.()}
+      onDidClose={onDidClose}
+      width="min(calc(100vw - 48px), 400px)"
+      className="qex-date-dialog"
+      style={{ '--qex-wheel-item-color': color('blue') } as CSSProperties}
+      label="Pilih Tanggal"
+    >
+      <div style={{ padding: scale(16), background: CommonPartColors.white }}>
+        <div style={{ ...textStyle(nunitoSansBold, CommonPartColors.black, scale(16)), textAlign: 'center' }}>
+          Pilih Tanggal
+        </div>
+        <hr
+          style={{
+            border: 0,
+            borderTop: `1px solid ${CommonPartColors.divider}`,
+            margin: `${scale(12)}px 0`,
+          }}
+        />
+        <IonDatetime
+          presentation="date"
+          preferWheel
+          locale="en-GB"
+          value={sql(initialDate)}
+          min={sql(earliest)}
+          max={sql(LATEST_DATE)}
+          onIonChange={(event) => {
+            const date = dateOfPickerValue(event.detail.value);
+            if (!date) return;
+            onChange(date, [
+              date.getDate() - 1,
+              date.getMonth(),
+              date.getFullYear() - earliest.getFullYear(),
+            ]);
+          }}
+          style={
+            {
+              '--background': CommonPartColors.white,
+              height: scale(210),
+              width: '100%',
+              minWidth: 0,
+            } as CSSProperties
+          }
+        />
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: scale(12) }}>
+          <IonButton
+            onClick={() => onConfirm()}
+            style={
+              {
+                ...textStyle(nunitoSansBold, CommonPartColors.white, scale(14)),
+                '--background': color('blue'),
+                '--border-radius': `${scale(8)}px`,
+                textTransform: 'none',
+              } as CSSProperties
+            }
+          >
+            Ya
+          </IonButton>
+        </div>
+      </div>
+    </DialogFrame>
+  );
+}

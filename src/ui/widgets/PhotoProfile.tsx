@@ -1,0 +1,80 @@
+// A profile photo from the server's file area. It fills the box its parent
+// gives, clipped with corners of radius `size` (round in the screens' square
+// boxes), on `lightGrey`, and is shown mirrored. A spinner shows while it
+// loads and an image icon when it cannot be loaded. The browser's HTTP cache
+// keeps a photo shown in many rows to one fetch.
+import { useState } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { color } from '../../shared/colors';
+import { useScale } from '../../shared/scale';
+
+export interface PhotoProfileProps {
+  /** The photo's full address, as a rule baseUrlWriteable + "/profile/" + its file name. */
+  url: string;
+  /** In design pixels: the corner radius; the spinner and the error icon are a third of it. */
+  size: number;
+}
+
+type Phase = 'loading' | 'shown' | 'failed';
+
+export function PhotoProfile({ url, size }: PhotoProfileProps) {
+  const scale = useScale();
+  // The phase belongs to one address; another address starts loading again.
+  const [phase, setPhase] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
+  const current: Phase = phase.url === url ? phase.phase : 'loading';
+  const mark = (next: Phase) => setPhase({ url, phase: next });
+  const third = scale(size / 3);
+  return (
+    <div
+      data-testid="photo-profile"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        borderRadius: scale(size),
+        background: color('lightGrey'),
+      }}
+    >
+      {current !== 'failed' && (
+        <img
+          key={url}
+          src={url}
+          alt=""
+          onLoad={() => mark('shown')}
+          onError={() => mark('failed')}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            transform: 'scaleX(-1)',
+            display: 'block',
+            visibility: current === 'shown' ? 'visible' : 'hidden',
+          }}
+        />
+      )}
+      {current !== 'shown' && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {current === 'loading' ? (
+            <IonSpinner name="circular" aria-label="loading photo" style={{ width: third, height: third }} />
+          ) : (
+            <IonIcon
+              icon={imageOutline}
+              aria-label="photo not available"
+              style={{ fontSize: third, color: color('darkGrey') }}
+            />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
