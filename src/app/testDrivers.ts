@@ -7,6 +7,7 @@ import { webSchedulerDriver } from '../platform/scheduler';
 import { webBackKeyDriver } from '../platform/backKey';
 import { getPagesBloc } from '../bloc/registry';
 import { Shared } from '../shared/sharedValues';
+import * as events from '../bloc/pages/navigationEvents';
 
 export function installTestDrivers(): void {
   const drivers = {
@@ -15,6 +16,9 @@ export function installTestDrivers(): void {
     scheduler: webSchedulerDriver,
     backKey: webBackKeyDriver,
     pageState: () => getPagesBloc().state.constructor.name,
+    /** Adds a navigation event: qexTest.go(new qexTest.events.GoToAttendancePage(0)). */
+    go: (event: events.PagesEvent) => getPagesBloc().add(event),
+    events,
     shared: Shared,
   };
   (window as unknown as { qexTest: typeof drivers }).qexTest = drivers;
