@@ -8,7 +8,7 @@ import { debugLog } from '../shared/diagnostics';
 import { buildPage, type BuildContext } from './pageBuilder';
 import { runStartSequence } from './startSequence';
 
-export interface WrapperProps extends BuildContext {}
+export type WrapperProps = BuildContext;
 
 function EmptyArea() {
   return <div className="qex-empty-area" data-testid="empty-area" />;
