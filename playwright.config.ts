@@ -25,7 +25,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
+    timezoneId: 'Asia/Jakarta', // the stand-in runs in the same zone (webServer.env.TZ)
     geolocation: { latitude: -6.2327997, longitude: 106.7972346, accuracy: 12 },
     permissions: ['geolocation', 'camera'],
     launchOptions: {
@@ -55,6 +55,8 @@ export default defineConfig({
       QEX_DB: join(dataDir, 'standin.db'),
       QEX_FILES_DIR: join(dataDir, 'files'),
       QEX_TEST_CONTROLS: '1',
+      // The stand-in counts days in the same zone as the browser.
+      TZ: 'Asia/Jakarta',
     },
   },
 });

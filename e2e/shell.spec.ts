@@ -62,12 +62,10 @@ test('an opened push message leads through the splash to its screen', async ({ p
   await expect(page.locator('[data-page-state="OnMainPage"]')).toBeAttached({ timeout: 6_000 });
   await page.evaluate(() => {
     const drivers = (window as unknown as { qexTest: { push(): { open(m: unknown): void } } }).qexTest;
-    drivers
-      .push()
-      .open({
-        notification: { title: 'Absensi', body: 'x' },
-        data: { data: { page: 'GoToAttendancePage' } },
-      });
+    drivers.push().open({
+      notification: { title: 'Absensi', body: 'x' },
+      data: { data: { page: 'GoToAttendancePage' } },
+    });
   });
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.locator('[data-page-state="OnAttendancePage"]')).toBeAttached({ timeout: 6_000 });

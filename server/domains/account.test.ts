@@ -107,7 +107,7 @@ describe('password recovery', () => {
   it('resets once, after the code was verified, and the new password signs in', async () => {
     expect(await reset('rahasia-baru')).toMatchObject({ success: false });
     const code = await requestCode('SITI.Rahmawati@qex.co.id');
-    expect(code).toMatch(/^\d{6}$/);
+    expect(code).toMatch(/^\d{4}$/);
     expect(await validate(code)).toEqual({
       success: true,
       message: 'Kode OTP valid.',
@@ -152,7 +152,7 @@ describe('password recovery', () => {
 
   it('locks the code after 5 wrong tries, until a new code is asked for', async () => {
     const code = await requestCode();
-    const wrong = code === '000000' ? '111111' : '000000';
+    const wrong = code === '0000' ? '1111' : '0000';
     for (let i = 0; i < MAX_OTP_ATTEMPTS; i++) expect((await validate(wrong)).success).toBe(false);
     expect(await validate(code)).toMatchObject({
       success: false,

@@ -350,7 +350,7 @@ function doForgetPassword(ctx: ServerContext, req: OpRequest): OpAnswer {
     ? (ctx.db.prepare('SELECT * FROM employee WHERE email = ?').get(email) as EmployeeRow | undefined)
     : undefined;
   if (!employee) return fail(M.unknownEmail);
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const code = String(randomInt(0, 10_000)).padStart(4, '0');
   const now = ctx.now();
   // A new code replaces any earlier one, with a fresh count of tries.
   ctx.db

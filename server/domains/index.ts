@@ -8,7 +8,19 @@ import { leave } from './leave.js';
 import { businessTrip } from './businessTrip.js';
 import { news } from './news.js';
 import { profile } from './profile.js';
+import { tiles } from './tiles.js';
+import { geocoder } from './geocoder.js';
 
 export type { Domain } from '../context.js';
 
-export const domains: readonly Domain[] = [account, relay, attendance, leave, businessTrip, news, profile];
+export const domains: readonly Domain[] = [
+  account,
+  relay,
+  attendance,
+  leave,
+  businessTrip,
+  news,
+  profile,
+  geocoder,
+  tiles,
+];

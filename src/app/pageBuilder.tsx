@@ -4,6 +4,20 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { PagesState } from '../bloc/pages/pageStates';
 import { OnSplashPage } from '../bloc/pages/pageStates';
+import { OnMainPage } from '../bloc/pages/pageStates';
+import {
+  OnForgotPage,
+  OnImagePreviewPage,
+  OnResetPassword,
+  OnSignInPage,
+  OnVerifyCodeOTP,
+} from '../bloc/pages/pageStates';
+import { OnAttendanceCameraPage, OnAttendanceMapPage } from '../bloc/pages/pageStates';
+import {
+  OnAttendanceDetailFraudPage,
+  OnAttendanceDetailPage,
+  OnAttendancePage,
+} from '../bloc/pages/pageStates';
 import type { CameraDescription } from '../platform/camera';
 
 /** What the Wrapper hands to the builder besides the state. */
@@ -37,6 +51,91 @@ register(
     OnSplashPage,
     () => import('../ui/pages/SplashPage'),
     (s) => ({ nextEvent: s.nextEvent }),
+  ),
+);
+register(
+  page(
+    OnMainPage,
+    () => import('../ui/pages/MainPage'),
+    () => ({}),
+  ),
+);
+register(
+  page(
+    OnSignInPage,
+    () => import('../ui/pages/SignInPage'),
+    () => ({}),
+  ),
+);
+register(
+  page(
+    OnForgotPage,
+    () => import('../ui/pages/ForgotPasswordPage'),
+    () => ({}),
+  ),
+);
+register(
+  page(
+    OnVerifyCodeOTP,
+    () => import('../ui/pages/VerifyCodeOTPPage'),
+    (s) => ({ user: s.user }),
+  ),
+);
+register(
+  page(
+    OnResetPassword,
+    () => import('../ui/pages/ResetPasswordPage'),
+    (s) => ({ user: s.user }),
+  ),
+);
+register(
+  page(
+    OnImagePreviewPage,
+    () => import('../ui/pages/ImagePreviewPage'),
+    (s) => ({ back: s.back, imageUrl: s.imageUrl, mirrored: s.mirrored }),
+  ),
+);
+
+register(
+  page(
+    OnAttendanceMapPage,
+    () => import('../ui/pages/AttendanceMapPage'),
+    (s) => ({ attendanceId: s.attendanceId, attendanceTag: s.attendanceTag, uploadFailed: s.uploadFailed }),
+  ),
+);
+register(
+  page(
+    OnAttendanceCameraPage,
+    () => import('../ui/pages/AttendanceCameraPage'),
+    (s, context) => ({ camera: context.camera, transaction: s.transaction, attendanceTag: s.attendanceTag }),
+  ),
+);
+
+register(
+  page(
+    OnAttendancePage,
+    () => import('../ui/pages/AttendancePage'),
+    (s) => ({ tab: s.tab }),
+  ),
+);
+register(
+  page(
+    OnAttendanceDetailPage,
+    () => import('../ui/pages/AttandanceDetailPage'),
+    (s) => ({
+      back: s.back,
+      nik: s.nik,
+      attendanceType: s.attendanceType,
+      attendanceId: s.attendanceId,
+      date: s.date,
+    }),
+  ),
+);
+register(
+  page(
+    OnAttendanceDetailFraudPage,
+    () => import('../ui/pages/AttendanceDetailFraudPage'),
+    (s) => ({ user: s.user, attendanceId: s.attendanceId, date: s.date }),
   ),
 );
 

@@ -102,9 +102,9 @@ describe('password recovery', () => {
     expect(user.emailOTP).toBe('siti.rahmawati@qex.co.id');
     expect([user.name, user.photo, user.costCenter]).toEqual([null, null, null]);
 
-    const wrong = await auth().validateCode(user.nik!, user.emailOTP!, '000000');
-    expect(wrong?.success).toBe(false);
     const code = control().lastOtp('10002')!;
+    const wrong = await auth().validateCode(user.nik!, user.emailOTP!, code === '0000' ? '1111' : '0000');
+    expect(wrong?.success).toBe(false);
     const valid = await auth().validateCode(user.nik!, user.emailOTP!, code);
     expect(valid?.user?.nik).toBe('10002');
 

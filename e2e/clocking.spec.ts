@@ -1,0 +1,191 @@
+// Clocking in and out with the phone, in the browser against the stand-in:
+// the fake camera gives the selfie and the set position is the head office.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_PASSWORD, fault, resetServer } from './helpers';
+
+interface Recorded {
+  fields: [string, string][];
+  parts?: (
+    | { kind: 'field'; name: string; value: string }
+    | { kind: 'file'; name: string; filename: string; contentType: string; size: number }
+  )[];
+}
+
+const requests = async (request: APIRequestContext, op: string): Promise<Recorded[]> =>
+  (await request.get(`/__test/requests?op=${op}`)).json() as Promise<Recorded[]>;
+
+const field = (r: Recorded, name: string) => r.fields.find(([n]) => n === name)?.[1];
+
+/** The id of the employee's record of today, as the server answers the home card. */
+async function todaysRecord(request: APIRequestContext, nik: string): Promise<string> {
+  const d = new Date();
+  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const answer = await request.post('/vuz-baseprocess/qex/api/checkAttendance/', {
+    form: { key: process.env.QEX_ACCESS_KEY ?? '', nik, attendance_date: today },
+  });
+  const body = (await answer.json()) as { rows?: { id?: string } };
+  return body.rows?.id ?? '';
+}
+
+const pageState = (page: Page, name: string) => page.locator(`[data-page-state="${name}"]`);
+
+async function signInAndGoHome(page: Page, nik: string): Promise<void> {
+  await page.goto('/e2e/harness/index.html');
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  const ok = await page.evaluate(
+    async ([nik, password]) => {
+      const { AuthServices, Shared } = window.qexHarness!;
+      Shared.setDeviceInfo('Google', 'Pixel 7', 'panther');
+      Shared.setVersionOs('14', 34);
+      Shared.setPackageInfo('1.0.0', '1');
+      return (await new AuthServices().signIn(nik, password))?.success;
+    },
+    [nik, DEMO_PASSWORD],
+  );
+  expect(ok).toBe(true);
+  await page.goto('/');
+  await expect(pageState(page, 'OnMainPage')).toBeAttached({ timeout: 10_000 });
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** The map screen once it has found the set position (accuracy 12 m). */
+async function positionFound(page: Page): Promise<void> {
+  await expect(pageState(page, 'OnAttendanceMapPage')).toBeAttached();
+  await expect(page.getByTestId('accuracy')).toHaveText('Akurat 12 meter');
+}
+
+async function writeNote(page: Page, text: string, screenshot?: string): Promise<void> {
+  await page.getByRole('button', { name: 'Catatan' }).click();
+  const box = page.getByRole('textbox', { name: 'Catatan Kehadiran' });
+  await expect(box).toBeVisible();
+  await box.fill(text);
+  if (screenshot) await shot(page, screenshot);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(box).toHaveCount(0);
+}
+
+async function clockInUpToTheCamera(page: Page, note: string): Promise<void> {
+  await positionFound(page);
+  await page.getByTestId('kind-field').click();
+  const sheet = page.getByTestId('kind-sheet');
+  await expect(sheet.getByText('Pilih Jenis Kehadiran')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Work From Home' })).toBeVisible();
+  await shot(page, 'kind-sheet');
+  await sheet.getByRole('button', { name: 'Work From Home' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('kind-field')).toHaveText('Work From Home');
+  await writeNote(page, note, 'note-dialog');
+  await page.getByRole('button', { name: 'Ya' }).click();
+  await expect(pageState(page, 'OnAttendanceCameraPage')).toBeAttached();
+  await expect(page.getByTestId('camera-preview')).toBeVisible();
+  // The fake camera's picture is running.
+  await expect
+    .poll(() => page.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth))
+    .toBeGreaterThan(0);
+}
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+test('a mobile employee clocks in with kind, note and selfie, then clocks out with a note', async ({
+  page,
+  request,
+}) => {
+  await signInAndGoHome(page, '10002');
+  const button = page.getByTestId('attendance-button');
+  await expect(button).toHaveText('Check In');
+  await button.click();
+
+  await positionFound(page);
+  await expect(page.getByTestId('kind-field')).toHaveText('Pilih jenis kehadiran');
+  await shot(page, 'map-clock-in');
+  await clockInUpToTheCamera(page, 'Berangkat dari rumah');
+  await shot(page, 'camera-preview');
+
+  const before = await page.evaluate(() => Date.now());
+  // The upload is held back a moment, to see the photo under its waiting dialog.
+  await page.route('**/api/doAttendance', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.getByTestId('capture-button').click();
+  const photo = page.getByTestId('captured-photo');
+  await expect(photo).toContainText('Check In');
+  await expect(page.getByText('Uploading...')).toBeVisible();
+  await shot(page, 'camera-captured');
+  await expect(pageState(page, 'OnAttendanceDetailPage')).toBeAttached();
+  await expect(page.getByText('Uploading...')).toHaveCount(0);
+  await shot(page, 'detail-after-clock-in');
+  expect(await todaysRecord(request, '10002')).toMatch(/^\d+$/);
+
+  const [clockIn] = await requests(request, 'doAttendance');
+  expect(field(clockIn, 'id')).toBe('');
+  expect(field(clockIn, 'nik')).toBe('10002');
+  expect(field(clockIn, 'status')).toBe('0');
+  expect(field(clockIn, 'attendance_tag')).toBe('2');
+  expect(field(clockIn, 'notes')).toBe('Berangkat dari rumah');
+  expect(field(clockIn, 'address')).toBe(
+    'Jalan Jenderal Sudirman, Senayan, Kebayoran Baru, Jakarta Selatan, Daerah Khusus Ibukota Jakarta 12190, Indonesia',
+  );
+  expect(field(clockIn, 'latitude')).toBe('-6.2327997');
+  expect(field(clockIn, 'longitude')).toBe('106.7972346');
+  expect(field(clockIn, 'mock_loc')).toBe('false');
+  // The time of the tap, in the phone's local time.
+  const sentAt = await page.evaluate(
+    (text) => new Date(text.replace(' ', 'T')).getTime(),
+    field(clockIn, 'attendance_date')!,
+  );
+  expect(sentAt - before).toBeGreaterThanOrEqual(-1000);
+  expect(sentAt - before).toBeLessThan(10_000);
+  const file = clockIn.parts?.find((p) => p.kind === 'file');
+  expect(file).toMatchObject({ name: 'photo', contentType: 'image/jpeg' });
+  expect(file && 'filename' in file ? file.filename : '').toMatch(/^CAP\d+\.jpg$/);
+  expect(file && 'size' in file ? file.size : 0).toBeGreaterThan(1000);
+
+  // Home again: the card now offers the clock-out of today's record.
+  await page.evaluate(() => {
+    const t = (
+      window as unknown as { qexTest: { go(e: unknown): void; events: Record<string, new () => unknown> } }
+    ).qexTest;
+    t.go(new t.events.GoToMainPage());
+  });
+  await expect(pageState(page, 'OnMainPage')).toBeAttached();
+  await expect(button).toHaveText('Check Out');
+  await button.click();
+  await positionFound(page);
+  await expect(page.getByTestId('kind-field')).toHaveText('Work From Home');
+  await page.getByTestId('kind-field').click();
+  await expect(page.getByTestId('kind-sheet')).toHaveCount(0);
+  await writeNote(page, 'Pulang');
+  await shot(page, 'map-clock-out');
+  await page.getByRole('button', { name: 'Ya' }).click();
+  await expect(pageState(page, 'OnAttendanceDetailPage')).toBeAttached();
+
+  const [clockOut] = await requests(request, 'doCheckOutAttendance');
+  expect(field(clockOut, 'id')).toBe(await todaysRecord(request, '10002'));
+  expect(field(clockOut, 'status')).toBe('1');
+  expect(field(clockOut, 'attendance_tag')).toBe('2');
+  expect(field(clockOut, 'notes')).toBe('Pulang');
+  expect(await requests(request, 'doCheckOutAttendance')).toHaveLength(1);
+});
+
+test('an upload the server refuses shows the failure notice on a fresh clock-in map', async ({
+  page,
+  request,
+}) => {
+  await signInAndGoHome(page, '10002');
+  await page.getByTestId('attendance-button').click();
+  await clockInUpToTheCamera(page, 'Masuk kantor');
+  await fault(request, 'doAttendance', 'status500');
+  await page.getByTestId('capture-button').click();
+
+  await expect(pageState(page, 'OnAttendanceMapPage')).toBeAttached();
+  const notice = page.getByTestId('failure-notice');
+  await expect(notice).toContainText('Gagal mengunggah kehadiran');
+  await expect(notice).toContainText('Periksa koneksi Anda dan coba lakukan absensi lagi.');
+  await expect(page.getByTestId('kind-field')).toHaveText('Pilih jenis kehadiran');
+  await expect(page.getByTestId('accuracy')).toHaveText('Akurat 12 meter');
+  await expect(page.getByText('Uploading...')).toHaveCount(0);
+  await shot(page, 'map-upload-failed');
+  expect(await requests(request, 'doAttendance')).toHaveLength(1);
+});

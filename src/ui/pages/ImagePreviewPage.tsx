@@ -1,0 +1,146 @@
+// One picture over the whole screen, on black: a profile photo, a clocking
+// selfie (both shown mirrored) or an attached image. Without an address it
+// shows the default profile picture. The back arrow and the back key lead to
+// the screen that opened the preview, by the event it was given.
+import { useState } from 'react';
+import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { getPagesBloc, type PagesEvent } from '../../bloc';
+import { useBackKey } from '../../platform/backKey/useBackKey';
+import { color, css } from '../../shared/colors';
+import { useScale } from '../../shared/scale';
+import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
+import { BackArrowButton } from '../widgets/BackArrowButton';
+import { CustomAppBar } from '../widgets/CustomAppBar';
+import { WidgetColors } from '../widgets/widgetColors';
+import defaultProfile from '../../assets/ic_default_profile.svg';
+
+/** The soft shadow of the back arrow over the picture: black at 54 %. */
+const ARROW_SHADOW = css(0x8a000000);
+
+export interface ImagePreviewPageProps {
+  /** Leads back to the screen that opened the preview. */
+  back: PagesEvent;
+  /** The picture's full address on the server's file area; null for the default profile picture. */
+  imageUrl: string | null;
+  /** Shown as a mirror image (profile photos and selfies). */
+  mirrored: boolean;
+}
+
+type Phase = 'loading' | 'shown' | 'failed';
+
+function NetworkPicture({ url, mirrored }: { url: string; mirrored: boolean }) {
+  const scale = useScale();
+  const [phase, setPhase] = useState<Phase>('loading');
+  const white = WidgetColors.white;
+  return (
+    <>
+      {phase !== 'failed' && (
+        <img
+          src={url}
+          alt=""
+          data-testid="preview-image"
+          onLoad={() => setPhase('shown')}
+          onError={() => setPhase('failed')}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            display: 'block',
+            visibility: phase === 'shown' ? 'visible' : 'hidden',
+          }}
+        />
+      )}
+      {phase === 'loading' && (
+        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <IonSpinner
+            name="circles"
+            duration={1200}
+            aria-label="Memuat gambar"
+            style={{ width: scale(60), height: scale(60), color: white }}
+          />
+        </div>
+      )}
+      {phase === 'failed' && (
+        <div
+          role="alert"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: scale(8),
+            // The picture area is mirrored for some pictures; the message still reads the right way round.
+            transform: mirrored ? 'scaleX(-1)' : 'none',
+          }}
+        >
+          <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: scale(48), color: white }} />
+          <span style={textStyle(nunitoSansRegular, white, scale(14))}>Gagal memuat gambar</span>
+        </div>
+      )}
+    </>
+  );
+}
+
+function DefaultPicture() {
+  const scale = useScale();
+  return (
+    <div
+      data-testid="preview-default"
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'grid',
+        placeItems: 'center',
+        background: `linear-gradient(to bottom right, ${color('blue')}, ${color('mint')})`,
+      }}
+    >
+      <img src={defaultProfile} alt="" style={{ width: scale(124), height: scale(124) }} />
+    </div>
+  );
+}
+
+export function ImagePreviewPage({ back, imageUrl, mirrored }: ImagePreviewPageProps) {
+  const goBack = () => getPagesBloc().add(back);
+  useBackKey(() => {
+    goBack();
+    return true;
+  });
+  return (
+    <IonPage>
+      <div
+        data-testid="image-preview"
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: WidgetColors.black }}
+      >
+        <div
+          data-testid="picture-area"
+          data-mirrored={mirrored}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            transform: mirrored ? 'scaleX(-1)' : 'none',
+          }}
+        >
+          {imageUrl === null ? (
+            <DefaultPicture />
+          ) : (
+            <NetworkPicture key={imageUrl} url={imageUrl} mirrored={mirrored} />
+          )}
+        </div>
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 'var(--ion-safe-area-top, 0px)' }}>
+          <CustomAppBar
+            title=""
+            subtitle=""
+            backgroundColor={WidgetColors.transparent}
+            shadow={false}
+            leading={<BackArrowButton onTap={goBack} color={WidgetColors.white} shadowColor={ARROW_SHADOW} />}
+          />
+        </div>
+      </div>
+    </IonPage>
+  );
+}
+
+export default ImagePreviewPage;

@@ -1,0 +1,134 @@
+// The home screen: the greeting of the time of day, the attendance card for
+// employees who clock in with the phone, the grid of the app's main areas,
+// the news of the moment, the drawer and the notification bell. It opens the
+// update offer when the server has announced a new version (once per run).
+// The back key leaves the app (it first closes an open drawer).
+import { useEffect, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { getUserBloc } from '../../bloc/registry';
+import { useBlocState } from '../../bloc/useBloc';
+import { UserLoaded } from '../../bloc/userBloc';
+import type { ResponseResult } from '../../models/ResponseResult';
+import { exitApp } from '../../platform/backKey';
+import { useBackKey } from '../../platform/backKey/useBackKey';
+import { QexServices } from '../../services/QexServices';
+import { color } from '../../shared/colors';
+import { useScale, scaledHeight } from '../../shared/scale';
+import { takeUpdateOffer } from '../../shared/updateOffer';
+import { ShimmerBox } from '../widgets/Shimmer';
+import { AttendanceCard } from '../widgets/home/AttendanceCard';
+import { HomeBar } from '../widgets/home/HomeBar';
+import { HomeDrawer } from '../widgets/home/HomeDrawer';
+import { HomeHeader } from '../widgets/home/HomeHeader';
+import { MenuGrid } from '../widgets/home/MenuGrid';
+import { NewsSection } from '../widgets/home/NewsSection';
+import { UpdateDialog } from '../widgets/home/UpdateDialog';
+import { clocksWithPhone, greetingFor } from '../widgets/home/homeRules';
+
+/** What the home screen asks of the server. */
+export interface HomeServices {
+  checkAttendance(nik: string | null, date: string): Promise<ResponseResult | null>;
+  getTotalNotification(nik: string): Promise<ResponseResult | null>;
+}
+
+const serverServices: HomeServices = {
+  checkAttendance: (nik, date) => new QexServices().checkAttendance(nik, date),
+  getTotalNotification: (nik) => new QexServices().getTotalNotification(nik),
+};
+
+const systemClock = () => new Date();
+
+export interface MainPageProps {
+  /** The backend (tests give fakes). */
+  services?: HomeServices;
+  /** The local clock (tests give a fixed one). */
+  now?: () => Date;
+}
+
+export function MainPage({ services = serverServices, now = systemClock }: MainPageProps) {
+  const scale = useScale();
+  const userState = useBlocState(getUserBloc());
+  const user = userState instanceof UserLoaded ? userState.user : null;
+  const [greeting] = useState(() => greetingFor(now()));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [offerOpen, setOfferOpen] = useState(false);
+
+  useBackKey(() => {
+    void exitApp();
+    return true;
+  });
+
+  // Right after each build: a pending offer opens, at most once per run.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (takeUpdateOffer()) setOfferOpen(true);
+    }, 0);
+    return () => clearTimeout(timer);
+  });
+
+  return (
+    <IonPage>
+      <div
+        data-testid="main-page"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          background: color('lightGrey'),
+        }}
+      >
+        <div
+          style={{
+            background: color('blue'),
+            height: 'var(--ion-safe-area-top, 0px)',
+            minHeight: scale(24),
+            flex: 'none',
+          }}
+        />
+        <HomeBar
+          user={user}
+          onMenu={() => setDrawerOpen(true)}
+          getTotalNotification={(nik) => services.getTotalNotification(nik)}
+        />
+        <HomeHeader greeting={greeting} />
+        <main
+          data-testid="home-body"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overflowX: 'hidden',
+            WebkitOverflowScrolling: 'touch',
+          }}
+        >
+          {user ? (
+            <>
+              {clocksWithPhone(user) && (
+                <AttendanceCard
+                  user={user}
+                  checkAttendance={(nik, date) => services.checkAttendance(nik, date)}
+                  now={now}
+                />
+              )}
+              <MenuGrid user={user} />
+              <NewsSection />
+              <div style={{ height: scale(24) }} />
+            </>
+          ) : (
+            <ShimmerBox
+              height={scaledHeight(731 / 3) / scale(1)}
+              radius={12}
+              style={{ margin: `${scale(16)}px ${scale(16)}px 0`, width: 'auto' }}
+            />
+          )}
+        </main>
+        <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} user={user} />
+      </div>
+      <UpdateDialog isOpen={offerOpen} onClose={() => setOfferOpen(false)} />
+    </IonPage>
+  );
+}
+
+export default MainPage;

@@ -1,0 +1,228 @@
+// @vitest-environment jsdom
+// The sign-in form: its validity rules and message lines, the password's eye,
+// and the outcomes of "Masuk" (with a fake of the account service).
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { getPagesBloc, getUserBloc, GoToMainPage, LoadUser, resetBlocsForTests } from '../../bloc';
+import { User } from '../../models/User';
+import { ResponseResult } from '../../models/ResponseResult';
+import { AuthServices } from '../../services/AuthServices';
+import { RequestTimeoutError } from '../../services/http/transport';
+import { setSchedulerForTests, WebScheduler } from '../../platform/scheduler';
+import { setPermissionService, type PermissionService } from '../../platform/permissions';
+import { Shared } from '../../shared/sharedValues';
+import { clearMessageBars, MessageBarHost } from '../widgets/MessageBar';
+import { NO_ANSWER_MESSAGE, REQUEST_FAILED_MESSAGE } from '../widgets/accountRequest';
+import { SignInPage } from './SignInPage';
+
+function answer(fields: Partial<ResponseResult>): ResponseResult {
+  return Object.assign(new ResponseResult(), fields);
+}
+
+/** A promise and the means to settle it from the test. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function fields(): Promise<HTMLInputElement[]> {
+  return waitFor(() => {
+    const inputs = [...document.querySelectorAll<HTMLInputElement>('ion-input input')];
+    expect(inputs).toHaveLength(2);
+    return inputs;
+  });
+}
+
+function type(input: HTMLInputElement, text: string): void {
+  fireEvent.input(input, { target: { value: text } });
+}
+
+const button = () => screen.getByRole('button', { name: 'Masuk' });
+/** Taps "Masuk" and lets the request's outcome come in. */
+const tap = () => act(async () => void fireEvent.click(button()));
+const isUsable = () => button().getAttribute('aria-disabled') !== 'true';
+const alerts = () => screen.queryAllByRole('alert').map((a) => a.textContent);
+
+let signIn: ReturnType<typeof vi.spyOn>;
+let permissions: { request: ReturnType<typeof vi.fn> };
+let scheduler: WebScheduler;
+
+beforeEach(() => {
+  resetBlocsForTests();
+  Shared.reset();
+  signIn = vi.spyOn(AuthServices.prototype, 'signIn');
+  permissions = { request: vi.fn(async () => undefined) };
+  setPermissionService({
+    status: async () => 'denied',
+    request: permissions.request,
+    openAppSettings: async () => undefined,
+    androidSdkLevel: async () => 33,
+  } as unknown as PermissionService);
+  scheduler = new WebScheduler();
+  setSchedulerForTests(scheduler);
+});
+afterEach(async () => {
+  act(() => clearMessageBars());
+  await scheduler.stop();
+  setSchedulerForTests(null);
+  setPermissionService(null);
+  vi.restoreAllMocks();
+});
+
+async function signInScreen(): Promise<{ nik: HTMLInputElement; password: HTMLInputElement }> {
+  render(
+    <>
+      <MessageBarHost />
+      <SignInPage />
+    </>,
+  );
+  const [nik, password] = await fields();
+  return { nik, password };
+}
+
+describe('the form', () => {
+  it('asks for the app permissions once when it opens', async () => {
+    await signInScreen();
+    await waitFor(() => expect(permissions.request).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['NIK', 0, '123', 'NIK minimal 4 karakter', '1234'],
+    ['password', 1, 'rahas', 'Kata sandi harus minimal 6 karakter', 'rahasi'],
+  ])(
+    'a short %s shows its line at once; one more character removes it',
+    async (_f, index, short, line, long) => {
+      const inputs = Object.values(await signInScreen());
+      type(inputs[index], short);
+      expect(alerts()).toEqual([line]);
+      type(inputs[index], long);
+      expect(alerts()).toEqual([]);
+      // Cleared again: no line, and the button stays inert.
+      type(inputs[index], '');
+      expect(alerts()).toEqual([]);
+      expect(isUsable()).toBe(false);
+    },
+  );
+
+  it.each([
+    ['', '', false],
+    ['123', 'rahasia', false],
+    ['1234', 'rahas', false],
+    ['1234', 'rahasi', true],
+    // Texts are taken as typed: blanks count.
+    ['  12', '      ', true],
+  ])('NIK "%s" and password "%s": "Masuk" usable %s', async (nikText, passwordText, usable) => {
+    const { nik, password } = await signInScreen();
+    type(nik, nikText);
+    type(password, passwordText);
+    expect(isUsable()).toBe(usable);
+    signIn.mockResolvedValue(null);
+    await tap();
+    expect(signIn).toHaveBeenCalledTimes(usable ? 1 : 0);
+  });
+
+  it('the eye shows and hides the password without touching its text or validity', async () => {
+    const { nik, password } = await signInScreen();
+    type(nik, '10002');
+    type(password, 'rahasia');
+    expect(password.type).toBe('password');
+    fireEvent.click(screen.getByRole('button', { name: 'Tampilkan kata sandi' }));
+    await waitFor(() => expect(password.type).toBe('text'));
+    expect(password.value).toBe('rahasia');
+    expect(isUsable()).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Sembunyikan kata sandi' }));
+    await waitFor(() => expect(password.type).toBe('password'));
+    expect(password.value).toBe('rahasia');
+  });
+});
+
+describe('"Masuk"', () => {
+  it('signs in once, however often it is tapped; then loads the user, marks the start done, sets up the report and goes home', async () => {
+    const pending = deferred<ResponseResult | null>();
+    signIn.mockReturnValue(pending.promise);
+    const userAdds = vi.spyOn(getUserBloc(), 'add');
+    const pageAdds = vi.spyOn(getPagesBloc(), 'add');
+    const order: string[] = [];
+    userAdds.mockImplementation((e) => void order.push(String(e?.constructor.name)));
+    pageAdds.mockImplementation((e) => void order.push(String(e?.constructor.name)));
+
+    const { nik, password } = await signInScreen();
+    type(nik, '10002');
+    type(password, 'rahasia');
+    fireEvent.click(button());
+    expect(screen.getByRole('progressbar', { name: 'Masuk' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('progressbar', { name: 'Masuk' }));
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(signIn).toHaveBeenCalledWith('10002', 'rahasia');
+
+    await act(async () => pending.resolve(answer({ success: true, user: new User('10002') })));
+    expect(order).toEqual(['LoadUser', 'GoToMainPage']);
+    expect(userAdds.mock.calls[0][0]).toBeInstanceOf(LoadUser);
+    expect(Shared.rootPageEvent).toBeInstanceOf(GoToMainPage);
+    await waitFor(() => expect(scheduler.running).toBe(true));
+    expect(scheduler.configuration).not.toBeNull();
+    // The loading form stays until the home screen replaces this one.
+    expect(screen.getByRole('progressbar', { name: 'Masuk' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      "a refusal shows the server's message",
+      async () => answer({ success: false, message: 'NIK atau password salah.' }),
+      'NIK atau password salah.',
+    ],
+    ['no answer says so', async () => null, NO_ANSWER_MESSAGE],
+    [
+      'a failed request says so',
+      async () => Promise.reject(new TypeError('Failed to fetch')),
+      REQUEST_FAILED_MESSAGE,
+    ],
+    [
+      'a request out of time says so',
+      async () => Promise.reject(new RequestTimeoutError('x')),
+      new RequestTimeoutError('x').message,
+    ],
+  ])(
+    '%s for 4 seconds at the top; the fields keep their texts and the button works again',
+    async (_what, outcome, message) => {
+      signIn.mockImplementation(outcome);
+      const pageAdds = vi.spyOn(getPagesBloc(), 'add');
+      const { nik, password } = await signInScreen();
+      type(nik, '10002');
+      type(password, 'salahsekali');
+      await tap();
+      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(message));
+      expect(isUsable()).toBe(true);
+      expect(nik.value).toBe('10002');
+      expect(password.value).toBe('salahsekali');
+      expect(pageAdds).not.toHaveBeenCalled();
+      expect(Shared.rootPageEvent).toBeNull();
+      expect(scheduler.configuration).toBeNull();
+      await tap();
+      expect(signIn).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('the refusal bar goes after 4 seconds', async () => {
+    signIn.mockResolvedValue(answer({ success: false, message: 'NIK atau password salah.' }));
+    const { nik, password } = await signInScreen();
+    type(nik, '10002');
+    type(password, 'salahsekali');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(button());
+      await act(async () => {});
+      expect(screen.getByRole('status')).toHaveTextContent('NIK atau password salah.');
+      await act(async () => vi.advanceTimersByTime(3999));
+      expect(screen.getByRole('status')).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(screen.queryByRole('status')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

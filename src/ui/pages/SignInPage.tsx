@@ -1,0 +1,143 @@
+// The sign-in screen: employee number and password. "Masuk" works only while
+// both are long enough; a successful sign-in leads straight to the home
+// screen and sets up the background report for the user who signed in. A
+// refusal shows the server's message; the fields keep what was typed. The
+// back key leaves the app.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { getPagesBloc, getUserBloc, GoToMainPage, LoadUser } from '../../bloc';
+import { AuthServices } from '../../services/AuthServices';
+import { initPlatformState, startBackgroundScheduler } from '../../services/backgroundLocation';
+import { exitApp } from '../../platform/backKey';
+import { useBackKey } from '../../platform/backKey/useBackKey';
+import { requestAllPermissions } from '../../shared/helperMethods';
+import { Shared } from '../../shared/sharedValues';
+import { debugLog } from '../../shared/diagnostics';
+import { color } from '../../shared/colors';
+import { useScale } from '../../shared/scale';
+import { nunitoSansRegular, robotoBold, textStyle } from '../../shared/textStyles';
+import { AccountTextField } from '../widgets/AccountTextField';
+import { AccountFormButton } from '../widgets/AccountFormFrame';
+import { SvgImage } from '../widgets/SvgImage';
+import { CommonPartColors } from '../widgets/commonPartColors';
+import { sendAccountRequest } from '../widgets/accountRequest';
+import logoGradient from '../../assets/logo_qex_gradient.svg';
+import companyLogo from '../../assets/logo_pt_vuz.svg';
+
+export const MIN_NIK_LENGTH = 4;
+export const MIN_PASSWORD_LENGTH = 6;
+
+/** Sets up the background report for the user who just signed in; the outcome goes to the diagnostics. */
+function startBackgroundReport(): void {
+  initPlatformState()
+    .then(() => startBackgroundScheduler())
+    .catch((error: unknown) => debugLog(`background report: ${String(error)}`));
+}
+
+export function SignInPage() {
+  const scale = useScale();
+  const [nik, setNik] = useState('');
+  const [password, setPassword] = useState('');
+  const [nikValid, setNikValid] = useState(false);
+  const [passwordValid, setPasswordValid] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const sending = useRef(false);
+  const askedPermissions = useRef(false);
+
+  useEffect(() => {
+    if (askedPermissions.current) return;
+    askedPermissions.current = true;
+    requestAllPermissions().catch((error: unknown) => debugLog(`permissions: ${String(error)}`));
+  }, []);
+
+  useBackKey(() => {
+    void exitApp();
+    return true;
+  });
+
+  const signIn = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setLoading(true);
+    const result = await sendAccountRequest('signIn', () => new AuthServices().signIn(nik, password));
+    if (result?.user) {
+      // The start is done: a Wrapper built again (the connection came back)
+      // keeps the home screen instead of running the start once more.
+      Shared.rootPageEvent = new GoToMainPage();
+      startBackgroundReport();
+      getUserBloc().add(new LoadUser());
+      getPagesBloc().add(new GoToMainPage());
+      return;
+    }
+    sending.current = false;
+    setLoading(false);
+  };
+
+  const black = CommonPartColors.black;
+  const darkGrey = color('darkGrey');
+  return (
+    <IonPage>
+      <div
+        style={{ background: color('blue'), height: 'var(--ion-safe-area-top, 0px)', minHeight: scale(24) }}
+      />
+      <IonContent style={{ '--background': CommonPartColors.white } as CSSProperties}>
+        <div data-testid="sign-in" style={{ padding: `${scale(24)}px ${scale(24)}px ${scale(32)}px` }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            <div>
+              <SvgImage src={logoGradient} width={36} height={36} alt="QEX" />
+              <div style={{ ...textStyle(nunitoSansRegular, darkGrey, scale(12)), marginTop: scale(4) }}>
+                Employee Login
+              </div>
+            </div>
+            <SvgImage src={companyLogo} width={56} height={56} alt="PT Tamborenza Sorvanti Indonesia" />
+          </div>
+
+          <h1 style={{ ...textStyle(robotoBold, black, scale(36)), margin: `${scale(48)}px 0 0` }}>
+            Selamat Datang!
+          </h1>
+          <p style={{ ...textStyle(nunitoSansRegular, darkGrey, scale(16)), margin: `${scale(8)}px 0 0` }}>
+            Silakan Login untuk melanjutkan
+          </p>
+
+          <div style={{ marginTop: scale(32) }}>
+            <AccountTextField
+              label="NIK"
+              value={nik}
+              fontSize={16}
+              onChange={(text) => {
+                setNik(text);
+                setNikValid(text.length >= MIN_NIK_LENGTH);
+              }}
+              message={nik !== '' && !nikValid ? 'NIK minimal 4 karakter' : null}
+            />
+          </div>
+          <div style={{ marginTop: scale(16) }}>
+            <AccountTextField
+              label="Password"
+              value={password}
+              fontSize={16}
+              hidden={passwordHidden}
+              onToggleHidden={() => setPasswordHidden((h) => !h)}
+              onChange={(text) => {
+                setPassword(text);
+                setPasswordValid(text.length >= MIN_PASSWORD_LENGTH);
+              }}
+              message={password !== '' && !passwordValid ? 'Kata sandi harus minimal 6 karakter' : null}
+            />
+          </div>
+
+          <div style={{ marginTop: scale(40) }}>
+            <AccountFormButton
+              text="Masuk"
+              isLoading={loading}
+              onTap={nikValid && passwordValid ? () => void signIn() : null}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default SignInPage;

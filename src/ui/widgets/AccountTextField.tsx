@@ -1,0 +1,105 @@
+// The one-line fields of the sign-in and recovery forms: the label doubles as
+// the hint, the text is taken as typed (no auto-correction, no capitals), the
+// keyboard's action is "done", and a red message line under the field says
+// what is wrong with its text. A password field hides its text behind "•"
+// and has an eye button at its end that shows or hides it.
+import type { CSSProperties } from 'react';
+import { IonIcon, IonInput } from '@ionic/react';
+import { eye, eyeOff } from 'ionicons/icons';
+import { color } from '../../shared/colors';
+import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
+import { useScale } from '../../shared/scale';
+import { CommonPartColors } from './commonPartColors';
+
+export interface AccountTextFieldProps {
+  /** Label and hint. */
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The text's size, in design pixels. */
+  fontSize: number;
+  /** The red line under the field; none when null. */
+  message?: string | null;
+  /** Present for a password field: whether its text is hidden now. */
+  hidden?: boolean;
+  /** Flips `hidden` (the eye button). */
+  onToggleHidden?: () => void;
+}
+
+export function AccountTextField({
+  label,
+  value,
+  onChange,
+  fontSize,
+  message = null,
+  hidden,
+  onToggleHidden,
+}: AccountTextFieldProps) {
+  const scale = useScale();
+  const password = hidden !== undefined;
+  const black = CommonPartColors.black;
+  return (
+    <div>
+      <IonInput
+        label={label}
+        labelPlacement="floating"
+        placeholder={label}
+        value={value}
+        type={password && hidden ? 'password' : 'text'}
+        inputmode="text"
+        enterkeyhint="done"
+        autocorrect={false}
+        autocapitalize="off"
+        autocomplete="off"
+        spellcheck={false}
+        // A hidden password field would otherwise empty itself when edited again.
+        clearOnEdit={false}
+        onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
+        style={
+          {
+            ...textStyle(nunitoSansRegular, black, scale(fontSize)),
+            '--highlight-color-focused': color('blue'),
+            '--highlight-height': `${scale(2)}px`,
+            borderBottom: `1px solid ${CommonPartColors.labelGrey}`,
+            '--padding-top': `${scale(4)}px`,
+            '--padding-bottom': `${scale(4)}px`,
+            minHeight: scale(56),
+          } as CSSProperties
+        }
+      >
+        {password && (
+          <button
+            slot="end"
+            type="button"
+            aria-label={hidden ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
+            aria-pressed={!hidden}
+            onClick={() => onToggleHidden?.()}
+            style={{
+              border: 0,
+              padding: scale(8),
+              marginRight: -scale(8),
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <IonIcon
+              icon={hidden ? eyeOff : eye}
+              aria-hidden="true"
+              style={{ fontSize: scale(22), color: color('darkGrey') }}
+            />
+          </button>
+        )}
+      </IonInput>
+      {message && (
+        <div
+          role="alert"
+          style={{ ...textStyle(nunitoSansRegular, color('red'), scale(12)), marginTop: scale(6) }}
+        >
+          {message}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,247 @@
+// The "Riwayat" tab of the attendance screen: the signed-in user's own
+// attendance days of one month, page by page, under a header that greets the
+// user and holds the month box. The month box opens a month-and-year wheel;
+// a tap on a day opens its detail.
+import { useState, type CSSProperties } from 'react';
+import { IonButton, IonDatetime, IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { getPagesBloc } from '../../../bloc/registry';
+import type { Attendance } from '../../../models/Attendance';
+import type { User } from '../../../models/User';
+import { QexServices } from '../../../services/QexServices';
+import { color } from '../../../shared/colors';
+import { useScale } from '../../../shared/scale';
+import { nunitoSansBold, nunitoSansRegular, robotoMedium, textStyle } from '../../../shared/textStyles';
+import { DialogFrame } from '../DialogFrame';
+import { PagedListView } from '../PagedList';
+import { usePagedList } from '../usePagedList';
+import { WidgetColors } from '../widgetColors';
+import { CommonPartColors } from '../commonPartColors';
+import { AttendanceColors } from './attendanceColors';
+import { ItemAttendanceHistoryCard } from './ItemAttendanceHistoryCard';
+import {
+  EARLIEST_HISTORY_MONTH,
+  historyEmptyText,
+  historyMonth,
+  historyTapEvent,
+  loadHistoryPage,
+  monthOfPickerValue,
+  pickerMonth,
+  type HistoryMonth,
+  type HistoryOperation,
+} from './historyModel';
+
+export const HISTORY_LOAD_FAILED = 'Gagal memuat riwayat kehadiran';
+
+const defaultOperation: HistoryOperation = (page, nik, type, month) =>
+  new QexServices().getListAttendance(page, nik, type, month);
+
+export interface AttendanceHistoryViewProps {
+  /** The signed-in user. */
+  user: User;
+  /** The history operation (tests hand in their own). */
+  operation?: HistoryOperation;
+}
+
+export function AttendanceHistoryView({ user, operation = defaultOperation }: AttendanceHistoryViewProps) {
+  const scale = useScale();
+  // The moment the view started: the latest month the wheel offers.
+  const [startedAt] = useState(() => new Date());
+  const [month, setMonth] = useState<HistoryMonth>(() => historyMonth(startedAt));
+  const [picked, setPicked] = useState<Date | null>(null);
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const list = usePagedList<Attendance, string>(
+    (page, filter) => loadHistoryPage(operation, user, page, filter),
+    month.filter,
+  );
+
+  const confirmMonth = () => {
+    setDialogOpen(false);
+    if (picked === null) return;
+    const next = historyMonth(picked);
+    setMonth(next);
+    // The same month again is loaded again from page 1, like a pull-to-refresh.
+    if (next.filter === month.filter) list.refresh();
+  };
+
+  return (
+    <div
+      data-testid="attendance-history"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: color('lightGrey'),
+      }}
+    >
+      <header
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: scale(12),
+          padding: `${scale(16)}px ${scale(20)}px ${scale(20)}px`,
+          background: WidgetColors.white,
+          borderBottomLeftRadius: scale(24),
+          borderBottomRightRadius: scale(24),
+          boxShadow: `0 ${scale(4)}px ${scale(10)}px ${AttendanceColors.softShadow}`,
+          position: 'relative',
+          zIndex: 1,
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            style={{ ...textStyle(robotoMedium, WidgetColors.black, scale(16)), overflowWrap: 'anywhere' }}
+          >
+            Hai, {user.name ?? ''}
+          </div>
+          <div style={{ ...textStyle(nunitoSansRegular, color('darkGrey'), scale(14)), marginTop: scale(2) }}>
+            Anda dapat mengetahui semua kehadiran disini!
+          </div>
+        </div>
+        <button
+          type="button"
+          data-testid="history-month"
+          aria-haspopup="dialog"
+          onClick={() => setDialogOpen(true)}
+          style={{
+            width: '50%',
+            flex: 'none',
+            height: scale(42),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: scale(4),
+            padding: `0 ${scale(8)}px 0 ${scale(12)}px`,
+            border: 'none',
+            borderRadius: scale(8),
+            background: color('grey'),
+            cursor: 'pointer',
+          }}
+        >
+          <span
+            style={{
+              ...textStyle(nunitoSansRegular, WidgetColors.black, scale(14)),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {month.label}
+          </span>
+          <IonIcon
+            icon={chevronDown}
+            aria-hidden="true"
+            style={{ fontSize: scale(20), color: WidgetColors.black }}
+          />
+        </button>
+      </header>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <PagedListView<Attendance, string, { rows: readonly Attendance[]; total: number }>
+          list={list}
+          // A month whose page got no answer is not an empty month.
+          emptyText={list.state.failed ? HISTORY_LOAD_FAILED : historyEmptyText(month)}
+          placeholderHeights={[80, 80, 80, 80, 80]}
+          rowKey={(row, index) => `${row.date ?? ''}-${row.id ?? ''}-${index}`}
+          renderRow={(row, index) => (
+            <ItemAttendanceHistoryCard
+              attendance={row}
+              onTap={() => getPagesBloc().add(historyTapEvent(row, user))}
+              style={{ margin: `${index === 0 ? scale(16) : 0}px ${scale(16)}px ${scale(12)}px` }}
+            />
+          )}
+        />
+      </div>
+      <MonthDialog
+        isOpen={dialogOpen}
+        latest={startedAt}
+        initial={picked ?? startedAt}
+        onChange={setPicked}
+        onConfirm={confirmMonth}
+        onDismiss={() => setDialogOpen(false)}
+      />
+    </div>
+  );
+}
+
+/** "Pilih Bulan": a month wheel and a year wheel (English month names) and "Ya". */
+function MonthDialog({
+  isOpen,
+  latest,
+  initial,
+  onChange,
+  onConfirm,
+  onDismiss,
+}: {
+  isOpen: boolean;
+  latest: Date;
+  initial: Date;
+  onChange: (month: Date) => void;
+  onConfirm: () => void;
+  onDismiss: () => void;
+}) {
+  const scale = useScale();
+  return (
+    <DialogFrame
+      isOpen={isOpen}
+      dismissable
+      onDismiss={onDismiss}
+      radius={16}
+      width="min(calc(100vw - 48px), 400px)"
+      className="qex-date-dialog"
+      style={{ '--qex-wheel-item-color': color('blue') } as CSSProperties}
+      label="Pilih Bulan"
+    >
+      <div data-testid="month-dialog" style={{ padding: scale(16), background: CommonPartColors.white }}>
+        <div style={{ ...textStyle(nunitoSansBold, WidgetColors.black, scale(16)), textAlign: 'center' }}>
+          Pilih Bulan
+        </div>
+        <hr
+          style={{
+            border: 0,
+            borderTop: `1px solid ${CommonPartColors.divider}`,
+            margin: `${scale(12)}px 0`,
+          }}
+        />
+        <IonDatetime
+          presentation="month-year"
+          preferWheel
+          locale="en-US"
+          value={pickerMonth(initial)}
+          min={pickerMonth(EARLIEST_HISTORY_MONTH)}
+          max={pickerMonth(latest)}
+          onIonChange={(event) => {
+            const month = monthOfPickerValue(event.detail.value);
+            if (month) onChange(month);
+          }}
+          style={
+            {
+              '--background': CommonPartColors.white,
+              height: scale(210),
+              width: '100%',
+              minWidth: 0,
+            } as CSSProperties
+          }
+        />
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: scale(12) }}>
+          <IonButton
+            onClick={onConfirm}
+            style={
+              {
+                ...textStyle(nunitoSansBold, WidgetColors.white, scale(14)),
+                '--background': color('blue'),
+                '--border-radius': `${scale(10)}px`,
+                textTransform: 'none',
+              } as CSSProperties
+            }
+          >
+            Ya
+          </IonButton>
+        </div>
+      </div>
+    </DialogFrame>
+  );
+}
+
+export default AttendanceHistoryView;

@@ -1,0 +1,169 @@
+// The sheet of attendance kinds: a white panel rising from the bottom, its
+// title, a divider and the kinds from the server as chips. A tap on a chip
+// chooses that kind and closes the sheet; a tap beside the sheet or a drag
+// down closes it without a choice. The kinds are asked for each time the
+// sheet opens; while they come a spinner shows, and when they cannot be had
+// a short text with a second try.
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonButton, IonModal, IonSpinner } from '@ionic/react';
+import type { AttendanceTag } from '../../../../models/AttendanceTag';
+import { QexServices } from '../../../../services/QexServices';
+import { useBackKey } from '../../../../platform/backKey/useBackKey';
+import { color } from '../../../../shared/colors';
+import { useScale } from '../../../../shared/scale';
+import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../../shared/textStyles';
+import { debugLog } from '../../../../shared/diagnostics';
+import { CreateTag } from '../../CreateTag';
+import { CommonPartColors } from '../../commonPartColors';
+import { MapTexts } from './clocking';
+import './capture.css';
+
+export interface AttendanceKindSheetProps {
+  isOpen: boolean;
+  /** The signed-in user's employee number; null while no user is loaded (the sheet is then empty). */
+  nik: string | null;
+  chosen: AttendanceTag | null;
+  /** The kinds the server gave. */
+  onLoaded: (tags: AttendanceTag[]) => void;
+  onChoose: (tag: AttendanceTag) => void;
+  /** The sheet asks to be closed: set isOpen to false. */
+  onClose: () => void;
+}
+
+type Kinds = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; tags: AttendanceTag[] };
+
+function KindList({
+  nik,
+  chosen,
+  onLoaded,
+  onChoose,
+}: Omit<AttendanceKindSheetProps, 'isOpen' | 'onClose'> & { nik: string }) {
+  const scale = useScale();
+  const [kinds, setKinds] = useState<Kinds>({ state: 'loading' });
+  const requestSerial = useRef(0);
+  const latestLoaded = useRef(onLoaded);
+  useEffect(() => {
+    latestLoaded.current = onLoaded;
+  });
+
+  const request = useCallback(() => {
+    const serial = ++requestSerial.current;
+    new QexServices()
+      .getAttendanceTag(nik)
+      .then((answer) => {
+        if (serial !== requestSerial.current) return;
+        const tags = answer?.success === true ? answer.attendanceTags : null;
+        if (!tags) {
+          setKinds({ state: 'failed' });
+          return;
+        }
+        latestLoaded.current(tags);
+        setKinds({ state: 'loaded', tags });
+      })
+      .catch((error: unknown) => {
+        debugLog(`getAttendanceTag: ${String(error)}`);
+        if (serial === requestSerial.current) setKinds({ state: 'failed' });
+      });
+  }, [nik]);
+
+  // Asked once each time the sheet opens (the list is mounted with it), and again on "Coba lagi".
+  useEffect(() => {
+    request();
+    return () => {
+      requestSerial.current += 1;
+    };
+  }, [request]);
+
+  const retry = () => {
+    setKinds({ state: 'loading' });
+    request();
+  };
+
+  if (kinds.state === 'loading') {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: scale(8) }}>
+        <IonSpinner
+          name="circles"
+          duration={1200}
+          aria-label="Memuat jenis kehadiran"
+          style={{ color: color('blue'), width: scale(24), height: scale(24) }}
+        />
+      </div>
+    );
+  }
+  if (kinds.state === 'failed') {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: scale(8) }}>
+        <span style={textStyle(nunitoSansRegular, color('darkGrey'), scale(14))}>
+          {MapTexts.kindsNotLoaded}
+        </span>
+        <IonButton
+          fill="clear"
+          onClick={retry}
+          style={
+            { ...textStyle(nunitoSansBold, color('blue'), scale(14)), textTransform: 'none' } as CSSProperties
+          }
+        >
+          {MapTexts.retry}
+        </IonButton>
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: scale(8) }}>
+      {kinds.tags.map((tag, index) => (
+        <CreateTag
+          key={`${tag.tagId ?? ''}-${index}`}
+          label={tag.tagName ?? ''}
+          selected={chosen !== null && tag.tagName === chosen.tagName}
+          onTap={() => onChoose(tag)}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function AttendanceKindSheet({
+  isOpen,
+  nik,
+  chosen,
+  onLoaded,
+  onChoose,
+  onClose,
+}: AttendanceKindSheetProps) {
+  const scale = useScale();
+  useBackKey(() => {
+    onClose();
+    return true;
+  }, isOpen);
+  return (
+    <IonModal
+      isOpen={isOpen}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      onDidDismiss={onClose}
+      className="qex-kind-sheet"
+      aria-label={MapTexts.kindSheetTitle}
+      style={{ '--border-radius': `${scale(12)}px`, '--background': CommonPartColors.white } as CSSProperties}
+    >
+      {nik !== null && (
+        <div className="qex-kind-sheet-body" data-testid="kind-sheet">
+          <div
+            style={{
+              ...textStyle(nunitoSansBold, CommonPartColors.black, scale(16)),
+              textAlign: 'center',
+              padding: `${scale(16)}px 0`,
+            }}
+          >
+            {MapTexts.kindSheetTitle}
+          </div>
+          <hr style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: 0 }} />
+          <div style={{ padding: scale(16), overflowY: 'auto', maxHeight: '60vh' }}>
+            <KindList nik={nik} chosen={chosen} onLoaded={onLoaded} onChoose={onChoose} />
+          </div>
+        </div>
+      )}
+    </IonModal>
+  );
+}
