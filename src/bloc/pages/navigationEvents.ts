@@ -127,7 +127,8 @@ export class GoToAttendanceMapPage extends PagesEvent {
 export class GoToAttendanceCameraPage extends PagesEvent {
   constructor(
     readonly transaction: QexTransaction,
-    readonly attendanceTag: AttendanceTag,
+    /** The chosen kind; none for a clock-in whose kind is in the transaction. */
+    readonly attendanceTag: AttendanceTag | null = null,
   ) {
     super();
   }

@@ -130,7 +130,8 @@ export class OnAttendanceMapPage extends PagesState {
 export class OnAttendanceCameraPage extends PagesState {
   constructor(
     readonly transaction: QexTransaction,
-    readonly attendanceTag: AttendanceTag,
+    /** The chosen kind; none for a clock-in whose kind is in the transaction. */
+    readonly attendanceTag: AttendanceTag | null = null,
   ) {
     super();
   }

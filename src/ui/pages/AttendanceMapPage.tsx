@@ -302,9 +302,7 @@ export default function AttendanceMapPage({
       if (!clockOut) {
         leaving = true;
         // A clock-in carries no kind of the screen on to the camera (there is none in this mode).
-        getPagesBloc().add(
-          new GoToAttendanceCameraPage(transaction, attendanceTag as unknown as AttendanceTag),
-        );
+        getPagesBloc().add(new GoToAttendanceCameraPage(transaction, attendanceTag));
         return;
       }
       leaving = await uploadClockOut(transaction, nik);

@@ -13,8 +13,8 @@ export const CommonPartColors = {
   splashBlue: css(0xff2196f3),
   /** The soft shadow under an application bar: grey at 50 %. */
   barShadow: css(0x809e9e9e),
-  /** The shadow of a failure notice. */
-  darkRed: css(0xff8b0000),
+  /** The shadow of a failure notice: the material palette's dark red. */
+  darkRed: css(0xffc62828),
   /** The divider lines of the dialogs. */
   divider: css(0x1f000000),
 } as const;
