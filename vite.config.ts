@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { checkServerAddress } from './src/config.ts';
@@ -16,8 +16,25 @@ export default defineConfig(({ mode }) => {
   return config(mode);
 });
 
+// Ionic's component modules declare no side effects of their own, so a
+// default build keeps every component whether it is used or not. Marking
+// them side-effect free lets the bundler drop the unused ones.
+const IONIC_PURE_MODULES = [
+  /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/,
+  /[\\/]ionicons[\\/]components[\\/][^\\/]+\.js$/,
+  /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/,
+];
+const ionicSideEffectFree: Plugin = {
+  name: 'ionic-side-effect-free',
+  transform(code, id) {
+    if (IONIC_PURE_MODULES.some((pattern) => pattern.test(id)))
+      return { code, map: null, moduleSideEffects: false };
+    return null;
+  },
+};
+
 const config = (mode: string): UserConfig => ({
-  plugins: [react()],
+  plugins: [react(), ionicSideEffectFree],
   base: './',
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
