@@ -71,3 +71,44 @@ export function avatarPng(background: Rgb, size = 96): Buffer {
     return head || body ? figure : background;
   });
 }
+
+export interface PdfPage {
+  width: number;
+  height: number;
+  fontSize: number;
+  left: number;
+  /** The baseline of the first line, from the bottom. */
+  top: number;
+  lineHeight: number;
+}
+
+const A4: PdfPage = { width: 595, height: 842, fontSize: 14, left: 60, top: 760, lineHeight: 22 };
+
+/** A one-page PDF that shows the given lines (ASCII). */
+export function simplePdf(lines: readonly string[], page: PdfPage = A4): Buffer {
+  const escape = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
+  const text = lines
+    .map(
+      (line, i) =>
+        `BT /F1 ${page.fontSize} Tf ${page.left} ${page.top - i * page.lineHeight} Td (${escape(line)}) Tj ET`,
+    )
+    .join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${page.width} ${page.height}] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>`,
+    `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(Buffer.byteLength(body, 'latin1'));
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(body, 'latin1');
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}

@@ -13,7 +13,10 @@ import { unlinkSync } from 'node:fs';
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
 import type { Domain, ServerContext } from '../context.js';
-import { encodePng, type Rgb } from '../images.js';
+import { encodePng, simplePdf, type PdfPage, type Rgb } from '../images.js';
+
+// The page of a seeded receipt: a small slip.
+const RECEIPT_PAGE: PdfPage = { width: 300, height: 400, fontSize: 12, left: 40, top: 360, lineHeight: 18 };
 import { defineOp, fail, ok, type OpAnswer, type OpFile, type OpRequest } from '../ops.js';
 import { uploadExtension } from '../files.js';
 import { findEmployee, userJson } from './account.js';
@@ -1302,32 +1305,6 @@ function receiptPng(colour: Rgb): Buffer {
   });
 }
 
-/** A one-page PDF that shows the given lines (ASCII). */
-function receiptPdf(lines: readonly string[]): Buffer {
-  const escape = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
-  const content = lines
-    .map((line, i) => `BT /F1 12 Tf 40 ${360 - i * 18} Td (${escape(line)}) Tj ET`)
-    .join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 400] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(Buffer.byteLength(body, 'latin1'));
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(body, 'latin1');
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  body += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
-}
-
 function seedTrips(db: Database, ctx: ServerContext): void {
   const now = ctx.now();
   const at = (days: number, hour = 9) => now + days * DAY + (hour - new Date(now).getHours()) * 3_600_000;
@@ -1413,7 +1390,10 @@ function seedTrips(db: Database, ctx: ServerContext): void {
       const name = `trip-${id}-receipt-${i + 1}.${receipt.ext}`;
       const content =
         receipt.ext === 'pdf'
-          ? receiptPdf([`Kuitansi ${values.no_pd as string}`, receipt.title, `a.n. ${employee.fullname}`])
+          ? simplePdf(
+              [`Kuitansi ${values.no_pd as string}`, receipt.title, `a.n. ${employee.fullname}`],
+              RECEIPT_PAGE,
+            )
           : receiptPng([0, 147, 233]);
       ctx.files.writeSeedFile('attachments', name, content);
       db.prepare(

@@ -16,7 +16,7 @@ import { unlinkSync } from 'node:fs';
 import type { Database } from 'better-sqlite3';
 import type { Domain, ServerContext } from '../context.js';
 import { uploadExtension } from '../files.js';
-import { encodePng } from '../images.js';
+import { encodePng, simplePdf } from '../images.js';
 import { defineOp, fail, ok, type OpAnswer, type OpFile, type OpRequest } from '../ops.js';
 import { findEmployee, type EmployeeRow } from './account.js';
 import { addDays, isEmployee, PAGE_SIZE, parseYmd, periodText, readPage, ymd, ymdhms } from './attendance.js';
@@ -766,31 +766,6 @@ const LEAVE_TYPES: readonly (Omit<LeaveTypeRow, 'type_id'> & { type_id: string }
     allow_repeated_request: 1,
   },
 ];
-
-/** A one-page PDF with a few lines of text. */
-export function simplePdf(lines: readonly string[]): Buffer {
-  const escape = (t: string) => t.replace(/[\\()]/g, (c) => `\\${c}`);
-  const text = lines.map((l, i) => `${i === 0 ? '' : '0 -22 Td '}(${escape(l)}) Tj`).join(' ');
-  const stream = `BT /F1 14 Tf 72 760 Td ${text} ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(Buffer.byteLength(body, 'latin1'));
-    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(body, 'latin1');
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  body += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
-}
 
 /** A picture of a receipt: a white sheet with grey lines. */
 function receiptPng(): Buffer {

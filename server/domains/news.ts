@@ -7,7 +7,7 @@
 // someone the ticket concerns.
 import type { Database } from 'better-sqlite3';
 import type { Domain, ServerContext } from '../context.js';
-import { encodePng, type Rgb } from '../images.js';
+import { encodePng, simplePdf, type Rgb } from '../images.js';
 import { defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
 import { findEmployee } from './account.js';
 
@@ -370,32 +370,6 @@ export function coverPng(from: Rgb, to: Rgb, width = 240, height = 150): Buffer 
     const mix = from.map((c, i) => Math.round(c + (to[i] - c) * t)) as unknown as Rgb;
     return band ? (mix.map((c) => Math.round(c + (255 - c) * 0.6)) as unknown as Rgb) : mix;
   });
-}
-
-/** A one-page PDF that shows the given lines (ASCII). */
-export function simplePdf(lines: readonly string[]): Buffer {
-  const escape = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
-  const text = lines
-    .map((line, i) => `BT /F1 14 Tf 60 ${760 - i * 22} Td (${escape(line)}) Tj ET`)
-    .join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(Buffer.byteLength(body, 'latin1'));
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(body, 'latin1');
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  body += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
 }
 
 const PARAGRAPH = '\r\n\r\n \r\n\r\n';
