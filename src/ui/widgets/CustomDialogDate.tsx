@@ -2,14 +2,10 @@
 // English month name, year) and "Ya". Every settled movement of a wheel
 // hands the date under the wheels to the change action; "Ya" calls the
 // confirm action, which closes the dialog (it does not close by itself).
-import type { CSSProperties } from 'react';
-import { IonButton, IonDatetime } from '@ionic/react';
-import { color } from '../../shared/colors';
-import { nunitoSansBold, textStyle } from '../../shared/textStyles';
+import { IonDatetime } from '@ionic/react';
 import { useScale } from '../../shared/scale';
 import { DateTimeExtensions } from '../../extensions/dateTimeExtensions';
-import { DialogFrame } from './DialogFrame';
-import { CommonPartColors } from './commonPartColors';
+import { WheelDialog, wheelStyle } from './WheelDialog';
 
 /** The earliest and latest dates the wheels offer. */
 export const EARLIEST_DATE = new Date(1900, 0, 1, 0, 0, 0);
@@ -54,68 +50,27 @@ export function CustomDialogDate({
   const earliest = minDate ?? EARLIEST_DATE;
   const sql = DateTimeExtensions.toSqlDateString;
   return (
-    <DialogFrame
+    <WheelDialog
       isOpen={isOpen}
-      dismissable
-      onDismiss={() => onDismiss?.()}
+      title="Pilih Tanggal"
+      onConfirm={onConfirm}
+      onDismiss={onDismiss}
       onDidClose={onDidClose}
-      width="min(calc(100vw - 48px), 400px)"
-      className="qex-date-dialog"
-      style={{ '--qex-wheel-item-color': color('blue') } as CSSProperties}
-      label="Pilih Tanggal"
     >
-      <div style={{ padding: scale(16), background: CommonPartColors.white }}>
-        <div style={{ ...textStyle(nunitoSansBold, CommonPartColors.black, scale(16)), textAlign: 'center' }}>
-          Pilih Tanggal
-        </div>
-        <hr
-          style={{
-            border: 0,
-            borderTop: `1px solid ${CommonPartColors.divider}`,
-            margin: `${scale(12)}px 0`,
-          }}
-        />
-        <IonDatetime
-          presentation="date"
-          preferWheel
-          locale="en-GB"
-          value={sql(initialDate)}
-          min={sql(earliest)}
-          max={sql(LATEST_DATE)}
-          onIonChange={(event) => {
-            const date = dateOfPickerValue(event.detail.value);
-            if (!date) return;
-            onChange(date, [
-              date.getDate() - 1,
-              date.getMonth(),
-              date.getFullYear() - earliest.getFullYear(),
-            ]);
-          }}
-          style={
-            {
-              '--background': CommonPartColors.white,
-              height: scale(210),
-              width: '100%',
-              minWidth: 0,
-            } as CSSProperties
-          }
-        />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: scale(12) }}>
-          <IonButton
-            onClick={() => onConfirm()}
-            style={
-              {
-                ...textStyle(nunitoSansBold, CommonPartColors.white, scale(14)),
-                '--background': color('blue'),
-                '--border-radius': `${scale(8)}px`,
-                textTransform: 'none',
-              } as CSSProperties
-            }
-          >
-            Ya
-          </IonButton>
-        </div>
-      </div>
-    </DialogFrame>
+      <IonDatetime
+        presentation="date"
+        preferWheel
+        locale="en-GB"
+        value={sql(initialDate)}
+        min={sql(earliest)}
+        max={sql(LATEST_DATE)}
+        onIonChange={(event) => {
+          const date = dateOfPickerValue(event.detail.value);
+          if (!date) return;
+          onChange(date, [date.getDate() - 1, date.getMonth(), date.getFullYear() - earliest.getFullYear()]);
+        }}
+        style={wheelStyle(scale)}
+      />
+    </WheelDialog>
   );
 }

@@ -2,8 +2,8 @@
 // attendance days of one month, page by page, under a header that greets the
 // user and holds the month box. The month box opens a month-and-year wheel;
 // a tap on a day opens its detail.
-import { useState, type CSSProperties } from 'react';
-import { IonButton, IonDatetime, IonIcon } from '@ionic/react';
+import { useState } from 'react';
+import { IonDatetime, IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { getPagesBloc } from '../../../bloc/registry';
 import type { Attendance } from '../../../models/Attendance';
@@ -11,12 +11,11 @@ import type { User } from '../../../models/User';
 import { QexServices } from '../../../services/QexServices';
 import { color } from '../../../shared/colors';
 import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, robotoMedium, textStyle } from '../../../shared/textStyles';
-import { DialogFrame } from '../DialogFrame';
+import { nunitoSansRegular, robotoMedium, textStyle } from '../../../shared/textStyles';
+import { WheelDialog, wheelStyle } from '../WheelDialog';
 import { PagedListView } from '../PagedList';
 import { usePagedList } from '../usePagedList';
 import { WidgetColors } from '../widgetColors';
-import { CommonPartColors } from '../commonPartColors';
 import { AttendanceColors } from './attendanceColors';
 import { ItemAttendanceHistoryCard } from './ItemAttendanceHistoryCard';
 import {
@@ -183,64 +182,29 @@ function MonthDialog({
 }) {
   const scale = useScale();
   return (
-    <DialogFrame
+    <WheelDialog
       isOpen={isOpen}
-      dismissable
+      title="Pilih Bulan"
+      onConfirm={onConfirm}
       onDismiss={onDismiss}
       radius={16}
-      width="min(calc(100vw - 48px), 400px)"
-      className="qex-date-dialog"
-      style={{ '--qex-wheel-item-color': color('blue') } as CSSProperties}
-      label="Pilih Bulan"
+      buttonRadius={10}
+      testId="month-dialog"
     >
-      <div data-testid="month-dialog" style={{ padding: scale(16), background: CommonPartColors.white }}>
-        <div style={{ ...textStyle(nunitoSansBold, WidgetColors.black, scale(16)), textAlign: 'center' }}>
-          Pilih Bulan
-        </div>
-        <hr
-          style={{
-            border: 0,
-            borderTop: `1px solid ${CommonPartColors.divider}`,
-            margin: `${scale(12)}px 0`,
-          }}
-        />
-        <IonDatetime
-          presentation="month-year"
-          preferWheel
-          locale="en-US"
-          value={pickerMonth(initial)}
-          min={pickerMonth(EARLIEST_HISTORY_MONTH)}
-          max={pickerMonth(latest)}
-          onIonChange={(event) => {
-            const month = monthOfPickerValue(event.detail.value);
-            if (month) onChange(month);
-          }}
-          style={
-            {
-              '--background': CommonPartColors.white,
-              height: scale(210),
-              width: '100%',
-              minWidth: 0,
-            } as CSSProperties
-          }
-        />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: scale(12) }}>
-          <IonButton
-            onClick={onConfirm}
-            style={
-              {
-                ...textStyle(nunitoSansBold, WidgetColors.white, scale(14)),
-                '--background': color('blue'),
-                '--border-radius': `${scale(10)}px`,
-                textTransform: 'none',
-              } as CSSProperties
-            }
-          >
-            Ya
-          </IonButton>
-        </div>
-      </div>
-    </DialogFrame>
+      <IonDatetime
+        presentation="month-year"
+        preferWheel
+        locale="en-US"
+        value={pickerMonth(initial)}
+        min={pickerMonth(EARLIEST_HISTORY_MONTH)}
+        max={pickerMonth(latest)}
+        onIonChange={(event) => {
+          const month = monthOfPickerValue(event.detail.value);
+          if (month) onChange(month);
+        }}
+        style={wheelStyle(scale)}
+      />
+    </WheelDialog>
   );
 }
 
