@@ -1,7 +1,7 @@
 // The page builder: for each page state, the screen and the values it takes.
 // Each screen is loaded when its state is first shown. A state without an
 // entry (the initial state, and any other) shows an empty area.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import type { PagesState } from '../bloc/pages/pageStates';
 import { OnSplashPage } from '../bloc/pages/pageStates';
 import { OnMainPage } from '../bloc/pages/pageStates';
@@ -18,27 +18,14 @@ import {
   OnAttendanceDetailPage,
   OnAttendancePage,
 } from '../bloc/pages/pageStates';
-import type { CameraDescription } from '../platform/camera';
+import { page, type BuildContext, type PageEntry } from './pageEntry';
+import { leavePages } from './pages/leave';
+import { businessTripPages } from './pages/businessTrip';
+import { tripReportPages } from './pages/tripReport';
+import { newsAndSettingsPages } from './pages/newsAndSettings';
+import { profilePages } from './pages/profile';
 
-/** What the Wrapper hands to the builder besides the state. */
-export interface BuildContext {
-  /** The camera of the selfie and profile-photo screens, chosen at start (null when the device has none). */
-  camera: CameraDescription | null;
-}
-
-interface PageEntry<S extends PagesState, P extends object> {
-  state: abstract new (...args: never[]) => S;
-  screen: LazyExoticComponent<ComponentType<P>>;
-  props: (state: S, context: BuildContext) => P;
-}
-
-function page<S extends PagesState, P extends object>(
-  state: abstract new (...args: never[]) => S,
-  load: () => Promise<{ default: ComponentType<P> }>,
-  props: (state: S, context: BuildContext) => P,
-): PageEntry<S, P> {
-  return { state, screen: lazy(load), props };
-}
+export type { BuildContext } from './pageEntry';
 
 // Entries are looked up by the state's own class.
 const entries = new Map<unknown, PageEntry<PagesState, object>>();
@@ -138,6 +125,11 @@ register(
     (s) => ({ user: s.user, attendanceId: s.attendanceId, date: s.date }),
   ),
 );
+
+// The screens of each domain, registered from a file of their own.
+for (const entry of [...leavePages, ...businessTripPages, ...tripReportPages, ...newsAndSettingsPages, ...profilePages]) {
+  entries.set(entry.state, entry);
+}
 
 export interface BuiltPage {
   Screen: ComponentType<object>;

@@ -1,0 +1,4 @@
+// The screens of business-trip details, facilities and reports.
+import type { PageEntry } from '../pageEntry';
+
+export const tripReportPages: PageEntry[] = [];
