@@ -113,8 +113,10 @@ describe('start sequence', () => {
   it.each(['status500', 'malformed', 'stall'] as const)(
     'goes on with the stored user when the refresh gives %s',
     async (kind) => {
-      configureSettings({ requestTimeoutMs: 300 });
       await storeUser('10002');
+      // The short limit covers only the refresh under test: the sign-in that
+      // sets the test up may take its time on a loaded machine.
+      configureSettings({ requestTimeoutMs: 300 });
       backend.server.standIn.control.fault('getUpdateUser', kind);
       await runStartSequence();
       await pages().settled();

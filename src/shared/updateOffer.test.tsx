@@ -172,6 +172,9 @@ describe('"Ya" on the phone', () => {
     installer.download.mockImplementation(() => new Promise<boolean>((r) => (arrive = r)));
     const done = run(FILE, { closeOffer: () => {}, installer });
     expect(await screen.findByText(UPDATE_DOWNLOADING, {}, { timeout: 5000 })).toBeVisible();
+    // The notice shows before the download starts: let the package arrive
+    // only once it has been asked for.
+    await waitFor(() => expect(installer.download).toHaveBeenCalledTimes(1), { timeout: 5000 });
     arrive(true);
     expect(await done).toBe('handedOver');
     await waitFor(() => expect(screen.queryByText(UPDATE_DOWNLOADING)).toBeNull(), { timeout: 5000 });
