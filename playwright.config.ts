@@ -27,7 +27,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta', // the stand-in runs in the same zone (webServer.env.TZ)
+    // The phone runs on the company's clock; so does the stand-in, which sets
+    // its own zone (QEX_TIME_ZONE, Jakarta by default) whatever the runner's.
+    timezoneId: 'Asia/Jakarta',
     geolocation: { latitude: -6.2327997, longitude: 106.7972346, accuracy: 12 },
     permissions: ['geolocation', 'camera'],
     launchOptions: {
@@ -57,8 +59,6 @@ export default defineConfig({
       QEX_DB: join(dataDir, 'standin.db'),
       QEX_FILES_DIR: join(dataDir, 'files'),
       QEX_TEST_CONTROLS: '1',
-      // The stand-in counts days in the same zone as the browser.
-      TZ: 'Asia/Jakarta',
     },
   },
 });

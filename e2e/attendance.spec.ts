@@ -4,7 +4,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { encodePng } from '../server/images';
 import { API_PREFIX } from '../server/ops';
-import { resetServer, DEMO_PASSWORD } from './helpers';
+import { resetServer, DEMO_PASSWORD, companyDateTime, companyToday } from './helpers';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -47,11 +47,8 @@ async function openAttendance(page: Page, tab: number): Promise<void> {
   await expect(page.locator('[data-page-state="OnAttendancePage"]')).toBeAttached();
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-const sqlNow = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-};
+// The tap time as the phone in Jakarta writes it, whatever the runner's zone.
+const sqlNow = () => companyDateTime();
 
 async function call(request: APIRequestContext, op: string, form: Record<string, string>) {
   const response = await request.post(`${API_PREFIX}/${op}/`, {
@@ -64,9 +61,9 @@ async function call(request: APIRequestContext, op: string, form: Record<string,
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
- * The stand-in's today, "yyyy-MM-dd" in its own time zone (where it files the
- * clockings): the day of the seeded clocking of today, as its detail names it.
- * And whether the phone's today is the same day.
+ * The stand-in's today, "yyyy-MM-dd" where it files the clockings: the day of
+ * the seeded clocking of today, as its detail names it. The stand-in and the
+ * phone both count the company's day, so it is the phone's today too.
  */
 async function days(
   page: Page,
@@ -89,11 +86,9 @@ async function days(
     const two = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   });
-  test.skip(
-    serverDay.slice(0, 7) !== phoneDay.slice(0, 7),
-    'the stand-in and the phone are in different months',
-  );
-  return { serverDay, sameDay: serverDay === phoneDay };
+  expect(serverDay).toBe(companyToday());
+  expect(phoneDay).toBe(serverDay);
+  return { serverDay, sameDay: true };
 }
 
 /** A clock-in through the backend, as the camera screen sends it. */

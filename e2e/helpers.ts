@@ -1,6 +1,93 @@
-// Shared steps of the end-to-end tests: the stand-in's test controls.
-import type { APIRequestContext } from '@playwright/test';
-import { DEFAULT_DEMO_PASSWORD } from '../server/app';
+// Shared steps of the end-to-end tests: the stand-in's test controls and the
+// company's calendar. The browser and the stand-in run in the company's zone;
+// the test runner may run in any zone, so nothing here reads its local time.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_TIME_ZONE } from '../server/app';
+
+/** The company's time zone: its day is the day of every record. */
+export const COMPANY_TIME_ZONE = DEFAULT_TIME_ZONE;
+
+const companyClock = new Intl.DateTimeFormat('en-CA', {
+  timeZone: COMPANY_TIME_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** The calendar fields of an instant on the company's clocks. */
+export function companyTime(at: Date | number = Date.now()): {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+} {
+  const parts = Object.fromEntries(
+    companyClock.formatToParts(new Date(at)).map((p) => [p.type, p.value] as const),
+  );
+  return {
+    year: Number(parts.year),
+    month: Number(parts.month),
+    day: Number(parts.day),
+    hour: Number(parts.hour),
+    minute: Number(parts.minute),
+    second: Number(parts.second),
+  };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The company's day of an instant (now by default), as the server writes it: "2026-12-21". */
+export function companyToday(at: Date | number = Date.now()): string {
+  const t = companyTime(at);
+  return `${t.year}-${two(t.month)}-${two(t.day)}`;
+}
+
+/** The company's date and time of an instant, as the server writes it: "2026-12-21 07:58:04". */
+export function companyDateTime(at: Date | number = Date.now()): string {
+  const t = companyTime(at);
+  return `${companyToday(at)} ${two(t.hour)}:${two(t.minute)}:${two(t.second)}`;
+}
+
+/** The company's day `days` days after that of `at` (before it when negative). */
+export function companyDayAfter(days: number, at: Date | number = Date.now()): string {
+  const t = companyTime(at);
+  const d = new Date(Date.UTC(t.year, t.month - 1, t.day + days));
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
+}
+
+/** The first instant after `from` that is `hour`:00 UTC (a test's pinned clock; never in the past, so no seeded day is met twice). */
+export function nextUtcHour(hour: number, from: Date | number = Date.now()): Date {
+  const start = new Date(from);
+  const at = Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), start.getUTCDate(), hour);
+  return new Date(at > start.getTime() ? at : at + 24 * 3_600_000);
+}
+
+/** Sets the stand-in's clock to `at` (it runs on from there). */
+export async function setServerTime(request: APIRequestContext, at: Date | number): Promise<void> {
+  const read = await request.post('/__test/clock', { data: { ms: 0 } });
+  if (!read.ok()) throw new Error(`clock: ${read.status()}`);
+  const { offsetMs } = (await read.json()) as { offsetMs: number };
+  const r = await request.post('/__test/clock', {
+    data: { ms: new Date(at).getTime() - Date.now() - offsetMs },
+  });
+  if (!r.ok()) throw new Error(`clock: ${r.status()}`);
+}
+
+/**
+ * Pins the browser's clock and the stand-in's to one instant, from which both
+ * run on in step. Call it after resetServer (which puts the stand-in's clock
+ * back) and before the page is first opened.
+ */
+export async function pinClocks(page: Page, request: APIRequestContext, at: Date | number): Promise<void> {
+  await page.clock.install({ time: new Date(at) });
+  await setServerTime(request, at);
+}
 
 /** The password of every seeded account of the stand-in that the tests start. */
 export const DEMO_PASSWORD = process.env.QEX_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;

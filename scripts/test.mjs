@@ -12,6 +12,12 @@ const results = join(root, 'test-results');
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
+// The runners run in UTC, a fresh machine's zone and seven hours off the
+// company's: whatever must count the company's day (the unit test workers, the
+// stand-in, the browser) sets Jakarta's zone itself, so a test that reads the
+// runner's local day fails here at any hour, not only in the evening.
+const runnerEnv = { ...process.env, TZ: 'UTC' };
+
 let passed = 0;
 let failed = 0;
 let broken = false;
@@ -28,12 +34,11 @@ step('Server type check', await run(bin('tsc'), ['-p', 'server/tsconfig.json', '
 step('Lint', await run(bin('eslint'), ['.']));
 
 const vitestJson = join(results, 'vitest.json');
-const unitCode = await run(bin('vitest'), [
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${vitestJson}`,
-]);
+const unitCode = await run(
+  bin('vitest'),
+  ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`],
+  { env: runnerEnv },
+);
 if (existsSync(vitestJson)) {
   const report = JSON.parse(readFileSync(vitestJson, 'utf8'));
   passed += report.numPassedTests ?? 0;
@@ -42,7 +47,7 @@ if (existsSync(vitestJson)) {
 } else step('Unit tests', unitCode || 1);
 
 const accessKey = runAccessKey();
-const env = { ...process.env, VITE_ACCESS_KEY: accessKey, QEX_ACCESS_KEY: accessKey };
+const env = { ...runnerEnv, VITE_ACCESS_KEY: accessKey, QEX_ACCESS_KEY: accessKey };
 const buildCode = await run(bin('vite'), ['build', '--mode', 'e2e', '--logLevel', 'warn'], { env });
 step('End-to-end build', buildCode);
 if (buildCode === 0) {

@@ -6,7 +6,13 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
-import { DEFAULT_UPLOAD_LIMIT_BYTES, type ServerContext, type ServerOptions } from './context.js';
+import {
+  DEFAULT_TIME_ZONE,
+  DEFAULT_UPLOAD_LIMIT_BYTES,
+  runInTimeZone,
+  type ServerContext,
+  type ServerOptions,
+} from './context.js';
 import { Control } from './control.js';
 import { initDatabase, openDatabase, reseedDatabase } from './db.js';
 import { domains } from './domains/index.js';
@@ -16,6 +22,7 @@ import { API_PREFIX, MESSAGES } from './ops.js';
 import { registerTestRoutes, TEST_PREFIX } from './testRoutes.js';
 
 export type { ServerOptions, ServerContext } from './context.js';
+export { DEFAULT_TIME_ZONE } from './context.js';
 export { DEFAULT_DEMO_PASSWORD } from './domains/account.js';
 
 export interface StandIn {
@@ -53,6 +60,9 @@ function wantsAppPage(request: FastifyRequest): boolean {
 
 export async function createServer(opts: ServerOptions): Promise<StandIn> {
   if (!opts.accessKey) throw new Error('The stand-in needs an access key.');
+  // Before anything reads a clock: the seed and every operation count days
+  // in the company's zone, whatever zone the machine is set to.
+  const timeZone = runInTimeZone(opts.timeZone ?? DEFAULT_TIME_ZONE);
   const app = Fastify({
     logger: opts.logger ?? false,
     forceCloseConnections: true,
@@ -61,7 +71,9 @@ export async function createServer(opts: ServerOptions): Promise<StandIn> {
   const db = openDatabase(opts.dbPath);
   const control = new Control(() => db, opts.testControls ?? false);
   const files = new FileArea(opts.filesDir);
-  const clock = opts.now ?? Date.now;
+  // Date.now is looked up at every reading, so that a test's pinned clock
+  // (fake timers) is the stand-in's too.
+  const clock = opts.now ?? (() => Date.now());
   const ctx: ServerContext = {
     app,
     db,
@@ -71,6 +83,7 @@ export async function createServer(opts: ServerOptions): Promise<StandIn> {
     accessKey: opts.accessKey,
     demoPassword: opts.demoPassword || DEFAULT_DEMO_PASSWORD,
     uploadLimitBytes: opts.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES,
+    timeZone,
     ops: new Set(),
     now: () => clock() + control.offsetMs,
   };

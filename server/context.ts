@@ -24,6 +24,13 @@ export interface ServerOptions {
   uploadLimitBytes?: number;
   /** The clock, in milliseconds since the epoch (default Date.now). */
   now?: () => number;
+  /**
+   * The company's time zone, an IANA name (default DEFAULT_TIME_ZONE): the
+   * day of a record and every time the stand-in writes are read on its
+   * clocks. The operations count in local time, so the server runs its whole
+   * process in this zone.
+   */
+  timeZone?: string;
   /** Domains added after the standard ones (tests use it for operations of their own). */
   extraDomains?: readonly Domain[];
 }
@@ -37,6 +44,8 @@ export interface ServerContext {
   readonly accessKey: string;
   readonly demoPassword: string;
   readonly uploadLimitBytes: number;
+  /** The company's time zone, which the process runs in. */
+  readonly timeZone: string;
   /** Names of the registered operations. */
   readonly ops: Set<string>;
   /** Current time in milliseconds: the configured clock plus the control's offset. */
@@ -44,6 +53,30 @@ export interface ServerContext {
 }
 
 export const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+
+/** Where the company works: its day and its office hours are Jakarta's. */
+export const DEFAULT_TIME_ZONE = 'Asia/Jakarta';
+
+/** The zone name, checked: an IANA name such as "Asia/Jakarta" (an unknown name would silently count in UTC). */
+export function checkTimeZone(zone: string): string {
+  const name = zone.trim();
+  try {
+    if (name === '') throw new RangeError();
+    return new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
+  } catch {
+    throw new Error(`"${zone}" is not a time zone name (for example ${DEFAULT_TIME_ZONE}).`);
+  }
+}
+
+/**
+ * Runs this process's local time in the zone. Node reads the TZ variable
+ * again whenever it is set, so every Date made afterwards counts in it.
+ */
+export function runInTimeZone(zone: string): string {
+  const name = checkTimeZone(zone);
+  if (process.env.TZ !== name) process.env.TZ = name;
+  return name;
+}
 
 /**
  * One area of the backend interface (accounts, attendance, leave...): its

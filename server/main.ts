@@ -1,10 +1,13 @@
 // Starts the stand-in server from the environment (tsx server/main.ts):
 //   PORT (8080), HOST (127.0.0.1), QEX_ACCESS_KEY (required),
 //   QEX_DB (server/data/standin.db), QEX_DEMO_PASSWORD, QEX_STATIC_DIR (dist),
-//   QEX_FILES_DIR (server/data/files), QEX_TEST_CONTROLS=1, QEX_LOG=1.
+//   QEX_FILES_DIR (server/data/files), QEX_TIME_ZONE (Asia/Jakarta, the
+//   company's zone, whatever zone the machine runs in), QEX_TEST_CONTROLS=1,
+//   QEX_LOG=1.
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { createServer, DEFAULT_DEMO_PASSWORD } from './app.js';
+import { createServer, DEFAULT_DEMO_PASSWORD, DEFAULT_TIME_ZONE } from './app.js';
+import { checkTimeZone } from './context.js';
 import { SEED_ACCOUNTS } from './domains/account.js';
 
 const serverDir = import.meta.dirname;
@@ -27,6 +30,12 @@ const filesDir = env.QEX_FILES_DIR ? resolve(env.QEX_FILES_DIR) : resolve(server
 const staticDir = resolve(env.QEX_STATIC_DIR ? env.QEX_STATIC_DIR : resolve(root, 'dist'));
 const demoPassword = env.QEX_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const testControls = env.QEX_TEST_CONTROLS === '1';
+let timeZone: string;
+try {
+  timeZone = checkTimeZone(env.QEX_TIME_ZONE || DEFAULT_TIME_ZONE);
+} catch (error) {
+  fail(`QEX_TIME_ZONE: ${(error as Error).message}`);
+}
 
 if (demoPassword.length < 6) fail('QEX_DEMO_PASSWORD must have at least 6 characters.');
 if (dbPath !== ':memory:') mkdirSync(dirname(dbPath), { recursive: true });
@@ -39,6 +48,7 @@ const standIn = await createServer({
   staticDir,
   filesDir,
   testControls,
+  timeZone,
   logger: env.QEX_LOG === '1',
 });
 
@@ -54,6 +64,7 @@ const shown = address.replace('://127.0.0.1:', '://localhost:').replace('://0.0.
 console.log(`Stand-in server on ${shown}${fresh ? ' (new database, seeded)' : ''}`);
 console.log(`  database ${dbPath}`);
 console.log(`  files    ${filesDir}`);
+console.log(`  zone     ${timeZone} (days and times of the records)`);
 console.log(
   `  app      ${existsSync(staticDir) ? staticDir : `${staticDir} (missing: build the app first)`}`,
 );

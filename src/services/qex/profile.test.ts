@@ -209,8 +209,11 @@ describe('the success rule and refusals', () => {
   it('the contact change writes the answer body before it looks at the status', async () => {
     control().fault('doUpdateContact', 'status500');
     await expect(qex().doUpdateContact('10002', '+6281234567890', '1')).resolves.toBeNull();
-    expect(backend.lines[0]).toBe('{"success":false,"message":"Terjadi kesalahan pada server."}');
-    expect(backend.lines[1]).toContain('status 500');
+    // Other diagnostics (the store opening late on a loaded machine) may come in between.
+    const body = backend.lines.indexOf('{"success":false,"message":"Terjadi kesalahan pada server."}');
+    const status = backend.lines.findIndex((l) => l.includes('status 500'));
+    expect(body).toBeGreaterThanOrEqual(0);
+    expect(status).toBeGreaterThan(body);
     control().fault('doUpdateContact', 'successFalse');
     expect(await qex().doUpdateContact('10002', '+6281234567890', '1')).toMatchObject({
       success: false,
