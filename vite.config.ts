@@ -1,17 +1,16 @@
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { checkServerAddress } from './src/config.ts';
+import { checkReleaseEnv } from './src/config.ts';
 
 // The e2e mode adds a small harness page next to the app, so that end-to-end
 // tests can drive the services in the real browser build. Release and
 // development builds never contain it.
 export default defineConfig(({ mode }) => {
   if (mode === 'production') {
-    // A release build talks only to an https server (localhost aside).
-    const host = loadEnv(mode, import.meta.dirname, 'VITE_').VITE_BASE_HOST;
-    if (!host) throw new Error('A release build needs VITE_BASE_HOST (see .env.example).');
-    checkServerAddress(host, true);
+    // A release build needs its server, access key and exchange-rate service,
+    // and talks only to https servers (localhost aside).
+    checkReleaseEnv({ ...loadEnv(mode, import.meta.dirname, 'VITE_'), PROD: true, MODE: mode });
   }
   return config(mode);
 });

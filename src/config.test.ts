@@ -1,4 +1,4 @@
-import { checkServerAddress, SettingsError } from './config';
+import { checkReleaseEnv, checkServerAddress, readSettings, SettingsError } from './config';
 
 describe('server address setting', () => {
   it.each([
@@ -18,5 +18,57 @@ describe('server address setting', () => {
     ['', false],
   ])('%s (release %s) is refused', (address, release) => {
     expect(() => checkServerAddress(address, release)).toThrow(SettingsError);
+  });
+});
+
+describe('release build settings', () => {
+  const release = {
+    PROD: true,
+    MODE: 'production',
+    VITE_BASE_HOST: 'https://hr.example.co.id',
+    VITE_ACCESS_KEY: '482915',
+    VITE_EXCHANGE_RATE_URL: 'https://rates.example.com/v6/',
+    VITE_EXCHANGE_RATE_KEY: 'k-7f3a',
+  };
+
+  it('takes a complete release environment', () => {
+    expect(readSettings(release)).toMatchObject({
+      release: true,
+      baseHost: 'https://hr.example.co.id',
+      accessKey: '482915',
+      exchangeRateUrl: 'https://rates.example.com/v6',
+      exchangeRateKey: 'k-7f3a',
+    });
+  });
+
+  it.each([
+    ['VITE_BASE_HOST', undefined],
+    ['VITE_ACCESS_KEY', ''],
+    ['VITE_ACCESS_KEY', undefined],
+    ['VITE_EXCHANGE_RATE_URL', undefined],
+    ['VITE_EXCHANGE_RATE_KEY', ''],
+    ['VITE_EXCHANGE_RATE_KEY', '   '],
+  ])('refuses %s set to %j', (name, value) => {
+    const env = { ...release, [name]: value };
+    expect(() => readSettings(env)).toThrow(SettingsError);
+    expect(() => readSettings(env)).toThrow(name);
+  });
+
+  it('names every missing setting at once', () => {
+    expect(() => checkReleaseEnv({ PROD: true, MODE: 'production' })).toThrow(
+      'A release build needs VITE_BASE_HOST, VITE_ACCESS_KEY, VITE_EXCHANGE_RATE_URL, VITE_EXCHANGE_RATE_KEY',
+    );
+  });
+
+  it('refuses an exchange-rate service without https', () => {
+    expect(() => readSettings({ ...release, VITE_EXCHANGE_RATE_URL: 'http://rates.example.com' })).toThrow(
+      /exchange-rate address/,
+    );
+  });
+
+  it('a development build runs without them, on the stand-in', () => {
+    const dev = readSettings({ PROD: false, MODE: 'development' });
+    expect(dev).toMatchObject({ release: false, accessKey: '', exchangeRateKey: '' });
+    expect(dev.exchangeRateUrl).toBe(`${dev.baseHost}/exchange-rate`);
   });
 });

@@ -58,11 +58,40 @@ function developmentHost(): string {
   return 'http://localhost:8080';
 }
 
-function readSettings(): Settings {
-  const env = import.meta.env ?? {};
-  const release = env.PROD === true && env.MODE === 'production';
+/** The build environment the settings come from: Vite's mode flags and the VITE_ variables. */
+export type BuildEnv = Partial<ImportMetaEnv>;
+
+/** A release build runs only with these set: it has no stand-in to fall back on. */
+const RELEASE_REQUIRED = [
+  'VITE_BASE_HOST',
+  'VITE_ACCESS_KEY',
+  'VITE_EXCHANGE_RATE_URL',
+  'VITE_EXCHANGE_RATE_KEY',
+] as const;
+
+/** True for the build environment of a release build. */
+export function isReleaseEnv(env: BuildEnv): boolean {
+  return env.PROD === true && env.MODE === 'production';
+}
+
+/**
+ * Refuses a release build's environment when a required setting is missing or
+ * blank, naming every one at once, and when an address is not https.
+ */
+export function checkReleaseEnv(env: BuildEnv): void {
+  const missing = RELEASE_REQUIRED.filter((name) => !env[name]?.trim());
+  if (missing.length > 0) {
+    throw new SettingsError(`A release build needs ${missing.join(', ')} (see .env.example).`);
+  }
+  checkServerAddress(env.VITE_BASE_HOST!, true);
+  checkServerAddress(env.VITE_EXCHANGE_RATE_URL!, true, 'exchange-rate address');
+}
+
+/** The settings of a build environment (the running build's own by default). */
+export function readSettings(env: BuildEnv = import.meta.env ?? {}): Settings {
+  const release = isReleaseEnv(env);
+  if (release) checkReleaseEnv(env);
   const configuredHost = env.VITE_BASE_HOST?.trim();
-  if (release && !configuredHost) throw new SettingsError('A release build needs VITE_BASE_HOST.');
   const baseHost = checkServerAddress(configuredHost || developmentHost(), release);
   return {
     baseHost,
