@@ -35,8 +35,35 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
+/** The company's internal web portal, which the home menu opens in the browser. */
+export const PORTAL_PREFIX = '/inVUZ';
+
 // Paths that never fall back to the app's page.
-const SERVER_PREFIXES = ['/vuz-baseprocess', PACKAGES_PREFIX, TEST_PREFIX];
+const SERVER_PREFIXES = ['/vuz-baseprocess', PACKAGES_PREFIX, TEST_PREFIX, PORTAL_PREFIX];
+
+// The stand-in has no portal of its own: it answers the portal's address with
+// a page that says so, rather than with the app's page.
+const PORTAL_PAGE = `<!doctype html>
+<html lang="id">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Internal VUZ (server pengganti)</title>
+    <link rel="icon" href="data:," />
+    <style>
+      body { font-family: sans-serif; margin: 0; padding: 24px; line-height: 1.5; color: #212121; }
+      h1 { font-size: 1.4rem; color: #0093e9; }
+    </style>
+  </head>
+  <body>
+    <main>
+      <h1>Internal VUZ</h1>
+      <p>Di sini terbuka portal internal perusahaan, di alamat server perusahaan diikuti <code>/inVUZ/</code>.</p>
+      <p>Ini adalah server pengganti untuk pengembangan dan pengujian aplikasi: portal yang sebenarnya tidak ada di sini.</p>
+    </main>
+  </body>
+</html>
+`;
 
 function isServerPath(path: string): boolean {
   return SERVER_PREFIXES.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
@@ -112,6 +139,10 @@ export async function createServer(opts: ServerOptions): Promise<StandIn> {
     });
 
     registerFileRoutes(app, files);
+    const portal = async (_request: FastifyRequest, reply: FastifyReply) =>
+      reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(PORTAL_PAGE);
+    app.get(PORTAL_PREFIX, portal);
+    app.get(`${PORTAL_PREFIX}/*`, portal);
     for (const domain of allDomains) domain.register(ctx);
     if (opts.testControls) registerTestRoutes(ctx);
 

@@ -97,3 +97,18 @@ describe('built app', () => {
     else expect(r.body.toString()).not.toContain('<!doctype html>');
   });
 });
+
+describe('internal portal', () => {
+  it.each(['/inVUZ/', '/inVUZ', '/inVUZ/berita?id=3'])(
+    'GET %s answers the stand-in page of its own',
+    async (path) => {
+      const r = await rawGet(s.base, path, 'text/html');
+      expect(r.status).toBe(200);
+      expect(r.type).toBe('text/html; charset=utf-8');
+      const page = r.body.toString();
+      expect(page).toContain('<title>Internal VUZ (server pengganti)</title>');
+      expect(page).toContain('portal yang sebenarnya tidak ada di sini');
+      expect(page).not.toContain('<title>app</title>');
+    },
+  );
+});
