@@ -70,7 +70,8 @@ describe('deleteBusinessTrip', () => {
       expect(await screen.findByText(DELETE_TRIP_QUESTION)).toBeVisible();
       fireEvent.click(screen.getByText('Ya'));
       expect(await screen.findByText('Menghapus...')).toBeVisible();
-      expect(operation).toHaveBeenCalledWith('7', '10002');
+      // The notice shows before the request goes out: wait for it, not for the machine's speed.
+      await waitFor(() => expect(operation).toHaveBeenCalledWith('7', '10002'));
       await settle();
       // The trip is not reported gone while the server has not answered.
       expect(outcome).toBeUndefined();
