@@ -12,6 +12,8 @@ const accessKey = process.env.QEX_ACCESS_KEY ?? '';
 
 export default defineConfig({
   testDir: 'e2e',
+  // The specs; e2e/*.test.ts are unit tests of their helpers (Vitest).
+  testMatch: '**/*.spec.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

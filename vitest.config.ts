@@ -13,7 +13,7 @@ export default defineConfig({
   resolve: { conditions: ['browser'] },
   test: {
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],
     environment: 'node',
     env: { TZ: COMPANY_TIME_ZONE },
     setupFiles: ['./src/test/setup.ts'],
