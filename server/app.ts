@@ -58,8 +58,8 @@ const PORTAL_PAGE = `<!doctype html>
   <body>
     <main>
       <h1>Internal VUZ</h1>
-      <p>Di sini terbuka portal internal perusahaan, di alamat server perusahaan diikuti <code>/inVUZ/</code>.</p>
-      <p>Ini adalah server pengganti untuk pengembangan dan pengujian aplikasi: portal yang sebenarnya tidak ada di sini.</p>
+      <p>Menu "Internal VUZ" di aplikasi membuka portal internal perusahaan: alamat server perusahaan diikuti <code>/inVUZ/</code>.</p>
+      <p>Ini server pengganti untuk pengembangan dan pengujian aplikasi; portal yang sebenarnya tidak ada di sini.</p>
     </main>
   </body>
 </html>
