@@ -105,101 +105,106 @@ async function clockInUpToTheCamera(page: Page, note: string): Promise<void> {
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-// The company's day is Jakarta's: at 20:00 UTC it is already the next day
-// there, at 01:00 UTC the same one. Both clocks are pinned to each hour so the
-// record's day never depends on when, or in which zone, the tests run.
+/**
+ * The clocking of one day, with the phone's and the stand-in's clocks pinned
+ * to the next `utcHour`:00 UTC. The company's day is Jakarta's: at 20:00 UTC it
+ * is already the next day there, at 01:00 UTC the same one, so the record's
+ * day never depends on when, or in which zone, the tests run.
+ */
+async function clockInAndOut(page: Page, request: APIRequestContext, utcHour: number): Promise<void> {
+  const at = nextUtcHour(utcHour);
+  const day = companyToday(at);
+  await pinClocks(page, request, at);
+  await signInAndGoHome(page, '10002');
+  const button = page.getByTestId('attendance-button');
+  await expect(button).toHaveText('Check In');
+  await button.click();
+
+  await positionFound(page);
+  await expect(page.getByTestId('kind-field')).toHaveText('Pilih jenis kehadiran');
+  await shot(page, 'map-clock-in');
+  await clockInUpToTheCamera(page, 'Berangkat dari rumah');
+  await shot(page, 'camera-preview');
+
+  const before = await page.evaluate(() => Date.now());
+  // The upload is held back a moment, to see the photo under its waiting dialog.
+  await page.route('**/api/doAttendance', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.getByTestId('capture-button').click();
+  const photo = page.getByTestId('captured-photo');
+  await expect(photo).toContainText('Check In');
+  await expect(page.getByText('Uploading...')).toBeVisible();
+  await shot(page, 'camera-captured');
+  await expect(pageState(page, 'OnAttendanceDetailPage')).toBeAttached();
+  await expect(page.getByText('Uploading...')).toHaveCount(0);
+  await shot(page, 'detail-after-clock-in');
+  const recordId = await todaysRecord(request, '10002', day);
+  expect(recordId).toMatch(/^\d+$/);
+  // Filed under the company's day, with the phone's time and no time remark.
+  const stored = await storedRecord(request, recordId);
+  expect(stored.check_in_date?.slice(0, 10)).toBe(day);
+  expect(stored.check_in_fraud_ket).toBe('');
+
+  const [clockIn] = await requests(request, 'doAttendance');
+  expect(field(clockIn, 'id')).toBe('');
+  expect(field(clockIn, 'nik')).toBe('10002');
+  expect(field(clockIn, 'status')).toBe('0');
+  expect(field(clockIn, 'attendance_tag')).toBe('2');
+  expect(field(clockIn, 'notes')).toBe('Berangkat dari rumah');
+  expect(field(clockIn, 'address')).toBe(
+    'Jalan Jenderal Sudirman, Senayan, Kebayoran Baru, Jakarta Selatan, Daerah Khusus Ibukota Jakarta 12190, Indonesia',
+  );
+  expect(field(clockIn, 'latitude')).toBe('-6.2327997');
+  expect(field(clockIn, 'longitude')).toBe('106.7972346');
+  expect(field(clockIn, 'mock_loc')).toBe('false');
+  // The time of the tap, in the phone's local time.
+  const sentAt = await page.evaluate(
+    (text) => new Date(text.replace(' ', 'T')).getTime(),
+    field(clockIn, 'attendance_date')!,
+  );
+  expect(sentAt - before).toBeGreaterThanOrEqual(-1000);
+  expect(sentAt - before).toBeLessThan(10_000);
+  expect(field(clockIn, 'attendance_date')!.slice(0, 13)).toBe(companyDateTime(at).slice(0, 13));
+  const file = clockIn.parts?.find((p) => p.kind === 'file');
+  expect(file).toMatchObject({ name: 'photo', contentType: 'image/jpeg' });
+  expect(file && 'filename' in file ? file.filename : '').toMatch(/^CAP\d+\.jpg$/);
+  expect(file && 'size' in file ? file.size : 0).toBeGreaterThan(1000);
+
+  // Home again: the card now offers the clock-out of today's record.
+  await page.evaluate(() => {
+    const t = (
+      window as unknown as { qexTest: { go(e: unknown): void; events: Record<string, new () => unknown> } }
+    ).qexTest;
+    t.go(new t.events.GoToMainPage());
+  });
+  await expect(pageState(page, 'OnMainPage')).toBeAttached();
+  await expect(button).toHaveText('Check Out');
+  await button.click();
+  await positionFound(page);
+  await expect(page.getByTestId('kind-field')).toHaveText('Work From Home');
+  await page.getByTestId('kind-field').click();
+  await expect(page.getByTestId('kind-sheet')).toHaveCount(0);
+  await writeNote(page, 'Pulang');
+  await shot(page, 'map-clock-out');
+  await page.getByRole('button', { name: 'Ya' }).click();
+  await expect(pageState(page, 'OnAttendanceDetailPage')).toBeAttached();
+
+  const [clockOut] = await requests(request, 'doCheckOutAttendance');
+  expect(field(clockOut, 'id')).toBe(recordId);
+  expect(field(clockOut, 'status')).toBe('1');
+  expect(field(clockOut, 'attendance_tag')).toBe('2');
+  expect(field(clockOut, 'notes')).toBe('Pulang');
+  expect(await requests(request, 'doCheckOutAttendance')).toHaveLength(1);
+  expect((await storedRecord(request, recordId)).check_out_fraud_ket).toBe('');
+}
+
 for (const utcHour of [20, 1]) {
-  test(`a mobile employee clocks in with kind, note and selfie, then clocks out with a note (at ${String(utcHour).padStart(2, '0')}:00 UTC)`, async ({
+  test(`a mobile employee clocks in with kind, note and selfie, then clocks out with a note (at ${String(utcHour).padStart(2, '0')}:00 UTC)`, ({
     page,
     request,
-  }) => {
-    const at = nextUtcHour(utcHour);
-    const day = companyToday(at);
-    await pinClocks(page, request, at);
-    await signInAndGoHome(page, '10002');
-    const button = page.getByTestId('attendance-button');
-    await expect(button).toHaveText('Check In');
-    await button.click();
-
-    await positionFound(page);
-    await expect(page.getByTestId('kind-field')).toHaveText('Pilih jenis kehadiran');
-    await shot(page, 'map-clock-in');
-    await clockInUpToTheCamera(page, 'Berangkat dari rumah');
-    await shot(page, 'camera-preview');
-
-    const before = await page.evaluate(() => Date.now());
-    // The upload is held back a moment, to see the photo under its waiting dialog.
-    await page.route('**/api/doAttendance', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.continue();
-    });
-    await page.getByTestId('capture-button').click();
-    const photo = page.getByTestId('captured-photo');
-    await expect(photo).toContainText('Check In');
-    await expect(page.getByText('Uploading...')).toBeVisible();
-    await shot(page, 'camera-captured');
-    await expect(pageState(page, 'OnAttendanceDetailPage')).toBeAttached();
-    await expect(page.getByText('Uploading...')).toHaveCount(0);
-    await shot(page, 'detail-after-clock-in');
-    const recordId = await todaysRecord(request, '10002', day);
-    expect(recordId).toMatch(/^\d+$/);
-    // Filed under the company's day, with the phone's time and no time remark.
-    const stored = await storedRecord(request, recordId);
-    expect(stored.check_in_date?.slice(0, 10)).toBe(day);
-    expect(stored.check_in_fraud_ket).toBe('');
-
-    const [clockIn] = await requests(request, 'doAttendance');
-    expect(field(clockIn, 'id')).toBe('');
-    expect(field(clockIn, 'nik')).toBe('10002');
-    expect(field(clockIn, 'status')).toBe('0');
-    expect(field(clockIn, 'attendance_tag')).toBe('2');
-    expect(field(clockIn, 'notes')).toBe('Berangkat dari rumah');
-    expect(field(clockIn, 'address')).toBe(
-      'Jalan Jenderal Sudirman, Senayan, Kebayoran Baru, Jakarta Selatan, Daerah Khusus Ibukota Jakarta 12190, Indonesia',
-    );
-    expect(field(clockIn, 'latitude')).toBe('-6.2327997');
-    expect(field(clockIn, 'longitude')).toBe('106.7972346');
-    expect(field(clockIn, 'mock_loc')).toBe('false');
-    // The time of the tap, in the phone's local time.
-    const sentAt = await page.evaluate(
-      (text) => new Date(text.replace(' ', 'T')).getTime(),
-      field(clockIn, 'attendance_date')!,
-    );
-    expect(sentAt - before).toBeGreaterThanOrEqual(-1000);
-    expect(sentAt - before).toBeLessThan(10_000);
-    expect(field(clockIn, 'attendance_date')!.slice(0, 13)).toBe(companyDateTime(at).slice(0, 13));
-    const file = clockIn.parts?.find((p) => p.kind === 'file');
-    expect(file).toMatchObject({ name: 'photo', contentType: 'image/jpeg' });
-    expect(file && 'filename' in file ? file.filename : '').toMatch(/^CAP\d+\.jpg$/);
-    expect(file && 'size' in file ? file.size : 0).toBeGreaterThan(1000);
-
-    // Home again: the card now offers the clock-out of today's record.
-    await page.evaluate(() => {
-      const t = (
-        window as unknown as { qexTest: { go(e: unknown): void; events: Record<string, new () => unknown> } }
-      ).qexTest;
-      t.go(new t.events.GoToMainPage());
-    });
-    await expect(pageState(page, 'OnMainPage')).toBeAttached();
-    await expect(button).toHaveText('Check Out');
-    await button.click();
-    await positionFound(page);
-    await expect(page.getByTestId('kind-field')).toHaveText('Work From Home');
-    await page.getByTestId('kind-field').click();
-    await expect(page.getByTestId('kind-sheet')).toHaveCount(0);
-    await writeNote(page, 'Pulang');
-    await shot(page, 'map-clock-out');
-    await page.getByRole('button', { name: 'Ya' }).click();
-    await expect(pageState(page, 'OnAttendanceDetailPage')).toBeAttached();
-
-    const [clockOut] = await requests(request, 'doCheckOutAttendance');
-    expect(field(clockOut, 'id')).toBe(recordId);
-    expect(field(clockOut, 'status')).toBe('1');
-    expect(field(clockOut, 'attendance_tag')).toBe('2');
-    expect(field(clockOut, 'notes')).toBe('Pulang');
-    expect(await requests(request, 'doCheckOutAttendance')).toHaveLength(1);
-    expect((await storedRecord(request, recordId)).check_out_fraud_ket).toBe('');
-  });
+  }) => clockInAndOut(page, request, utcHour));
 }
 
 test('an upload the server refuses shows the failure notice on a fresh clock-in map', async ({
