@@ -263,6 +263,10 @@ export const M = {
   alreadyReported: 'Laporan perjalanan dinas ini sudah diisi.',
   noReport: 'Laporan perjalanan dinas ini belum diisi.',
   reportLocked: 'Laporan yang sudah disetujui atasan tidak dapat diubah.',
+  receiptDeleted: 'Lampiran berhasil dihapus.',
+  receiptNotFound: 'Lampiran tidak ditemukan.',
+  receiptNotOwner: 'Anda hanya dapat menghapus lampiran laporan Anda sendiri.',
+  receiptLocked: 'Lampiran laporan yang sudah disetujui atasan tidak dapat dihapus.',
   badFiles: 'Lampiran tidak sesuai.',
   costCenters: 'Data cost center.',
   userCostCenter: 'Data cost center karyawan.',
@@ -781,6 +785,27 @@ export function deleteReportAttachment(
   ctx.db.prepare('DELETE FROM business_trip_attachment WHERE id = ?').run(id);
   removeStoredFile(ctx, row.filename);
   return 'deleted';
+}
+
+/** The answer of the attachment deletion for a trip receipt; null when the id is not a trip receipt's. */
+export function deleteReportAttachmentAnswer(
+  ctx: ServerContext,
+  nik: string | undefined,
+  idAttachment: string | undefined,
+): OpAnswer | null {
+  const outcome = deleteReportAttachment(ctx, nik, idAttachment);
+  switch (outcome) {
+    case null:
+      return null;
+    case 'deleted':
+      return ok(M.receiptDeleted);
+    case 'notOwner':
+      return fail(M.receiptNotOwner);
+    case 'locked':
+      return fail(M.receiptLocked);
+    default:
+      return fail(M.receiptNotFound);
+  }
 }
 
 // ---- The exchange-rate service --------------------------------------------------

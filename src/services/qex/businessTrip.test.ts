@@ -277,6 +277,25 @@ describe('trip reports', () => {
     expect(formatRupiah(usedTotals(detail.report).rupiah)).toBe('1.675.001');
   });
 
+  it('deletes a receipt of the requester only, while the superior has not approved the report', async () => {
+    const receipts = async (id: string) =>
+      (await qex().getDetailBusinessTripReport(id))!.businessTripDetailReport!.attachments;
+    // Trip 6: reported, not approved; trip 8: approved by the superior.
+    const [first, ...rest] = await receipts('6');
+    expect(await qex().doDeleteAttachment('10003', first.idAttachment)).toMatchObject({ success: false });
+    expect(await qex().doDeleteAttachment('10002', first.idAttachment)).toMatchObject({
+      success: true,
+      message: 'Lampiran berhasil dihapus.',
+    });
+    expect((await receipts('6')).map((a) => a.idAttachment)).toEqual(rest.map((a) => a.idAttachment));
+    const [approved] = await receipts('8');
+    expect(await qex().doDeleteAttachment('10002', approved.idAttachment)).toMatchObject({
+      success: false,
+      message: 'Lampiran laporan yang sudah disetujui atasan tidak dapat dihapus.',
+    });
+    expect(await receipts('8')).toHaveLength(1);
+  });
+
   it("names each file part by the last component of the file's path, typed application/x-tar", () => {
     const parts: Parameters<typeof addFilesToRequest>[0] = [];
     addFilesToRequest(

@@ -24,12 +24,12 @@ const trip = (values: Record<string, string | null>) =>
     nik: '10002',
     ...values,
   });
-const facilities = (values: Record<string, string>) =>
+const facilities = (values: Record<string, string | undefined>) =>
   BusinessTripFacilities.fromJson({
     ...Object.fromEntries(BUSINESS_TRIP_FACILITIES_KEYS.map((k) => [k, k.endsWith('_biaya') ? '0' : ''])),
     ...values,
   });
-const report = (values: Record<string, string>) =>
+const report = (values: Record<string, string | undefined>) =>
   BusinessTripReport.fromJson({
     ...Object.fromEntries(BUSINESS_TRIP_REPORT_KEYS.map((k) => [k, k.endsWith('_rupiah') ? '0' : ''])),
     ...values,
