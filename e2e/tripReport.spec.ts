@@ -134,6 +134,8 @@ test('an edit removes and adds receipts and keeps its entries across the image p
 
   const lodging = section(page, 'penginapan');
   await expect(rupiahField(lodging)).toHaveValue('1.350.000,00');
+  // A domestic trip: no foreign currency to type.
+  await expect(lodging.locator('ion-input').nth(1).locator('input')).toHaveAttribute('readonly', '');
   await rupiahField(lodging).fill('99900000');
   await expect(rupiahField(lodging)).toHaveValue('999.000,00');
 

@@ -54,16 +54,21 @@ export interface EditBusinessTripReportPageProps {
   report: BusinessTripReport;
 }
 
-/** The entries of a report edit left for the image preview, by trip id; taken back on return. */
-const drafts = new Map<string, ReportEntries>();
+/**
+ * The entries of a report edit left for the image preview, by the report the
+ * screen was opened with: the preview's way back carries that same report,
+ * while a new opening from the report detail brings a freshly read one and
+ * starts from the stored values.
+ */
+const drafts = new WeakMap<BusinessTripReport, ReportEntries>();
 
-export function keepDraft(tripId: string, entries: ReportEntries): void {
-  drafts.set(tripId, entries);
+export function keepDraft(report: BusinessTripReport, entries: ReportEntries): void {
+  drafts.set(report, entries);
 }
 
-export function takeDraft(tripId: string): ReportEntries | null {
-  const draft = drafts.get(tripId) ?? null;
-  drafts.delete(tripId);
+export function takeDraft(report: BusinessTripReport): ReportEntries | null {
+  const draft = drafts.get(report) ?? null;
+  drafts.delete(report);
   return draft;
 }
 
@@ -76,7 +81,7 @@ export default function EditBusinessTripReportPage({
   const tripId = businessTrip.id ?? '';
   const userState = useBlocState(getUserBloc());
   const user = userState instanceof UserLoaded ? userState.user : null;
-  const [entries, setEntries] = useState<ReportEntries>(() => takeDraft(tripId) ?? entriesFromReport(report));
+  const [entries, setEntries] = useState<ReportEntries>(() => takeDraft(report) ?? entriesFromReport(report));
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
   const record = useServerRecord(() => fetchReportDetail(tripId));
@@ -88,7 +93,7 @@ export default function EditBusinessTripReportPage({
     update(category, (e) => ({ ...e, files: [...e.files, file] }));
 
   const openPreview = (url: string | null) => {
-    keepDraft(tripId, entries);
+    keepDraft(report, entries);
     getPagesBloc().add(new GoToImagePreviewPage(self, url, false));
   };
 
