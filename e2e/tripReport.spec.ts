@@ -47,6 +47,7 @@ test('the detail offers what the trip allows, and the facilities total leaves th
   await expect(page.getByTestId('file-report')).toBeVisible();
   await expect(page.getByTestId('edit-trip')).toHaveCount(0);
   await expect(page.getByText(/^Approved \(/).first()).toHaveCSS('color', 'rgb(76, 175, 80)');
+  await page.screenshot({ path: test.info().outputPath('trip-detail.png') });
 
   await page.getByRole('button', { name: 'Fasilitas' }).click();
   await expect(pageState(page, 'OnBusinessTripFacilitiesPage')).toBeAttached();
@@ -166,6 +167,7 @@ test('an edit removes and adds receipts and keeps its entries across the image p
   await expect(page.getByTestId('stored-transport_attachment').getByTestId('stored-attachment')).toHaveCount(
     0,
   );
+  await page.screenshot({ path: test.info().outputPath('report-edit.png') });
 
   await page.getByRole('button', { name: 'Kirim' }).click();
   await expect(page.getByText('Laporan berhasil diperbarui.')).toBeVisible();

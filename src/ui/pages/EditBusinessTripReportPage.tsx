@@ -67,9 +67,9 @@ export function keepDraft(report: BusinessTripReport, entries: ReportEntries): v
 }
 
 export function takeDraft(report: BusinessTripReport): ReportEntries | null {
-  const draft = drafts.get(report) ?? null;
-  drafts.delete(report);
-  return draft;
+  // Read, not removed: the draft only ever returns with this same report, and
+  // a later preview replaces it.
+  return drafts.get(report) ?? null;
 }
 
 export default function EditBusinessTripReportPage({

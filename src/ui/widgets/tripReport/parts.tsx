@@ -69,6 +69,21 @@ export interface TableRow {
   boldValues?: boolean;
 }
 
+/** A label such as "Penginapan/Hotel" wraps after its "/" rather than inside a word. */
+function breakableAfterSlash(text: string): ReactNode {
+  const parts = text.split('/');
+  return parts.map((part, i) => (
+    <span key={i}>
+      {part}
+      {i < parts.length - 1 && (
+        <>
+          /<wbr />
+        </>
+      )}
+    </span>
+  ));
+}
+
 /** A table: header on light grey, grey lines between rows, fixed column fractions. */
 export function CostTable({
   title,
@@ -89,7 +104,7 @@ export function CostTable({
     padding: `${scale(6)}px ${scale(4)}px`,
     verticalAlign: 'middle',
     textAlign: 'left',
-    wordBreak: 'break-word',
+    overflowWrap: 'anywhere',
   });
   return (
     <div>
@@ -117,7 +132,7 @@ export function CostTable({
             <tr key={r} style={{ borderTop: `1px solid ${color('grey')}` }}>
               {row.cells.map((value, c) => (
                 <td key={c} style={cell(c === 0 ? Boolean(row.bold) : Boolean(row.boldValues))}>
-                  {value}
+                  {breakableAfterSlash(value)}
                 </td>
               ))}
             </tr>
