@@ -20,7 +20,7 @@ import { GradientButton } from '../widgets/GradientButton';
 import { TextDetail } from '../widgets/TextDetail';
 import { WidgetColors } from '../widgets/widgetColors';
 import { TripPageFrame } from '../widgets/tripReport/TripPageFrame';
-import { useServerRecord } from '../widgets/tripReport/useServerRecord';
+import { useServerRecord, type Fetched } from '../widgets/tripReport/useServerRecord';
 import { BarsShimmer } from '../widgets/tripReport/DetailShimmer';
 import {
   Card,
@@ -32,12 +32,16 @@ import {
 } from '../widgets/tripReport/parts';
 import { canEditTrip, canFileReport, isDone, tripKind, tripStatuses } from '../widgets/tripReport/tripRules';
 
+export type TripDetailLoader = (id: string) => Promise<Fetched<BusinessTripDetail>>;
+
 export interface BusinessTripDetailPageProps {
   back: PagesEvent;
   id: string;
+  /** The detail request (the backend's, unless a test gives another). */
+  load?: TripDetailLoader;
 }
 
-export async function fetchTripDetail(id: string) {
+export async function fetchTripDetail(id: string): Promise<Fetched<BusinessTripDetail>> {
   const answer = await new QexServices().getDetailBusinessTrip(id);
   return { value: answer?.businessTripDetail ?? null, message: answer?.message ?? null };
 }
@@ -161,9 +165,13 @@ function DetailCard({ detail, self }: { detail: BusinessTripDetail; self: GoToBu
   );
 }
 
-export default function BusinessTripDetailPage({ back, id }: BusinessTripDetailPageProps) {
+export default function BusinessTripDetailPage({
+  back,
+  id,
+  load = fetchTripDetail,
+}: BusinessTripDetailPageProps) {
   const scale = useScale();
-  const record = useServerRecord(() => fetchTripDetail(id));
+  const record = useServerRecord(() => load(id));
   const self = new GoToBusinessTripDetailPage(back, id);
   return (
     <TripPageFrame title="Detail" back={back} testId="trip-detail-page">
