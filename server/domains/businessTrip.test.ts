@@ -6,6 +6,7 @@ import {
   ATTACHMENT_ID_PREFIX,
   deleteReportAttachment,
   SEED_COST_CENTERS,
+  reportRupiah,
   SEED_TRIPS,
   wholeRupiah,
 } from './businessTrip.js';
@@ -106,6 +107,7 @@ const releasedTrip = seedId((t) => t.nik === '10002' && t.stage === 'released');
 const reportedTrip = seedId((t) => t.stage === 'reported');
 const approvedReportTrip = seedId((t) => t.stage === 'reportApproved');
 const rejectedReportTrip = seedId((t) => t.stage === 'reportRejected');
+const legacyReportTrip = seedId((t) => t.stage === 'legacyReported');
 
 describe('seed', () => {
   it('has trips of every kind in every workflow state, with their lists and facilities', async () => {
@@ -541,5 +543,53 @@ describe('amounts', () => {
     ['abc', null],
   ])('%j is stored as %j', (text, whole) => {
     expect(wholeRupiah(text)).toBe(whole);
+  });
+});
+
+describe('report amounts', () => {
+  it.each([
+    ['150.0', '150'],
+    ['150', '150'],
+    ['123.45', '123.45'],
+    ['123.40', '123.4'],
+    ['0.05', '0.05'],
+    ['007.50', '7.5'],
+    ['', '0'],
+    [null, '0'],
+    ['1.005', null],
+    ['-5.0', null],
+    ['1.500.000', null],
+    ['1e5', null],
+  ])('%j is stored as %j', (text, stored) => {
+    expect(reportRupiah(text)).toBe(stored);
+  });
+
+  it('keeps the decimals of a filed amount, so the sum the screens show is the one stored', async () => {
+    const fields = reportFields(releasedTrip, '10002', 0).map(([n, v]): [string, string] => [
+      n,
+      n === 'penginapan_rupiah' ? '1250000.5' : n === 'uang_makan_rupiah' ? '0.25' : v,
+    ]);
+    expect((await upload('doSubmitBusinessTripReport', fields)).answer).toMatchObject({ success: true });
+    expect((await detail(releasedTrip))?.laporan).toMatchObject({
+      penginapan_rupiah: '1250000.5',
+      uang_makan_rupiah: '0.25',
+      tiket_pesawat_rupiah: '100000',
+    });
+  });
+
+  it('locks a report whose approval flag is absent, for changes and receipt deletions alike', async () => {
+    const edit = await upload('doEditBusinessTripReport', reportFields(legacyReportTrip, '10002', 0, false));
+    expect(edit.answer).toEqual({
+      success: false,
+      message: 'Laporan yang sudah disetujui atasan tidak dapat diubah.',
+    });
+    const ctx = s.standIn.ctx;
+    ctx.db
+      .prepare(
+        "INSERT INTO business_trip_attachment (id_pd, type_document, filename, filetype, title) VALUES (?, 'lodging report', 'x.png', '.png', 'x.png')",
+      )
+      .run(Number(legacyReportTrip));
+    const [receipt] = (await detail(legacyReportTrip))?.attachment as { id_attachment: string }[];
+    expect(deleteReportAttachment(ctx, '10002', receipt.id_attachment)).toBe('locked');
   });
 });

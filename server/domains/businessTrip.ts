@@ -263,6 +263,10 @@ export const M = {
   alreadyReported: 'Laporan perjalanan dinas ini sudah diisi.',
   noReport: 'Laporan perjalanan dinas ini belum diisi.',
   reportLocked: 'Laporan yang sudah disetujui atasan tidak dapat diubah.',
+  receiptDeleted: 'Lampiran berhasil dihapus.',
+  receiptNotFound: 'Lampiran tidak ditemukan.',
+  receiptNotOwner: 'Anda hanya dapat menghapus lampiran laporan Anda sendiri.',
+  receiptLocked: 'Lampiran laporan yang sudah disetujui atasan tidak dapat dihapus.',
   badFiles: 'Lampiran tidak sesuai.',
   costCenters: 'Data cost center.',
   userCostCenter: 'Data cost center karyawan.',
@@ -303,6 +307,22 @@ export function wholeRupiah(text: string | null | undefined): string | null {
   if (trimmed === '') return '0';
   if (!/^\d{1,13}(\.\d+)?$/.test(trimmed)) return null;
   return String(Math.round(Number(trimmed)));
+}
+
+/**
+ * A rupiah amount of a report as a decimal text of at most two decimals,
+ * kept exactly ("150.0" → "150", "123.45" → "123.45"; empty → "0"); null when
+ * it is not a decimal text or has finer decimals than the cent.
+ */
+export function reportRupiah(text: string | null | undefined): string | null {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return '0';
+  const match = /^(\d{1,13})(?:\.(\d+))?$/.exec(trimmed);
+  if (!match) return null;
+  const whole = match[1].replace(/^0+(?=\d)/, '');
+  const fraction = (match[2] ?? '').replace(/0+$/, '');
+  if (fraction.length > 2) return null;
+  return fraction === '' ? whole : `${whole}.${fraction}`;
 }
 
 /** The text of a JSON value: texts as they are, null or absent as null; another kind is refused. */
@@ -642,13 +662,13 @@ function receiptGroups(req: OpRequest): { file: OpFile; type: string }[] | null 
   return receipts;
 }
 
-/** The 18 cost values of an upload with rupiah as whole rupiah, or null when an amount is not one. */
+/** The 18 cost values of an upload with rupiah as exact decimal texts, or null when an amount is not one. */
 function reportCosts(req: OpRequest): Record<string, string> | null {
   const costs: Record<string, string> = {};
   for (const key of UPLOAD_COST_KEYS) {
     const value = req.field(key) ?? '';
     if (key.endsWith('_rupiah')) {
-      const amount = wholeRupiah(value);
+      const amount = reportRupiah(value);
       if (amount === null) return null;
       costs[key] = amount;
     } else {
@@ -717,7 +737,8 @@ function editReport(ctx: ServerContext, req: OpRequest): OpAnswer {
   if (typeof trip === 'string') return fail(trip);
   const report = ctx.db.prepare('SELECT report_id FROM business_trip_report WHERE id_pd = ?').get(trip.id);
   if (trip.report !== 'X' || !report) return fail(M.noReport);
-  if (trip.approve_atasan_report === 'X') return fail(M.reportLocked);
+  // Only while the superior's approval is still open (an absent flag is not open).
+  if (trip.approve_atasan_report !== '') return fail(M.reportLocked);
   const costs = reportCosts(req);
   if (!costs) return fail(M.badAmount);
   const receipts = receiptGroups(req);
@@ -759,10 +780,32 @@ export function deleteReportAttachment(
     .get(id) as { filename: string; nik: string; approve_atasan_report: string | null } | undefined;
   if (!row) return 'notFound';
   if (!nik || row.nik !== nik) return 'notOwner';
-  if (row.approve_atasan_report === 'X') return 'locked';
+  // The same rule as the report's change: only while the superior's approval is open.
+  if (row.approve_atasan_report !== '') return 'locked';
   ctx.db.prepare('DELETE FROM business_trip_attachment WHERE id = ?').run(id);
   removeStoredFile(ctx, row.filename);
   return 'deleted';
+}
+
+/** The answer of the attachment deletion for a trip receipt; null when the id is not a trip receipt's. */
+export function deleteReportAttachmentAnswer(
+  ctx: ServerContext,
+  nik: string | undefined,
+  idAttachment: string | undefined,
+): OpAnswer | null {
+  const outcome = deleteReportAttachment(ctx, nik, idAttachment);
+  switch (outcome) {
+    case null:
+      return null;
+    case 'deleted':
+      return ok(M.receiptDeleted);
+    case 'notOwner':
+      return fail(M.receiptNotOwner);
+    case 'locked':
+      return fail(M.receiptLocked);
+    default:
+      return fail(M.receiptNotFound);
+  }
 }
 
 // ---- The exchange-rate service --------------------------------------------------

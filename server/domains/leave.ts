@@ -19,6 +19,7 @@ import { uploadExtension } from '../files.js';
 import { encodePng, simplePdf } from '../images.js';
 import { defineOp, fail, ok, type OpAnswer, type OpFile, type OpRequest } from '../ops.js';
 import { findEmployee, type EmployeeRow } from './account.js';
+import { deleteReportAttachmentAnswer } from './businessTrip.js';
 import { addDays, isEmployee, PAGE_SIZE, parseYmd, periodText, readPage, ymd, ymdhms } from './attendance.js';
 
 const SCHEMA = `
@@ -694,6 +695,9 @@ function doDeleteAttachment(ctx: ServerContext, req: OpRequest): OpAnswer {
   const employee = findEmployee(ctx.db, req.field('nik'));
   if (!employee) return fail(M.unknownNik);
   const idText = req.field('id') ?? '';
+  // The receipts of trip reports share this deletion; their own rules apply.
+  const receipt = deleteReportAttachmentAnswer(ctx, employee.nik, idText);
+  if (receipt) return receipt;
   const found = /^\d+$/.test(idText)
     ? (ctx.db
         .prepare(

@@ -19,6 +19,8 @@ import {
   type DeviceFile,
 } from './businessTrip';
 import { RequestTimeoutError } from '../http/transport';
+import { formatRupiah, sumRupiah } from '../../ui/widgets/tripReport/money';
+import { usedTotals } from '../../ui/widgets/tripReport/tripRules';
 
 let backend: Backend;
 beforeAll(async () => {
@@ -254,6 +256,44 @@ describe('trip reports', () => {
       ['flight ticket report', '.pdf'],
       ['other cost report', '.pdf'],
     ]);
+  });
+
+  it('the stored report adds up to the sum of the amounts sent, decimals included', async () => {
+    const sent = { ...costs, uang_makan_rupiah: '0.25', biaya_lain_rupiah: '75000.5' };
+    const result = await qex().doSubmitBusinessTripReport({
+      id_pd: '5',
+      nik: '10002',
+      nilai_rupiah: 'null',
+      ...sent,
+      files: noFiles,
+    });
+    expect(result).toMatchObject({ success: true });
+    const detail = (await qex().getDetailBusinessTripReport('5'))!.businessTripDetailReport!;
+    expect(detail.report).toMatchObject({ transport_kota_rupiah: '150000.5', uang_makan_rupiah: '0.25' });
+    const sentRupiah = Object.entries(sent)
+      .filter(([k]) => k.endsWith('_rupiah') && k !== 'tiket_pesawat_rupiah')
+      .map(([, v]) => v);
+    expect(usedTotals(detail.report).rupiah).toBe(sumRupiah(sentRupiah));
+    expect(formatRupiah(usedTotals(detail.report).rupiah)).toBe('1.675.001');
+  });
+
+  it('deletes a receipt of the requester only, while the superior has not approved the report', async () => {
+    const receipts = async (id: string) =>
+      (await qex().getDetailBusinessTripReport(id))!.businessTripDetailReport!.attachments;
+    // Trip 6: reported, not approved; trip 8: approved by the superior.
+    const [first, ...rest] = await receipts('6');
+    expect(await qex().doDeleteAttachment('10003', first.idAttachment)).toMatchObject({ success: false });
+    expect(await qex().doDeleteAttachment('10002', first.idAttachment)).toMatchObject({
+      success: true,
+      message: 'Lampiran berhasil dihapus.',
+    });
+    expect((await receipts('6')).map((a) => a.idAttachment)).toEqual(rest.map((a) => a.idAttachment));
+    const [approved] = await receipts('8');
+    expect(await qex().doDeleteAttachment('10002', approved.idAttachment)).toMatchObject({
+      success: false,
+      message: 'Lampiran laporan yang sudah disetujui atasan tidak dapat dihapus.',
+    });
+    expect(await receipts('8')).toHaveLength(1);
   });
 
   it("names each file part by the last component of the file's path, typed application/x-tar", () => {

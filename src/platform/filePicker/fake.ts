@@ -1,0 +1,24 @@
+// A picker for tests: each call takes the next prepared answer.
+import type { FilePicker, PickOptions } from './types';
+
+export interface FakeFilePicker extends FilePicker {
+  /** The options of every call, in order. */
+  readonly calls: PickOptions[];
+  /** The answer of the next call (files, or null for a cancel). */
+  willPick(files: File[] | null): void;
+}
+
+export function createFakeFilePicker(): FakeFilePicker {
+  const answers: (File[] | null)[] = [];
+  const calls: PickOptions[] = [];
+  return {
+    calls,
+    willPick(files) {
+      answers.push(files);
+    },
+    async pickFiles(options) {
+      calls.push(options);
+      return answers.length > 0 ? (answers.shift() ?? null) : null;
+    },
+  };
+}

@@ -1,0 +1,196 @@
+// "Detail": one business trip as the server holds it, with the state of each
+// approval step and the actions its flags allow: the facilities, filing the
+// report and editing the request. Fetched when the screen opens and on
+// pull-to-refresh.
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { getPagesBloc } from '../../bloc/registry';
+import {
+  GoToBusinessTripDetailPage,
+  GoToBusinessTripFacilitiesPage,
+  GoToBusinessTripReportPage,
+  GoToEditBusinessTripPage,
+  type PagesEvent,
+} from '../../bloc/pages/navigationEvents';
+import type { BusinessTripDetail } from '../../models/BusinessTripDetail';
+import { QexServices } from '../../services/QexServices';
+import { useScale } from '../../shared/scale';
+import { nunitoSansBold, textStyle } from '../../shared/textStyles';
+import { GradientButton } from '../widgets/GradientButton';
+import { TextDetail } from '../widgets/TextDetail';
+import { WidgetColors } from '../widgets/widgetColors';
+import { TripPageFrame } from '../widgets/tripReport/TripPageFrame';
+import { useServerRecord, type Fetched } from '../widgets/tripReport/useServerRecord';
+import { BarsShimmer } from '../widgets/tripReport/DetailShimmer';
+import {
+  Card,
+  Divider,
+  FailureNote,
+  LOAD_FAILED,
+  NumberedBlock,
+  PullToRefresh,
+} from '../widgets/tripReport/parts';
+import { canEditTrip, canFileReport, isDone, tripKind, tripStatuses } from '../widgets/tripReport/tripRules';
+
+export type TripDetailLoader = (id: string) => Promise<Fetched<BusinessTripDetail>>;
+
+export interface BusinessTripDetailPageProps {
+  back: PagesEvent;
+  id: string;
+  /** The detail request (the backend's, unless a test gives another). */
+  load?: TripDetailLoader;
+}
+
+export async function fetchTripDetail(id: string): Promise<Fetched<BusinessTripDetail>> {
+  const answer = await new QexServices().getDetailBusinessTrip(id);
+  return { value: answer?.businessTripDetail ?? null, message: answer?.message ?? null };
+}
+
+function DetailCard({ detail, self }: { detail: BusinessTripDetail; self: GoToBusinessTripDetailPage }) {
+  const scale = useScale();
+  const trip = detail.businessTrip;
+  const status = tripStatuses(trip);
+  const go = (event: PagesEvent) => getPagesBloc().add(event);
+  const bold = textStyle(nunitoSansBold, WidgetColors.black, scale(14));
+  const button = (text: string, testId: string, onTap: () => void) => (
+    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center', marginTop: scale(8) }}>
+      <GradientButton
+        borderRadius={8}
+        onTap={onTap}
+        text={text}
+        textStyle={textStyle(nunitoSansBold, WidgetColors.white, scale(14))}
+        elevation={2}
+        height={44}
+        width={200}
+      />
+    </div>
+  );
+  return (
+    <Card testId="trip-detail">
+      <TextDetail label="Nama" value={trip.nama} />
+      <TextDetail label="Dept./Divisi" value={trip.dept} />
+      <TextDetail label="Jabatan" value={trip.jabatan} />
+      <TextDetail label="Job Grade" value={trip.job_grade} />
+      <NumberedBlock
+        label="Karyawan Pengganti"
+        lines={detail.substitutes.map((s) => s.nama_pengganti ?? '')}
+      />
+      <TextDetail label="Dari/Kota Keberangkatan" value={trip.keberangkatan_dari} />
+      <NumberedBlock
+        label="Ke/Kota Tujuan"
+        lines={detail.destinations.map((d) => `${d.tujuan ?? ''} (${d.tanggal_keberangkatan ?? ''})`)}
+      />
+      <TextDetail label="Tanggal Kembali" value={trip.tanggal_kembali} />
+      <TextDetail label="Total" value={`${trip.total_hari ?? ''} hari ${trip.total_malam ?? ''} malam`} />
+      <TextDetail
+        label="Jenis Perjalanan Dinas"
+        value={tripKind(trip.jenis_perjalanan, trip.lain_jenis_perjalanan)}
+      />
+      <NumberedBlock
+        label="Tujuan Perjalanan Dinas"
+        lines={detail.activities.map((a, i) => (
+          <span key={i}>
+            <span style={bold}>Rencana Kegiatan: </span>
+            {a.rencana ?? ''}
+            <br />
+            <span style={bold}>Target: </span>
+            {a.target ?? ''}
+          </span>
+        ))}
+      />
+      <TextDetail label="Status Approval" value={status.approval} />
+      {isDone(trip.cancel) && <TextDetail label="Alasan Reject" value={trip.cancel_note} />}
+      <TextDetail label="Status Budget Check" value={status.budgetCheck} />
+      <TextDetail label="Status Release" value={status.release} />
+      <TextDetail label="Status Budget Check Report" value={status.budgetCheckReport} />
+      <TextDetail label="Status Approve Laporan oleh Atasan" value={status.reportApproval} />
+      {isDone(trip.cancel_report) && <TextDetail label="Alasan Reject" value={trip.cancel_report_note} />}
+      <TextDetail label="Status Close" value={status.close} />
+      <button
+        type="button"
+        onClick={() =>
+          go(
+            new GoToBusinessTripFacilitiesPage(
+              self,
+              trip.no_pd ?? '',
+              trip.cost_center ?? '',
+              detail.facilities,
+              trip,
+            ),
+          )
+        }
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          width: '100%',
+          minHeight: scale(48),
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={bold}>Fasilitas</span>
+        <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: scale(20) }} />
+      </button>
+      <Divider />
+      {canFileReport(trip) &&
+        button('Isi Laporan', 'file-report', () =>
+          go(
+            new GoToBusinessTripReportPage(
+              self,
+              trip.no_pd ?? '',
+              detail.destinations,
+              detail.facilities,
+              trip,
+            ),
+          ),
+        )}
+      {canEditTrip(trip) &&
+        button('Edit', 'edit-trip', () =>
+          go(
+            new GoToEditBusinessTripPage(
+              self,
+              trip.no_pd ?? '',
+              detail.destinations,
+              detail.substitutes,
+              detail.activities,
+              detail.facilities,
+              trip,
+            ),
+          ),
+        )}
+    </Card>
+  );
+}
+
+export default function BusinessTripDetailPage({
+  back,
+  id,
+  load = fetchTripDetail,
+}: BusinessTripDetailPageProps) {
+  const scale = useScale();
+  const record = useServerRecord(() => load(id));
+  const self = new GoToBusinessTripDetailPage(back, id);
+  return (
+    <TripPageFrame title="Detail" back={back} testId="trip-detail-page">
+      <PullToRefresh onRefresh={() => void record.refresh()} />
+      {record.value ? (
+        <DetailCard detail={record.value} self={self} />
+      ) : (
+        <div
+          style={{
+            margin: scale(16),
+            padding: scale(16),
+            background: WidgetColors.white,
+            borderRadius: scale(16),
+          }}
+        >
+          <BarsShimmer bars={9} />
+          {record.failed && <FailureNote message={record.message ?? LOAD_FAILED} />}
+        </div>
+      )}
+    </TripPageFrame>
+  );
+}

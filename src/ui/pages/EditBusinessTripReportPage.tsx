@@ -1,0 +1,191 @@
+// "Edit Laporan": changing a report the superior has not approved yet. The
+// six categories come filled from the stored report; each lists its stored
+// receipts (deleted on the server at once, where the employee may) and
+// takes new ones. "Kirim" sends the amounts and remarks with the new
+// receipts only. What was typed and picked stays across the image preview.
+import { useRef, useState } from 'react';
+import { getPagesBloc, getUserBloc } from '../../bloc/registry';
+import { useBlocState } from '../../bloc/useBloc';
+import { UserLoaded } from '../../bloc/userBloc';
+import {
+  GoToEditBusinessTripReportPage,
+  GoToImagePreviewPage,
+  type PagesEvent,
+} from '../../bloc/pages/navigationEvents';
+import type { BusinessTrip } from '../../models/BusinessTrip';
+import type { BusinessTripReport } from '../../models/BusinessTripReport';
+import { QexServices } from '../../services/QexServices';
+import { deleteFile } from '../../shared/helperMethods';
+import { useScale } from '../../shared/scale';
+import { nunitoSansBold, textStyle } from '../../shared/textStyles';
+import { GradientButton } from '../widgets/GradientButton';
+import { WidgetColors } from '../widgets/widgetColors';
+import { TripPageFrame } from '../widgets/tripReport/TripPageFrame';
+import { useServerRecord } from '../widgets/tripReport/useServerRecord';
+import { ReportShimmer } from '../widgets/tripReport/DetailShimmer';
+import { Card, FailureNote, LOAD_FAILED, PullToRefresh, SectionTitle } from '../widgets/tripReport/parts';
+import {
+  attachmentsOf,
+  FORM_CATEGORIES,
+  mayDeleteAttachment,
+  type FormCategory,
+} from '../widgets/tripReport/tripRules';
+import {
+  entriesFromReport,
+  pickReceipts,
+  uploadCosts,
+  uploadFiles,
+  type CategoryEntry,
+  type PickedFile,
+  type ReportEntries,
+} from '../widgets/tripReport/reportForm';
+import { ReportFormSection } from '../widgets/tripReport/ReportFormSection';
+import {
+  NoAttachments,
+  StoredAttachmentRow,
+  StoredAttachmentTile,
+} from '../widgets/tripReport/StoredAttachments';
+import { sendUnderDialog } from '../widgets/tripReport/submitReport';
+import { fetchReportDetail } from './BusinessTripDetailReportPage';
+
+export interface EditBusinessTripReportPageProps {
+  back: PagesEvent;
+  businessTrip: BusinessTrip;
+  report: BusinessTripReport;
+}
+
+/**
+ * The entries of a report edit left for the image preview, by the report the
+ * screen was opened with: the preview's way back carries that same report,
+ * while a new opening from the report detail brings a freshly read one and
+ * starts from the stored values.
+ */
+const drafts = new WeakMap<BusinessTripReport, ReportEntries>();
+
+export function keepDraft(report: BusinessTripReport, entries: ReportEntries): void {
+  drafts.set(report, entries);
+}
+
+export function takeDraft(report: BusinessTripReport): ReportEntries | null {
+  // Read, not removed: the draft only ever returns with this same report, and
+  // a later preview replaces it.
+  return drafts.get(report) ?? null;
+}
+
+export default function EditBusinessTripReportPage({
+  back,
+  businessTrip,
+  report,
+}: EditBusinessTripReportPageProps) {
+  const scale = useScale();
+  const tripId = businessTrip.id ?? '';
+  const userState = useBlocState(getUserBloc());
+  const user = userState instanceof UserLoaded ? userState.user : null;
+  const [entries, setEntries] = useState<ReportEntries>(() => takeDraft(report) ?? entriesFromReport(report));
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const record = useServerRecord(() => fetchReportDetail(tripId));
+  const self = new GoToEditBusinessTripReportPage(back, businessTrip, report);
+
+  const update = (category: FormCategory, change: (e: CategoryEntry) => CategoryEntry) =>
+    setEntries((all) => ({ ...all, [category.field]: change(all[category.field]) }));
+  const append = (category: FormCategory, file: PickedFile) =>
+    update(category, (e) => ({ ...e, files: [...e.files, file] }));
+
+  const openPreview = (url: string | null) => {
+    keepDraft(report, entries);
+    getPagesBloc().add(new GoToImagePreviewPage(self, url, false));
+  };
+
+  const send = async () => {
+    if (sendingRef.current || !user) return;
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      await sendUnderDialog(() =>
+        new QexServices().doEditBusinessTripReport({
+          id_pd: businessTrip.id,
+          nik: user.nik,
+          ...uploadCosts(entries),
+          files: uploadFiles(entries),
+        }),
+      );
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  };
+
+  const detail = record.value;
+  // The current trip decides the deletion right (the superior may have approved meanwhile).
+  const deletable = detail !== null && mayDeleteAttachment(user?.nik ?? null, detail.businessTrip);
+
+  return (
+    <TripPageFrame title="Edit Laporan" back={back} testId="report-edit-page">
+      <PullToRefresh onRefresh={() => void record.refresh()} />
+      {user && (
+        <Card testId="report-edit">
+          {detail === null ? (
+            <>
+              <ReportShimmer />
+              {record.failed && <FailureNote message={record.message ?? LOAD_FAILED} />}
+            </>
+          ) : (
+            <>
+              <SectionTitle>Biaya Perjalanan Dinas (Digunakan)</SectionTitle>
+              {FORM_CATEGORIES.map((category) => {
+                const own = attachmentsOf(category, detail.attachments);
+                return (
+                  <ReportFormSection
+                    key={category.field}
+                    category={category}
+                    entry={entries[category.field]}
+                    onChange={(change) => update(category, change)}
+                    forexReadOnly={businessTrip.id_lokasi === '1'}
+                    onAddFiles={() => void pickReceipts(category, append)}
+                    stored={
+                      detail.attachments.length === 0 ? (
+                        <NoAttachments />
+                      ) : (
+                        <StoredAttachmentRow testId={`stored-${category.files}`}>
+                          {own.map((a, i) => (
+                            <StoredAttachmentTile
+                              key={`${a.idAttachment ?? ''}-${i}`}
+                              attachment={a}
+                              onOpenImage={openPreview}
+                              onDelete={
+                                deletable
+                                  ? () =>
+                                      void deleteFile(user.nik, a.idAttachment).then(
+                                        () => record.refresh(),
+                                        () => record.refresh(),
+                                      )
+                                  : undefined
+                              }
+                            />
+                          ))}
+                        </StoredAttachmentRow>
+                      )
+                    }
+                  />
+                );
+              })}
+              <div style={{ marginTop: scale(16) }}>
+                <GradientButton
+                  borderRadius={8}
+                  onTap={() => void send()}
+                  text="Kirim"
+                  textStyle={textStyle(nunitoSansBold, WidgetColors.white, scale(16))}
+                  elevation={2}
+                  height={50}
+                  width="100%"
+                  isLoading={sending}
+                />
+              </div>
+            </>
+          )}
+        </Card>
+      )}
+    </TripPageFrame>
+  );
+}
