@@ -13,7 +13,7 @@ import {
 } from './profileRules';
 
 /** Types the steps one after the other, each step setting one field's whole text, and judges the end. */
-function typeInOrder(steps: readonly [keyof PasswordTextsTyped, string][]) {
+function typeInOrder(steps: readonly (readonly [keyof PasswordTextsTyped, string])[]) {
   const texts: PasswordTextsTyped = { current: '', next: '', repeat: '' };
   let judgement = judgePasswords(texts);
   for (const [field, text] of steps) {
