@@ -96,6 +96,12 @@ function Content({ user, result, showResult }: { user: User } & PersonalInformat
   const [picker, setPicker] = useState<{ kind: Picker; request: () => Promise<Choice[] | null> } | null>(
     null,
   );
+  // The title stays while the dialog fades out.
+  const [pickerTitle, setPickerTitle] = useState('Marriage Status');
+  const openPicker = (kind: Picker) => {
+    setPickerTitle(kind === 'gender' ? 'Gender' : 'Marriage Status');
+    setPicker({ kind, request: kind === 'gender' ? genderChoices : marriageChoices });
+  };
   const mounted = useRef(true);
   const saving = useRef(false);
   const loadSerial = useRef(0);
@@ -266,14 +272,14 @@ function Content({ user, result, showResult }: { user: User } & PersonalInformat
           value={form.marriageDesc}
           disabled
           chevron
-          onTap={loaded ? () => setPicker({ kind: 'marriage', request: marriageChoices }) : undefined}
+          onTap={loaded ? () => openPicker('marriage') : undefined}
         />
         <UnderlineField
           label={PersonalTexts.gender}
           value={form.genderDesc}
           disabled
           chevron
-          onTap={loaded ? () => setPicker({ kind: 'gender', request: genderChoices }) : undefined}
+          onTap={loaded ? () => openPicker('gender') : undefined}
         />
       </FieldColumn>
       <Notice
@@ -287,7 +293,7 @@ function Content({ user, result, showResult }: { user: User } & PersonalInformat
       <SaveButton text={PersonalTexts.save} isLoading={isSaving} onTap={loaded ? () => void save() : null} />
       <ListSelectDialog
         request={picker?.request ?? null}
-        title={picker?.kind === 'gender' ? 'Gender' : 'Marriage Status'}
+        title={pickerTitle}
         onClose={() => setPicker(null)}
         onSelect={(choice) =>
           setForm((f) =>
