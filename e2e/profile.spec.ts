@@ -32,6 +32,7 @@ test('a field employee corrects the birthplace and the marital status and sees t
   await expect(page.getByText('Pilih Marriage Status')).toBeVisible();
   await page.getByRole('option', { name: 'Cerai Hidup' }).click();
   await expect(field(page, 'Status pernikahan')).toHaveValue('Cerai Hidup');
+  await expect(page.getByText('Pilih Marriage Status')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('personal-information.png') });
   await page.getByRole('button', { name: 'Simpan' }).click();
   await expect(bar(page)).toHaveText('Data profil berhasil diperbarui.');
@@ -89,6 +90,7 @@ test('a new profile photo from the camera becomes the photo shown', async ({ pag
   await expect
     .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
+  await expect(page.getByText('Uploading...')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('new-photo.png') });
 });
 
@@ -115,6 +117,7 @@ test('a changed password signs the employee out; only the new one signs in', asy
   await expect(page.getByText('Masukkan kembali kata sandi baru tidak cocok')).toBeVisible();
   await field(page, 'Password baru').fill(next);
   await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('password.png') });
   await button.click();
   await expect(bar(page)).toBeVisible();
   await expect(bar(page)).toHaveCSS('background-color', 'rgb(40, 167, 69)');
@@ -141,6 +144,7 @@ test('the contact number is changed and kept', async ({ page }) => {
   await expect(bar(page)).toHaveText('Data kontak berhasil diperbarui.');
   await open(page, 'GoToCompanyPage', 'OnCompanyPage');
   await expect(field(page, 'NIK')).toHaveValue('10002');
+  await page.screenshot({ path: test.info().outputPath('company.png') });
   await open(page, 'GoToContactPage', 'OnContactPage');
   await expect(field(page, 'Nomor Telepon')).toHaveValue('081298765432');
   await expect(field(page, 'Ektensi Kantor')).toHaveValue('102');
@@ -185,6 +189,7 @@ test('colleagues are searched, paged and refreshed with the search kept; a profi
   await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10);
   await expect.poll(allHoldAn).toBe(true);
   await expect(search).toHaveValue('an');
+  await page.screenshot({ path: test.info().outputPath('directory.png') });
 
   await search.fill('Agung');
   await expect(cards).toHaveCount(1);
