@@ -203,10 +203,10 @@ describe('colleagues', () => {
     ]);
 
   it('pages every employee and colleague by name', async () => {
-    const pages = await Promise.all(['1', '2', '3'].map((p) => list('all', '', p)));
+    const pages = await Promise.all(['1', '2', '3', '4', '5'].map((p) => list('all', '', p)));
     const rows = pages.flatMap((p) => p.rows as Row[]);
-    expect(pages[0].total).toBe(27);
-    expect(rows).toHaveLength(27);
+    expect(pages[0].total).toBe(45);
+    expect(rows).toHaveLength(45);
     const names = rows.map((r) => r.fullname as string);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
     expect(Object.keys(rows[0])).toEqual([
@@ -230,7 +230,7 @@ describe('colleagues', () => {
     ['all', 'santoso', null],
   ])('type %s with keyword "%s"', async (type, keyword, names) => {
     const answer = await list(type, keyword, '1');
-    if (names === null) expect(answer.total).toBe(27);
+    if (names === null) expect(answer.total).toBe(45);
     else expect((answer.rows as Row[]).map((r) => r.fullname)).toEqual(names);
   });
 

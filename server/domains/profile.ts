@@ -469,7 +469,31 @@ const COLLEAGUE_NAMES: readonly [string, string, string][] = [
   ['Umar Faruq', 'Gudang', 'Surabaya'],
   ['Vina Melati', 'Keuangan', 'Jakarta'],
   ['Yusuf Maulana', 'Operasional', 'Jakarta'],
+  // Enough colleagues after these for the directory to run to several pages.
+  ['Agung Prasetyo', 'Operasional', 'Surabaya'],
+  ['Bella Safira', 'Pemasaran', 'Jakarta'],
+  ['Cahyo Nugraha', 'Gudang', 'Cikarang'],
+  ['Desi Ratnasari', 'Keuangan', 'Bandung'],
+  ['Eko Purnomo', 'Teknologi Informasi', 'Jakarta'],
+  ['Fitri Handayani', 'Sumber Daya Manusia', 'Jakarta'],
+  ['Galih Ramadhan', 'Operasional', 'Denpasar'],
+  ['Hana Lestari', 'Pemasaran', 'Surabaya'],
+  ['Irfan Hakim', 'Gudang', 'Cikarang'],
+  ['Jihan Aulia', 'Keuangan', 'Jakarta'],
+  ['Kevin Sanjaya', 'Teknologi Informasi', 'Bandung'],
+  ['Lina Marlina', 'Sumber Daya Manusia', 'Jakarta'],
+  ['Made Sudarsana', 'Operasional', 'Denpasar'],
+  ['Novi Anggraeni', 'Pemasaran', 'Jakarta'],
+  ['Oscar Tambunan', 'Gudang', 'Surabaya'],
+  ['Putri Ayu', 'Keuangan', 'Jakarta'],
+  ['Rizky Firmansyah', 'Operasional', 'Cikarang'],
+  ['Sinta Maharani', 'Teknologi Informasi', 'Jakarta'],
 ];
+
+/** "Yusuf Maulana", who has neither photo nor contact values. */
+const WITHOUT_CONTACT = 21;
+/** "Agung Prasetyo", whose mobile number is written with spaces and hyphens, as people type it. */
+const WRITTEN_NUMBER = 22;
 
 /** Today's month and day put on a year, for the colleague whose birthday is today. */
 export function birthdayOn(year: number, ms: number): string {
@@ -482,9 +506,8 @@ function seedColleagues(ms: number): SeedColleague[] {
     fullname,
     division,
     jobLocation,
-    // The last one has neither photo nor contact values.
-    photo: i !== COLLEAGUE_NAMES.length - 1,
-    contact: i !== COLLEAGUE_NAMES.length - 1,
+    photo: i !== WITHOUT_CONTACT,
+    contact: i !== WITHOUT_CONTACT,
     birthDate: `${1975 + (i % 25)}-${two(1 + (i % 12))}-${two(1 + ((i * 7) % 28))}`,
     // 1992 is a leap year, so a 29 February today is a real birthday too.
     ...(i === 0 ? { birthDate: birthdayOn(1992, ms), birthdayToday: true } : {}),
@@ -567,7 +590,7 @@ export const profile: Domain = {
         c.jobLocation,
         photo,
         c.contact ? `021-55502${two(i)}` : '',
-        c.contact ? `+62812345${c.nik}` : '',
+        c.contact ? (i === WRITTEN_NUMBER ? `+62 812-345-${c.nik}` : `+62812345${c.nik}`) : '',
         c.contact ? String(300 + i) : '',
         c.contact ? `${login}@qex.co.id` : '',
         c.birthDate,

@@ -171,9 +171,9 @@ describe('the answers of the seeded server', () => {
 
   it("pages and searches the colleagues, and finds today's birthday", async () => {
     const first = await qex().getListContactEmployees(1, 'all');
-    expect(first).toMatchObject({ success: true, total: 27 });
+    expect(first).toMatchObject({ success: true, total: 45 });
     expect(first!.employeesContact).toHaveLength(10);
-    expect((await qex().getListContactEmployees(3, 'all'))!.employeesContact).toHaveLength(7);
+    expect((await qex().getListContactEmployees(5, 'all'))!.employeesContact).toHaveLength(5);
     const found = await qex().getListContactEmployees(1, 'search', 'santoso');
     expect(found!.employeesContact!.map((c) => c.fullname)).toEqual(['Budi Santoso']);
     const birthdays = await qex().getEmployeesBirthday();
@@ -182,9 +182,11 @@ describe('the answers of the seeded server', () => {
   });
 
   it("a new photo becomes the user's photo under a name of the server's own", async () => {
-    await qex().doUpdatePhotoProfile('10003', jpeg(), '../../10001.png');
+    const answer = await qex().doUpdatePhotoProfile('10003', jpeg(), '../../10001.png');
     const user = (await qex().getUpdateUser('10003'))!.user!;
     expect(user.photo).toMatch(/^[0-9a-f]{32}\.jpg$/);
+    // The answer names the stored picture, so the app can show it at once.
+    expect(answer!.rows).toEqual({ photo: user.photo });
     const served = await fetch(`${Shared.baseUrlWriteable}/profile/${user.photo}`);
     expect(served.status).toBe(200);
     expect(new Uint8Array(await served.arrayBuffer()).slice(0, 3)).toEqual(

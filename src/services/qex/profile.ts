@@ -134,7 +134,10 @@ export const profileOps = {
       [{ field: 'photo', fileName: photoName, contentType: 'image/jpeg', data: photo }],
       'strict',
     );
-    return envelope(answer);
+    // The server may store the picture under a name of its own: `rows` then holds it as "photo".
+    return envelope(answer, (json, r) => {
+      if (typeof json.photo === 'string' && json.photo !== '') r.rows = { photo: json.photo };
+    });
   },
 
   /** `rows` = the company map (empty when the answer has none). */

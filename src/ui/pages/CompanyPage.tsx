@@ -1,0 +1,68 @@
+// The employee's employment data as the server holds it; nothing here can be
+// changed (the HRD division does that).
+import { getPagesBloc, GoToSubSettingPage } from '../../bloc';
+import { companyTexts, type CompanyTexts } from '../../models/AccountRows';
+import { ListTileMenu } from '../../models/ListTileMenu';
+import type { User } from '../../models/User';
+import { QexServices } from '../../services/QexServices';
+import { color } from '../../shared/colors';
+import { useScale } from '../../shared/scale';
+import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
+import { FieldColumn, Notice, UnderlineField } from '../widgets/profile/ProfileFields';
+import { ProfileFrame } from '../widgets/profile/ProfileFrame';
+import { useAccountRecord } from '../widgets/profile/useAccountRecord';
+
+export const COMPANY_FIELDS: readonly [label: string, key: keyof CompanyTexts][] = [
+  ['Nama perusahaan', 'company_name'],
+  ['NIK', 'nik'],
+  ['Posisi', 'job_title_name'],
+  ['Tim', 'team'],
+  ['Tanggal bergabung', 'join_date'],
+  ['Tipe karyawan', 'job_type_name'],
+  ['Status karyawan', 'status'],
+];
+
+export const RECORD_FAILED = 'Data tidak dapat dimuat. Buka kembali layar ini untuk mencoba lagi.';
+
+const back = () => getPagesBloc().add(new GoToSubSettingPage('Account', ListTileMenu.menuAccount));
+
+function Content({ user }: { user: User }) {
+  const scale = useScale();
+  const load = useAccountRecord(
+    user.nik ?? '',
+    (nik) => new QexServices().getDetailCompany(nik),
+    'getDetailCompany',
+  );
+  const texts = companyTexts(load.state === 'loaded' ? load.rows : null);
+  return (
+    <>
+      <Notice
+        pieces={[
+          { bold: true, text: 'Perhatian:' },
+          { bold: false, text: ' Informasi peruasahaan ini hanya dapat diubah oleh ' },
+          { bold: true, text: 'Divisi HRD ' },
+          { bold: false, text: '. Jika ada informasi yang salah, silahkan hubungi ' },
+          { bold: true, text: 'Divisi HRD.' },
+        ]}
+      />
+      {load.state === 'failed' && (
+        <div role="alert" style={{ ...textStyle(nunitoSansRegular, color('red'), scale(14)) }}>
+          {RECORD_FAILED}
+        </div>
+      )}
+      <FieldColumn>
+        {COMPANY_FIELDS.map(([label, key]) => (
+          <UnderlineField key={key} label={label} value={texts[key]} disabled />
+        ))}
+      </FieldColumn>
+    </>
+  );
+}
+
+export default function CompanyPage() {
+  return (
+    <ProfileFrame title="Perusahaan" onBack={back} testId="company-page">
+      {(user) => <Content user={user} />}
+    </ProfileFrame>
+  );
+}
