@@ -1,0 +1,5 @@
+package id.co.qex.mobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
