@@ -17,7 +17,7 @@ export const CAPACITOR_NODE = 'node@22';
 if (!existsSync(join(root, 'dist', 'index.html'))) {
   console.error(
     'There is no built app in dist/. Build it first: "npm run build:release" with the settings of the ' +
-      "company's server (see the README), or \"npx vite build --mode standin\" for a build against the stand-in.",
+      'company\'s server (see the README), or "npx vite build --mode standin" for a build against the stand-in.',
   );
   process.exit(1);
 }
