@@ -92,7 +92,11 @@ export function loadProject(root) {
     xml[relative(xmlDir, file).replace(/\.xml$/, '')] = readFileSync(file, 'utf8');
   }
   const gradleFile = join(root, 'android', 'app', 'build.gradle');
+  const drawables = filesUnder(join(main, 'res'), (f) => /[/\\]drawable[^/\\]*[/\\][^/\\]+$/.test(f)).map(
+    (f) => f.replace(/^.*[/\\]/, '').replace(/\..*$/, ''),
+  );
   return {
+    drawables,
     manifest: readFileSync(join(main, 'AndroidManifest.xml'), 'utf8'),
     xml,
     capacitorConfig: JSON.parse(readFileSync(join(root, 'capacitor.config.json'), 'utf8')),
@@ -343,6 +347,17 @@ function checkPlugins(project, faults) {
   }
 }
 
+/** Every drawable the web app names ("drawable/x", such as a notification icon) must be a resource. */
+function checkDrawables(project, faults) {
+  const drawables = new Set(project.drawables ?? []);
+  for (const [file, text] of Object.entries(project.web)) {
+    for (const m of text.matchAll(/'@?drawable\/(\w+)'/g)) {
+      if (!drawables.has(m[1]))
+        faults.push(`${file} names drawable/${m[1]}, which is no resource of the app.`);
+    }
+  }
+}
+
 /** The faults of the project, one line each. */
 export function checkProject(project) {
   const faults = [];
@@ -355,5 +370,6 @@ export function checkProject(project) {
   checkProviders(project, manifest, faults);
   checkPermissions(project, manifest, faults);
   checkPlugins(project, faults);
+  checkDrawables(project, faults);
   return faults;
 }

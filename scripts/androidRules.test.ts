@@ -9,6 +9,7 @@ interface Project {
   gradle: string;
   java: Record<string, string>;
   web: Record<string, string>;
+  drawables: string[];
 }
 
 const root = resolve(import.meta.dirname, '..');
@@ -181,6 +182,11 @@ describe('the release rules of the Android project', () => {
       'a plugin the web app names that no Java class provides',
       (p) => void (p.web['src/platform/x.ts'] = "registerPlugin<unknown>('QexNothing');"),
       /registers the plugin "QexNothing"/,
+    ],
+    [
+      'a notification icon that is no resource',
+      (p) => void (p.drawables = p.drawables.filter((d) => d !== 'qex_logo')),
+      /names drawable\/qex_logo, which is no resource/,
     ],
   ])('catch %s', (_name, breakIt, expected) => {
     const p = project();
