@@ -154,6 +154,39 @@ function compileJava(work) {
   return own.length === 0;
 }
 
+/**
+ * The background report's rules that need no device (scripts/androidStubs/test),
+ * compiled with the app's classes they use (none of which needs Capacitor) and run.
+ */
+function runNativeRules(work) {
+  const classes = join(work, 'rules');
+  const compiled = spawnSync(
+    'javac',
+    [
+      '--release',
+      '17',
+      '-Xlint:none',
+      '-proc:none',
+      '-encoding',
+      'UTF-8',
+      '-d',
+      classes,
+      '-cp',
+      JSON_JAR,
+      '-sourcepath',
+      [join(STUBS, 'java'), join(root, ANDROID_DIR, 'java')].join(':'),
+      ...javaFiles(join(STUBS, 'test')),
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (compiled.status !== 0 || compiled.error) return false;
+  const r = spawnSync('java', ['-cp', [classes, JSON_JAR].join(':'), 'id.co.qex.mobile.NativeRulesCheck'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  return r.status === 0 && !r.error;
+}
+
 /** The manifest as the build tools merge it: the package named, the placeholders filled in. */
 function linkableManifest(appId) {
   let text = readFileSync(join(root, ANDROID_DIR, 'AndroidManifest.xml'), 'utf8');
@@ -223,6 +256,7 @@ function main() {
     const steps = [
       ['release rules', () => checkRules()],
       ['Java sources', () => compileJava(work)],
+      ['background report rules', () => runNativeRules(work)],
       ['manifest and resources', () => linkResources(work)],
     ];
     let failed = 0;
