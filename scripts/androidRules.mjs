@@ -347,6 +347,20 @@ function checkPlugins(project, faults) {
   }
 }
 
+/** Every build setting the Java sources read (BuildConfig.X) is one app/build.gradle defines. */
+function checkBuildSettings(project, faults) {
+  const defined = new Set(
+    [...project.gradle.matchAll(/buildConfigField\s+"\w+",\s*"(\w+)"/g)].map((m) => m[1]),
+  );
+  for (const [file, text] of Object.entries(project.java)) {
+    for (const name of new Set([...text.matchAll(/\bBuildConfig\.(\w+)/g)].map((m) => m[1]))) {
+      if (name !== 'DEBUG' && !defined.has(name)) {
+        faults.push(`${file} reads BuildConfig.${name}, which app/build.gradle does not define.`);
+      }
+    }
+  }
+}
+
 /** Every drawable the web app names ("drawable/x", such as a notification icon) must be a resource. */
 function checkDrawables(project, faults) {
   const drawables = new Set(project.drawables ?? []);
@@ -371,5 +385,6 @@ export function checkProject(project) {
   checkPermissions(project, manifest, faults);
   checkPlugins(project, faults);
   checkDrawables(project, faults);
+  checkBuildSettings(project, faults);
   return faults;
 }

@@ -188,6 +188,11 @@ describe('the release rules of the Android project', () => {
       (p) => void (p.drawables = p.drawables.filter((d) => d !== 'qex_logo')),
       /names drawable\/qex_logo, which is no resource/,
     ],
+    [
+      'a build setting the background report reads but the build does not define',
+      (p) => void (p.gradle = replaced(p.gradle, /buildConfigField "String", "QEX_ACCESS_KEY"[^\n]*\n/, '')),
+      /reads BuildConfig\.QEX_ACCESS_KEY, which app\/build\.gradle does not define/,
+    ],
   ])('catch %s', (_name, breakIt, expected) => {
     const p = project();
     breakIt(p);
