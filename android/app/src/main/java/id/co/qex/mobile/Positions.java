@@ -7,6 +7,7 @@ import android.location.Location;
 import android.location.LocationListener;
 import android.location.LocationManager;
 import android.os.Build;
+import android.os.Bundle;
 import android.os.Handler;
 import android.os.Looper;
 
@@ -110,6 +111,7 @@ final class Positions {
             return;
         }
         AtomicBoolean done = new AtomicBoolean(false);
+        // Every method is implemented: before Android 11 the interface has no default ones.
         LocationListener listener = new LocationListener() {
             @Override
             public void onLocationChanged(Location location) {
@@ -118,6 +120,12 @@ final class Positions {
                 main.removeCallbacksAndMessages(null);
                 callback.onPosition(location);
             }
+
+            @Override
+            public void onStatusChanged(String changed, int status, Bundle extras) {}
+
+            @Override
+            public void onProviderEnabled(String enabled) {}
 
             @Override
             public void onProviderDisabled(String disabled) {
