@@ -32,6 +32,7 @@ function step(name, code) {
 step('Type check', await run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']));
 step('Server type check', await run(bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']));
 step('Lint', await run(bin('eslint'), ['.']));
+step('Android checks', await run(process.execPath, [join(root, 'scripts', 'androidCheck.mjs')]));
 
 const vitestJson = join(results, 'vitest.json');
 const unitCode = await run(

@@ -1,16 +1,19 @@
-// The phone's location through the geolocation plugin.
-//
-// The plugin answers for the location permission used while the app is in
-// front; it cannot tell whether the app may also locate in the background,
-// so a granted permission counts as "while in use". Neither does it report
-// whether a position came from a mock-location provider: such positions are
-// reported as not mocked.
+// The phone's location: the geolocation plugin asks for the permission and
+// tells whether the location service is on; the app's own platform plugin
+// gives the position with the mock-location flag of the same fix and tells
+// whether a granted permission holds at all times ("always") or only while
+// the app is in use.
 import type { PermissionState } from '@capacitor/core';
-import { Geolocation, type Position as PluginPosition } from '@capacitor/geolocation';
+import { Geolocation } from '@capacitor/geolocation';
+import { debugLog } from '../../shared/diagnostics';
+import { qexPlatform, type PlatformPosition, type QexPlatformPlugin } from './qexPlatform';
 import type { LocationPermission, LocationService, Position } from './types';
 
-/** The plugin's error when the device's location service is off. */
+/** The geolocation plugin's error when the device's location service is off. */
 const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007';
+
+/** The parts of the geolocation plugin this service uses. */
+export type GeolocationLike = Pick<typeof Geolocation, 'checkPermissions' | 'requestPermissions'>;
 
 export function permissionOfPluginState(state: PermissionState): LocationPermission {
   switch (state) {
@@ -32,22 +35,46 @@ function isLocationDisabled(error: unknown): boolean {
   return e?.code === LOCATION_DISABLED || /not enabled/i.test(String(e?.message ?? ''));
 }
 
-function positionOf(p: PluginPosition): Position {
+/** The platform plugin's answer as a position; an answer that is no position is an error. */
+export function positionOfPlatform(p: PlatformPosition): Position {
+  const numbers = [p?.latitude, p?.longitude, p?.accuracy, p?.timestamp];
+  if (!numbers.every((n) => typeof n === 'number' && Number.isFinite(n))) {
+    throw new Error('The phone gave a position that cannot be read.');
+  }
   return {
-    latitude: p.coords.latitude,
-    longitude: p.coords.longitude,
-    accuracy: p.coords.accuracy,
-    isMocked: false,
+    latitude: p.latitude,
+    longitude: p.longitude,
+    accuracy: p.accuracy,
+    // Only an explicit flag counts: anything else is read as not mocked.
+    isMocked: p.isMock === true,
     timestamp: p.timestamp,
   };
 }
 
-export function createNativeLocationService(): LocationService {
+export function createNativeLocationService(
+  geolocation: GeolocationLike = Geolocation,
+  platform: () => QexPlatformPlugin = qexPlatform,
+): LocationService {
+  /** A granted permission, refined by whether it also holds in the background. */
+  async function refine(permission: LocationPermission): Promise<LocationPermission> {
+    if (permission !== 'whileInUse') return permission;
+    try {
+      const { level } = await platform().getLocationPermission();
+      if (level === 'always') return 'always';
+      if (level === 'refused') return 'denied';
+      return 'whileInUse';
+    } catch (error) {
+      // Never "always" on a guess: the background report then sends nothing.
+      debugLog(`location permission level: ${String(error)}`);
+      return 'whileInUse';
+    }
+  }
+
   return {
     async isLocationServiceEnabled() {
       // The plugin checks the service before it answers for the permission.
       try {
-        await Geolocation.checkPermissions();
+        await geolocation.checkPermissions();
         return true;
       } catch (error) {
         if (isLocationDisabled(error)) return false;
@@ -55,21 +82,19 @@ export function createNativeLocationService(): LocationService {
       }
     },
     async checkPermission() {
-      return permissionOfPluginState((await Geolocation.checkPermissions()).location);
+      return refine(permissionOfPluginState((await geolocation.checkPermissions()).location));
     },
     async requestPermission() {
-      return permissionOfPluginState(
-        (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
-      );
+      const answer = await geolocation.requestPermissions({ permissions: ['location'] });
+      return refine(permissionOfPluginState(answer.location));
     },
     async getCurrentPosition(request = {}) {
-      const position = await Geolocation.getCurrentPosition({
-        enableHighAccuracy: (request.accuracy ?? 'high') === 'high',
-        maximumAge: 0,
-        // The plugin's own default limit is 10 s; "no limit" is a long one.
-        timeout: request.timeoutMs ?? 24 * 60 * 60 * 1000,
+      const position = await platform().getPosition({
+        highAccuracy: (request.accuracy ?? 'high') === 'high',
+        // No time limit unless one is asked for.
+        ...(request.timeoutMs !== undefined ? { timeoutMs: request.timeoutMs } : {}),
       });
-      return positionOf(position);
+      return positionOfPlatform(position);
     },
   };
 }

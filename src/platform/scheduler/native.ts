@@ -2,10 +2,11 @@
 //
 // While the app runs (in front or in the background) the plugin hands every
 // wake-up to the handler given to configure(). After the app has ended the
-// plugin runs a native class of the Android project named
-// "<package>.BackgroundFetchHeadlessTask" and no web view: the JavaScript
-// headless entry registered here cannot run then, and is kept only so that
-// the app registers it the same way on every platform.
+// plugin runs the Android project's native class
+// "<package>.BackgroundFetchHeadlessTask" and no web view: that class does
+// what the JavaScript headless entry does (the stored user, the server's
+// tracking switch, one position, the report), so the entry registered here
+// is kept only so that the app registers it the same way on every platform.
 import { BackgroundFetch, type NetworkType } from '@transistorsoft/capacitor-background-fetch';
 import {
   CUSTOM_TASK_ID,
@@ -57,7 +58,7 @@ export function createNativeScheduler(): BackgroundScheduler {
       await BackgroundFetch.finish(taskId);
     },
     async registerHeadlessTask(_entry: HeadlessEntry) {
-      // No web view runs after the app has ended (see above).
+      // After the app has ended the native class does this work (see above).
     },
   };
 }

@@ -1,0 +1,16 @@
+package id.co.qex.mobile;
+
+import android.os.Bundle;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins are registered before the bridge starts.
+        registerPlugin(QexInstallerPlugin.class);
+        registerPlugin(QexPlatformPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

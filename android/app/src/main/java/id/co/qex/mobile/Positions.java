@@ -1,0 +1,157 @@
+package id.co.qex.mobile;
+
+import android.Manifest;
+import android.content.Context;
+import android.content.pm.PackageManager;
+import android.location.Location;
+import android.location.LocationListener;
+import android.location.LocationManager;
+import android.os.Build;
+import android.os.Bundle;
+import android.os.Handler;
+import android.os.Looper;
+
+import java.util.concurrent.atomic.AtomicBoolean;
+
+/**
+ * The phone's position straight from the location manager, shared by the
+ * platform plugin (app in use) and the background report (app ended).
+ *
+ * <p>A fix is always a new one (no cached position), and its mock-location
+ * flag is read from that same fix.
+ */
+final class Positions {
+
+    static final String ALWAYS = "always";
+    static final String WHILE_IN_USE = "whileInUse";
+    static final String REFUSED = "refused";
+
+    /** Why no position came. */
+    static final String DISABLED = "LOCATION_DISABLED";
+    static final String NOT_PERMITTED = "NOT_PERMITTED";
+    static final String TIMEOUT = "TIMEOUT";
+    static final String FAILED = "FAILED";
+
+    interface Callback {
+        void onPosition(Location location);
+
+        void onFailure(String code, String message);
+    }
+
+    private Positions() {}
+
+    private static boolean granted(Context context, String permission) {
+        return context.checkSelfPermission(permission) == PackageManager.PERMISSION_GRANTED;
+    }
+
+    /**
+     * The location permission as granted now: "always" when the app may also
+     * locate in the background, "while in use" when only in front, else refused.
+     * Before Android 10 a granted location permission holds in the background too.
+     */
+    static String permissionLevel(Context context) {
+        boolean fine = granted(context, Manifest.permission.ACCESS_FINE_LOCATION);
+        boolean coarse = granted(context, Manifest.permission.ACCESS_COARSE_LOCATION);
+        if (!fine && !coarse) return REFUSED;
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) return ALWAYS;
+        return granted(context, Manifest.permission.ACCESS_BACKGROUND_LOCATION) ? ALWAYS : WHILE_IN_USE;
+    }
+
+    /** True when the fix came from a mock-location provider. */
+    @SuppressWarnings("deprecation")
+    static boolean isMock(Location location) {
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) return location.isMock();
+        return location.isFromMockProvider();
+    }
+
+    private static LocationManager manager(Context context) {
+        return (LocationManager) context.getSystemService(Context.LOCATION_SERVICE);
+    }
+
+    /** True when the device's location service is switched on. */
+    static boolean isLocationEnabled(Context context) {
+        LocationManager lm = manager(context);
+        if (lm == null) return false;
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) return lm.isLocationEnabled();
+        return lm.isProviderEnabled(LocationManager.GPS_PROVIDER) || lm.isProviderEnabled(LocationManager.NETWORK_PROVIDER);
+    }
+
+    /** The provider to ask: satellites for a high accuracy, else the network, else whichever is on. */
+    private static String provider(LocationManager lm, boolean highAccuracy) {
+        boolean gps = lm.isProviderEnabled(LocationManager.GPS_PROVIDER);
+        boolean network = lm.isProviderEnabled(LocationManager.NETWORK_PROVIDER);
+        if (highAccuracy && gps) return LocationManager.GPS_PROVIDER;
+        if (network) return LocationManager.NETWORK_PROVIDER;
+        if (gps) return LocationManager.GPS_PROVIDER;
+        return null;
+    }
+
+    /**
+     * Asks for one new fix; the callback gets it, or a failure, exactly once,
+     * on the main thread. A time limit of 0 or less means none.
+     */
+    static void current(Context context, boolean highAccuracy, long timeoutMs, Callback callback) {
+        Handler main = new Handler(Looper.getMainLooper());
+        main.post(() -> request(context, highAccuracy, timeoutMs, callback, main));
+    }
+
+    private static void request(Context context, boolean highAccuracy, long timeoutMs, Callback callback, Handler main) {
+        LocationManager lm = manager(context);
+        if (lm == null || !isLocationEnabled(context)) {
+            callback.onFailure(DISABLED, "Location services are disabled.");
+            return;
+        }
+        if (REFUSED.equals(permissionLevel(context))) {
+            callback.onFailure(NOT_PERMITTED, "The location permission is not granted.");
+            return;
+        }
+        String provider = provider(lm, highAccuracy);
+        if (provider == null) {
+            callback.onFailure(DISABLED, "Location services are disabled.");
+            return;
+        }
+        AtomicBoolean done = new AtomicBoolean(false);
+        // Every method is implemented: before Android 11 the interface has no default ones.
+        LocationListener listener = new LocationListener() {
+            @Override
+            public void onLocationChanged(Location location) {
+                if (!done.compareAndSet(false, true)) return;
+                lm.removeUpdates(this);
+                main.removeCallbacksAndMessages(null);
+                callback.onPosition(location);
+            }
+
+            @Override
+            public void onStatusChanged(String changed, int status, Bundle extras) {}
+
+            @Override
+            public void onProviderEnabled(String enabled) {}
+
+            @Override
+            public void onProviderDisabled(String disabled) {
+                if (!disabled.equals(provider) || !done.compareAndSet(false, true)) return;
+                lm.removeUpdates(this);
+                main.removeCallbacksAndMessages(null);
+                callback.onFailure(DISABLED, "Location services are disabled.");
+            }
+        };
+        try {
+            lm.requestLocationUpdates(provider, 0L, 0f, listener, Looper.getMainLooper());
+        } catch (SecurityException e) {
+            done.set(true);
+            callback.onFailure(NOT_PERMITTED, "The location permission is not granted.");
+            return;
+        } catch (IllegalArgumentException e) {
+            done.set(true);
+            callback.onFailure(FAILED, "The position cannot be requested: " + e.getMessage());
+            return;
+        }
+        if (timeoutMs > 0) {
+            main.postDelayed(() -> {
+                if (!done.compareAndSet(false, true)) return;
+                lm.removeUpdates(listener);
+                callback.onFailure(TIMEOUT, "No position was found in time.");
+            }, timeoutMs);
+        }
+    }
+}

@@ -1,0 +1,205 @@
+import { resolve } from 'node:path';
+// @ts-expect-error: a plain script module without type declarations
+import { checkProject, loadProject } from './androidRules.mjs';
+
+interface Project {
+  manifest: string;
+  xml: Record<string, string>;
+  capacitorConfig: Record<string, unknown>;
+  gradle: string;
+  java: Record<string, string>;
+  web: Record<string, string>;
+  drawables: string[];
+}
+
+const root = resolve(import.meta.dirname, '..');
+const project = (): Project => loadProject(root) as Project;
+const faultsOf = (p: Project): string[] => checkProject(p) as string[];
+
+const ACTIVITY = 'android/app/src/main/java/id/co/qex/mobile/MainActivity.java';
+
+function replaced(text: string, from: string | RegExp, to: string): string {
+  const next = text.replace(from, to);
+  if (next === text) throw new Error(`Nothing to replace: ${String(from)}`);
+  return next;
+}
+
+describe('the release rules of the Android project', () => {
+  it('find no fault in the project as it is', () => {
+    expect(faultsOf(project())).toEqual([]);
+  });
+
+  // Each case breaks one rule the way a careless edit would; the rules must name it.
+  it.each<[string, (p: Project) => void, RegExp]>([
+    [
+      'backup on',
+      (p) =>
+        void (p.manifest = replaced(p.manifest, 'android:allowBackup="false"', 'android:allowBackup="true"')),
+      /allowBackup="false"/,
+    ],
+    [
+      'no data-extraction rules',
+      (p) => void (p.manifest = replaced(p.manifest, /android:dataExtractionRules="[^"]*"/, '')),
+      /data-extraction rules/,
+    ],
+    [
+      'a backup domain left in the transfer',
+      (p) =>
+        void (p.xml.data_extraction_rules = replaced(
+          p.xml.data_extraction_rules,
+          /(<device-transfer>[\s\S]*?)<exclude domain="database" path="." \/>/,
+          '$1',
+        )),
+      /<device-transfer> does not exclude database/,
+    ],
+    [
+      'clear-text traffic on in the manifest',
+      (p) =>
+        void (p.manifest = replaced(
+          p.manifest,
+          'android:usesCleartextTraffic="false"',
+          'android:usesCleartextTraffic="true"',
+        )),
+      /usesCleartextTraffic="false"/,
+    ],
+    [
+      'clear-text traffic on in the network configuration',
+      (p) =>
+        void (p.xml.network_security_config = replaced(
+          p.xml.network_security_config,
+          'cleartextTrafficPermitted="false"',
+          'cleartextTrafficPermitted="true"',
+        )),
+      /permits clear-text traffic/,
+    ],
+    [
+      'user certificate authorities trusted',
+      (p) =>
+        void (p.xml.network_security_config = replaced(
+          p.xml.network_security_config,
+          '<certificates src="system" />',
+          '<certificates src="system" /><certificates src="user" />',
+        )),
+      /user-added certificate/,
+    ],
+    [
+      'a server.url left in',
+      (p) => void (p.capacitorConfig.server = { url: 'http://192.168.1.5:5173' }),
+      /server\.url is left in/,
+    ],
+    [
+      'server.cleartext left in',
+      (p) => void (p.capacitorConfig.server = { cleartext: true }),
+      /server\.cleartext is left in/,
+    ],
+    [
+      'web view debugging on in the configuration',
+      (p) => void (p.capacitorConfig.android = { webContentsDebuggingEnabled: true }),
+      /webContentsDebuggingEnabled is on/,
+    ],
+    [
+      'a debuggable release build',
+      (p) => void (p.gradle = replaced(p.gradle, 'debuggable false', 'debuggable true')),
+      /release build is debuggable/,
+    ],
+    [
+      'web view debugging switched on in Java',
+      (p) =>
+        void (p.java[ACTIVITY] = replaced(
+          p.java[ACTIVITY],
+          'super.onCreate(savedInstanceState);',
+          'super.onCreate(savedInstanceState); WebView.setWebContentsDebuggingEnabled(true);',
+        )),
+      /switches web view debugging on/,
+    ],
+    [
+      "the installer's paths widened to all files",
+      (p) => void (p.xml.file_paths = replaced(p.xml.file_paths, 'path="updates/"', 'path="."')),
+      /file_paths\.xml shares more than it needs/,
+    ],
+    [
+      'external storage shared by the installer',
+      (p) =>
+        void (p.xml.file_paths = replaced(
+          p.xml.file_paths,
+          '</paths>',
+          '<external-path name="all" path="/" /></paths>',
+        )),
+      /shares more than it needs: <external-path path="\/">/,
+    ],
+    [
+      "the file opener's own wide paths no longer replaced",
+      (p) => void delete p.xml.file_opener_paths,
+      /file_opener_paths\.xml are missing/,
+    ],
+    [
+      'a permission the code asks for left undeclared',
+      (p) =>
+        void (p.manifest = replaced(
+          p.manifest,
+          /<uses-permission android:name="android.permission.ACCESS_BACKGROUND_LOCATION" \/>/,
+          '',
+        )),
+      /ACCESS_BACKGROUND_LOCATION.*does not declare it/,
+    ],
+    [
+      'a permission no code uses',
+      (p) =>
+        void (p.manifest = replaced(
+          p.manifest,
+          '</manifest>',
+          '<uses-permission android:name="android.permission.READ_CONTACTS" /></manifest>',
+        )),
+      /declares android\.permission\.READ_CONTACTS, which the app does not use/,
+    ],
+    [
+      'the storage permission not limited to old systems',
+      (p) =>
+        void (p.manifest = replaced(
+          p.manifest,
+          /(WRITE_EXTERNAL_STORAGE") android:maxSdkVersion="29"/,
+          '$1',
+        )),
+      /WRITE_EXTERNAL_STORAGE must be limited/,
+    ],
+    [
+      'an own plugin not registered',
+      (p) =>
+        void (p.java[ACTIVITY] = replaced(p.java[ACTIVITY], 'registerPlugin(QexPlatformPlugin.class);', '')),
+      /QexPlatformPlugin is not registered/,
+    ],
+    [
+      'an own plugin registered only after the bridge started',
+      (p) =>
+        void (p.java[ACTIVITY] = replaced(
+          replaced(p.java[ACTIVITY], 'registerPlugin(QexInstallerPlugin.class);', ''),
+          'super.onCreate(savedInstanceState);',
+          'super.onCreate(savedInstanceState); registerPlugin(QexInstallerPlugin.class);',
+        )),
+      /QexInstallerPlugin is not registered in MainActivity before super\.onCreate/,
+    ],
+    [
+      'a plugin the web app names that no Java class provides',
+      (p) => void (p.web['src/platform/x.ts'] = "registerPlugin<unknown>('QexNothing');"),
+      /registers the plugin "QexNothing"/,
+    ],
+    [
+      'a notification icon that is no resource',
+      (p) => void (p.drawables = p.drawables.filter((d) => d !== 'qex_logo')),
+      /names drawable\/qex_logo, which is no resource/,
+    ],
+    [
+      'a build setting the background report reads but the build does not define',
+      (p) => void (p.gradle = replaced(p.gradle, /buildConfigField "String", "QEX_ACCESS_KEY"[^\n]*\n/, '')),
+      /reads BuildConfig\.QEX_ACCESS_KEY, which app\/build\.gradle does not define/,
+    ],
+  ])('catch %s', (_name, breakIt, expected) => {
+    const p = project();
+    breakIt(p);
+    const faults = faultsOf(p);
+    expect(
+      faults.some((f) => expected.test(f)),
+      faults.join('\n'),
+    ).toBe(true);
+  });
+});

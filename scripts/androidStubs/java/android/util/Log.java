@@ -1,0 +1,6 @@
+package android.util;
+
+public final class Log {
+    public static int d(String tag, String msg) { throw new RuntimeException("stub"); }
+    public static int w(String tag, String msg) { throw new RuntimeException("stub"); }
+}
