@@ -2,7 +2,7 @@
 // the account sub-menu, and "Keluar", which after its question signs the
 // person out on this phone whatever the server answers and shows the
 // sign-in screen.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { getPagesBloc, getUserBloc } from '../../bloc/registry';
 import { useBlocState } from '../../bloc/useBloc';
 import { UserLoaded } from '../../bloc/userBloc';
@@ -24,7 +24,6 @@ import { Shared } from '../../shared/sharedValues';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { CustomListTile } from '../widgets/CustomListTile';
 import { DefaultPhotoProfile } from '../widgets/DefaultPhotoProfile';
-import { showLoadingDialog } from '../widgets/DialogHost';
 import { PhotoProfile } from '../widgets/PhotoProfile';
 import { CommonPartColors } from '../widgets/commonPartColors';
 import { WidgetColors } from '../widgets/widgetColors';
@@ -43,7 +42,7 @@ const back = () => getPagesBloc().add(new GoToMainPage());
  */
 export async function signOutAndLeave(nik: string): Promise<void> {
   try {
-    await showLoadingDialog('Loading...', () => endSession(nik));
+    await endSession(nik);
   } catch (error) {
     debugLog(`sign-out: ${error instanceof Error ? error.message : String(error)}`);
   }
@@ -56,15 +55,17 @@ export function SettingPage() {
   const user = userState instanceof UserLoaded ? userState.user : null;
   const [asking, setAsking] = useState(false);
   const [leaving, setLeaving] = useState(false);
+  const signingOut = useRef(false);
   const menu = ListTileMenu.menuSettings;
   const entries = menu.slice(0, -1);
   const exit = menu[menu.length - 1];
 
+  // The question stays, with its spinner, until the phone has let go of the user.
   const confirmExit = () => {
-    if (leaving) return;
+    if (signingOut.current) return;
+    signingOut.current = true;
     setLeaving(true);
-    setAsking(false);
-    void signOutAndLeave(user?.nik ?? '');
+    void signOutAndLeave(user?.nik ?? '').finally(() => setAsking(false));
   };
 
   return (
@@ -113,7 +114,10 @@ export function SettingPage() {
         title={EXIT_TITLE}
         message={EXIT_MESSAGE}
         onYes={confirmExit}
-        onClose={() => setAsking(false)}
+        busy={leaving}
+        onClose={() => {
+          if (!leaving) setAsking(false);
+        }}
         testId="exit-dialog"
       />
     </ScreenFrame>

@@ -1,8 +1,9 @@
 // The yes/no dialog of the notification list and the settings screen: an
 // optional bold title, the question, and the text buttons "Tidak" and "Ya".
 // A tap beside it, the back key and "Tidak" close it; "Ya" runs the owner's
-// action, once: while it runs, "Ya" does nothing more.
-import { IonButton } from '@ionic/react';
+// action, once: while it runs, a spinner shows and "Ya" does nothing more.
+import type { CSSProperties } from 'react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { color } from '../../../shared/colors';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
@@ -56,7 +57,23 @@ export function ConfirmDialog({
           </div>
         )}
         <div style={textStyle(nunitoSansRegular, CommonPartColors.black, scale(16))}>{message}</div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: scale(8), marginTop: scale(16) }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            gap: scale(8),
+            marginTop: scale(16),
+          }}
+        >
+          {busy && (
+            <IonSpinner
+              name="crescent"
+              aria-label="Memproses"
+              data-testid="confirm-busy"
+              style={{ width: scale(20), height: scale(20), '--color': color('blue') } as CSSProperties}
+            />
+          )}
           <IonButton fill="clear" style={button} onClick={onClose}>
             Tidak
           </IonButton>
