@@ -1,7 +1,7 @@
 // Opening a news attachment: it is fetched again into the download folder
 // under the waiting dialog "Downloading..." (an older file of the same name
 // may be stale) and handed to the system's file opener. A refused storage
-// permission asks for the app's permissions and downloads nothing; a failed
+// permission says so, asks for the app's permissions and downloads nothing; a failed
 // download, or a file name that is not a plain base name, shows the red bar
 // at the bottom, and a tap on the tile tries again.
 import { getFileService } from '../../../platform/files';
@@ -13,6 +13,8 @@ import {
   externalStorageDirectory,
   requestAllPermissions,
   requestStoragePermissions,
+  STORAGE_REFUSED_MESSAGE,
+  STORAGE_REFUSED_TITLE,
 } from '../../../shared/helperMethods';
 import { showLoadingDialog } from '../DialogHost';
 import { showFailureNotice } from '../MessageBar';
@@ -37,6 +39,11 @@ export async function openNewsAttachment(fileName: string): Promise<void> {
   try {
     const folder = await externalStorageDirectory();
     if (!(await requestStoragePermissions())) {
+      void showFailureNotice({
+        title: STORAGE_REFUSED_TITLE,
+        message: STORAGE_REFUSED_MESSAGE,
+        duration: 4000,
+      });
       requestAllPermissions().catch((error: unknown) =>
         debugLog(`requestAllPermissions: ${errorText(error)}`),
       );
