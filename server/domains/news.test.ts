@@ -109,7 +109,9 @@ describe('notifications', () => {
     expect(staff.total).toBeGreaterThanOrEqual(30);
     const last = Math.ceil((staff.total as number) / 10);
     expect(rowsOf(await notifications('10002', '2'))).toHaveLength(10);
-    expect(rowsOf(await notifications('10002', String(last))).length).toBe((staff.total as number) - (last - 1) * 10);
+    expect(rowsOf(await notifications('10002', String(last))).length).toBe(
+      (staff.total as number) - (last - 1) * 10,
+    );
   });
 
   it('points leave and trip notifications at records of their own recipient', async () => {

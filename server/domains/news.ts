@@ -578,22 +578,20 @@ export const SEED_NEWS: readonly SeedNews[] = [
     'Jadwal vaksinasi influenza',
     'Peresmian area parkir baru',
     'Pelatihan pertolongan pertama',
-  ].map(
-    (title, i): SeedNews => ({
-      category: ['Pengumuman', 'Kegiatan', 'HRD'][i % 3],
-      title,
-      paragraphs: [`${title}.`, 'Informasi lebih lanjut hubungi bagian terkait.'],
-      addby: ['HRD', 'Humas', 'Divisi IT'][i % 3],
-      age: (60 + i * 5) * DAY,
-      cover:
-        i % 4 === 3
-          ? undefined
-          : [
-              [0, 147, 233],
-              [(i * 37) % 256, 194, 207],
-            ],
-    }),
-  ),
+  ].map((title, i): SeedNews => ({
+    category: ['Pengumuman', 'Kegiatan', 'HRD'][i % 3],
+    title,
+    paragraphs: [`${title}.`, 'Informasi lebih lanjut hubungi bagian terkait.'],
+    addby: ['HRD', 'Humas', 'Divisi IT'][i % 3],
+    age: (60 + i * 5) * DAY,
+    cover:
+      i % 4 === 3
+        ? undefined
+        : [
+            [0, 147, 233],
+            [(i * 37) % 256, 194, 207],
+          ],
+  })),
 ];
 
 /** The file of the news folder shown for an item without a cover. */
