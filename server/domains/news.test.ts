@@ -46,8 +46,11 @@ describe('news', () => {
       title: SEED_NEWS[0].title,
       addate: localDateTime(clock - 5 * 60_000),
     });
-    expect(rowsOf(await list('2'))).toHaveLength(SEED_NEWS.length - 10);
-    expect(rowsOf(await list('3'))).toEqual([]);
+    expect(SEED_NEWS.length).toBeGreaterThanOrEqual(30);
+    expect(rowsOf(await list('2'))).toHaveLength(10);
+    const last = Math.ceil(SEED_NEWS.length / 10);
+    expect(rowsOf(await list(String(last)))).toHaveLength(SEED_NEWS.length - (last - 1) * 10);
+    expect(rowsOf(await list(String(last + 1)))).toEqual([]);
   });
 
   it('serves the covers, the fallback cover and the attachments', async () => {
@@ -102,8 +105,13 @@ describe('notifications', () => {
     const staff = await notifications('10002');
     const ids = new Set(rows.map((r) => r.notification_id));
     expect(rowsOf(staff).some((r) => ids.has(r.notification_id))).toBe(false);
-    expect(staff.total).toBeGreaterThan(10);
-    expect(rowsOf(await notifications('10002', '2')).length).toBe((staff.total as number) - 10);
+    // Enough for her list to page more than twice.
+    expect(staff.total).toBeGreaterThanOrEqual(30);
+    const last = Math.ceil((staff.total as number) / 10);
+    expect(rowsOf(await notifications('10002', '2'))).toHaveLength(10);
+    expect(rowsOf(await notifications('10002', String(last))).length).toBe(
+      (staff.total as number) - (last - 1) * 10,
+    );
   });
 
   it('points leave and trip notifications at records of their own recipient', async () => {

@@ -556,6 +556,42 @@ export const SEED_NEWS: readonly SeedNews[] = [
       [54, 194, 207],
     ],
   },
+  // Older news, enough for the list to fill several pages.
+  ...[
+    'Rapat koordinasi cabang',
+    'Jadwal kalibrasi timbangan gudang',
+    'Sosialisasi aturan lembur',
+    'Pelatihan penggunaan forklift',
+    'Perubahan jam operasional kantin',
+    'Kunjungan pelanggan dari Jepang',
+    'Audit persediaan akhir kuartal',
+    'Lomba kebersihan antar gudang',
+    'Pemadaman listrik terjadwal',
+    'Program beasiswa anak karyawan',
+    'Pembaruan seragam kerja',
+    'Senam pagi bersama setiap Jumat',
+    'Penerapan sistem antrean bongkar muat',
+    'Hasil survei kepuasan karyawan',
+    'Penggantian kartu akses gedung',
+    'Pengumuman pemenang karyawan teladan',
+    'Pendaftaran koperasi karyawan',
+    'Jadwal vaksinasi influenza',
+    'Peresmian area parkir baru',
+    'Pelatihan pertolongan pertama',
+  ].map((title, i): SeedNews => ({
+    category: ['Pengumuman', 'Kegiatan', 'HRD'][i % 3],
+    title,
+    paragraphs: [`${title}.`, 'Informasi lebih lanjut hubungi bagian terkait.'],
+    addby: ['HRD', 'Humas', 'Divisi IT'][i % 3],
+    age: (60 + i * 5) * DAY,
+    cover:
+      i % 4 === 3
+        ? undefined
+        : [
+            [0, 147, 233],
+            [(i * 37) % 256, 194, 207],
+          ],
+  })),
 ];
 
 /** The file of the news folder shown for an item without a cover. */
@@ -901,6 +937,25 @@ function seedNotifications(db: Database, ctx: ServerContext, ticketIds: readonly
       at: now - (3 + i * 2) * DAY,
       read: true,
     })),
+    // Older ones, enough for her list to fill several pages: tickets of every
+    // status, her leave and her trip.
+    ...Array.from({ length: 20 }, (_, i): NewNotification => {
+      const kind = i % 3;
+      const ticket = ticketIds[i % 12];
+      return {
+        nik: '10002',
+        title: ['Tiket Support', 'Cuti', 'Perjalanan Dinas'][kind],
+        text: [
+          `Tiket "${SEED_TICKETS[i % 12].subject}" diperbarui.`,
+          'Pengajuan cuti Anda telah diproses.',
+          'Status perjalanan dinas Anda telah diperbarui.',
+        ][kind],
+        page: [P.ticket, P.leaveDetail, P.tripDetail][kind],
+        targetId: [String(ticket), target.leave('10002'), target.trip('10002')][kind],
+        at: now - (20 + i * 2) * DAY,
+        read: i % 4 !== 0,
+      };
+    }),
     // The others: a ticket update and a leave update each.
     {
       nik: '10003',

@@ -78,9 +78,11 @@ describe('the answers of the seeded server', () => {
   it('pages the news and reads an article with its attachments', async () => {
     const first = await qex().getListNews(1);
     const second = await qex().getListNews(2);
-    expect(first).toMatchObject({ success: true, total: 12 });
+    expect(first!.success).toBe(true);
+    expect(first!.total).toBeGreaterThanOrEqual(30);
     expect(first!.news).toHaveLength(10);
-    expect(second!.news).toHaveLength(2);
+    expect(second!.news).toHaveLength(10);
+    expect(second!.news![0].newsId).not.toBe(first!.news![0].newsId);
     expect(first!.news!.some((n) => n.photoCover === '')).toBe(true);
     const detail = (await qex().getDetailNews(first!.news![0]))!.newsDetail!;
     expect(detail.equals(first!.news![0])).toBe(false);
@@ -91,7 +93,11 @@ describe('the answers of the seeded server', () => {
   it('lists notifications, counts the unread and deletes them only for the user', async () => {
     const list = await qex().getAllNotification(1, '10002');
     expect(list!.notifications!.length).toBe(10);
-    const unread = list!.notifications!.filter((n) => !n.isRead).length;
+    const all = [];
+    for (let page = 1; all.length < list!.total!; page++) {
+      all.push(...(await qex().getAllNotification(page, '10002'))!.notifications!);
+    }
+    const unread = all.filter((n) => !n.isRead).length;
     expect((await qex().getTotalNotification('10002'))!.total).toBe(unread);
     const deleted = await qex().doDeleteAllNotification('10002');
     expect(deleted).toMatchObject({ success: true, total: 0 });

@@ -1,0 +1,181 @@
+// "Pengaturan": who is signed in (photo, name, division, length of service),
+// the account sub-menu, and "Keluar", which after its question signs the
+// person out on this phone whatever the server answers and shows the
+// sign-in screen.
+import { useRef, useState } from 'react';
+import { getPagesBloc, getUserBloc } from '../../bloc/registry';
+import { useBlocState } from '../../bloc/useBloc';
+import { UserLoaded } from '../../bloc/userBloc';
+import {
+  GoToImagePreviewPage,
+  GoToMainPage,
+  GoToSettingPage,
+  GoToSignInPage,
+} from '../../bloc/pages/navigationEvents';
+import { calculateLongOfWork } from '../../extensions/dateTexts';
+import { StringExtensions } from '../../extensions/stringExtensions';
+import { ListTileMenu } from '../../models/ListTileMenu';
+import type { User } from '../../models/User';
+import { endSession } from '../../services/session';
+import { color } from '../../shared/colors';
+import { debugLog } from '../../shared/diagnostics';
+import { useScale } from '../../shared/scale';
+import { Shared } from '../../shared/sharedValues';
+import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
+import { CustomListTile } from '../widgets/CustomListTile';
+import { DefaultPhotoProfile } from '../widgets/DefaultPhotoProfile';
+import { PhotoProfile } from '../widgets/PhotoProfile';
+import { CommonPartColors } from '../widgets/commonPartColors';
+import { WidgetColors } from '../widgets/widgetColors';
+import { ConfirmDialog } from '../widgets/news/ConfirmDialog';
+import { profilePhotoUrl } from '../widgets/news/newsRules';
+import { ScreenFrame, UserSpinner } from '../widgets/news/ScreenFrame';
+
+export const EXIT_TITLE = 'Apakah Anda ingin keluar dari aplikasi ?';
+export const EXIT_MESSAGE = 'Kami tidak ingin melihatmu pergi...';
+
+const back = () => getPagesBloc().add(new GoToMainPage());
+
+/**
+ * Signs `nik` out: the store, the held user and the background report are
+ * cleared on this phone whatever the server answers; then the sign-in screen.
+ */
+export async function signOutAndLeave(nik: string): Promise<void> {
+  try {
+    await endSession(nik);
+  } catch (error) {
+    debugLog(`sign-out: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  getPagesBloc().add(new GoToSignInPage());
+}
+
+export function SettingPage() {
+  const scale = useScale();
+  const userState = useBlocState(getUserBloc());
+  const user = userState instanceof UserLoaded ? userState.user : null;
+  const [asking, setAsking] = useState(false);
+  const [leaving, setLeaving] = useState(false);
+  const signingOut = useRef(false);
+  const menu = ListTileMenu.menuSettings;
+  const entries = menu.slice(0, -1);
+  const exit = menu[menu.length - 1];
+
+  // The question stays, with its spinner, until the phone has let go of the user.
+  const confirmExit = () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    setLeaving(true);
+    void signOutAndLeave(user?.nik ?? '').finally(() => setAsking(false));
+  };
+
+  return (
+    <ScreenFrame
+      title="Pengaturan"
+      onBack={back}
+      shadow={false}
+      background={color('lightGrey')}
+      testId="setting-page"
+    >
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        {user === null ? <UserSpinner /> : <Header user={user} />}
+        <div style={{ marginTop: scale(12), background: WidgetColors.white }}>
+          {entries.map((entry) => (
+            <CustomListTile
+              key={entry.title}
+              title={entry.title}
+              subtitle={entry.subtitle}
+              icon={StringExtensions.toIconData(entry.icon ?? '')}
+              onTap={() => {
+                if (entry.event) getPagesBloc().add(entry.event);
+              }}
+            />
+          ))}
+          <hr style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: 0 }} />
+          <CustomListTile
+            title={exit.title}
+            subtitle={exit.subtitle}
+            icon={StringExtensions.toIconData(exit.icon ?? '')}
+            onTap={() => setAsking(true)}
+          />
+        </div>
+        <div
+          data-testid="version-line"
+          style={{
+            ...textStyle(nunitoSansRegular, color('darkGrey'), scale(12)),
+            textAlign: 'center',
+            padding: scale(16),
+          }}
+        >
+          {`QEX Mobile v${Shared.versionName ?? ''}`}
+        </div>
+      </div>
+      <ConfirmDialog
+        isOpen={asking}
+        title={EXIT_TITLE}
+        message={EXIT_MESSAGE}
+        onYes={confirmExit}
+        busy={leaving}
+        onClose={() => {
+          if (!leaving) setAsking(false);
+        }}
+        testId="exit-dialog"
+      />
+    </ScreenFrame>
+  );
+}
+
+function Header({ user }: { user: User }) {
+  const scale = useScale();
+  const url = profilePhotoUrl(user.photo);
+  const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  return (
+    <div
+      data-testid="setting-header"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: scale(16),
+        margin: scale(16),
+        padding: scale(16),
+        borderRadius: scale(12),
+        background: WidgetColors.white,
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Foto profil"
+        data-testid="setting-photo"
+        onClick={() => getPagesBloc().add(new GoToImagePreviewPage(new GoToSettingPage(), url, true))}
+        style={{
+          flex: 'none',
+          width: scale(64),
+          height: scale(64),
+          padding: 0,
+          border: 'none',
+          borderRadius: '50%',
+          overflow: 'hidden',
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        {url ? <PhotoProfile url={url} size={64} /> : <DefaultPhotoProfile size={64} />}
+      </button>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ ...textStyle(nunitoSansBold, WidgetColors.black, scale(16)), ...line }}>
+          {user.name ?? '-'}
+        </div>
+        <div style={{ ...textStyle(nunitoSansBold, color('darkGrey'), scale(13)), ...line }}>
+          {user.divisionDesc ?? '-'}
+        </div>
+        <div
+          data-testid="length-of-service"
+          style={{ ...textStyle(nunitoSansRegular, WidgetColors.black, scale(12)), ...line }}
+        >
+          {user.joinDate ? calculateLongOfWork(user.joinDate) : '-'}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default SettingPage;

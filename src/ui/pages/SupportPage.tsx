@@ -1,0 +1,90 @@
+// "Support Ticket": the tickets that concern the signed-in user, page by
+// page under a greeting; a tap opens the ticket's detail, whose back action
+// leads here again.
+import { getPagesBloc, getUserBloc } from '../../bloc/registry';
+import { useBlocState } from '../../bloc/useBloc';
+import { UserLoaded } from '../../bloc/userBloc';
+import { GoToMainPage, GoToSupportDetailPage, GoToSupportPage } from '../../bloc/pages/navigationEvents';
+import type { Ticket } from '../../models/Ticket';
+import type { User } from '../../models/User';
+import { QexServices } from '../../services/QexServices';
+import { color } from '../../shared/colors';
+import { useScale } from '../../shared/scale';
+import { nunitoSansRegular, robotoMedium, textStyle } from '../../shared/textStyles';
+import { PagedListView } from '../widgets/PagedList';
+import { usePagedList } from '../widgets/usePagedList';
+import { WidgetColors } from '../widgets/widgetColors';
+import { ItemSupportTicketCard } from '../widgets/news/ItemSupportTicketCard';
+import { pageOf } from '../widgets/news/newsRules';
+import { ScreenFrame, UserSpinner } from '../widgets/news/ScreenFrame';
+import { useFailedPageNotice } from '../widgets/news/useFailedPageNotice';
+
+export const TICKETS_EMPTY = 'Tidak ada permintaan tiket support';
+export const TICKETS_FAILED = 'Gagal memuat tiket support, tarik ke bawah untuk mencoba lagi';
+
+const back = () => getPagesBloc().add(new GoToMainPage());
+
+export function SupportPage() {
+  const userState = useBlocState(getUserBloc());
+  const user = userState instanceof UserLoaded ? userState.user : null;
+  return (
+    <ScreenFrame
+      title="Support Ticket"
+      onBack={back}
+      shadow={false}
+      background={color('lightGrey')}
+      testId="support-page"
+    >
+      {user === null ? <UserSpinner /> : <SupportHistoryView user={user} />}
+    </ScreenFrame>
+  );
+}
+
+export function SupportHistoryView({ user }: { user: User }) {
+  const scale = useScale();
+  const list = usePagedList<Ticket, string>(async (page, nik) => {
+    const answer = await new QexServices().getAllTicket(page, nik);
+    return pageOf(answer, answer?.tickets ?? null);
+  }, user.nik ?? '');
+  useFailedPageNotice(list.state, TICKETS_FAILED);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <header
+        style={{
+          flex: 'none',
+          padding: `${scale(16)}px ${scale(20)}px`,
+          background: WidgetColors.white,
+          borderBottomLeftRadius: scale(24),
+          borderBottomRightRadius: scale(24),
+        }}
+      >
+        <div style={{ ...textStyle(robotoMedium, WidgetColors.black, scale(16)), overflowWrap: 'anywhere' }}>
+          Hai, {user.name ?? ''}
+        </div>
+        <div style={{ ...textStyle(nunitoSansRegular, color('darkGrey'), scale(14)), marginTop: scale(2) }}>
+          Anda dapat melihat semua permintaan tiket support di sini!
+        </div>
+      </header>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <PagedListView
+          list={list}
+          emptyText={list.state.failed ? TICKETS_FAILED : TICKETS_EMPTY}
+          placeholderHeights={[120, 90, 120, 90]}
+          rowKey={(row, index) => `${row.id ?? ''}-${index}`}
+          renderRow={(ticket) => (
+            <ItemSupportTicketCard
+              ticket={ticket}
+              onTap={() =>
+                getPagesBloc().add(
+                  new GoToSupportDetailPage(new GoToSupportPage(), ticket.id ?? '', false, ''),
+                )
+              }
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default SupportPage;
