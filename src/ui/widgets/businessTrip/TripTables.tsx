@@ -195,7 +195,6 @@ function TableSection({
       <button
         type="button"
         className="ion-activatable"
-        aria-label={`Tambah ${title}`}
         onClick={onAdd}
         style={{
           position: 'relative',
