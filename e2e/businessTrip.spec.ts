@@ -86,7 +86,10 @@ async function fillDomesticTrip(page: Page) {
   await addRow(page, 'Karyawan Pengganti', { Nama: 'Agus Pratama' });
   await addRow(page, 'Tambah Kota Tujuan', { 'Kota Tujuan': 'Malang' }, '2027-01-11');
   await addRow(page, 'Tambah Kota Tujuan', { 'Kota Tujuan': 'Batu' }, '2027-01-12');
-  await addRow(page, 'Tujuan Perjalanan Bisnis', { 'Rencana Kegiatan': 'Audit gudang', Target: 'Laporan audit' });
+  await addRow(page, 'Tujuan Perjalanan Bisnis', {
+    'Rencana Kegiatan': 'Audit gudang',
+    Target: 'Laporan audit',
+  });
   const tables = step(page, 'Tujuan & Aktivitas');
   await expect(tables.getByRole('row')).toHaveCount(7);
   await page.getByRole('button', { name: 'NEXT' }).click();
@@ -94,7 +97,9 @@ async function fillDomesticTrip(page: Page) {
 
   await choose(page, 'Penginapan/Hotel', 'Room + B/F', step(page, 'Fasilitas'));
   await typeMoney(page, 'Penginapan Rp', '150000000');
-  await expect(step(page, 'Fasilitas').locator('input[aria-label="Penginapan Rp"]')).toHaveValue('1.500.000,00');
+  await expect(step(page, 'Fasilitas').locator('input[aria-label="Penginapan Rp"]')).toHaveValue(
+    '1.500.000,00',
+  );
   await typeMoney(page, 'Uang Makan Rp', '25050');
   await expect(step(page, 'Fasilitas').locator('input[aria-label="Uang Makan Rp"]')).toHaveValue('250,50');
 }
@@ -149,9 +154,9 @@ test.describe('a domestic trip request', () => {
     const history = await page.request.post(`${API_PREFIX}/getHistoryBusinessTrip/`, {
       form: { key: process.env.QEX_ACCESS_KEY ?? '', nik: FIELD_EMPLOYEE, page: '1' },
     });
-    const newest = ((await history.json()) as { rows: { id: string; keberangkatan_dari: string }[] }).rows.find(
-      (t) => t.keberangkatan_dari === 'Surabaya',
-    )!;
+    const newest = (
+      (await history.json()) as { rows: { id: string; keberangkatan_dari: string }[] }
+    ).rows.find((t) => t.keberangkatan_dari === 'Surabaya')!;
     const detail = await page.request.post(`${API_PREFIX}/getDetailBusinessTrip/`, {
       form: { key: process.env.QEX_ACCESS_KEY ?? '', id: newest.id },
     });
@@ -159,11 +164,20 @@ test.describe('a domestic trip request', () => {
     await page.evaluate(
       ([trip, id]) => {
         type Ev = new (...args: unknown[]) => unknown;
-        const q = (window as unknown as { qexTest: { go(e: unknown): void; events: Record<string, Ev> } }).qexTest;
+        const q = (window as unknown as { qexTest: { go(e: unknown): void; events: Record<string, Ev> } })
+          .qexTest;
         const back = new q.events.GoToBusinessTripDetailPage(new q.events.GoToBusinessTripPage(1), id);
         const t = trip as Record<string, unknown>;
         q.go(
-          new q.events.GoToEditBusinessTripPage(back, t.no_pd, t.tujuan, t.karyawan_pengganti, t.rencana, t.fasilitas, t),
+          new q.events.GoToEditBusinessTripPage(
+            back,
+            t.no_pd,
+            t.tujuan,
+            t.karyawan_pengganti,
+            t.rencana,
+            t.fasilitas,
+            t,
+          ),
         );
       },
       [stored, newest.id] as const,
@@ -208,7 +222,9 @@ test.describe('a domestic trip request', () => {
     await expect(page.getByTestId('submission-dialog')).toBeHidden();
     await expect(page.locator('[data-page-state="OnAddBusinessTripPage"]')).toBeAttached();
     await expect(stepCounter(page, 3)).toBeVisible();
-    await expect(step(page, 'Fasilitas').locator('input[aria-label="Penginapan Rp"]')).toHaveValue('1.500.000,00');
+    await expect(step(page, 'Fasilitas').locator('input[aria-label="Penginapan Rp"]')).toHaveValue(
+      '1.500.000,00',
+    );
     await page.getByRole('button', { name: 'PRE' }).click();
     await expect(step(page, 'Tujuan & Aktivitas').getByRole('cell', { name: 'Batu' })).toBeVisible();
     await page.getByRole('button', { name: 'PRE' }).click();
@@ -258,6 +274,10 @@ test('the history of the field employee runs page by page', async ({ page }) => 
     await cards(page).last().scrollIntoViewIfNeeded();
   }
   await expect(cards(page)).toHaveCount(26);
-  await expect(cards(page).filter({ has: page.getByRole('button', { name: 'Lihat Laporan' }) }).first()).toBeVisible();
+  await expect(
+    cards(page)
+      .filter({ has: page.getByRole('button', { name: 'Lihat Laporan' }) })
+      .first(),
+  ).toBeVisible();
   await expect(cards(page).filter({ hasText: 'Rejected' }).first()).toBeVisible();
 });

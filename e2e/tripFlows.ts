@@ -63,7 +63,9 @@ const MONTHS = [
 /** Turns the wheels of the open date dialog to a day ("yyyy-MM-dd") and confirms it with "Ya". */
 export async function pickDate(page: Page, day: string): Promise<void> {
   const [y, m, d] = day.split('-').map(Number);
-  const dialog = page.locator('ion-modal.qex-date-dialog[is-open="true"], ion-modal.qex-date-dialog.show-modal').last();
+  const dialog = page
+    .locator('ion-modal.qex-date-dialog[is-open="true"], ion-modal.qex-date-dialog.show-modal')
+    .last();
   await expect(dialog.locator('ion-datetime.datetime-ready')).toBeVisible();
   const column = (name: string) => dialog.locator(`ion-picker-column.${name}-column`);
   const choose = async (name: string, text: string) => {

@@ -1079,7 +1079,15 @@ const STANDARD_RECEIPTS: SeedReceipt[] = [
  * deleted, approved ones, and reported ones with their report.
  */
 function olderFieldTrips(): SeedTrip[] {
-  const stages: Stage[] = ['requested', 'approved', 'reported', 'rejected', 'closed', 'released', 'reportApproved'];
+  const stages: Stage[] = [
+    'requested',
+    'approved',
+    'reported',
+    'rejected',
+    'closed',
+    'released',
+    'reportApproved',
+  ];
   const kinds = ['Penyelesaian Pekerjaan', 'Training', 'Tour', 'Lainnya'];
   const cities = ['Semarang', 'Surabaya', 'Medan', 'Makassar', 'Yogyakarta', 'Denpasar', 'Balikpapan'];
   return Array.from({ length: 14 }, (_, i): SeedTrip => {

@@ -12,11 +12,35 @@ import {
 import { anyPage, page, type PageEntry } from '../pageEntry';
 
 export const businessTripPages: PageEntry[] = [
-  anyPage(page(OnBusinessTripPage, () => import('../../ui/pages/BusinessTripPage'), (s) => ({ tab: s.tab }))),
+  anyPage(
+    page(
+      OnBusinessTripPage,
+      () => import('../../ui/pages/BusinessTripPage'),
+      (s) => ({ tab: s.tab }),
+    ),
+  ),
   // The request screens do not take the cost-centre id of their state.
-  anyPage(page(OnAddBusinessTripPage, () => import('../../ui/pages/AddBusinessTripPage'), () => ({}))),
-  anyPage(page(OnAddBusinessTripAsia, () => import('../../ui/pages/AddBusinessTripAsia'), () => ({}))),
-  anyPage(page(OnAddBusinessTripLuarNegeri, () => import('../../ui/pages/AddBusinessTripLuarNegeri'), () => ({}))),
+  anyPage(
+    page(
+      OnAddBusinessTripPage,
+      () => import('../../ui/pages/AddBusinessTripPage'),
+      () => ({}),
+    ),
+  ),
+  anyPage(
+    page(
+      OnAddBusinessTripAsia,
+      () => import('../../ui/pages/AddBusinessTripAsia'),
+      () => ({}),
+    ),
+  ),
+  anyPage(
+    page(
+      OnAddBusinessTripLuarNegeri,
+      () => import('../../ui/pages/AddBusinessTripLuarNegeri'),
+      () => ({}),
+    ),
+  ),
   anyPage(
     page(
       OnEditBusinessTripPage,
@@ -31,7 +55,25 @@ export const businessTripPages: PageEntry[] = [
       }),
     ),
   ),
-  anyPage(page(OnListCostCenterPage, () => import('../../ui/pages/ListCostCenterPage'), () => ({}))),
-  anyPage(page(OnListCostCenterAsia, () => import('../../ui/pages/ListCostCenterAsia'), () => ({}))),
-  anyPage(page(OnListCostCenterLuarNegeri, () => import('../../ui/pages/ListCostCenterLuarNegeri'), () => ({}))),
+  anyPage(
+    page(
+      OnListCostCenterPage,
+      () => import('../../ui/pages/ListCostCenterPage'),
+      () => ({}),
+    ),
+  ),
+  anyPage(
+    page(
+      OnListCostCenterAsia,
+      () => import('../../ui/pages/ListCostCenterAsia'),
+      () => ({}),
+    ),
+  ),
+  anyPage(
+    page(
+      OnListCostCenterLuarNegeri,
+      () => import('../../ui/pages/ListCostCenterLuarNegeri'),
+      () => ({}),
+    ),
+  ),
 ];

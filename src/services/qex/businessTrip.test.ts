@@ -160,7 +160,10 @@ describe('trip requests', () => {
     expect(newest).toMatchObject({ id_lokasi: '2', jenis_perjalanan: 'Training', document_complete: '' });
     const detail = (await qex().getDetailBusinessTrip(newest.id!))!.businessTripDetail!;
     // The server keeps each amount as the decimal text that was sent.
-    expect(detail.facilities).toMatchObject({ tiket_pesawat_biaya: '1850000.5', penginapan_biaya: '1500000' });
+    expect(detail.facilities).toMatchObject({
+      tiket_pesawat_biaya: '1850000.5',
+      penginapan_biaya: '1500000',
+    });
   });
 
   it.each([

@@ -3,7 +3,7 @@
 // trip requests; everyone else sees the history alone. The plus action asks
 // for the destination region and opens the matching request screen.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon, IonPage, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { getPagesBloc, getUserBloc } from '../../bloc/registry';
 import { useBlocState } from '../../bloc/useBloc';
@@ -72,15 +72,34 @@ export function BusinessTripPage({ tab }: BusinessTripPageProps) {
           backgroundColor={TripColors.white}
           shadow={false}
           actions={[
-            <IonButton
+            <button
               key="add"
-              fill="clear"
+              type="button"
+              className="ion-activatable"
               aria-label="Ajukan perjalanan dinas"
               onClick={() => setChoosing(true)}
-              style={{ '--color': TripColors.black } as CSSProperties}
+              style={{
+                position: 'relative',
+                overflow: 'hidden',
+                width: scale(48),
+                height: scale(48),
+                marginRight: scale(4),
+                borderRadius: '50%',
+                border: 0,
+                background: 'transparent',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
             >
-              <IonIcon slot="icon-only" icon={add} style={{ fontSize: scale(26) }} />
-            </IonButton>,
+              <IonIcon
+                icon={add}
+                aria-hidden="true"
+                style={{ fontSize: scale(26), color: TripColors.black }}
+              />
+              <IonRippleEffect type="unbounded" />
+            </button>,
           ]}
         />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
@@ -167,7 +186,10 @@ function TripTabs({ user, initialTab }: { user: User; initialTab: number }) {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div role="tablist" style={{ display: 'flex', flex: 'none', background: TripColors.white, position: 'relative' }}>
+      <div
+        role="tablist"
+        style={{ display: 'flex', flex: 'none', background: TripColors.white, position: 'relative' }}
+      >
         {TABS.map((label, index) => {
           const isSelected = selected === index;
           return (

@@ -107,7 +107,9 @@ function EditCard({
     if (outcome.success) getPagesBloc().add(new GoToBusinessTripPage(1));
   };
 
-  const divider = <hr style={{ border: 0, borderTop: `1px solid ${TripColors.black}`, margin: `${scale(16)}px 0` }} />;
+  const divider = (
+    <hr style={{ border: 0, borderTop: `1px solid ${TripColors.black}`, margin: `${scale(16)}px 0` }} />
+  );
 
   return (
     <div

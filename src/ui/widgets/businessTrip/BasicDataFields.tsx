@@ -6,12 +6,7 @@ import { useScale } from '../../../shared/scale';
 import { CustomDialogDate } from '../CustomDialogDate';
 import { CustomTextField } from '../CustomTextField';
 import { PickerField, fixedText } from './PickerField';
-import {
-  TRIP_TYPES,
-  isOtherTripType,
-  sqlDateText,
-  type BasicEntries,
-} from './tripForm';
+import { TRIP_TYPES, isOtherTripType, sqlDateText, type BasicEntries } from './tripForm';
 import {
   confirmDeparture,
   confirmReturn,

@@ -28,7 +28,10 @@ export const HISTORY_EMPTY_TEXT = 'Tidak ada riwayat perjalanan bisnis';
 /** In the last slot when a page could not be loaded: a failure is never shown as an empty history. */
 export const HISTORY_FAILED_TEXT = 'Riwayat gagal dimuat. Tarik ke bawah untuk mencoba lagi.';
 
-export type HistoryOperation = (page: number, nik: string | null) => ReturnType<QexServices['getHistoryBusinessTrip']>;
+export type HistoryOperation = (
+  page: number,
+  nik: string | null,
+) => ReturnType<QexServices['getHistoryBusinessTrip']>;
 
 const defaultOperation: HistoryOperation = (page, nik) => new QexServices().getHistoryBusinessTrip(page, nik);
 
@@ -54,10 +57,16 @@ const BADGE_COLOURS: Record<TripBadge, string> = {
   Waiting: TripColors.amber,
 };
 
-export function BusinessTripHistoryView({ user, operation = defaultOperation }: BusinessTripHistoryViewProps) {
+export function BusinessTripHistoryView({
+  user,
+  operation = defaultOperation,
+}: BusinessTripHistoryViewProps) {
   const scale = useScale();
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
-  const list = usePagedList<BusinessTrip, string | null>((page, nik) => loadHistoryPage(operation, nik, page), user.nik);
+  const list = usePagedList<BusinessTrip, string | null>(
+    (page, nik) => loadHistoryPage(operation, nik, page),
+    user.nik,
+  );
 
   const remove = async (trip: BusinessTrip) => {
     const done = await deleteBusinessTrip(trip.id, user.nik);
@@ -71,7 +80,9 @@ export function BusinessTripHistoryView({ user, operation = defaultOperation }: 
       data-testid="trip-history"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: color('lightGrey') }}
     >
-      <header style={{ flex: 'none', background: TripColors.white, padding: `${scale(12)}px ${scale(16)}px` }}>
+      <header
+        style={{ flex: 'none', background: TripColors.white, padding: `${scale(12)}px ${scale(16)}px` }}
+      >
         <div style={textStyle(robotoMedium, TripColors.black, scale(16))}>{`Hai, ${user.name ?? ''}`}</div>
         <div style={textStyle(nunitoSansRegular, color('darkGrey'), scale(13))}>
           Anda dapat mengetahui semua perjalanan bisnis dari sini!
@@ -96,7 +107,8 @@ export function TripCard({ trip, onDelete }: { trip: BusinessTrip; onDelete: () 
   const scale = useScale();
   const badge = tripBadge(trip);
   const action = tripAction(trip);
-  const open = () => getPagesBloc().add(new GoToBusinessTripDetailPage(new GoToBusinessTripPage(1), trip.id ?? ''));
+  const open = () =>
+    getPagesBloc().add(new GoToBusinessTripDetailPage(new GoToBusinessTripPage(1), trip.id ?? ''));
   const label = textStyle(nunitoSansRegular, color('darkGrey'), scale(13));
   const value = textStyle(robotoMedium, TripColors.black, scale(13));
   const line = (name: string, text: string) => (
@@ -145,12 +157,21 @@ export function TripCard({ trip, onDelete }: { trip: BusinessTrip; onDelete: () 
         {trip.jenis_perjalanan ?? '-'}
       </div>
       {trip.jenis_perjalanan === 'Lainnya' && (
-        <div style={textStyle(robotoMedium, TripColors.black, scale(14))}>{trip.lain_jenis_perjalanan ?? ''}</div>
+        <div style={textStyle(robotoMedium, TripColors.black, scale(14))}>
+          {trip.lain_jenis_perjalanan ?? ''}
+        </div>
       )}
       {line('Kota Keberangkatan: ', trip.keberangkatan_dari ?? '-')}
       {line('Tanggal Keberangkatan: ', cardDate(trip.tanggal_berangkat))}
       {line('Tanggal Kembali: ', cardDate(trip.tanggal_kembali))}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: scale(8) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          marginTop: scale(8),
+        }}
+      >
         <span data-testid="trip-days" style={textStyle(robotoMedium, TripColors.black, scale(15))}>
           {`${trip.total_hari ?? ''} Hari ${trip.total_malam ?? ''} Malam`}
         </span>
@@ -166,7 +187,11 @@ export function TripCard({ trip, onDelete }: { trip: BusinessTrip; onDelete: () 
                 );
             }}
             style={{
-              ...textStyle(nunitoSansRegular, action === 'Hapus' ? TripColors.black : color('green'), scale(13)),
+              ...textStyle(
+                nunitoSansRegular,
+                action === 'Hapus' ? TripColors.black : color('green'),
+                scale(13),
+              ),
               ...actionStyle,
               borderRadius: scale(6),
               padding: `${scale(6)}px ${scale(12)}px`,

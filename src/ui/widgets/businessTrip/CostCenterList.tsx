@@ -116,7 +116,13 @@ export function CostCenterList({ kind, search: searchOperation = defaultSearch }
     <IonPage>
       <div
         data-testid="cost-center-list"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: TripColors.white }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: TripColors.white,
+        }}
       >
         <div style={{ background: color('blue'), height: 'var(--ion-safe-area-top, 0px)', flex: 'none' }} />
         <CustomAppBar
@@ -156,7 +162,10 @@ export function CostCenterList({ kind, search: searchOperation = defaultSearch }
               <IonRefresherContent />
             </IonRefresher>
             {isLoading ? (
-              <div data-testid="cost-center-placeholder" style={{ padding: scale(16), display: 'grid', gap: scale(10) }}>
+              <div
+                data-testid="cost-center-placeholder"
+                style={{ padding: scale(16), display: 'grid', gap: scale(10) }}
+              >
                 {Array.from({ length: 18 }, (_, i) => (
                   <ShimmerBox key={i} height={18} radius={4} />
                 ))}
@@ -194,7 +203,11 @@ export function CostCenterList({ kind, search: searchOperation = defaultSearch }
                   >
                     {`${row.cost_center_id ?? ''} - ${row.cost_center_desc ?? ''}`}
                   </span>
-                  <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: TripColors.grey, fontSize: scale(16) }} />
+                  <IonIcon
+                    icon={chevronForward}
+                    aria-hidden="true"
+                    style={{ color: TripColors.grey, fontSize: scale(16) }}
+                  />
                   <IonRippleEffect />
                 </button>
               ))

@@ -25,10 +25,14 @@ export function OptionPickerDialog({ isOpen, title, options, onChoose, onDismiss
       label={title}
     >
       <div style={{ padding: `${scale(16)}px 0 ${scale(8)}px` }}>
-        <div style={{ ...textStyle(nunitoSansBold, TripColors.black, scale(14)), padding: `0 ${scale(16)}px` }}>
+        <div
+          style={{ ...textStyle(nunitoSansBold, TripColors.black, scale(14)), padding: `0 ${scale(16)}px` }}
+        >
           {title}
         </div>
-        <hr style={{ border: 0, borderTop: `1px solid ${TripColors.divider}`, margin: `${scale(12)}px 0 0` }} />
+        <hr
+          style={{ border: 0, borderTop: `1px solid ${TripColors.divider}`, margin: `${scale(12)}px 0 0` }}
+        />
         <div role="listbox" aria-label={title} style={{ maxHeight: '60vh', overflowY: 'auto' }}>
           {options.map((option) => (
             <button

@@ -9,21 +9,24 @@ import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { TripColors } from './tripColors';
 
 export type RateState =
-  | { status: 'pending' }
-  | { status: 'ready'; rate: number }
-  | { status: 'failed'; message: string };
+  { status: 'pending' } | { status: 'ready'; rate: number } | { status: 'failed'; message: string };
 
 export const RATE_UNAVAILABLE = 'kurs rupiah tidak tersedia';
 
 /** The rate of an answer: whole rupiah of one dollar (16234.97 gives 16234). */
 export function rateStateOf(rate: number | null): RateState {
-  if (rate === null || !Number.isFinite(rate) || rate <= 0) return { status: 'failed', message: `Error: ${RATE_UNAVAILABLE}` };
+  if (rate === null || !Number.isFinite(rate) || rate <= 0)
+    return { status: 'failed', message: `Error: ${RATE_UNAVAILABLE}` };
   return { status: 'ready', rate: Math.trunc(rate) };
 }
 
+/** A rate that could not be had: the failure, and that the request goes without a rate. */
 export function rateFailure(error: unknown): RateState {
-  const text = error instanceof Error ? `${error.name === 'Exception' ? 'Exception: ' : ''}${error.message}` : String(error);
-  return { status: 'failed', message: `Error: ${text}` };
+  const text =
+    error instanceof Error
+      ? `${error.name === 'Exception' ? 'Exception: ' : ''}${error.message}`
+      : String(error);
+  return { status: 'failed', message: `Error: ${text} (${RATE_UNAVAILABLE})` };
 }
 
 /** The rate that a request carries: null unless it arrived. */
@@ -40,7 +43,11 @@ export function RateLine({ state }: { state: RateState }) {
       />
     );
   }
-  const style = textStyle(nunitoSansRegular, state.status === 'ready' ? TripColors.grey : color('red'), scale(12));
+  const style = textStyle(
+    nunitoSansRegular,
+    state.status === 'ready' ? TripColors.grey : color('red'),
+    scale(12),
+  );
   return (
     <div data-testid="rate-line" style={{ ...style, textAlign: 'left' }}>
       {state.status === 'ready' ? `*) 1 USD = ${state.rate} IDR` : state.message}

@@ -176,7 +176,11 @@ function TripStepper({
           >
             {STEPS[index].title}
           </div>
-          <IonIcon icon={briefcase} aria-hidden="true" style={{ color: TripColors.iconDim, fontSize: scale(28) }} />
+          <IonIcon
+            icon={briefcase}
+            aria-hidden="true"
+            style={{ color: TripColors.iconDim, fontSize: scale(28) }}
+          />
         </div>
         <div style={{ ...textStyle(nunitoSansRegular, TripColors.black, scale(14)), fontWeight: 600 }}>
           {STEPS[index].subtitle}

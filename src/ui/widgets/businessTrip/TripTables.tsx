@@ -107,10 +107,25 @@ export function TripTables({
         emptyText={emptyText}
       />
 
-      <AddDialog isOpen={open === 'substitute'} title="Karyawan Pengganti" onSave={save} onDismiss={() => setOpen(null)}>
-        <CustomTextField labelText="Nama" hintText="Nama" inputAction="done" controller={{ text: name, setText: setName }} />
+      <AddDialog
+        isOpen={open === 'substitute'}
+        title="Karyawan Pengganti"
+        onSave={save}
+        onDismiss={() => setOpen(null)}
+      >
+        <CustomTextField
+          labelText="Nama"
+          hintText="Nama"
+          inputAction="done"
+          controller={{ text: name, setText: setName }}
+        />
       </AddDialog>
-      <AddDialog isOpen={open === 'destination'} title="Kota Tujuan" onSave={save} onDismiss={() => setOpen(null)}>
+      <AddDialog
+        isOpen={open === 'destination'}
+        title="Kota Tujuan"
+        onSave={save}
+        onDismiss={() => setOpen(null)}
+      >
         <CustomTextField
           labelText="Kota Tujuan"
           hintText="Kota Tujuan"
@@ -228,7 +243,10 @@ function TableSection({
             {headers.map((header, i) => (
               <th
                 key={header}
-                style={{ ...cell(widths[i], i === headers.length - 1 ? 'center' : 'left'), ...nunitoSansBold }}
+                style={{
+                  ...cell(widths[i], i === headers.length - 1 ? 'center' : 'left'),
+                  ...nunitoSansBold,
+                }}
               >
                 {header}
               </th>
@@ -293,7 +311,13 @@ function AddDialog({
 }) {
   const scale = useScale();
   return (
-    <DialogFrame isOpen={isOpen} dismissable onDismiss={onDismiss} width="min(calc(100vw - 48px), 400px)" label={title}>
+    <DialogFrame
+      isOpen={isOpen}
+      dismissable
+      onDismiss={onDismiss}
+      width="min(calc(100vw - 48px), 400px)"
+      label={title}
+    >
       <div style={{ padding: scale(16), display: 'flex', flexDirection: 'column', gap: scale(8) }}>
         <div style={textStyle(nunitoSansBold, TripColors.black, scale(16))}>{title}</div>
         {children}

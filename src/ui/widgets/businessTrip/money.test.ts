@@ -53,7 +53,7 @@ describe('the money field', () => {
   it('sends the same text for the same entry, with no floating-point drift', () => {
     // 0,10 + 0,20 typed as one amount of 0,30 is 0.3, never 0.30000000000000004.
     expect(moneyDecimalText(type(['3', '0']).at(-1)!)).toBe('0.3');
-    expect(moneyDecimalText(type([...'999999999999' + '99']).at(-1)!)).toBe('999999999999.99');
+    expect(moneyDecimalText(type([...('999999999999' + '99')]).at(-1)!)).toBe('999999999999.99');
     expect(moneyDecimalText(EMPTY_MONEY)).toBe('0.0');
   });
 

@@ -198,7 +198,8 @@ export function basicErrors(basic: BasicEntries, kind: TripKind): Partial<Record
   return errors;
 }
 
-export type BasicField = 'departureCity' | 'departureDate' | 'returnDate' | 'totalDays' | 'totalNights' | 'tripType';
+export type BasicField =
+  'departureCity' | 'departureDate' | 'returnDate' | 'totalDays' | 'totalNights' | 'tripType';
 
 // ---- The requests ---------------------------------------------------------------
 

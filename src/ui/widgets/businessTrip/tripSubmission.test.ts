@@ -174,7 +174,8 @@ describe('a new trip request', () => {
     await submitTripRequest('domestic', entries, user, null, createdAt);
     const sent = body('doAddBusinessTripDalamNegeri');
     for (const key of Object.keys(sent).filter((k) => k.endsWith('_biaya'))) expect(sent[key]).toBe('0.0');
-    for (const key of ['dokumen', 'penginapan', 'informasi_lainnya', 'penginapan_forex']) expect(sent[key]).toBe('');
+    for (const key of ['dokumen', 'penginapan', 'informasi_lainnya', 'penginapan_forex'])
+      expect(sent[key]).toBe('');
   });
 });
 
