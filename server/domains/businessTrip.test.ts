@@ -9,6 +9,9 @@ import {
   reportRupiah,
   SEED_TRIPS,
   wholeRupiah,
+  decimalRupiah,
+  ADD_BODY_KEYS,
+  EDIT_BODY_KEYS,
 } from './businessTrip.js';
 
 const clock = Date.parse('2026-03-02T08:00:00+07:00');
@@ -91,8 +94,29 @@ const request = (values: Answer = {}): Answer => ({
   data_tujuan: [{ tujuan: 'Bandung', tanggal_keberangkatan: '2026-04-06' }],
   data_activity: [{ rencana: 'Pelatihan', target: 'Sertifikat' }],
   nilai_rupiah: 'null',
+  dokumen: 'Passport',
+  lain_dokumen: '',
+  pembiayaan: 'Seluruh biaya ditanggung perusahaan',
+  lain_pembiayaan: '',
+  penginapan: 'Room Only',
   penginapan_biaya: '250.5',
+  penginapan_forex: '',
+  jadwal_tiket: 'Pagi',
+  tiket_pesawat_biaya: '0.0',
+  tiket_pesawat_forex: '',
+  transport_kota: 'Online',
+  transport_kota_biaya: '1850000.75',
+  transport_kota_forex: '',
+  uang_makan_biaya: '0.0',
+  uang_makan_forex: '',
   uang_saku_biaya: '0.0',
+  uang_saku_forex: '',
+  biaya_komunikasi_biaya: '0.0',
+  biaya_komunikasi_forex: '',
+  biaya_lain: '',
+  biaya_lain_biaya: '0.0',
+  biaya_lain_forex: '',
+  informasi_lainnya: '',
   ...values,
 });
 
@@ -209,7 +233,7 @@ describe('seed', () => {
 });
 
 describe('trip requests', () => {
-  it('stores an add with whole-rupiah amounts, its own number and the creation time of the server', async () => {
+  it('stores an add with the amounts as sent, its own number and the creation time of the server', async () => {
     expect(await postJson('doAddBusinessTripDalamNegeri', request())).toMatchObject({ success: true });
     const rows = (
       await s.call('getHistoryBusinessTrip', [
@@ -225,7 +249,8 @@ describe('trip requests', () => {
     expect(trip.no_pd).toBe(`PD/2026/${trip.id.padStart(4, '0')}`);
     const stored = await detail(trip.id, 'getDetailBusinessTrip');
     expect(stored?.fasilitas).toMatchObject({
-      penginapan_biaya: '251',
+      penginapan_biaya: '250.5',
+      transport_kota_biaya: '1850000.75',
       uang_saku_biaya: '0',
       tiket_pesawat_biaya: '0',
     });
@@ -256,6 +281,18 @@ describe('trip requests', () => {
       'doAddBusinessTripDalamNegeri',
       request({ total_hari: 3 }),
       'Isi permintaan perjalanan dinas tidak valid.',
+    ],
+    [
+      'a body without one of its 43 keys',
+      'doAddBusinessTripDalamNegeri',
+      request({ informasi_lainnya: undefined }),
+      'Isi permintaan perjalanan dinas tidak valid.',
+    ],
+    [
+      'an amount with more than two decimals',
+      'doAddBusinessTripDalamNegeri',
+      request({ penginapan_biaya: '0.30000000000000004' }),
+      'Nominal biaya tidak valid.',
     ],
     [
       'an amount that is not one',
@@ -299,7 +336,7 @@ describe('trip requests', () => {
     expect((after?.tujuan as Answer[]).map((d) => d.tujuan)).toEqual(['Cirebon']);
     // What an edit does not send stays as it was.
     expect(after?.fasilitas).toMatchObject({
-      penginapan_biaya: '251',
+      penginapan_biaya: '250.5',
       uang_saku_biaya: (before?.fasilitas as Answer).uang_saku_biaya,
     });
   });
@@ -591,5 +628,32 @@ describe('report amounts', () => {
       .run(Number(legacyReportTrip));
     const [receipt] = (await detail(legacyReportTrip))?.attachment as { id_attachment: string }[];
     expect(deleteReportAttachment(ctx, '10002', receipt.id_attachment)).toBe('locked');
+  });
+});
+
+describe('trip request bodies', () => {
+  it('know the 43 keys of a request and the 35 of an edit', () => {
+    expect(ADD_BODY_KEYS).toHaveLength(43);
+    expect(EDIT_BODY_KEYS).toHaveLength(35);
+    expect(new Set(ADD_BODY_KEYS).size).toBe(43);
+  });
+
+  it.each([
+    ['250.5', '250.5'],
+    ['250.50', '250.5'],
+    ['1234.56', '1234.56'],
+    ['300.0', '300'],
+    ['0.0', '0'],
+    ['0.05', '0.05'],
+    ['007.10', '7.1'],
+    ['123456789012.34', '123456789012.34'],
+    ['1234567890123.0', null],
+    ['1.500.000', null],
+    ['0.123', null],
+    ['', null],
+    [null, null],
+    ['-5.0', null],
+  ])('%j is stored as %j', (text, stored) => {
+    expect(decimalRupiah(text)).toBe(stored);
   });
 });

@@ -319,9 +319,26 @@ export function reportRupiah(text: string | null | undefined): string | null {
   if (trimmed === '') return '0';
   const match = /^(\d{1,13})(?:\.(\d+))?$/.exec(trimmed);
   if (!match) return null;
-  const whole = match[1].replace(/^0+(?=\d)/, '');
   const fraction = (match[2] ?? '').replace(/0+$/, '');
   if (fraction.length > 2) return null;
+  return joinDecimal(match[1], fraction);
+}
+
+/**
+ * A rupiah amount of a trip request as it is stored: the decimal text with at
+ * most two decimals, without trailing zeros ("250.50" → "250.5", "300.0" →
+ * "300"); null when it is not such an amount. Read digit by digit, so the
+ * stored text is exactly what was typed.
+ */
+export function decimalRupiah(text: string | null | undefined): string | null {
+  const match = /^(\d{1,12})(?:\.(\d{1,2}))?$/.exec(text ?? '');
+  if (!match) return null;
+  return joinDecimal(match[1], (match[2] ?? '').replace(/0+$/, ''));
+}
+
+/** Whole and fraction digits as one decimal text, without leading zeros. */
+function joinDecimal(wholeDigits: string, fraction: string): string {
+  const whole = wholeDigits.replace(/^0+(?=\d)/, '');
   return fraction === '' ? whole : `${whole}.${fraction}`;
 }
 
@@ -482,9 +499,44 @@ interface TripRequest {
   activities: (string | null)[][];
 }
 
+const LIST_KEYS = ['data_pengganti', 'data_tujuan', 'data_activity'] as const;
+
+/** The 43 keys of a new request, in the order the app sends them. */
+export const ADD_BODY_KEYS: readonly string[] = [
+  'key',
+  'cost_center',
+  'nik',
+  'nama',
+  'dept',
+  'jabatan',
+  'job_grade',
+  'id_lokasi',
+  ...JOURNEY_KEYS,
+  'create_date',
+  ...LIST_KEYS,
+  ...REQUEST_FACILITY_KEYS,
+];
+
+/** The 35 keys of an edit, in the order the app sends them. */
+export const EDIT_BODY_KEYS: readonly string[] = [
+  'key',
+  'id',
+  'nik',
+  ...JOURNEY_KEYS,
+  'create_date',
+  ...LIST_KEYS,
+  ...EDIT_FACILITY_KEYS,
+];
+
 /** Reads and checks the JSON body of a request or an edit; a text answer is the refusal. */
-function readRequest(json: unknown, facilityKeys: readonly FacilityColumn[]): TripRequest | string {
+function readRequest(
+  json: unknown,
+  facilityKeys: readonly FacilityColumn[],
+  bodyKeys: readonly string[],
+): TripRequest | string {
   if (!isMap(json)) return M.badBody;
+  // Every key of the body must be there: a missing one is a broken client, not an empty value.
+  if (bodyKeys.some((key) => !(key in json))) return M.badBody;
   try {
     const nik = textOf(json, 'nik');
     if (!nik) return M.unknownNik;
@@ -498,7 +550,7 @@ function readRequest(json: unknown, facilityKeys: readonly FacilityColumn[]): Tr
     for (const key of facilityKeys) {
       const value = textOf(json, key);
       if (key.endsWith('_biaya')) {
-        const amount = wholeRupiah(value);
+        const amount = decimalRupiah(value);
         if (amount === null) return M.badAmount;
         facilities[key] = amount;
       } else {
@@ -534,7 +586,7 @@ function writeLists(db: Database, id: number, request: TripRequest): void {
 }
 
 function addTrip(ctx: ServerContext, req: OpRequest, location: '1' | '2' | '3'): OpAnswer {
-  const request = readRequest(req.json, REQUEST_FACILITY_KEYS);
+  const request = readRequest(req.json, REQUEST_FACILITY_KEYS, ADD_BODY_KEYS);
   if (typeof request === 'string') return fail(request);
   const json = req.json as Row;
   const employee = findEmployee(ctx.db, request.nik);
@@ -593,7 +645,7 @@ function ownOpenTrip(ctx: ServerContext, id: string | null | undefined, nik: str
 }
 
 function editTrip(ctx: ServerContext, req: OpRequest): OpAnswer {
-  const request = readRequest(req.json, EDIT_FACILITY_KEYS);
+  const request = readRequest(req.json, EDIT_FACILITY_KEYS, EDIT_BODY_KEYS);
   if (typeof request === 'string') return fail(request);
   let trip: TripRow | string;
   try {
@@ -1067,6 +1119,46 @@ const STANDARD_RECEIPTS: SeedReceipt[] = [
   { kind: 'other_cost_attachment', ext: 'pdf', title: 'kuitansi-fotokopi.pdf' },
 ];
 
+/**
+ * Older trips of the field employee (10002), months back, in every badge and
+ * button case of the history: waiting and rejected ones that may still be
+ * deleted, approved ones, and reported ones with their report.
+ */
+function olderFieldTrips(): SeedTrip[] {
+  const stages: Stage[] = [
+    'requested',
+    'approved',
+    'reported',
+    'rejected',
+    'closed',
+    'released',
+    'reportApproved',
+  ];
+  const kinds = ['Penyelesaian Pekerjaan', 'Training', 'Tour', 'Lainnya'];
+  const cities = ['Semarang', 'Surabaya', 'Medan', 'Makassar', 'Yogyakarta', 'Denpasar', 'Balikpapan'];
+  return Array.from({ length: 14 }, (_, i): SeedTrip => {
+    const stage = stages[i % stages.length];
+    const departs = -40 - i * 12;
+    const reported = ['reported', 'closed', 'reportApproved'].includes(stage);
+    return {
+      nik: '10002',
+      location: '1',
+      kind: kinds[i % kinds.length],
+      otherKind: kinds[i % kinds.length] === 'Lainnya' ? 'Kunjungan pelanggan' : undefined,
+      from: 'Jakarta',
+      departs,
+      days: 2 + (i % 3),
+      stage,
+      destinations: [[cities[i % cities.length], departs]],
+      substitutes: ['Agus Pratama'],
+      activities: [['Kunjungan kantor cabang', 'Laporan kunjungan']],
+      facilities: DOMESTIC_FACILITIES,
+      report: reported ? DOMESTIC_REPORT : undefined,
+      cancelNote: stage === 'rejected' ? 'Anggaran tidak tersedia' : undefined,
+    };
+  });
+}
+
 /** The seeded trips: every kind, every workflow stage, a report in each report stage. */
 export const SEED_TRIPS: readonly SeedTrip[] = [
   {
@@ -1338,6 +1430,8 @@ export const SEED_TRIPS: readonly SeedTrip[] = [
     facilities: ABROAD_FACILITIES,
     cancelNote: 'Pelatihan serupa tersedia di Jakarta',
   },
+  // Earlier trips of the field employee, so that the history runs to a third page.
+  ...olderFieldTrips(),
 ];
 
 function receiptPng(colour: Rgb): Buffer {

@@ -161,8 +161,11 @@ describe('trip requests', () => {
     const newest = history!.businessTrips![0];
     expect(newest).toMatchObject({ id_lokasi: '2', jenis_perjalanan: 'Training', document_complete: '' });
     const detail = (await qex().getDetailBusinessTrip(newest.id!))!.businessTripDetail!;
-    // The server keeps rupiah as whole numbers.
-    expect(detail.facilities).toMatchObject({ tiket_pesawat_biaya: '1850001', penginapan_biaya: '1500000' });
+    // The server keeps each amount as the decimal text that was sent.
+    expect(detail.facilities).toMatchObject({
+      tiket_pesawat_biaya: '1850000.5',
+      penginapan_biaya: '1500000',
+    });
   });
 
   it.each([
@@ -357,11 +360,13 @@ describe('reads', () => {
       ['nik', '10002'],
       ['page', '2'],
     ]);
-    expect(first?.total).toBe(12);
+    const third = await qex().getHistoryBusinessTrip(3, '10002');
+    expect(first?.total).toBe(26);
     expect(first?.businessTrips).toHaveLength(10);
-    expect(second?.businessTrips).toHaveLength(2);
-    const all = [...first!.businessTrips!, ...second!.businessTrips!];
-    expect(new Set(all.map((t) => t.id)).size).toBe(12);
+    expect(second?.businessTrips).toHaveLength(10);
+    expect(third?.businessTrips).toHaveLength(6);
+    const all = [...first!.businessTrips!, ...second!.businessTrips!, ...third!.businessTrips!];
+    expect(new Set(all.map((t) => t.id)).size).toBe(26);
     expect(all.every((t) => t.nik === '10002')).toBe(true);
   });
 
@@ -431,7 +436,7 @@ describe('trip deletion', () => {
       ['nik', '10002'],
     ]);
     expect(result).toMatchObject({ success: true, message: 'Data berhasil dihapus.' });
-    expect(await historyTotal()).toBe(11);
+    expect(await historyTotal()).toBe(25);
     expect((await qex().getDetailBusinessTrip('1'))?.success).toBe(false);
   });
 
@@ -441,7 +446,7 @@ describe('trip deletion', () => {
     ['an unknown trip', '999', 'Data perjalanan dinas tidak ditemukan.'],
   ])('refuses %s', async (_case, id, message) => {
     expect(await qex().doDeleteBusinessTrip(id, '10002')).toMatchObject({ success: false, message });
-    expect(await historyTotal()).toBe(12);
+    expect(await historyTotal()).toBe(26);
   });
 
   it('takes an answer without "success" as an empty success', async () => {

@@ -1,0 +1,168 @@
+// "Edit SPPD": a stored trip request, on one card filled from what is stored,
+// sent again with "Kirim". The "Lainnya" texts show whenever their stored
+// choice calls for them, so nothing is sent that the user cannot see. Back
+// leads to the trip's detail and drops the changes; a refused or failed save
+// keeps them.
+import { useRef, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { getPagesBloc, getUserBloc } from '../../bloc/registry';
+import { useBlocState } from '../../bloc/useBloc';
+import { UserLoaded } from '../../bloc/userBloc';
+import { GoToBusinessTripPage, type PagesEvent } from '../../bloc/pages/navigationEvents';
+import type { BusinessTrip } from '../../models/BusinessTrip';
+import type { BusinessTripActivity } from '../../models/BusinessTripActivity';
+import type { BusinessTripDestination } from '../../models/BusinessTripDestination';
+import type { BusinessTripFacilities } from '../../models/BusinessTripFacilities';
+import type { BusinessTripSubstitute } from '../../models/BusinessTripSubstitute';
+import type { User } from '../../models/User';
+import { useBackKey } from '../../platform/backKey/useBackKey';
+import { color } from '../../shared/colors';
+import { useScale } from '../../shared/scale';
+import { nunitoSansBold, textStyle } from '../../shared/textStyles';
+import { BackArrowButton } from '../widgets/BackArrowButton';
+import { CustomAppBar } from '../widgets/CustomAppBar';
+import { GradientButton } from '../widgets/GradientButton';
+import { showMessageBar } from '../widgets/MessageBar';
+import { BasicDataFields } from '../widgets/businessTrip/BasicDataFields';
+import { FacilityFields } from '../widgets/businessTrip/FacilityFields';
+import { SubmissionDialog } from '../widgets/businessTrip/SubmissionDialog';
+import { TripColors } from '../widgets/businessTrip/tripColors';
+import { TripTables } from '../widgets/businessTrip/TripTables';
+import { turnWheel } from '../widgets/businessTrip/tripDates';
+import { entriesOfStoredTrip, type TripEntries } from '../widgets/businessTrip/tripForm';
+import { submitTripEdit, type TripOperations } from '../widgets/businessTrip/tripSubmission';
+
+export interface EditBusinessTripPageProps {
+  back: PagesEvent;
+  destinations: readonly BusinessTripDestination[];
+  substitutes: readonly BusinessTripSubstitute[];
+  activities: readonly BusinessTripActivity[];
+  facilities: BusinessTripFacilities;
+  trip: BusinessTrip;
+  /** The backend (tests hand in their own). */
+  operations?: TripOperations;
+}
+
+export function EditBusinessTripPage(props: EditBusinessTripPageProps) {
+  const userState = useBlocState(getUserBloc());
+  const user = userState instanceof UserLoaded ? userState.user : null;
+  const goBack = () => {
+    getPagesBloc().add(props.back);
+    return true;
+  };
+  useBackKey(goBack);
+  return (
+    <IonPage>
+      <div
+        data-testid="edit-trip"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: color('lightGrey'),
+        }}
+      >
+        <div style={{ background: color('blue'), height: 'var(--ion-safe-area-top, 0px)', flex: 'none' }} />
+        <CustomAppBar
+          leading={<BackArrowButton onTap={goBack} />}
+          title="Edit SPPD"
+          subtitle=""
+          backgroundColor={TripColors.white}
+          shadow={false}
+        />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {user !== null && <EditCard {...props} user={user} />}
+        </div>
+      </div>
+    </IonPage>
+  );
+}
+
+function EditCard({
+  destinations,
+  substitutes,
+  activities,
+  facilities,
+  trip,
+  user,
+  operations,
+}: EditBusinessTripPageProps & { user: User }) {
+  const scale = useScale();
+  const [entries, setEntries] = useState<TripEntries>(() =>
+    entriesOfStoredTrip(trip, destinations, substitutes, activities, facilities),
+  );
+  const [createdAt] = useState(() => new Date());
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+
+  const send = async () => {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    const outcome = await submitTripEdit(trip.id, entries, user, new Date(), operations);
+    setSending(false);
+    sendingRef.current = false;
+    void showMessageBar({ message: outcome.message, success: outcome.success, duration: 2000 });
+    if (outcome.success) getPagesBloc().add(new GoToBusinessTripPage(1));
+  };
+
+  const divider = (
+    <hr style={{ border: 0, borderTop: `1px solid ${TripColors.black}`, margin: `${scale(16)}px 0` }} />
+  );
+
+  return (
+    <div
+      style={{
+        background: TripColors.white,
+        margin: scale(12),
+        padding: scale(16),
+        borderRadius: scale(8),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <BasicDataFields
+        basic={entries.basic}
+        onChange={(change) => setEntries((e) => ({ ...e, basic: change(e.basic) }))}
+        createdAt={createdAt}
+        returnDateMessage={null}
+      />
+      {divider}
+      <TripTables
+        lists={entries.lists}
+        onChange={(change) => setEntries((e) => ({ ...e, lists: change(e.lists) }))}
+        planHeader="Rencana kegiatan"
+        emptyText="No Data"
+        createdAt={createdAt}
+        selectedDate={entries.basic.dates.selectedDate}
+        onTurnWheel={(date) =>
+          setEntries((e) => ({ ...e, basic: { ...e.basic, dates: turnWheel(e.basic.dates, date) } }))
+        }
+      />
+      {divider}
+      <FacilityFields
+        facilities={entries.facilities}
+        onChange={(change) => setEntries((e) => ({ ...e, facilities: change(e.facilities) }))}
+        showHotel
+        showMeal
+        forexEditable
+      />
+      <div style={{ marginTop: scale(20) }}>
+        <GradientButton
+          borderRadius={8}
+          onTap={() => void send()}
+          text="Kirim"
+          textStyle={textStyle(nunitoSansBold, TripColors.white, scale(16))}
+          elevation={2}
+          height={50}
+          width="100%"
+          isLoading={sending}
+        />
+      </div>
+      <SubmissionDialog isOpen={sending} />
+    </div>
+  );
+}
+
+export default EditBusinessTripPage;

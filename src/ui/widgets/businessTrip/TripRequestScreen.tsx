@@ -1,0 +1,283 @@
+// "Surat Penugasan Perjalanan Dinas": a new trip request of one kind in three
+// steps (basic data; destinations and activities; facilities). The steps
+// stand side by side and only the buttons move between them; each keeps its
+// entries while the others show. "FINISH" sends the request under the
+// waiting dialog, once per press; a refusal or a failure keeps every entry.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { IonButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { briefcase } from 'ionicons/icons';
+import { getPagesBloc, getUserBloc } from '../../../bloc/registry';
+import { useBlocState } from '../../../bloc/useBloc';
+import { UserLoaded } from '../../../bloc/userBloc';
+import { GoToBusinessTripPage } from '../../../bloc/pages/navigationEvents';
+import type { User } from '../../../models/User';
+import { useBackKey } from '../../../platform/backKey/useBackKey';
+import { QexServices } from '../../../services/QexServices';
+import { color } from '../../../shared/colors';
+import { useScale } from '../../../shared/scale';
+import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
+import { BackArrowButton } from '../BackArrowButton';
+import { CustomAppBar } from '../CustomAppBar';
+import { FormScope, useFormController } from '../CustomTextField';
+import { showMessageBar } from '../MessageBar';
+import { BasicDataFields } from './BasicDataFields';
+import { FacilityFields } from './FacilityFields';
+import { RateLine, rateFailure, rateOf, rateStateOf, type RateState } from './RateLine';
+import { SubmissionDialog } from './SubmissionDialog';
+import { TripColors } from './tripColors';
+import { TripTables } from './TripTables';
+import { emptyTripEntries, gradeAllows, TRIP_KINDS, type TripEntries, type TripKind } from './tripForm';
+import { submitTripRequest, type TripOperations } from './tripSubmission';
+
+const STEPS = [
+  { title: 'Informasi Dasar', subtitle: 'Mohon isi beberapa informasi dasar untuk SPPD' },
+  { title: 'Tujuan & Aktivitas', subtitle: 'Mohon isi beberapa tujuan dan kegiatan untuk SPPD' },
+  { title: 'Fasilitas', subtitle: 'Mohon isi beberapa fasilitas untuk melengkapi SPPD' },
+] as const;
+
+export interface TripRequestScreenProps {
+  kind: TripKind;
+  /** The backend (tests hand in their own). */
+  operations?: TripOperations;
+  /** The dollar rate (tests hand in their own). */
+  exchangeRate?: () => Promise<number | null>;
+}
+
+const back = () => {
+  getPagesBloc().add(new GoToBusinessTripPage(0));
+  return true;
+};
+
+export function TripRequestScreen({ kind, operations, exchangeRate }: TripRequestScreenProps) {
+  const scale = useScale();
+  const userState = useBlocState(getUserBloc());
+  const user = userState instanceof UserLoaded ? userState.user : null;
+  useBackKey(back);
+
+  return (
+    <IonPage>
+      <div
+        data-testid="trip-request"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: TripColors.white,
+        }}
+      >
+        <div style={{ background: color('blue'), height: 'var(--ion-safe-area-top, 0px)', flex: 'none' }} />
+        <CustomAppBar
+          leading={<BackArrowButton onTap={back} />}
+          title="Surat Penugasan Perjalanan Dinas"
+          subtitle=""
+          backgroundColor={TripColors.white}
+          shadow={false}
+        />
+        {user === null ? (
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <IonSpinner
+              name="dots"
+              duration={1200}
+              aria-label="Memuat"
+              style={{ width: scale(38), height: scale(38), color: color('blue') }}
+            />
+          </div>
+        ) : (
+          <TripStepper kind={kind} user={user} operations={operations} exchangeRate={exchangeRate} />
+        )}
+      </div>
+    </IonPage>
+  );
+}
+
+function TripStepper({
+  kind,
+  user,
+  operations,
+  exchangeRate,
+}: {
+  kind: TripKind;
+  user: User;
+  operations?: TripOperations;
+  exchangeRate?: () => Promise<number | null>;
+}) {
+  const scale = useScale();
+  const rules = TRIP_KINDS[kind];
+  const [step, setStep] = useState(0);
+  const [entries, setEntries] = useState<TripEntries>(emptyTripEntries);
+  const [createdAt] = useState(() => new Date());
+  const [listsCreatedAt, setListsCreatedAt] = useState<Date | null>(null);
+  const [listDate, setListDate] = useState<Date | null>(null);
+  const [factsShown, setFactsShown] = useState(false);
+  const [rate, setRate] = useState<RateState>({ status: 'pending' });
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const basicForm = useFormController();
+
+  // A foreign trip asks for the dollar rate once, when step 3 first shows.
+  useEffect(() => {
+    if (!factsShown || !rules.showsRate) return undefined;
+    let live = true;
+    const ask = exchangeRate ?? (() => new QexServices().getExchangeRate());
+    ask().then(
+      (value) => live && setRate(rateStateOf(value)),
+      (error: unknown) => live && setRate(rateFailure(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [factsShown, rules.showsRate, exchangeRate]);
+
+  const next = () => {
+    if (step === 0 && !basicForm.validate()) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    // Step 2 and step 3 come into being when they are first shown.
+    if (step === 0 && listsCreatedAt === null) setListsCreatedAt(new Date());
+    if (step === 1) setFactsShown(true);
+    setStep(Math.min(2, step + 1));
+  };
+
+  const finish = async () => {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    const outcome = await submitTripRequest(kind, entries, user, rateOf(rate), new Date(), operations);
+    setSending(false);
+    sendingRef.current = false;
+    void showMessageBar({ message: outcome.message, success: outcome.success, duration: 2000 });
+    if (outcome.success) getPagesBloc().add(new GoToBusinessTripPage(1));
+  };
+
+  const showHotel = gradeAllows(rules.hotelGrades, user.jobGrade);
+  const showMeal = gradeAllows(rules.mealGrades, user.jobGrade);
+
+  const page = (index: number, content: ReactNode) => (
+    <div
+      key={index}
+      role="group"
+      aria-label={STEPS[index].title}
+      aria-hidden={step !== index}
+      inert={step !== index}
+      style={{ flex: '0 0 100%', width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ padding: `${scale(12)}px ${scale(16)}px`, background: TripColors.white, flex: 'none' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: scale(8) }}>
+          <div
+            style={{
+              ...textStyle(nunitoSansBold, TripColors.grey, scale(16)),
+              flex: 1,
+              textTransform: 'uppercase',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {STEPS[index].title}
+          </div>
+          <IonIcon
+            icon={briefcase}
+            aria-hidden="true"
+            style={{ color: TripColors.iconDim, fontSize: scale(28) }}
+          />
+        </div>
+        <div style={{ ...textStyle(nunitoSansRegular, TripColors.black, scale(14)), fontWeight: 600 }}>
+          {STEPS[index].subtitle}
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${scale(16)}px ${scale(16)}px` }}>
+        {content}
+      </div>
+    </div>
+  );
+
+  const footerButton = {
+    ...textStyle(nunitoSansBold, TripColors.grey, scale(14)),
+    '--color': TripColors.grey,
+  } as CSSProperties;
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <div
+          data-testid="trip-steps"
+          style={{
+            height: '100%',
+            display: 'flex',
+            transform: `translateX(-${step * 100}%)`,
+            transition: 'transform 300ms ease-in-out',
+          }}
+        >
+          {page(
+            0,
+            <FormScope controller={basicForm}>
+              <BasicDataFields
+                basic={entries.basic}
+                onChange={(change) => setEntries((e) => ({ ...e, basic: change(e.basic) }))}
+                createdAt={createdAt}
+                returnDateMessage={rules.returnDateMessage}
+              />
+            </FormScope>,
+          )}
+          {page(
+            1,
+            listsCreatedAt && (
+              <TripTables
+                lists={entries.lists}
+                onChange={(change) => setEntries((e) => ({ ...e, lists: change(e.lists) }))}
+                planHeader={rules.planHeader}
+                emptyText="Tidak ada data"
+                createdAt={listsCreatedAt}
+                selectedDate={listDate}
+                onTurnWheel={setListDate}
+              />
+            ),
+          )}
+          {page(
+            2,
+            factsShown && (
+              <FacilityFields
+                facilities={entries.facilities}
+                onChange={(change) => setEntries((e) => ({ ...e, facilities: change(e.facilities) }))}
+                showHotel={showHotel}
+                showMeal={showMeal}
+                forexEditable={rules.forexEditable}
+                header={rules.showsRate ? <RateLine state={rate} /> : undefined}
+              />
+            ),
+          )}
+        </div>
+      </div>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `${scale(4)}px ${scale(8)}px`,
+          borderTop: `1px solid ${TripColors.divider}`,
+          background: TripColors.white,
+        }}
+      >
+        <IonButton
+          fill="clear"
+          style={footerButton}
+          aria-label={step === 0 ? 'Langkah sebelumnya' : 'PRE'}
+          onClick={() => step > 0 && setStep((s) => s - 1)}
+        >
+          {step === 0 ? '' : 'PRE'}
+        </IonButton>
+        <span style={textStyle(nunitoSansBold, TripColors.black, scale(14))}>{`STEP ${step + 1} OF 3`}</span>
+        <IonButton
+          fill="clear"
+          style={{ ...footerButton, color: TripColors.next, '--color': TripColors.next } as CSSProperties}
+          onClick={() => (step === 2 ? void finish() : next())}
+        >
+          {step === 2 ? 'FINISH' : 'NEXT'}
+        </IonButton>
+      </div>
+      <SubmissionDialog isOpen={sending} />
+    </div>
+  );
+}

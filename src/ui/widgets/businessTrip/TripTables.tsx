@@ -1,0 +1,335 @@
+// The three tables of a trip: substitutes, destination cities with their
+// departure dates, and planned activities with their targets. Each has a
+// title line whose tap opens its add dialog, a header row, one row per entry
+// with a red "Hapus" that removes it at once, and a grey text while it is
+// empty. Step 2 of a new request, and the middle of the edit card.
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { IonButton, IonIcon, IonRippleEffect } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { color } from '../../../shared/colors';
+import { useScale } from '../../../shared/scale';
+import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
+import { CustomDialogDate } from '../CustomDialogDate';
+import { CustomTextField } from '../CustomTextField';
+import { DialogFrame } from '../DialogFrame';
+import { fixedText } from './PickerField';
+import { TripColors } from './tripColors';
+import { atLeast, calendarDay } from './tripDates';
+import { sqlDateText, type ListEntries } from './tripForm';
+
+export interface TripTablesProps {
+  lists: ListEntries;
+  onChange: (next: (lists: ListEntries) => ListEntries) => void;
+  /** The first header of the activity table. */
+  planHeader: string;
+  /** The text under an empty table. */
+  emptyText: string;
+  /** The earliest destination date. */
+  createdAt: Date;
+  /** The date last turned to on a date wheel (shared with the form's other date dialogs). */
+  selectedDate: Date | null;
+  onTurnWheel: (date: Date) => void;
+}
+
+type DialogKind = 'substitute' | 'destination' | 'activity';
+
+export function TripTables({
+  lists,
+  onChange,
+  planHeader,
+  emptyText,
+  createdAt,
+  selectedDate,
+  onTurnWheel,
+}: TripTablesProps) {
+  const scale = useScale();
+  const [open, setOpen] = useState<DialogKind | null>(null);
+  const [dateOpen, setDateOpen] = useState(false);
+  // The dialogs keep what was typed until "Save".
+  const [name, setName] = useState('');
+  const [city, setCity] = useState('');
+  const [date, setDate] = useState('');
+  const [plan, setPlan] = useState('');
+  const [target, setTarget] = useState('');
+
+  const remove = (key: keyof ListEntries, index: number) =>
+    onChange((l) => ({ ...l, [key]: l[key].filter((_, i) => i !== index) }));
+
+  const save = () => {
+    if (open === 'substitute') {
+      onChange((l) => ({ ...l, substitutes: [...l.substitutes, name] }));
+      setName('');
+    } else if (open === 'destination') {
+      onChange((l) => ({ ...l, destinations: [...l.destinations, { city, date }] }));
+      setCity('');
+      setDate('');
+    } else if (open === 'activity') {
+      onChange((l) => ({ ...l, activities: [...l.activities, { plan, target }] }));
+      setPlan('');
+      setTarget('');
+    }
+    setOpen(null);
+  };
+
+  const divider = (
+    <hr style={{ border: 0, borderTop: `1px solid ${TripColors.black}`, margin: `${scale(16)}px 0` }} />
+  );
+
+  return (
+    <div>
+      <TableSection
+        title="Karyawan Pengganti"
+        widths={[80, 20]}
+        headers={['Nama', 'Action']}
+        rows={lists.substitutes.map((n) => [n])}
+        onAdd={() => setOpen('substitute')}
+        onRemove={(i) => remove('substitutes', i)}
+        emptyText={emptyText}
+      />
+      {divider}
+      <TableSection
+        title="Tambah Kota Tujuan"
+        widths={[40, 40, 20]}
+        headers={['Kota Tujuan', 'Tanggal Keberangkatan', 'Action']}
+        rows={lists.destinations.map((d) => [d.city, d.date])}
+        onAdd={() => setOpen('destination')}
+        onRemove={(i) => remove('destinations', i)}
+        emptyText={emptyText}
+      />
+      {divider}
+      <TableSection
+        title="Tujuan Perjalanan Bisnis"
+        widths={[40, 40, 20]}
+        headers={[planHeader, 'Target', 'Action']}
+        rows={lists.activities.map((a) => [a.plan, a.target])}
+        onAdd={() => setOpen('activity')}
+        onRemove={(i) => remove('activities', i)}
+        emptyText={emptyText}
+      />
+
+      <AddDialog
+        isOpen={open === 'substitute'}
+        title="Karyawan Pengganti"
+        onSave={save}
+        onDismiss={() => setOpen(null)}
+      >
+        <CustomTextField
+          labelText="Nama"
+          hintText="Nama"
+          inputAction="done"
+          controller={{ text: name, setText: setName }}
+        />
+      </AddDialog>
+      <AddDialog
+        isOpen={open === 'destination'}
+        title="Kota Tujuan"
+        onSave={save}
+        onDismiss={() => setOpen(null)}
+      >
+        <CustomTextField
+          labelText="Kota Tujuan"
+          hintText="Kota Tujuan"
+          inputAction="next"
+          controller={{ text: city, setText: setCity }}
+        />
+        <CustomTextField
+          labelText="Tanggal Keberangkatan"
+          hintText="Tanggal Keberangkatan"
+          readOnly
+          dropDown
+          inputAction="done"
+          controller={fixedText(date)}
+          onTap={() => setDateOpen(true)}
+        />
+      </AddDialog>
+      <AddDialog
+        isOpen={open === 'activity'}
+        title="Tujuan Perjalanan Bisnis"
+        onSave={save}
+        onDismiss={() => setOpen(null)}
+      >
+        <CustomTextField
+          labelText="Rencana Kegiatan"
+          hintText="Rencana Kegiatan"
+          inputAction="next"
+          maxLines={2}
+          controller={{ text: plan, setText: setPlan }}
+        />
+        <CustomTextField
+          labelText="Target"
+          hintText="Target"
+          inputAction="done"
+          maxLines={2}
+          controller={{ text: target, setText: setTarget }}
+        />
+      </AddDialog>
+      <CustomDialogDate
+        isOpen={dateOpen}
+        minDate={createdAt}
+        initialDate={atLeast(selectedDate ?? new Date(), createdAt)}
+        onChange={(d) => onTurnWheel(d)}
+        onConfirm={() => {
+          if (selectedDate !== null) setDate(sqlDateText(calendarDay(atLeast(selectedDate, createdAt))));
+          setDateOpen(false);
+        }}
+        onDismiss={() => setDateOpen(false)}
+      />
+    </div>
+  );
+}
+
+function TableSection({
+  title,
+  widths,
+  headers,
+  rows,
+  onAdd,
+  onRemove,
+  emptyText,
+}: {
+  title: string;
+  widths: readonly number[];
+  headers: readonly string[];
+  rows: readonly (readonly string[])[];
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+  emptyText: string;
+}) {
+  const scale = useScale();
+  const cell = (width: number, align: 'left' | 'center' = 'left') =>
+    ({
+      width: `${width}%`,
+      padding: `${scale(8)}px ${scale(4)}px`,
+      textAlign: align,
+      verticalAlign: 'middle',
+      wordBreak: 'break-word',
+    }) as const;
+  const line = `1px solid ${color('grey')}`;
+  return (
+    <section aria-label={title}>
+      <button
+        type="button"
+        className="ion-activatable"
+        onClick={onAdd}
+        style={{
+          position: 'relative',
+          overflow: 'hidden',
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          border: 0,
+          borderRadius: scale(8),
+          background: 'transparent',
+          padding: `${scale(8)}px ${scale(4)}px`,
+          cursor: 'pointer',
+          ...textStyle(nunitoSansBold, TripColors.grey, scale(14)),
+        }}
+      >
+        <span>{title}</span>
+        <IonIcon icon={add} aria-hidden="true" style={{ color: color('darkGrey'), fontSize: scale(22) }} />
+        <IonRippleEffect />
+      </button>
+      <table
+        style={{
+          width: '100%',
+          borderCollapse: 'collapse',
+          tableLayout: 'fixed',
+          ...textStyle(nunitoSansRegular, TripColors.black, scale(13)),
+        }}
+      >
+        <thead>
+          <tr style={{ borderBottom: line }}>
+            {headers.map((header, i) => (
+              <th
+                key={header}
+                style={{
+                  ...cell(widths[i], i === headers.length - 1 ? 'center' : 'left'),
+                  ...nunitoSansBold,
+                }}
+              >
+                {header}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((values, index) => (
+            <tr key={index} style={{ borderBottom: line }}>
+              {values.map((value, i) => (
+                <td key={i} style={cell(widths[i])}>
+                  {value}
+                </td>
+              ))}
+              <td style={cell(widths[widths.length - 1], 'center')}>
+                <button
+                  type="button"
+                  onClick={() => onRemove(index)}
+                  aria-label={`Hapus baris ${index + 1} ${title}`}
+                  style={{
+                    ...textStyle(nunitoSansRegular, color('red'), scale(13)),
+                    border: 0,
+                    background: 'transparent',
+                    cursor: 'pointer',
+                    padding: scale(4),
+                  }}
+                >
+                  Hapus
+                </button>
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      {rows.length === 0 && (
+        <div
+          style={{
+            ...textStyle(nunitoSansRegular, TripColors.grey, scale(13)),
+            textAlign: 'center',
+            padding: scale(8),
+          }}
+        >
+          {emptyText}
+        </div>
+      )}
+    </section>
+  );
+}
+
+function AddDialog({
+  isOpen,
+  title,
+  onSave,
+  onDismiss,
+  children,
+}: {
+  isOpen: boolean;
+  title: string;
+  onSave: () => void;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  const scale = useScale();
+  return (
+    <DialogFrame
+      isOpen={isOpen}
+      dismissable
+      onDismiss={onDismiss}
+      width="min(calc(100vw - 48px), 400px)"
+      label={title}
+    >
+      <div style={{ padding: scale(16), display: 'flex', flexDirection: 'column', gap: scale(8) }}>
+        <div style={textStyle(nunitoSansBold, TripColors.black, scale(16))}>{title}</div>
+        {children}
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <IonButton
+            onClick={onSave}
+            style={{ '--background': color('blue'), textTransform: 'none' } as CSSProperties}
+          >
+            Save
+          </IonButton>
+        </div>
+      </div>
+    </DialogFrame>
+  );
+}
