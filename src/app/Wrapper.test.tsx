@@ -25,11 +25,11 @@ vi.mock('./pageBuilder', () => ({
 }));
 
 let key: WebBackKey;
-let exits: ReturnType<typeof vi.fn>;
+let exits: ReturnType<typeof vi.fn<() => void>>;
 beforeEach(() => {
   resetBlocsForTests();
   key = new WebBackKey();
-  exits = vi.fn();
+  exits = vi.fn<() => void>();
   key.onExit(exits);
   setBackKeyForTests(key);
   vi.spyOn(window, 'close').mockImplementation(() => {});

@@ -168,7 +168,11 @@ export function AttandanceDetailPage({
               cursor: 'pointer',
             }}
           >
-            <IonIcon icon={arrowBack} style={{ fontSize: scale(24), color: WidgetColors.black }} />
+            <IonIcon
+              aria-hidden="true"
+              icon={arrowBack}
+              style={{ fontSize: scale(24), color: WidgetColors.black }}
+            />
           </button>
           <div
             aria-hidden="true"

@@ -107,7 +107,7 @@ export function AttendanceDetailFraudPage({
         cursor: 'pointer',
       }}
     >
-      <IonIcon icon={icon} style={{ fontSize: scale(24), color: WidgetColors.black }} />
+      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: scale(24), color: WidgetColors.black }} />
     </button>
   );
 
