@@ -2,7 +2,7 @@
 // is the back key, and an accessibility audit (axe) of the built screens.
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, resetServer } from './helpers';
+import { DEMO_PASSWORD, fault, resetServer } from './helpers';
 
 interface Drivers {
   go(event: unknown): void;
@@ -125,5 +125,41 @@ test.describe('the accessibility audit', () => {
     await page.getByRole('tab', { name: 'Riwayat' }).click();
     await expect(page.getByTestId('attendance-history').getByText('Hai, Budi Santoso')).toBeInViewport();
     expect(await audit(page, ['region'])).toEqual([]);
+  });
+});
+
+test.describe('a clock-in the server refuses', () => {
+  test("shows the server's message on the fresh clock-in map, whose audit is clean", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, '10002');
+    await page.getByTestId('attendance-button').click();
+    await expect(page.getByTestId('accuracy')).toHaveText('Akurat 12 meter');
+    await page.waitForLoadState('networkidle');
+    expect(await audit(page)).toEqual([]);
+
+    await page.getByTestId('kind-field').click();
+    const sheet = page.getByTestId('kind-sheet');
+    await sheet.getByRole('button', { name: 'Work From Home' }).click();
+    await expect(sheet).toHaveCount(0);
+    await page.getByRole('button', { name: 'Catatan' }).click();
+    await page.getByRole('textbox', { name: 'Catatan Kehadiran' }).fill('Rapat pagi');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Ya' }).click();
+    await expect(page.getByTestId('camera-preview')).toBeVisible();
+    await expect
+      .poll(() => page.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth))
+      .toBeGreaterThan(0);
+    expect(await audit(page)).toEqual([]);
+
+    // The stand-in's refusal carries the message "Permintaan ditolak server.".
+    await fault(request, 'doAttendance', 'successFalse');
+    await page.getByTestId('capture-button').click();
+    await expect(state(page, 'OnAttendanceMapPage')).toBeAttached();
+    const notice = page.getByTestId('failure-notice');
+    await expect(notice).toContainText('Gagal mengunggah kehadiran');
+    await expect(notice).toContainText('Permintaan ditolak server.');
+    await expect(notice).not.toContainText('Periksa koneksi');
   });
 });

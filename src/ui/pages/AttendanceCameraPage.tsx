@@ -262,7 +262,7 @@ export default function AttendanceCameraPage({
   } else {
     body = (
       <>
-        <div
+        <main
           style={{
             position: 'absolute',
             top: `calc(${topBar} + ${scale(56)}px)`,
@@ -294,7 +294,7 @@ export default function AttendanceCameraPage({
               </div>
             </div>
           )}
-        </div>
+        </main>
         <div
           style={{ position: 'absolute', top: topBar, left: 0, right: 0, height: scale(56), display: 'flex' }}
         >

@@ -372,7 +372,7 @@ export default function AttendanceMapPage({
         />
         <IonRippleEffect />
       </button>
-      <div
+      <main
         style={{
           position: 'absolute',
           left: scale(16),
@@ -391,7 +391,7 @@ export default function AttendanceMapPage({
           onRefresh={refresh}
           onYes={userState instanceof UserLoaded ? () => void confirm() : null}
         />
-      </div>
+      </main>
       <AttendanceKindSheet
         isOpen={sheetOpen}
         nik={userState instanceof UserLoaded ? (user?.nik ?? null) : null}
