@@ -2,7 +2,7 @@
 // is the back key, and an accessibility audit (axe) of the built screens.
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, fault, resetServer } from './helpers';
+import { DEMO_PASSWORD, fault, lastOtp, resetServer } from './helpers';
 
 interface Drivers {
   go(event: unknown): void;
@@ -125,6 +125,56 @@ test.describe('the accessibility audit', () => {
     await page.getByRole('tab', { name: 'Riwayat' }).click();
     await expect(page.getByTestId('attendance-history').getByText('Hai, Budi Santoso')).toBeInViewport();
     expect(await audit(page, ['region'])).toEqual([]);
+
+    // A flagged clocking of the monitor opens its fraud detail.
+    await page.getByRole('tab', { name: 'Monitor' }).click();
+    const monitor = page.getByTestId('attendance-monitor');
+    await monitor.getByRole('button', { name: 'Kehadiran Mobile (1)' }).click();
+    await monitor.getByTestId('monitor-row').filter({ hasText: 'Agus Pratama' }).click();
+    const fraud = page.getByTestId('attendance-fraud');
+    await expect(fraud.getByTestId('fraud-card')).toContainText('Check In');
+    expect(await audit(page)).toEqual([]);
+  });
+});
+
+test.describe('the accessibility audit, further screens', () => {
+  test('the code and new-password screens', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(state(page, 'OnSignInPage')).toBeAttached({ timeout: 8_000 });
+    await go(page, 'GoToForgotPage');
+    await page.getByLabel('Alamat Email').fill('siti.rahmawati@qex.co.id');
+    await page.getByRole('button', { name: 'Kirim' }).click();
+    await expect(page.getByText('Kode Verifikasi')).toBeVisible();
+    expect(await audit(page)).toEqual([]);
+    const code = await lastOtp(request, '10002');
+    for (const [i, digit] of [...code].entries()) await page.getByLabel(`Digit ${i + 1}`).fill(digit);
+    await page.getByRole('button', { name: 'Verifikasi' }).click();
+    await expect(page.getByLabel('New password', { exact: true })).toBeVisible();
+    expect(await audit(page)).toEqual([]);
+  });
+
+  test('a day’s attendance detail and the photo preview', async ({ page }) => {
+    await signIn(page, '10003');
+    await go(page, 'GoToAttendancePage', 0);
+    await page.getByTestId('history-card').first().click();
+    const detail = page.getByTestId('attendance-detail');
+    await expect(detail.getByTestId('detail-worked')).toBeVisible();
+    await expect(detail.getByTestId('detail-photo')).toHaveAttribute('data-phase', 'shown');
+    expect(await audit(page)).toEqual([]);
+
+    await page.evaluate(() => {
+      const t = (window as unknown as { qexTest: Drivers & { shared: { baseUrlWriteable: string } } })
+        .qexTest;
+      t.go(
+        new t.events.GoToImagePreviewPage(
+          new t.events.GoToMainPage(),
+          `${t.shared.baseUrlWriteable}/profile/10003.png`,
+          false,
+        ),
+      );
+    });
+    await expect(page.getByTestId('preview-image')).toBeVisible();
+    expect(await audit(page)).toEqual([]);
   });
 });
 

@@ -190,7 +190,7 @@ export function AttandanceDetailPage({
             }}
           />
         </div>
-        <div
+        <main
           data-testid="detail-panel"
           style={{
             flex: 'none',
@@ -262,7 +262,7 @@ export function AttandanceDetailPage({
               </div>
             </>
           )}
-        </div>
+        </main>
       </div>
     </IonPage>
   );
