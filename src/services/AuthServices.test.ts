@@ -197,7 +197,11 @@ describe('getUpdateUser', () => {
     control().setRelease(release);
     control().fault('getUpdateUser', 'noSuccess');
     await expect(new QexServices().getUpdateUser('10002')).rejects.toThrow(TypeError);
-    expect(Shared).toMatchObject({ needUpdateApp: true, latestVersionName: '1.1.0', fileApp: 'qex-1.1.0.apk' });
+    expect(Shared).toMatchObject({
+      needUpdateApp: true,
+      latestVersionName: '1.1.0',
+      fileApp: 'qex-1.1.0.apk',
+    });
   });
 
   it('an answer without "need_update_app" leaves the offer empty', async () => {

@@ -45,7 +45,10 @@ async function signedIn(nik: string): Promise<void> {
 }
 
 const heldUser = () => (getUserBloc().state as UserLoaded).user;
-const loggedOut = () => control().requests('doLogout').map((r) => Object.fromEntries(r.fields).nik);
+const loggedOut = () =>
+  control()
+    .requests('doLogout')
+    .map((r) => Object.fromEntries(r.fields).nik);
 
 /** Waits until the local steps are done, whatever the server does meanwhile. */
 async function localStepsDone(): Promise<void> {

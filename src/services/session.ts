@@ -16,7 +16,9 @@ import { stopBackgroundReport } from './backgroundLocation';
  * Resolves with the server's answer (null when none came); never rejects.
  */
 export async function endSession(nik: string): Promise<ResponseResult | null> {
-  const stopping = stopBackgroundReport().catch((error: unknown) => debugLog(`stop report: ${String(error)}`));
+  const stopping = stopBackgroundReport().catch((error: unknown) =>
+    debugLog(`stop report: ${String(error)}`),
+  );
   // The sign-out issues the emptying of the store before it sends the request.
   const signingOut = new AuthServices().signOut(nik).catch((error: unknown) => {
     debugLog(`signOut: ${String(error)}`);

@@ -4,7 +4,9 @@ import { WebBackKey } from './web';
 
 /** Goes back one entry and waits for the browser to arrive there. */
 async function browserBack(): Promise<void> {
-  const arrived = new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+  const arrived = new Promise<void>((resolve) =>
+    window.addEventListener('popstate', () => resolve(), { once: true }),
+  );
   history.back();
   await arrived;
   // The key's own listener may move on (put its entry back, or leave): let it.

@@ -12,7 +12,9 @@ import { BackHandlerStack, type BackKeyService, type Unsubscribe } from './types
 const GUARD_KEY = 'qexBackKey';
 
 function isGuard(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true;
+  return (
+    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true
+  );
 }
 
 export class WebBackKey implements BackKeyService {

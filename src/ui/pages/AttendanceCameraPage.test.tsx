@@ -292,8 +292,9 @@ describe('the photo and its upload', () => {
     ['an answer with success false', () => Promise.resolve(new ResponseResult({ success: false }))],
     ['no answer', () => Promise.resolve(null)],
     ['a failed request', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['an answer with success false and an empty message', () =>
-      Promise.resolve(new ResponseResult({ success: false, message: ' ' })),
+    [
+      'an answer with success false and an empty message',
+      () => Promise.resolve(new ResponseResult({ success: false, message: ' ' })),
     ],
   ])('after %s leads to a fresh clock-in map with the upload-failed flag', async (_c, failure) => {
     fakes.doAttendance.mockImplementation(failure);
