@@ -196,6 +196,7 @@ describe('getUpdateUser', () => {
     await auth().signIn('10002', DEMO_PASSWORD);
     control().setRelease(release);
     control().fault('getUpdateUser', 'noSuccess');
+    Object.assign(Shared, { needUpdateApp: null, latestVersionName: null, releaseNote: null, fileApp: null });
     await expect(new QexServices().getUpdateUser('10002')).rejects.toThrow(TypeError);
     expect(Shared).toMatchObject({
       needUpdateApp: true,
