@@ -167,8 +167,11 @@ test('the drawer lists its entries for the supervisor and leads on; the bell ope
   ]);
   await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath('home-drawer.png') });
-  // "Beranda" changes nothing: the drawer stays open.
+  // "Beranda" closes the drawer over the home screen.
   await entries.filter({ hasText: 'Beranda' }).click();
+  await expect(drawer).toHaveAttribute('data-open', 'false');
+  await expect(state(page, 'OnMainPage')).toBeAttached();
+  await page.getByTestId('drawer-button').click();
   await expect(drawer).toHaveAttribute('data-open', 'true');
   await entries.filter({ hasText: 'Cuti' }).click();
   await expect(state(page, 'OnLeavePage')).toBeAttached();

@@ -1,12 +1,16 @@
 // The root page while the device is connected: it runs the start sequence
 // once when it starts, and shows exactly one screen, the one of the current
-// page state, mounted afresh at each announced state.
+// page state, mounted afresh at each announced state. The first state shows
+// an empty area until the start sequence leads on; any other state without a
+// screen of its own shows a screen whose back leads home.
 import { Suspense, useEffect } from 'react';
 import { getPagesBloc } from '../bloc/registry';
 import { useBlocAnnouncement } from '../bloc/useBloc';
 import { debugLog } from '../shared/diagnostics';
 import { buildPage, type BuildContext } from './pageBuilder';
 import { runStartSequence } from './startSequence';
+import { NoScreenPage } from './NoScreenPage';
+import { OnInitialPage } from '../bloc/pages/pageStates';
 
 export type WrapperProps = BuildContext;
 
@@ -29,8 +33,10 @@ export function Wrapper({ camera }: WrapperProps) {
         <Suspense fallback={<EmptyArea />}>
           <built.Screen key={serial} {...built.props} />
         </Suspense>
-      ) : (
+      ) : state instanceof OnInitialPage ? (
         <EmptyArea />
+      ) : (
+        <NoScreenPage key={serial} />
       )}
     </div>
   );

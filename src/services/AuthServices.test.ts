@@ -59,6 +59,23 @@ describe('signIn', () => {
   });
 });
 
+describe('signIn with a store that cannot be written', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('signs the person in for this run, logs the failure and stores nobody for the next start', async () => {
+    await auth().signIn('10003', DEMO_PASSWORD);
+    vi.spyOn(DatabaseHelper.prototype, 'replaceUser').mockRejectedValue(new Error('disk full'));
+    const result = await auth().signIn('10002', DEMO_PASSWORD);
+    expect(result).toMatchObject({ success: true });
+    expect(result?.user?.nik).toBe('10002');
+    expect((await auth().checkUser())?.nik).toBe('10002');
+    expect(backend.lines.some((l) => l.includes('disk full'))).toBe(true);
+    expect(await DatabaseHelper.instance().getDataUser()).toBeNull();
+    await auth().signOut('10002');
+    expect(await auth().checkUser()).toBeNull();
+  });
+});
+
 describe('signOut', () => {
   beforeEach(async () => {
     await auth().signIn('10002', DEMO_PASSWORD);
@@ -173,6 +190,19 @@ describe('getUpdateUser', () => {
     expect(Shared.needUpdateApp).toBe(true);
     expect(Shared.fileApp).toBe('qex-1.1.0.apk');
     expect((await auth().checkUser())?.nik).toBe('10002');
+  });
+
+  it('takes the offer from an answer without "success" before that answer fails the refresh', async () => {
+    await auth().signIn('10002', DEMO_PASSWORD);
+    control().setRelease(release);
+    control().fault('getUpdateUser', 'noSuccess');
+    Object.assign(Shared, { needUpdateApp: null, latestVersionName: null, releaseNote: null, fileApp: null });
+    await expect(new QexServices().getUpdateUser('10002')).rejects.toThrow(TypeError);
+    expect(Shared).toMatchObject({
+      needUpdateApp: true,
+      latestVersionName: '1.1.0',
+      fileApp: 'qex-1.1.0.apk',
+    });
   });
 
   it('an answer without "need_update_app" leaves the offer empty', async () => {

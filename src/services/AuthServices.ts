@@ -16,6 +16,9 @@ const readRecoveryUser: Reader = (json, result) => {
   result.user = User.withOtp(optText(user, 'nik'), optText(user, 'email_otp'));
 };
 
+/** The user signed in during this run when the device's store could not take them; held in memory only. */
+let userOfThisRun: User | null = null;
+
 export class AuthServices {
   async signIn(nik: string, password: string): Promise<ResponseResult | null> {
     debugLog(`signIn: ${Shared.baseUrl}/doLogin/`);
@@ -25,7 +28,20 @@ export class AuthServices {
     });
     // The new user replaces whoever was stored, before sign-in completes, so
     // that the next start finds exactly this user.
-    if (result?.success === true) await DatabaseHelper.instance().replaceUser(result);
+    if (result?.success === true && result.user) {
+      try {
+        await DatabaseHelper.instance().replaceUser(result);
+        userOfThisRun = null;
+      } catch (error: unknown) {
+        // The server has signed the person in: they stay signed in for this
+        // run, and the next start (which finds nobody stored) asks again.
+        debugLog(`Sign-in could not be stored on the device: ${String(error)}`);
+        userOfThisRun = result.user;
+        await DatabaseHelper.instance()
+          .cleanDatabase()
+          .catch((cleanError: unknown) => debugLog(String(cleanError)));
+      }
+    }
     return result;
   }
 
@@ -73,6 +89,7 @@ export class AuthServices {
    * to open the app on this phone would be signed in as this user.
    */
   async signOut(nik: string): Promise<ResponseResult | null> {
+    userOfThisRun = null;
     const cleaning = DatabaseHelper.instance()
       .cleanDatabase()
       .catch((error: unknown) => debugLog(String(error)));
@@ -83,8 +100,9 @@ export class AuthServices {
     }
   }
 
-  /** The stored signed-in user, or null. No request. */
+  /** The signed-in user: the one of this run whose sign-in could not be stored, else the stored one, or null. No request. */
   async checkUser(): Promise<User | null> {
+    if (userOfThisRun) return userOfThisRun;
     return DatabaseHelper.instance().getDataUser();
   }
 }

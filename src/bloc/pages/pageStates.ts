@@ -120,7 +120,8 @@ export class OnAttendanceMapPage extends PagesState {
   constructor(
     readonly attendanceId: string | null = null,
     readonly attendanceTag: AttendanceTag | null = null,
-    readonly uploadFailed: boolean | null = null,
+    /** The last clock-in upload failed: true, or the server's message when it gave one. */
+    readonly uploadFailed: boolean | string | null = null,
   ) {
     super();
   }

@@ -15,7 +15,11 @@ let webBackKey: WebBackKey | null = null;
 function service(): BackKeyService {
   if (!chosen) {
     if (Capacitor.isNativePlatform()) chosen = createNativeBackKey();
-    else chosen = webBackKey = new WebBackKey();
+    else {
+      chosen = webBackKey = new WebBackKey();
+      // In the browser its own back button is the back key.
+      if (typeof window !== 'undefined') webBackKey.attachToHistory(window);
+    }
   }
   return chosen;
 }

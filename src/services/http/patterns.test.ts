@@ -196,6 +196,8 @@ describe('JSON post', () => {
 
   it.each([
     [{ message: 'Tanpa status' }, { success: false, message: 'Tanpa status' }],
+    [{ success: true, message: null }, { success: true, message: 'No message' }],
+    [{ success: null, message: 'Kosong' }, { success: false, message: 'Kosong' }],
     [{ success: 'true' }, null],
     [{ success: true, message: 5 }, null],
   ])('answer %j gives %j', async (answer, expected) => {

@@ -57,7 +57,11 @@ export async function formPost(
   path: string,
   fields: readonly Field[],
   rule: SuccessRule = 'strict',
-  options: { withKey?: boolean } = {},
+  options: {
+    withKey?: boolean;
+    /** Reads the decoded answer before its "success" is tested (a failure there fails the operation). */
+    beforeSuccess?: (json: JsonMap) => void;
+  } = {},
 ): Promise<Answer | null> {
   const pairs = checkedFields(options.withKey === false ? fields : withKey(fields));
   const url = Shared.baseUrl + path;
@@ -69,6 +73,7 @@ export async function formPost(
   if (response.status !== 200) return refused(path, response.status);
   const text = decodeText(await readBody(response, url), charsetOf(response.headers.get('content-type')));
   const json = asAnswerObject(JSON.parse(text));
+  options.beforeSuccess?.(json);
   return { json, success: readSuccess(json, rule) };
 }
 
@@ -146,7 +151,11 @@ export async function jsonPost(path: string, body: JsonMap): Promise<JsonPostAns
     debugLog(new TextDecoder().decode(bytes));
     return null;
   }
-  const { success = false, message = 'No message' } = parsed as { success?: unknown; message?: unknown };
+  // JSON null is no value, as an absent key: an accepted request answered
+  // with "message": null is still accepted.
+  const raw = parsed as { success?: unknown; message?: unknown };
+  const success = raw.success ?? false;
+  const message = raw.message ?? 'No message';
   if (typeof success !== 'boolean' || typeof message !== 'string') {
     debugLog(`Error parsing JSON: "success" must be a boolean and "message" a text`);
     return null;

@@ -11,17 +11,20 @@ import { optBool, optText, reqObject } from '../http/json';
 
 export const accountOps = {
   async getUpdateUser(nik: string): Promise<ResponseResult | null> {
-    const answer = await formPost('/getUpdateUser/', [['nik', nik], ...deviceFields()]);
+    // The offer is taken from every readable answer, before "success" is
+    // tested: an answer whose "success" is unreadable still brings it.
+    const answer = await formPost('/getUpdateUser/', [['nik', nik], ...deviceFields()], 'strict', {
+      beforeSuccess: (json) => {
+        const offer = {
+          needUpdateApp: optBool(json, 'need_update_app'),
+          latestVersionName: optText(json, 'version_name'),
+          releaseNote: optText(json, 'release_note'),
+          fileApp: optText(json, 'file_app'),
+        };
+        Object.assign(Shared, offer);
+      },
+    });
     if (answer === null) return null;
-    // The offer is taken from every readable answer, before "success" counts.
-    const { json } = answer;
-    const offer = {
-      needUpdateApp: optBool(json, 'need_update_app'),
-      latestVersionName: optText(json, 'version_name'),
-      releaseNote: optText(json, 'release_note'),
-      fileApp: optText(json, 'file_app'),
-    };
-    Object.assign(Shared, offer);
     const result = envelope(answer, (j, r) => {
       debugLog(`need_update_app: ${String(j.need_update_app)}`);
       r.user = User.fromJson(reqObject(j, 'user'));

@@ -168,7 +168,11 @@ export function AttandanceDetailPage({
               cursor: 'pointer',
             }}
           >
-            <IonIcon icon={arrowBack} style={{ fontSize: scale(24), color: WidgetColors.black }} />
+            <IonIcon
+              aria-hidden="true"
+              icon={arrowBack}
+              style={{ fontSize: scale(24), color: WidgetColors.black }}
+            />
           </button>
           <div
             aria-hidden="true"
@@ -186,7 +190,7 @@ export function AttandanceDetailPage({
             }}
           />
         </div>
-        <div
+        <main
           data-testid="detail-panel"
           style={{
             flex: 'none',
@@ -258,7 +262,7 @@ export function AttandanceDetailPage({
               </div>
             </>
           )}
-        </div>
+        </main>
       </div>
     </IonPage>
   );

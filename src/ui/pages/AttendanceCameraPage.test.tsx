@@ -292,6 +292,10 @@ describe('the photo and its upload', () => {
     ['an answer with success false', () => Promise.resolve(new ResponseResult({ success: false }))],
     ['no answer', () => Promise.resolve(null)],
     ['a failed request', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'an answer with success false and an empty message',
+      () => Promise.resolve(new ResponseResult({ success: false, message: ' ' })),
+    ],
   ])('after %s leads to a fresh clock-in map with the upload-failed flag', async (_c, failure) => {
     fakes.doAttendance.mockImplementation(failure);
     await ready();
@@ -301,6 +305,16 @@ describe('the photo and its upload', () => {
     const [map] = eventsOf(GoToAttendanceMapPage);
     expect([map.attendanceId, map.attendanceTag, map.uploadFailed]).toEqual([null, null, true]);
     expect(fakes.doAttendance).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands the server's message of a refused clock-in on to the map", async () => {
+    const refusal = 'Anda sudah melakukan check in hari ini.';
+    fakes.doAttendance.mockResolvedValue(new ResponseResult({ success: false, message: refusal }));
+    await ready();
+    await tap();
+    await act(async () => cameras[0].captures[0].resolve(photo));
+    await waitFor(() => expect(eventsOf(GoToAttendanceMapPage)).toHaveLength(1));
+    expect(eventsOf(GoToAttendanceMapPage)[0].uploadFailed).toBe(refusal);
   });
 
   it('names the clocking after the record: "Check Out" for another status', async () => {

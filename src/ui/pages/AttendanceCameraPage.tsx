@@ -42,7 +42,12 @@ import { SvgImage } from '../widgets/SvgImage';
 import { CommonPartColors } from '../widgets/commonPartColors';
 import { CameraPreview } from '../widgets/attendance/capture/CameraPreview';
 import { CapturedPhotoView } from '../widgets/attendance/capture/CapturedPhotoView';
-import { CameraTexts, cameraErrorText, fileNameOf } from '../widgets/attendance/capture/clocking';
+import {
+  CameraTexts,
+  cameraErrorText,
+  fileNameOf,
+  uploadFailureOf,
+} from '../widgets/attendance/capture/clocking';
 import captureButton from '../../assets/btn_capture_camera.svg';
 
 export interface AttendanceCameraPageProps {
@@ -201,7 +206,7 @@ export default function AttendanceCameraPage({
           ),
         );
       } else {
-        getPagesBloc().add(new GoToAttendanceMapPage(null, attendanceTag, true));
+        getPagesBloc().add(new GoToAttendanceMapPage(null, attendanceTag, uploadFailureOf(answer)));
       }
     });
 
@@ -257,7 +262,7 @@ export default function AttendanceCameraPage({
   } else {
     body = (
       <>
-        <div
+        <main
           style={{
             position: 'absolute',
             top: `calc(${topBar} + ${scale(56)}px)`,
@@ -289,7 +294,7 @@ export default function AttendanceCameraPage({
               </div>
             </div>
           )}
-        </div>
+        </main>
         <div
           style={{ position: 'absolute', top: topBar, left: 0, right: 0, height: scale(56), display: 'flex' }}
         >

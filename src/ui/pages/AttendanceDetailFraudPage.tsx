@@ -107,7 +107,7 @@ export function AttendanceDetailFraudPage({
         cursor: 'pointer',
       }}
     >
-      <IonIcon icon={icon} style={{ fontSize: scale(24), color: WidgetColors.black }} />
+      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: scale(24), color: WidgetColors.black }} />
     </button>
   );
 
@@ -132,7 +132,7 @@ export function AttendanceDetailFraudPage({
           shadow
           actions={[iconButton(documentTextOutline, 'Detail Kehadiran', openDetail)]}
         />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: scale(16) }}>
+        <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: scale(16) }}>
           {failed ? (
             <div
               role="alert"
@@ -168,7 +168,7 @@ export function AttendanceDetailFraudPage({
           ) : (
             <FraudCard clocking={clocking} />
           )}
-        </div>
+        </main>
       </div>
     </IonPage>
   );

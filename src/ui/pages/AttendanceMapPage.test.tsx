@@ -480,6 +480,26 @@ describe('a clock-out', () => {
     expect(fakes.doCheckOutAttendance.mock.calls.map(([tx]) => tx.notes)).toEqual(['Pulang', 'Pulang']);
   });
 
+  it("shows the server's message of a refused clock-out", async () => {
+    const refusal = 'Anda sudah melakukan check out hari ini.';
+    fakeLocation({});
+    fakes.doCheckOutAttendance.mockResolvedValue(new ResponseResult({ success: false, message: refusal }));
+    show({ attendanceId: '501', attendanceTag: TODAY_TAG });
+    await positionShown();
+    await writeNote('Pulang');
+    await press('Ya');
+    await waitFor(() => expect(fakes.notices).toHaveLength(1));
+    expect(fakes.notices[0]).toMatchObject({ title: 'Gagal mengunggah kehadiran', message: refusal });
+  });
+
+  it("shows the server's message of the refused clock-in that led here", async () => {
+    fakeLocation({});
+    show({ uploadFailed: 'Anda sudah melakukan check in hari ini.' });
+    await positionShown();
+    await waitFor(() => expect(fakes.notices).toHaveLength(1));
+    expect(fakes.notices[0].message).toBe('Anda sudah melakukan check in hari ini.');
+  });
+
   it('ignores "Ya" while the address lookup and the upload run: one press sends one clocking', async () => {
     fakeLocation({});
     const lookup = deferred<Placemark[]>();

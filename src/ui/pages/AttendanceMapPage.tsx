@@ -46,6 +46,7 @@ import {
   buildTransaction,
   CURRENT_LOCATION,
   MapTexts,
+  uploadFailureOf,
 } from '../widgets/attendance/capture/clocking';
 import {
   determinePosition,
@@ -59,8 +60,8 @@ export interface AttendanceMapPageProps {
   attendanceId?: string | null;
   /** Today's kind: present exactly in clock-out mode. */
   attendanceTag?: AttendanceTag | null;
-  /** The last clock-in upload failed: the failure notice follows every position found. */
-  uploadFailed?: boolean | null;
+  /** The last clock-in upload failed (true, or the server's message): the failure notice follows every position found. */
+  uploadFailed?: boolean | string | null;
 }
 
 /** The zoom the camera moves to at a found position. */
@@ -69,11 +70,15 @@ export const POSITION_ZOOM = 17.5;
 /** The map screen's theme: the default one with a transparent canvas. */
 const mapTheme = () => new ChangeTheme(ThemeData.light().copyWith({ canvasColor: TRANSPARENT }));
 
-/** The failure notice of an upload, at the bottom of the screen. */
-export function showUploadFailureNotice(): Promise<void> {
+/**
+ * The failure notice of an upload, at the bottom of the screen: the server's
+ * message when it refused the record with one, else the advice to check the
+ * connection (no answer came).
+ */
+export function showUploadFailureNotice(serverMessage?: string | null): Promise<void> {
   return showFailureNotice({
     title: MapTexts.uploadFailedTitle,
-    message: MapTexts.uploadFailedMessage,
+    message: serverMessage?.trim() ? serverMessage : MapTexts.uploadFailedMessage,
     duration: 4000,
   });
 }
@@ -113,6 +118,7 @@ export default function AttendanceMapPage({
   const [markers, setMarkers] = useState<ReadonlyMap<string, MapMarker>>(() => new Map());
   const [accuracy, setAccuracy] = useState(0);
   const [failedBefore] = useState(uploadFailed ?? false);
+  const failureMessage = typeof failedBefore === 'string' ? failedBefore : null;
   const [, setAttendanceTags] = useState<AttendanceTag[] | null>(null);
   const [chosenTag, setChosenTagState] = useState<AttendanceTag | null>(null);
   const [note, setNoteState] = useState('');
@@ -205,7 +211,7 @@ export default function AttendanceMapPage({
         bearing: 0,
         tilt: 0,
       });
-      if (failedBefore) void showUploadFailureNotice();
+      if (failedBefore) void showUploadFailureNotice(failureMessage);
     } catch (error) {
       debugLog(`position shown: ${String(error)}`);
     }
@@ -252,7 +258,8 @@ export default function AttendanceMapPage({
         );
         return true;
       }
-      void showUploadFailureNotice();
+      const failure = uploadFailureOf(answer);
+      void showUploadFailureNotice(failure === true ? null : failure);
       return false;
     });
 
@@ -365,7 +372,7 @@ export default function AttendanceMapPage({
         />
         <IonRippleEffect />
       </button>
-      <div
+      <main
         style={{
           position: 'absolute',
           left: scale(16),
@@ -384,7 +391,7 @@ export default function AttendanceMapPage({
           onRefresh={refresh}
           onYes={userState instanceof UserLoaded ? () => void confirm() : null}
         />
-      </div>
+      </main>
       <AttendanceKindSheet
         isOpen={sheetOpen}
         nik={userState instanceof UserLoaded ? (user?.nik ?? null) : null}

@@ -68,7 +68,11 @@ export function AttendancePage({ tab }: AttendancePageProps) {
                 cursor: 'pointer',
               }}
             >
-              <IonIcon icon={arrowBack} style={{ fontSize: scale(24), color: WidgetColors.black }} />
+              <IonIcon
+                aria-hidden="true"
+                icon={arrowBack}
+                style={{ fontSize: scale(24), color: WidgetColors.black }}
+              />
             </button>
           }
           title="Kehadiran"

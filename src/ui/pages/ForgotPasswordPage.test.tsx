@@ -9,6 +9,7 @@ import { AuthServices } from '../../services/AuthServices';
 import { RequestTimeoutError } from '../../services/http/transport';
 import { setBackKeyForTests, WebBackKey } from '../../platform/backKey';
 import { clearMessageBars, MessageBarHost } from '../widgets/MessageBar';
+import { NO_USER_MESSAGE } from '../widgets/accountRequest';
 import { ForgotPasswordPage, isValidEmail } from './ForgotPasswordPage';
 
 describe('isValidEmail', () => {
@@ -112,6 +113,11 @@ describe('the form', () => {
       'a request out of time',
       async () => Promise.reject(new RequestTimeoutError('x')),
       new RequestTimeoutError('x').message,
+    ],
+    [
+      'an acceptance without the account',
+      async () => Object.assign(new ResponseResult(), { success: true, user: null }),
+      NO_USER_MESSAGE,
     ],
   ])(
     'after %s the message shows, the address stays and the button works again',

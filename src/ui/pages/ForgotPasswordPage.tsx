@@ -7,7 +7,7 @@ import { AuthServices } from '../../services/AuthServices';
 import { useScale } from '../../shared/scale';
 import { AccountTextField } from '../widgets/AccountTextField';
 import { AccountFormButton, AccountFormFrame } from '../widgets/AccountFormFrame';
-import { sendAccountRequest } from '../widgets/accountRequest';
+import { NO_USER_MESSAGE, sendAccountRequest, showRefusal } from '../widgets/accountRequest';
 
 const ATOM = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+$/;
 const QUOTED = /^"(?:[\x20\x21\x23-\x5B\x5D-\x7E]|\\[\x20-\x7E])*"$/;
@@ -69,6 +69,8 @@ export function ForgotPasswordPage() {
       getPagesBloc().add(new GoToVerifyCodeOTPPage(result.user));
       return;
     }
+    // Accepted, but without the account the next screen works on.
+    if (result) showRefusal(NO_USER_MESSAGE);
     sending.current = false;
     setLoading(false);
   };

@@ -337,6 +337,14 @@ describe('the drawer', () => {
     setBackKeyForTests(null);
   });
 
+  it('"Beranda" closes the drawer over the home screen', async () => {
+    await showHome(mobileUser());
+    fireEvent.click(screen.getByTestId('drawer-button'));
+    fireEvent.click(within(screen.getByTestId('drawer-entries')).getByRole('button', { name: 'Beranda' }));
+    expect(screen.getByTestId('home-drawer')).toHaveAttribute('data-open', 'false');
+    expect(addedEvents().at(-1)).toBeInstanceOf(GoToMainPage);
+  });
+
   it('closes on a tap beside it', async () => {
     await showHome(mobileUser());
     fireEvent.click(screen.getByTestId('drawer-button'));

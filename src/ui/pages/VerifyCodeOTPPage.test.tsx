@@ -8,7 +8,7 @@ import { ResponseResult } from '../../models/ResponseResult';
 import { AuthServices } from '../../services/AuthServices';
 import { setBackKeyForTests, WebBackKey } from '../../platform/backKey';
 import { clearMessageBars, MessageBarHost } from '../widgets/MessageBar';
-import { REQUEST_FAILED_MESSAGE } from '../widgets/accountRequest';
+import { NO_USER_MESSAGE, REQUEST_FAILED_MESSAGE } from '../widgets/accountRequest';
 import { countdownText, INCOMPLETE_CODE_MESSAGE, VerifyCodeOTPPage } from './VerifyCodeOTPPage';
 
 const user = User.withOtp('10002', 'siti.rahmawati@qex.co.id');
@@ -156,6 +156,11 @@ describe('"Verifikasi"', () => {
       'a failed request',
       async () => Promise.reject(new TypeError('Failed to fetch')),
       REQUEST_FAILED_MESSAGE,
+    ],
+    [
+      'an acceptance without the account',
+      async () => Object.assign(new ResponseResult(), { success: true, user: null }),
+      NO_USER_MESSAGE,
     ],
   ])('after %s the button works again and the code stays', async (_what, outcome, message) => {
     validate.mockImplementation(outcome);

@@ -12,7 +12,7 @@ import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { OTPTextField } from '../widgets/OTPTextField';
 import { AccountFormButton, AccountFormFrame } from '../widgets/AccountFormFrame';
 import { CommonPartColors } from '../widgets/commonPartColors';
-import { sendAccountRequest, showRefusal } from '../widgets/accountRequest';
+import { NO_USER_MESSAGE, sendAccountRequest, showRefusal } from '../widgets/accountRequest';
 
 export const CODE_LENGTH = 4;
 /** How long a code lives, in seconds. */
@@ -72,6 +72,8 @@ export function VerifyCodeOTPPage({ user }: VerifyCodeOTPPageProps) {
       getPagesBloc().add(new GoToResetPasswordPage(result.user));
       return;
     }
+    // Accepted, but without the account the next screen works on.
+    if (result) showRefusal(NO_USER_MESSAGE);
     sending.current = false;
     setLoading(false);
   };

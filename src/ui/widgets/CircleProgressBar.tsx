@@ -170,6 +170,8 @@ export interface CircleProgressBarProps {
   foregroundColor: number;
   /** A fraction from 0 to 1. */
   value: number;
+  /** What a screen reader says the ring shows. */
+  label: string;
 }
 
 interface Config {
@@ -178,7 +180,12 @@ interface Config {
   backgroundColor?: number;
 }
 
-export function CircleProgressBar({ backgroundColor, foregroundColor, value }: CircleProgressBarProps) {
+export function CircleProgressBar({
+  backgroundColor,
+  foregroundColor,
+  value,
+  label,
+}: CircleProgressBarProps) {
   const scale = useScale();
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(0);
@@ -239,6 +246,7 @@ export function CircleProgressBar({ backgroundColor, foregroundColor, value }: C
     <div
       ref={box}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={value}

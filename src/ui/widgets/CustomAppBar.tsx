@@ -69,7 +69,9 @@ export function CustomAppBar({
             alignItems: 'center',
           }}
         >
-          <h1 style={{ ...textStyle(nunitoSansBold, black, scale(15)), ...line, margin: 0 }}>{title}</h1>
+          {title !== '' && (
+            <h1 style={{ ...textStyle(nunitoSansBold, black, scale(15)), ...line, margin: 0 }}>{title}</h1>
+          )}
           {subtitle !== '' && (
             <div style={{ ...textStyle(nunitoSansRegular, black, scale(12)), ...line }}>{subtitle}</div>
           )}

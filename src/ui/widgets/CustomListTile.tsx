@@ -30,7 +30,7 @@ export function CustomListTile({ title, subtitle, icon, onTap }: CustomListTileP
       style={{ '--background': WidgetColors.white, '--ripple-color': color('blue') } as CSSProperties}
     >
       <IonButton slot="start" fill="clear" onClick={swallow} aria-label={title} data-testid="list-tile-icon">
-        <IonIcon slot="icon-only" icon={icon} style={{ color: color('blue') }} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={icon} style={{ color: color('blue') }} />
       </IonButton>
       <IonLabel>
         <div style={{ ...textStyle(nunitoSansRegular, WidgetColors.black, scale(14)) }}>{title}</div>

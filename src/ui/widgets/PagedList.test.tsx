@@ -142,6 +142,22 @@ describe('PagedList', () => {
     expect(source.asked).toEqual([1, 2, 3]);
   });
 
+  it('with the end in view, a page without rows ends the fill although the count says more', async () => {
+    endInView = true;
+    const asked: number[] = [];
+    const load = async (page: number): Promise<PageAnswer<Row>> => {
+      asked.push(page);
+      const rows = page === 1 ? Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })) : [];
+      return { rows, total: 25 };
+    };
+    renderList(load);
+    for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
+    await scrollEnd(true);
+    expect(asked).toEqual([1, 2]);
+    expect(rowCount()).toBe(10);
+    expect(spinner()).toBeNull();
+  });
+
   it('shows the empty text and no row when the server counts no rows', async () => {
     const source = pagedSource(0);
     renderList(source.load);

@@ -68,6 +68,7 @@ export function PhotoProfile({ url, size }: PhotoProfileProps) {
             <IonSpinner name="circular" aria-label="loading photo" style={{ width: third, height: third }} />
           ) : (
             <IonIcon
+              aria-hidden="true"
               icon={imageOutline}
               aria-label="photo not available"
               style={{ fontSize: third, color: color('darkGrey') }}

@@ -13,6 +13,8 @@ export const REFUSAL_DURATION_MS = 4000;
 export const REFUSED_MESSAGE = 'Permintaan tidak berhasil. Silakan coba lagi.';
 export const NO_ANSWER_MESSAGE = 'Server tidak menjawab. Silakan coba lagi.';
 export const REQUEST_FAILED_MESSAGE = 'Gagal menghubungi server. Periksa koneksi Anda dan coba lagi.';
+/** An accepted answer that lacks the account the next screen needs. */
+export const NO_USER_MESSAGE = 'Data akun tidak diterima dari server. Silakan coba lagi.';
 
 /** Shows a refusal in the red bar at the top of the screen for 4 seconds. */
 export function showRefusal(message: string): void {

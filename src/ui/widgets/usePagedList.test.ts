@@ -22,9 +22,12 @@ const listDomain: Domain = {
       pattern: 'form',
       handler: (req) => {
         const page = Number(req.field('page'));
-        const all = req.field('year') === '2025' ? ROWS_IN_2025 : 0;
+        const year = req.field('year');
+        const all = year === '2025' || year === '2023' ? ROWS_IN_2025 : 0;
+        // "2023" counts 25 rows but holds only the first page's 10.
+        const held = year === '2023' ? PER_PAGE : all;
         const from = (page - 1) * PER_PAGE;
-        const rows = Array.from({ length: Math.max(0, Math.min(PER_PAGE, all - from)) }, (_, i) => ({
+        const rows = Array.from({ length: Math.max(0, Math.min(PER_PAGE, held - from)) }, (_, i) => ({
           id: String(from + i + 1),
         }));
         return ok('OK', { total: all, rows });
@@ -117,6 +120,26 @@ describe('paging through 25 rows at 10 a page', () => {
     list.reachedEnd();
     await list.idle();
     expect(requested()).toEqual(['2024/1']);
+  });
+
+  it('a page without rows ends the list although the count says more, until a refresh', async () => {
+    const list = await started('2023');
+    for (let i = 0; i < 3; i++) {
+      list.reachedEnd();
+      await list.idle();
+    }
+    expect(requested()).toEqual(['2023/1', '2023/2']);
+    expect(ids(list)).toEqual(range(1, 10));
+    expect(list.getState()).toMatchObject({ ended: true, total: 25, isLoadingMore: false, failed: false });
+
+    list.refresh();
+    await list.idle();
+    expect(list.getState().ended).toBe(false);
+    list.reachedEnd();
+    await list.idle();
+    list.reachedEnd();
+    await list.idle();
+    expect(requested()).toEqual(['2023/1', '2023/2', '2023/1', '2023/2']);
   });
 });
 

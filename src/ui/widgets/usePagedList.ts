@@ -9,6 +9,8 @@
 // - A page that gets no answer or fails keeps the rows held and the page
 //   number, clears the loading flags and marks the list `failed`; reaching the
 //   end again asks for the same page, and a refresh starts over.
+// - A page that answers no rows ends the list, whatever the server's count
+//   says: reaching the end asks nothing more until a refresh or a new filter.
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { debugLog } from '../../shared/diagnostics';
 
@@ -44,6 +46,8 @@ export interface PagedListState<T, A extends PageAnswer<T> = PageAnswer<T>> {
   readonly answer: A | null;
   /** How many answers were taken in the life of the list; grows by one with every page. */
   readonly accepted: number;
+  /** A page answered no rows: no further page is asked for until the list starts again. */
+  readonly ended: boolean;
 }
 
 function initialState<T, A extends PageAnswer<T>>(accepted: number): PagedListState<T, A> {
@@ -56,6 +60,7 @@ function initialState<T, A extends PageAnswer<T>>(accepted: number): PagedListSt
     failed: false,
     answer: null,
     accepted,
+    ended: false,
   };
 }
 
@@ -101,7 +106,7 @@ export class PagedListController<T, P = undefined, A extends PageAnswer<T> = Pag
 
   /** The end of the list came into view: the next page while fewer rows are held than `total`. */
   readonly reachedEnd = (): void => {
-    if (this.inFlight !== null) return;
+    if (this.inFlight !== null || this.state.ended) return;
     if (this.state.rows.length < this.state.total) void this.load();
   };
 
@@ -151,6 +156,7 @@ export class PagedListController<T, P = undefined, A extends PageAnswer<T> = Pag
         failed: false,
         answer,
         accepted: this.state.accepted + 1,
+        ended: answer.rows.length === 0,
       });
     });
     // The guard stands before anyone hears of the load.

@@ -74,7 +74,8 @@ export function AttendanceHistoryView({ user, operation = defaultOperation }: At
         background: color('lightGrey'),
       }}
     >
-      <header
+      <section
+        aria-label="Bulan riwayat"
         style={{
           flex: 'none',
           display: 'flex',
@@ -135,7 +136,7 @@ export function AttendanceHistoryView({ user, operation = defaultOperation }: At
             style={{ fontSize: scale(20), color: WidgetColors.black }}
           />
         </button>
-      </header>
+      </section>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <PagedListView<Attendance, string, { rows: readonly Attendance[]; total: number }>
           list={list}

@@ -371,7 +371,7 @@ function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap
         padding: 0,
       }}
     >
-      <IonIcon icon={icon} style={{ fontSize: scale(24), color: WidgetColors.black }} />
+      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: scale(24), color: WidgetColors.black }} />
     </button>
   );
 }
@@ -392,7 +392,11 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
         flex: 'none',
       }}
     >
-      <IonIcon icon={search} style={{ fontSize: scale(20), color: color('darkGrey'), flex: 'none' }} />
+      <IonIcon
+        aria-hidden="true"
+        icon={search}
+        style={{ fontSize: scale(20), color: color('darkGrey'), flex: 'none' }}
+      />
       <input
         type="text"
         value={value}
@@ -486,7 +490,11 @@ function Panel({
           textAlign: 'left',
         }}
       >
-        <IonIcon icon={panel.icon} style={{ fontSize: scale(24), color: color('blue'), flex: 'none' }} />
+        <IonIcon
+          aria-hidden="true"
+          icon={panel.icon}
+          style={{ fontSize: scale(24), color: color('blue'), flex: 'none' }}
+        />
         <span style={{ ...textStyle(robotoMedium, WidgetColors.black, scale(16)), flex: 1 }}>
           {panel.title}
         </span>

@@ -190,7 +190,11 @@ function LogPhoto({ url, onTap }: { url: string; onTap: () => void }) {
             gap: scale(2),
           }}
         >
-          <IonIcon icon={imageOutline} style={{ fontSize: scale(24), color: color('darkGrey') }} />
+          <IonIcon
+            aria-hidden="true"
+            icon={imageOutline}
+            style={{ fontSize: scale(24), color: color('darkGrey') }}
+          />
           <span style={{ ...textStyle(nunitoSansRegular, color('darkGrey'), scale(12)), lineHeight: 1.1 }}>
             Failed load image
           </span>

@@ -106,6 +106,7 @@ export function ItemAttendanceMonitor({
       trailing={
         isFraud ? (
           <IonIcon
+            aria-hidden="true"
             icon={warning}
             aria-label="fraud"
             data-testid="fraud-mark"

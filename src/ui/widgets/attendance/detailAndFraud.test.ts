@@ -42,6 +42,18 @@ describe('the time worked', () => {
       'mobile',
       'Bekerja (8Jam 5Menit)',
     ],
+    [
+      "a mobile clocking stamped after the phone's now gives no time, never a negative one",
+      [machineLog('2024-03-05 19:06:00')],
+      'mobile',
+      'Bekerja (0Jam 0Menit)',
+    ],
+    [
+      'a second clocking recorded before the first gives no time',
+      [machineLog('2024-03-05 17:00:00'), machineLog('2024-03-05 08:00:00')],
+      'machine',
+      'Bekerja (0Jam 0Menit)',
+    ],
     ['a first clocking that is no date-time gives none', [machineLog('05/03/2024 08:00')], 'mobile', null],
     [
       'a second clocking that is no date-time gives none',

@@ -44,7 +44,10 @@ export function workedTimeText(
   else if (isMobileType(type)) end = now;
   else end = new Date(start.getFullYear(), start.getMonth(), start.getDate(), 23, 59, 59);
   if (end === null) return null;
-  const ms = end.getTime() - start.getTime();
+  // The phone's clock and the server's may disagree (a clock-in stamped after
+  // the phone's "now", a second clocking recorded before the first): a time
+  // worked is never negative.
+  const ms = Math.max(0, end.getTime() - start.getTime());
   const hours = Math.trunc(ms / 3_600_000);
   const minutes = Math.trunc(ms / 60_000) - 60 * hours;
   return `Bekerja (${hours}Jam ${minutes}Menit)`;

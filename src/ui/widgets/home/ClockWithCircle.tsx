@@ -55,6 +55,7 @@ export function ClockWithCircle({ now = () => new Date(), onTick }: ClockWithCir
       style={{ position: 'relative', width: scale(90), height: scale(90), flex: 'none' }}
     >
       <CircleProgressBar
+        label="Detik berjalan"
         value={value}
         foregroundColor={ringColour(value)}
         backgroundColor={ringBackground(value)}

@@ -95,7 +95,9 @@ function NotificationBell({
 
   return (
     <IconButton
-      label="Notifikasi"
+      label={
+        count.kind === 'shown' && count.total !== 0 ? `Notifikasi, ${count.total} belum dibaca` : 'Notifikasi'
+      }
       testId="notification-bell"
       onClick={() => getPagesBloc().add(new GoToNotificationPage(user))}
     >

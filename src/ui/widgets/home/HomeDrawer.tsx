@@ -285,7 +285,12 @@ export function HomeDrawer({ open, onClose, user }: HomeDrawerProps) {
               key={entry.title}
               title={entry.title}
               icon={entry.icon}
-              onTap={() => getPagesBloc().add(entry.event)}
+              onTap={() => {
+                // The drawer closes first: "Beranda" leads to the screen that is
+                // already shown, which stays as it is and must not stay covered.
+                onClose();
+                getPagesBloc().add(entry.event);
+              }}
             />
           ))}
         </nav>

@@ -14,7 +14,8 @@ export function HomeHeader({ greeting }: { greeting: string }) {
   const scale = useScale();
   const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
-    <div
+    <section
+      aria-label="Sapaan"
       data-testid="home-header"
       style={{
         position: 'relative',
@@ -46,6 +47,6 @@ export function HomeHeader({ greeting }: { greeting: string }) {
         alt="Logo perusahaan"
         style={{ width: scale(42), height: scale(42), flex: 'none' }}
       />
-    </div>
+    </section>
   );
 }

@@ -86,7 +86,7 @@ export function MenuGrid({ user }: { user: User }) {
   return (
     <nav
       data-testid="menu-grid"
-      aria-label="Menu"
+      aria-label="Menu utama"
       style={{
         display: 'grid',
         gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',

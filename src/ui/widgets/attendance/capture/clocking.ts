@@ -4,6 +4,7 @@
 import { AttendanceTag } from '../../../../models/AttendanceTag';
 import { QexTransaction } from '../../../../models/QexTransaction';
 import type { Placemark } from '../../../../platform/geocoding';
+import type { ResponseResult } from '../../../../models/ResponseResult';
 
 export const MapTexts = {
   kindQuestion: 'Pilih jenis kehadiran anda?',
@@ -130,4 +131,10 @@ export function buildTransaction(v: ClockingValues): QexTransaction {
 export function fileNameOf(path: string): string {
   const parts = path.split(/[/\\]/);
   return parts[parts.length - 1] ?? path;
+}
+
+
+/** What a failed upload hands on to the notice: the server's message of a refusal, else true. */
+export function uploadFailureOf(answer: ResponseResult | null): string | true {
+  return answer !== null && answer.success === false && answer.message?.trim() ? answer.message : true;
 }

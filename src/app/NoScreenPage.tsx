@@ -1,0 +1,63 @@
+// What a page state without a screen of its own shows: a bar with the back
+// arrow and a short line. The back arrow and the back key lead home, or to
+// sign-in when nobody is signed in, so that no state is a dead end and the
+// back key never leaves the app from here.
+import { IonPage } from '@ionic/react';
+import { getPagesBloc, getUserBloc } from '../bloc/registry';
+import { GoToMainPage, GoToSignInPage } from '../bloc/pages/navigationEvents';
+import { UserLoaded } from '../bloc/userBloc';
+import { useBackKey } from '../platform/backKey/useBackKey';
+import { color } from '../shared/colors';
+import { useScale } from '../shared/scale';
+import { nunitoSansRegular, textStyle } from '../shared/textStyles';
+import { BackArrowButton } from '../ui/widgets/BackArrowButton';
+import { CustomAppBar } from '../ui/widgets/CustomAppBar';
+import { WidgetColors } from '../ui/widgets/widgetColors';
+
+export const NO_SCREEN_TEXT = 'Halaman ini belum tersedia.';
+
+/** Home for a signed-in person, sign-in otherwise. */
+function leave(): true {
+  const state = getUserBloc().state;
+  const signedIn = state instanceof UserLoaded && state.user !== null;
+  getPagesBloc().add(signedIn ? new GoToMainPage() : new GoToSignInPage());
+  return true;
+}
+
+export function NoScreenPage() {
+  const scale = useScale();
+  useBackKey(leave);
+  return (
+    <IonPage>
+      <div
+        data-testid="no-screen"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: WidgetColors.white,
+        }}
+      >
+        <div style={{ background: color('blue'), height: 'var(--ion-safe-area-top, 0px)', flex: 'none' }} />
+        <CustomAppBar
+          leading={<BackArrowButton onTap={leave} />}
+          title=""
+          subtitle=""
+          backgroundColor={WidgetColors.white}
+          shadow={false}
+        />
+        <main
+          style={{
+            ...textStyle(nunitoSansRegular, color('darkGrey'), scale(14)),
+            flex: 1,
+            padding: scale(24),
+            textAlign: 'center',
+          }}
+        >
+          {NO_SCREEN_TEXT}
+        </main>
+      </div>
+    </IonPage>
+  );
+}

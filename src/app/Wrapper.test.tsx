@@ -1,0 +1,92 @@
+// @vitest-environment jsdom
+// What the Wrapper shows for a page state that has no screen of its own: a
+// back arrow and a back key that lead home (sign-in when nobody is signed in)
+// instead of an empty area whose back key leaves the app.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { getPagesBloc, getUserBloc, resetBlocsForTests } from '../bloc/registry';
+import { GoToAttendancePage, GoToMainPage, GoToSignInPage } from '../bloc/pages/navigationEvents';
+import { OnAttendancePage, OnMainPage, OnSignInPage } from '../bloc/pages/pageStates';
+import { LoadUser, UserLoaded } from '../bloc/userBloc';
+import { ResponseResult } from '../models/ResponseResult';
+import { DatabaseHelper } from '../services/DatabaseHelper';
+import { freshMemoryStore } from '../test/backend';
+import { User } from '../models/User';
+import { setBackKeyForTests, WebBackKey } from '../platform/backKey';
+import { NO_SCREEN_TEXT } from './NoScreenPage';
+import { Wrapper } from './Wrapper';
+
+vi.mock('./startSequence', () => ({ runStartSequence: async () => {} }));
+// Only the home and sign-in screens are built here; the attendance state stands for any state without a screen.
+vi.mock('./pageBuilder', () => ({
+  buildPage: (state: object) =>
+    state.constructor.name === 'OnMainPage' || state.constructor.name === 'OnSignInPage'
+      ? { Screen: () => <div data-testid={`screen-${state.constructor.name}`} />, props: {} }
+      : null,
+}));
+
+let key: WebBackKey;
+let exits: ReturnType<typeof vi.fn<() => void>>;
+beforeEach(() => {
+  resetBlocsForTests();
+  key = new WebBackKey();
+  exits = vi.fn<() => void>();
+  key.onExit(exits);
+  setBackKeyForTests(key);
+  vi.spyOn(window, 'close').mockImplementation(() => {});
+});
+afterEach(() => {
+  setBackKeyForTests(null);
+  vi.restoreAllMocks();
+});
+
+async function showState(event: GoToAttendancePage | GoToMainPage | GoToSignInPage) {
+  await act(async () => {
+    getPagesBloc().add(event);
+    await getPagesBloc().settled();
+  });
+}
+
+/** The held user as the start sequence leaves it: loaded from the on-device store. */
+async function holdUser(user: User | null) {
+  freshMemoryStore();
+  if (user) await DatabaseHelper.instance().replaceUser(new ResponseResult({ user }));
+  getUserBloc().add(new LoadUser());
+  await getUserBloc().settled();
+  expect((getUserBloc().state as UserLoaded).user?.nik ?? null).toBe(user?.nik ?? null);
+}
+
+it('the first state shows an empty area, as before the start sequence leads on', () => {
+  render(<Wrapper camera={null} />);
+  expect(screen.getByTestId('empty-area')).toBeInTheDocument();
+  expect(screen.queryByTestId('no-screen')).toBeNull();
+});
+
+it.each([
+  ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Kembali' }))],
+  ['the back key', () => expect(key.pressBack()).toBe(true)],
+])('a state without a screen: %s leads home for a signed-in person', async (_what, press) => {
+  await holdUser(new User('10002'));
+  render(<Wrapper camera={null} />);
+  await showState(new GoToAttendancePage(0));
+  expect(getPagesBloc().state).toBeInstanceOf(OnAttendancePage);
+  expect(screen.getByTestId('no-screen')).toHaveTextContent(NO_SCREEN_TEXT);
+  await act(async () => {
+    press();
+    await getPagesBloc().settled();
+  });
+  expect(getPagesBloc().state).toBeInstanceOf(OnMainPage);
+  await waitFor(() => expect(screen.getByTestId('screen-OnMainPage')).toBeInTheDocument());
+  expect(exits).not.toHaveBeenCalled();
+});
+
+it('a state without a screen leads to sign-in when nobody is signed in', async () => {
+  await holdUser(null);
+  render(<Wrapper camera={null} />);
+  await showState(new GoToAttendancePage(0));
+  await act(async () => {
+    key.pressBack();
+    await getPagesBloc().settled();
+  });
+  expect(getPagesBloc().state).toBeInstanceOf(OnSignInPage);
+  expect(exits).not.toHaveBeenCalled();
+});
