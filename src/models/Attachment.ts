@@ -1,7 +1,7 @@
 // A stored file of a leave request, a trip report or a news item. The file
 // lies in the server's attachment folder under `filename`.
 import type { JsonMap } from './ResponseResult';
-import { optText } from '../services/http/json';
+import { optText } from './json';
 
 export class Attachment {
   constructor(

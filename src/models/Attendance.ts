@@ -1,7 +1,7 @@
 // One day of the personal attendance history.
 import type { JsonMap } from './ResponseResult';
 import { AttendanceTag } from './AttendanceTag';
-import { optText, reqObject } from '../services/http/json';
+import { optText, reqObject } from './json';
 
 export interface AttendanceFields {
   id?: string | null;

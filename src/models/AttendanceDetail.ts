@@ -3,7 +3,7 @@
 import type { JsonMap } from './ResponseResult';
 import { AttendanceTag } from './AttendanceTag';
 import { AttendanceLogDetail } from './AttendanceLogDetail';
-import { optList, optText, reqObject } from '../services/http/json';
+import { optList, optText, reqObject } from './json';
 import { debugLog } from '../shared/diagnostics';
 
 export class AttendanceDetail {

@@ -1,7 +1,7 @@
 // One clocking of an attendance day: a check-in or check-out of a mobile
 // record, or one log of the fingerprint machine.
 import type { JsonMap } from './ResponseResult';
-import { optText } from '../services/http/json';
+import { optText } from './json';
 
 export interface AttendanceLogDetailFields {
   note?: string | null;

@@ -2,7 +2,7 @@
 // lists (mobile clockings, fingerprint-machine clockings, people on leave,
 // absent people), each read by its own factory.
 import type { JsonMap } from './ResponseResult';
-import { optText } from '../services/http/json';
+import { optText } from './json';
 import { yesUnlessZero } from './serverFlags';
 
 export interface AttendanceMonitorFields {

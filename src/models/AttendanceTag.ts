@@ -1,6 +1,6 @@
 // An attendance kind ("Work From Office", ...), and the base of a history day.
 import type { JsonMap } from './ResponseResult';
-import { optText } from '../services/http/json';
+import { optText } from './json';
 
 export class AttendanceTag {
   constructor(

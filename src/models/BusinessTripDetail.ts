@@ -10,7 +10,7 @@ import { BusinessTripDestination } from './BusinessTripDestination';
 import { BusinessTripActivity } from './BusinessTripActivity';
 import { BusinessTripFacilities } from './BusinessTripFacilities';
 import { firstRow, sameRecords } from './textRecord';
-import { reqList, reqObject } from '../services/http/json';
+import { reqList, reqObject } from './json';
 
 export interface BusinessTripDetailValues {
   businessTrip: BusinessTrip;

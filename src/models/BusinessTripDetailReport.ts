@@ -6,7 +6,7 @@ import { Attachment } from './Attachment';
 import { BusinessTripDetail, type BusinessTripDetailValues } from './BusinessTripDetail';
 import { BusinessTripReport } from './BusinessTripReport';
 import { firstRow, sameRecord, sameRecords } from './textRecord';
-import { optObject, reqList } from '../services/http/json';
+import { optObject, reqList } from './json';
 
 export interface BusinessTripDetailReportValues extends BusinessTripDetailValues {
   report: BusinessTripReport | null;

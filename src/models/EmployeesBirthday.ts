@@ -1,7 +1,7 @@
 // A colleague whose birthday is today.
 import type { JsonMap } from './ResponseResult';
 import { Employees } from './Employees';
-import { optText } from '../services/http/json';
+import { optText } from './json';
 
 export class EmployeesBirthday extends Employees {
   readonly birthday: string | null;

@@ -1,7 +1,7 @@
 // A colleague of the directory with the contact data.
 import type { JsonMap } from './ResponseResult';
 import { Employees } from './Employees';
-import { optText } from '../services/http/json';
+import { optText } from './json';
 
 export class EmployeesContact extends Employees {
   readonly phone: string | null;

@@ -1,6 +1,6 @@
 // One choice of the gender picker.
 import type { JsonMap } from './ResponseResult';
-import { optText } from '../services/http/json';
+import { optText } from './json';
 
 export class Gender {
   constructor(

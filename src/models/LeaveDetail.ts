@@ -2,7 +2,7 @@
 import type { JsonMap } from './ResponseResult';
 import { Attachment } from './Attachment';
 import { LogActivity } from './LogActivity';
-import { optText, reqList } from '../services/http/json';
+import { optText, reqList } from './json';
 
 export interface LeaveDetailFields {
   id: string | null;

@@ -2,7 +2,7 @@
 // annual-leave quota.
 import type { JsonMap } from './ResponseResult';
 import { QuotaAnnualLeave } from './QuotaAnnualLeave';
-import { optBool, optText, reqList } from '../services/http/json';
+import { optBool, optText, reqList } from './json';
 import { yesUnlessZero } from './serverFlags';
 
 export interface LeaveTypeFields {

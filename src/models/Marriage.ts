@@ -1,6 +1,6 @@
 // One choice of the marital-status picker.
 import type { JsonMap } from './ResponseResult';
-import { optText } from '../services/http/json';
+import { optText } from './json';
 
 export class Marriage {
   constructor(

@@ -1,7 +1,7 @@
 // One news item of the company's news list. Its cover picture lies at
 // baseUrlWriteable + "/news/" + photoCover.
 import type { JsonMap } from './ResponseResult';
-import { optText } from '../services/http/json';
+import { optText } from './json';
 
 export interface NewsFields {
   newsId: string | null;

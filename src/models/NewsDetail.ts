@@ -3,7 +3,7 @@
 import type { JsonMap } from './ResponseResult';
 import { News } from './News';
 import { Attachment } from './Attachment';
-import { optText, reqList } from '../services/http/json';
+import { optText, reqList } from './json';
 
 export class NewsDetail extends News {
   /** The article's text. */

@@ -1,6 +1,6 @@
 // One overtime entry of a team member.
 import type { JsonMap } from './ResponseResult';
-import { optText } from '../services/http/json';
+import { optText } from './json';
 
 export interface OvertimeFields {
   id: string | null;

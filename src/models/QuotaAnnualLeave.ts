@@ -1,6 +1,6 @@
 // One year's annual-leave quota of the employee.
 import type { JsonMap } from './ResponseResult';
-import { optText } from '../services/http/json';
+import { optText } from './json';
 
 export class QuotaAnnualLeave {
   constructor(

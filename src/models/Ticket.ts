@@ -2,7 +2,7 @@
 import type { JsonMap } from './ResponseResult';
 import { LogActivity } from './LogActivity';
 import { sameRecords } from './textRecord';
-import { optList, optText } from '../services/http/json';
+import { optList, optText } from './json';
 
 /** The statuses the screens know; any other counts as done. */
 export const TICKET_STATUSES = ['waiting', 'in_progress', 'pending', 'closed'] as const;

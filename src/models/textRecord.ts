@@ -3,7 +3,7 @@
 // (null, which differs from the empty text), a value of another JSON kind is a
 // type error that fails the whole operation.
 import type { JsonMap } from './ResponseResult';
-import { isJsonMap, optText } from '../services/http/json';
+import { isJsonMap, optText } from './json';
 
 export type Texts<K extends string> = { readonly [P in K]: string | null };
 

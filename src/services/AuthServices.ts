@@ -8,7 +8,7 @@ import { DatabaseHelper } from './DatabaseHelper';
 import { formPost } from './http/patterns';
 import { envelope, type Reader } from './http/envelope';
 import { deviceFields } from './http/deviceFields';
-import { optText, reqObject } from './http/json';
+import { optText, reqObject } from '../models/json';
 
 /** The recovery answers carry only the employee number and the address the code went to. */
 const readRecoveryUser: Reader = (json, result) => {

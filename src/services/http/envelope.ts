@@ -2,7 +2,7 @@
 // the operation's data keys only when "success" is true.
 import { ResponseResult, type JsonMap } from '../../models/ResponseResult';
 import type { Answer } from './patterns';
-import { optText } from './json';
+import { optText } from '../../models/json';
 
 /** Fills the envelope's data slots from a successful answer. */
 export type Reader = (json: JsonMap, result: ResponseResult) => void;

@@ -4,7 +4,7 @@
 import { debugLog } from '../../shared/diagnostics';
 import type { JsonMap } from '../../models/ResponseResult';
 import { formPost } from './patterns';
-import { isJsonMap, textForm } from './json';
+import { isJsonMap, textForm } from '../../models/json';
 
 /** Every value replaced by its text form, keys and their order kept. */
 export function toTextValues(map: JsonMap): Record<string, string> {

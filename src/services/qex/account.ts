@@ -7,7 +7,7 @@ import { DatabaseHelper } from '../DatabaseHelper';
 import { formPost } from '../http/patterns';
 import { envelope } from '../http/envelope';
 import { deviceFields } from '../http/deviceFields';
-import { optBool, optText, reqObject } from '../http/json';
+import { optBool, optText, reqObject } from '../../models/json';
 
 export const accountOps = {
   async getUpdateUser(nik: string): Promise<ResponseResult | null> {

@@ -11,7 +11,7 @@ import type { QexTransaction } from '../../models/QexTransaction';
 import { debugLog } from '../../shared/diagnostics';
 import { formPost, multipartUpload, type Field, type UploadFile } from '../http/patterns';
 import { envelope, readTotal, type Reader } from '../http/envelope';
-import { isJsonMap, optList, optObject, optText, reqObject } from '../http/json';
+import { isJsonMap, optList, optObject, optText, reqObject } from '../../models/json';
 import { relayNotification } from '../http/relay';
 
 /** The ten fields of a clocking, in wire order. */

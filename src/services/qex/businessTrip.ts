@@ -14,7 +14,7 @@ import type { TravelDestination } from '../../models/TravelDestination';
 import { debugLog } from '../../shared/diagnostics';
 import { formPost, jsonPost, multipartUpload, type Field, type UploadFile } from '../http/patterns';
 import { envelope, readTotal, type Reader } from '../http/envelope';
-import { asAnswerObject, optList, reqObject } from '../http/json';
+import { asAnswerObject, optList, reqObject } from '../../models/json';
 import { charsetOf, decodeText, readBody, RequestTimeoutError, send } from '../http/transport';
 
 type Text = string | null;

@@ -10,7 +10,7 @@ import { LeaveType } from '../../models/LeaveType';
 import { Overtime } from '../../models/Overtime';
 import { formPost, multipartUpload, type UploadFile } from '../http/patterns';
 import { envelope, readTotal, type Reader } from '../http/envelope';
-import { optList, reqObject, textForm } from '../http/json';
+import { optList, reqObject, textForm } from '../../models/json';
 
 /** A file to attach to a leave request: its bytes and its name (a path is cut to its last component). */
 export interface LeaveAttachmentFile {

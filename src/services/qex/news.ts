@@ -6,7 +6,7 @@ import { Notifications } from '../../models/Notifications';
 import { Ticket } from '../../models/Ticket';
 import { formPost } from '../http/patterns';
 import { envelope, readTotal, type Reader } from '../http/envelope';
-import { isJsonMap, optList, reqObject } from '../http/json';
+import { isJsonMap, optList, reqObject } from '../../models/json';
 
 /** How each operation fills the envelope from a successful answer. */
 export const newsReaders = {

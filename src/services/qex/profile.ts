@@ -9,7 +9,7 @@ import { Shared } from '../../shared/sharedValues';
 import { debugLog } from '../../shared/diagnostics';
 import { encodeForm, formPost, multipartUpload, type Answer, type Field } from '../http/patterns';
 import { envelope, readTotal, type Reader } from '../http/envelope';
-import { asAnswerObject, isJsonMap, optList, optObject } from '../http/json';
+import { asAnswerObject, isJsonMap, optList, optObject } from '../../models/json';
 import { charsetOf, decodeText, readBody, send } from '../http/transport';
 
 /** "all" for the whole directory, "search" for the colleagues whose name holds the keyword. */
