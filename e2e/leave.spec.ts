@@ -69,7 +69,9 @@ test('a field employee requests leave with two attachments, opens it, deletes on
   await expect(waiting).toHaveCount(2);
   await waiting.nth(1).getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('message-bar')).toHaveText('Cuti berhasil dibatalkan.');
-  await expect(page.getByTestId('leave-history-card').filter({ hasText: 'Waiting approval by' })).toHaveCount(1);
+  await expect(page.getByTestId('leave-history-card').filter({ hasText: 'Waiting approval by' })).toHaveCount(
+    1,
+  );
 });
 
 test('the supervisor approves one request and rejects one with a reason; the requester sees the outcome', async ({
@@ -93,7 +95,9 @@ test('the supervisor approves one request and rejects one with a reason; the req
 
   const rejected = cards.first();
   const [, nik] = /\((\d+)\)/.exec((await rejected.textContent()) ?? '') ?? [];
-  const notes = ((await rejected.getByText('Notes:').locator('xpath=following-sibling::div').textContent()) ?? '').trim();
+  const notes = (
+    (await rejected.getByText('Notes:').locator('xpath=following-sibling::div').textContent()) ?? ''
+  ).trim();
   await rejected.getByRole('button', { name: 'Reject' }).click();
   await page.getByRole('textbox', { name: 'Tambahkan Alasan Penolakan' }).fill('Tim sedang audit tahunan.');
   await page.getByRole('button', { name: 'Save' }).click();
@@ -105,7 +109,10 @@ test('the supervisor approves one request and rejects one with a reason; the req
 
   await switchUser(page, nik);
   await page.getByRole('button', { name: 'Cuti', exact: true }).first().click();
-  const outcome = page.getByTestId('leave-history-card').filter({ hasText: notes }).filter({ hasText: 'Rejected by' });
+  const outcome = page
+    .getByTestId('leave-history-card')
+    .filter({ hasText: notes })
+    .filter({ hasText: 'Rejected by' });
   await expect(outcome.first()).toBeVisible();
   await outcome.first().click();
   await expect(page.getByTestId('leave-log')).toContainText('Tim sedang audit tahunan.');

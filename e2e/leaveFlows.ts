@@ -67,7 +67,11 @@ export async function pickInDialog(page: Page, field: string, row: string): Prom
 
 /** A small PDF and a small PNG to attach. */
 export const attachmentFiles = [
-  { name: 'surat.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% surat dokter\n%%EOF\n') },
+  {
+    name: 'surat.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n% surat dokter\n%%EOF\n'),
+  },
   {
     name: 'foto.png',
     mimeType: 'image/png',

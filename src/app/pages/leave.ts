@@ -10,8 +10,20 @@ import {
 } from '../../bloc/pages/pageStates';
 
 export const leavePages: PageEntry[] = [
-  anyPage(page(OnLeavePage, () => import('../../ui/pages/LeavePage'), (s) => ({ tab: s.tab }))),
-  anyPage(page(OnAddLeavesPage, () => import('../../ui/pages/AddLeavePage'), () => ({}))),
+  anyPage(
+    page(
+      OnLeavePage,
+      () => import('../../ui/pages/LeavePage'),
+      (s) => ({ tab: s.tab }),
+    ),
+  ),
+  anyPage(
+    page(
+      OnAddLeavesPage,
+      () => import('../../ui/pages/AddLeavePage'),
+      () => ({}),
+    ),
+  ),
   anyPage(
     page(
       OnLeaveDetailPage,
@@ -31,5 +43,11 @@ export const leavePages: PageEntry[] = [
       (s) => ({ user: s.user, fromNotification: s.fromNotification, notificationId: s.notificationId }),
     ),
   ),
-  anyPage(page(OnOvertimePage, () => import('../../ui/pages/OvertimePage'), () => ({}))),
+  anyPage(
+    page(
+      OnOvertimePage,
+      () => import('../../ui/pages/OvertimePage'),
+      () => ({}),
+    ),
+  ),
 ];

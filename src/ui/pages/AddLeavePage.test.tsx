@@ -34,7 +34,10 @@ const leaveType = (fields: Partial<LeaveTypeFields>) =>
     ...fields,
   });
 
-const types = [leaveType({}), leaveType({ typeId: '3', typeName: 'Cuti Menikah', limitPerRequest: '3', needAttachment: false })];
+const types = [
+  leaveType({}),
+  leaveType({ typeId: '3', typeName: 'Cuti Menikah', limitPerRequest: '3', needAttachment: false }),
+];
 const file = (name: string): PickedFile => ({ name, data: new Blob([name]), previewUrl: `blob:${name}` });
 
 let picks: (PickedFile[] | null)[];
@@ -42,13 +45,16 @@ const picker: FilePicker = { pickFiles: async () => picks.shift() ?? null };
 let request: ReturnType<typeof vi.fn<AddLeaveOperations['request']>>;
 const operations = (): AddLeaveOperations => ({
   leaveTypes: async () => new ResponseResult({ success: true, leaveTypes: types }),
-  employees: async () => new ResponseResult({ success: true, employees: [new Employees('10003', 'AGUS  pratama')] }),
+  employees: async () =>
+    new ResponseResult({ success: true, employees: [new Employees('10003', 'AGUS  pratama')] }),
   request,
 });
 
 const settle = () => act(async () => {});
 const input = (name: string) =>
-  screen.getByTestId(`field-${name}`).querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')!;
+  screen
+    .getByTestId(`field-${name}`)
+    .querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')!;
 const typeInto = (name: string, text: string) => fireEvent.input(input(name), { target: { value: text } });
 const bar = () => screen.queryByTestId('message-bar')?.textContent ?? null;
 
@@ -82,7 +88,9 @@ beforeEach(async () => {
   resetBlocsForTests();
   clearMessageBars();
   picks = [];
-  request = vi.fn<AddLeaveOperations['request']>(async () => new ResponseResult({ success: true, message: 'Terkirim' }));
+  request = vi.fn<AddLeaveOperations['request']>(
+    async () => new ResponseResult({ success: true, message: 'Terkirim' }),
+  );
   setFilePickerForTests(picker);
   vi.spyOn(AuthServices.prototype, 'checkUser').mockResolvedValue(new User('10002', { name: 'Siti' }));
   getUserBloc().add(new LoadUser());
@@ -109,7 +117,11 @@ describe('the leave request form', () => {
     ['a negative count', '-1', 'Mohon isi formulir dengan benar!'],
     ['a count with a separator', '1.5', 'Mohon isi formulir dengan benar!'],
     ['zero', '0', 'Anda tidak dapat meminta cuti dengan total cuti 0 hari.'],
-    ['more days than the period', '2', 'Anda tidak dapat meminta cuti karena tanggalnya kurang dari total cuti.'],
+    [
+      'more days than the period',
+      '2',
+      'Anda tidak dapat meminta cuti karena tanggalnya kurang dari total cuti.',
+    ],
   ])('refuses %s before sending and stays usable', async (_, days, message) => {
     await show();
     await fillSick();
@@ -148,7 +160,9 @@ describe('the leave request form', () => {
     picks = [[file('surat.pdf'), file('foto.png')]];
     fireEvent.click(screen.getByRole('button', { name: 'Tambah lampiran' }));
     await settle();
-    request.mockResolvedValueOnce(new ResponseResult({ success: false, message: 'Kuota tidak cukup.' })).mockResolvedValueOnce(null);
+    request
+      .mockResolvedValueOnce(new ResponseResult({ success: false, message: 'Kuota tidak cukup.' }))
+      .mockResolvedValueOnce(null);
     await send();
     expect(bar()).toBe('Kuota tidak cukup.');
     await send();

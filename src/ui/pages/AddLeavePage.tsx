@@ -75,7 +75,8 @@ const defaultOperations: AddLeaveOperations = {
 
 const sql = DateTimeExtensions.toSqlDateString;
 const back = () => getPagesBloc().add(new GoToLeavePage(0));
-const refuse = (message: string, duration = 2000) => void showMessageBar({ message, success: false, duration });
+const refuse = (message: string, duration = 2000) =>
+  void showMessageBar({ message, success: false, duration });
 
 export function AddLeavePage({ operations = defaultOperations }: { operations?: AddLeaveOperations }) {
   const userState = useBlocState(getUserBloc());
@@ -85,7 +86,12 @@ export function AddLeavePage({ operations = defaultOperations }: { operations?: 
     <LeaveScreenFrame testId="add-leave-page" title="Permintaan Cuti" shadow={false} onBack={back}>
       {user === null ? (
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IonSpinner name="dots" duration={1200} aria-label="Memuat" style={{ width: scale(38), height: scale(38), color: color('blue') }} />
+          <IonSpinner
+            name="dots"
+            duration={1200}
+            aria-label="Memuat"
+            style={{ width: scale(38), height: scale(38), color: color('blue') }}
+          />
         </div>
       ) : (
         <LeaveForm user={user} operations={operations} />
@@ -160,7 +166,16 @@ function LeaveForm({ user, operations }: { user: User; operations: AddLeaveOpera
     const attachments = files.map((f, i) => ({ name: names[i], data: f.data }));
     let answer: ResponseResult | null = null;
     try {
-      answer = await operations.request(user.nik, type.typeId, daysText, startText, endText, substitute.nik, note, attachments);
+      answer = await operations.request(
+        user.nik,
+        type.typeId,
+        daysText,
+        startText,
+        endText,
+        substitute.nik,
+        note,
+        attachments,
+      );
     } catch (error) {
       debugLog(`doRequestLeave: ${error instanceof Error ? error.message : String(error)}`);
     }
@@ -181,7 +196,12 @@ function LeaveForm({ user, operations }: { user: User; operations: AddLeaveOpera
     <IonContent>
       <div data-testid="leave-form" style={{ padding: `0 ${scale(16)}px` }}>
         <div style={{ height: scale(24) }} />
-        <LeaveFormField name="Tipe Cuti" value={type?.typeName ?? ''} editable={false} onTap={() => setPick('type')} />
+        <LeaveFormField
+          name="Tipe Cuti"
+          value={type?.typeName ?? ''}
+          editable={false}
+          onTap={() => setPick('type')}
+        />
         <div style={{ height: scale(24) }} />
         <LeaveFormField
           name="Total Hari"
@@ -221,7 +241,9 @@ function LeaveForm({ user, operations }: { user: User; operations: AddLeaveOpera
             type={type}
             panels={panels}
             onToggle={(index) =>
-              setPanels((held) => held.map((p, i) => (i === index ? p.copyWith({ isExpanded: !p.isExpanded }) : p)))
+              setPanels((held) =>
+                held.map((p, i) => (i === index ? p.copyWith({ isExpanded: !p.isExpanded }) : p)),
+              )
             }
           />
         )}

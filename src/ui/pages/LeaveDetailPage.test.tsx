@@ -29,7 +29,10 @@ async function signedIn(nik: string) {
 
 const settle = () => act(async () => {});
 
-function show(operation: DetailOperation, extra: { deleteAttachment?: (nik: string | null, id: string | null) => Promise<boolean> } = {}) {
+function show(
+  operation: DetailOperation,
+  extra: { deleteAttachment?: (nik: string | null, id: string | null) => Promise<boolean> } = {},
+) {
   const view = (fromNotification: boolean) => (
     <LeaveDetailPage
       back={new GoToLeavePage(1)}

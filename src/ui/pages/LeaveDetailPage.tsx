@@ -3,12 +3,23 @@
 // delete an attachment while the leave waits. Pictures open in the preview;
 // other files are downloaded (always afresh) and opened.
 import { useState, type CSSProperties } from 'react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { close, documentOutline, imageOutline } from 'ionicons/icons';
 import { getPagesBloc, getUserBloc } from '../../bloc/registry';
 import { useBlocState } from '../../bloc/useBloc';
 import { UserLoaded } from '../../bloc/userBloc';
-import { GoToImagePreviewPage, GoToLeaveDetailPage, type PagesEvent } from '../../bloc/pages/navigationEvents';
+import {
+  GoToImagePreviewPage,
+  GoToLeaveDetailPage,
+  type PagesEvent,
+} from '../../bloc/pages/navigationEvents';
 import type { Attachment } from '../../models/Attachment';
 import type { LeaveDetail } from '../../models/LeaveDetail';
 import { QexServices } from '../../services/QexServices';
@@ -85,7 +96,14 @@ export function LeaveDetailPage({
             }}
           />
         ) : failed ? (
-          <div role="alert" style={{ ...textStyle(nunitoSansRegular, color('darkGrey'), scale(14)), padding: scale(24), textAlign: 'center' }}>
+          <div
+            role="alert"
+            style={{
+              ...textStyle(nunitoSansRegular, color('darkGrey'), scale(14)),
+              padding: scale(24),
+              textAlign: 'center',
+            }}
+          >
             {DETAIL_LOAD_FAILED}
           </div>
         ) : (
@@ -99,7 +117,10 @@ export function LeaveDetailPage({
 function DetailPlaceholder() {
   const scale = useScale();
   return (
-    <div data-testid="leave-detail-placeholder" style={{ padding: `${scale(16)}px`, display: 'flex', flexDirection: 'column', gap: scale(16) }}>
+    <div
+      data-testid="leave-detail-placeholder"
+      style={{ padding: `${scale(16)}px`, display: 'flex', flexDirection: 'column', gap: scale(16) }}
+    >
       {[0, 1, 2, 3, 4].map((i) => (
         <ShimmerBox key={i} height={50} />
       ))}
@@ -127,7 +148,15 @@ function DetailCard({
   const scale = useScale();
   const gap = <div style={{ height: scale(18) }} />;
   return (
-    <div data-testid="leave-detail" style={{ background: WidgetColors.white, borderRadius: scale(16), margin: scale(16), padding: scale(16) }}>
+    <div
+      data-testid="leave-detail"
+      style={{
+        background: WidgetColors.white,
+        borderRadius: scale(16),
+        margin: scale(16),
+        padding: scale(16),
+      }}
+    >
       <TextDetail label="Jenis Cuti" value={detail.leaveType} />
       {gap}
       <TextDetail label="Total" value={`${detail.totalDay ?? ''} days`} />
@@ -159,8 +188,21 @@ function Attachments({
   const [deleting, setDeleting] = useState(false);
   if (!(userState instanceof UserLoaded)) {
     return (
-      <div style={{ height: scale(56), background: WidgetColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner name="dots" duration={1200} aria-label="Memuat" style={{ width: scale(24), height: scale(24), color: color('blue') }} />
+      <div
+        style={{
+          height: scale(56),
+          background: WidgetColors.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IonSpinner
+          name="dots"
+          duration={1200}
+          aria-label="Memuat"
+          style={{ width: scale(24), height: scale(24), color: color('blue') }}
+        />
       </div>
     );
   }
@@ -176,22 +218,47 @@ function Attachments({
     <div data-testid="leave-attachments">
       <div style={textStyle(nunitoSansRegular, color('darkGrey'), scale(12))}>Lampiran</div>
       {detail.attachment.length === 0 ? (
-        <div style={{ ...textStyle(nunitoSansRegular, WidgetColors.black, scale(14)), marginTop: scale(4) }}>Tidak ada lampiran</div>
+        <div style={{ ...textStyle(nunitoSansRegular, WidgetColors.black, scale(14)), marginTop: scale(4) }}>
+          Tidak ada lampiran
+        </div>
       ) : (
-        <div style={{ display: 'flex', height: tile + scale(8), marginTop: scale(12), alignItems: 'flex-end', overflowX: 'auto' }}>
+        <div
+          style={{
+            display: 'flex',
+            height: tile + scale(8),
+            marginTop: scale(12),
+            alignItems: 'flex-end',
+            overflowX: 'auto',
+          }}
+        >
           {detail.attachment.map((a, index) => {
             const picture = PICTURES.includes(a.filetype ?? '');
             return (
               <div
                 key={`${a.idAttachment ?? ''}-${index}`}
                 data-testid="detail-attachment"
-                style={{ position: 'relative', flex: 'none', width: tile, height: tile, marginLeft: index === 0 ? 0 : scale(picture ? 8 : 6) }}
+                style={{
+                  position: 'relative',
+                  flex: 'none',
+                  width: tile,
+                  height: tile,
+                  marginLeft: index === 0 ? 0 : scale(picture ? 8 : 6),
+                }}
               >
                 <button
                   type="button"
                   aria-label={`Buka lampiran ${a.filename ?? ''}`}
-                  onClick={() => (picture ? onOpenPicture(a) : void downloadFile(attachmentUrl(a.filename), a.filename))}
-                  style={{ width: tile, height: tile, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+                  onClick={() =>
+                    picture ? onOpenPicture(a) : void downloadFile(attachmentUrl(a.filename), a.filename)
+                  }
+                  style={{
+                    width: tile,
+                    height: tile,
+                    padding: 0,
+                    border: 0,
+                    background: 'transparent',
+                    cursor: 'pointer',
+                  }}
                 >
                   {picture ? (
                     <Picture url={attachmentUrl(a.filename)} size={tile} />
@@ -209,8 +276,14 @@ function Attachments({
                         justifyContent: 'center',
                       }}
                     >
-                      <IonIcon icon={documentOutline} aria-hidden="true" style={{ fontSize: scale(22), color: color('darkGrey') }} />
-                      <span style={textStyle(nunitoSansRegular, color('darkGrey'), scale(14))}>{a.filetype ?? ''}</span>
+                      <IonIcon
+                        icon={documentOutline}
+                        aria-hidden="true"
+                        style={{ fontSize: scale(22), color: color('darkGrey') }}
+                      />
+                      <span style={textStyle(nunitoSansRegular, color('darkGrey'), scale(14))}>
+                        {a.filetype ?? ''}
+                      </span>
                     </div>
                   )}
                 </button>
@@ -236,7 +309,11 @@ function Attachments({
                       cursor: 'pointer',
                     }}
                   >
-                    <IonIcon icon={close} aria-hidden="true" style={{ fontSize: scale(12), color: WidgetColors.white }} />
+                    <IonIcon
+                      icon={close}
+                      aria-hidden="true"
+                      style={{ fontSize: scale(12), color: WidgetColors.white }}
+                    />
                   </button>
                 )}
               </div>
@@ -265,10 +342,23 @@ function Picture({ url, size }: { url: string; size: number }) {
         />
       )}
       {phase === 'loading' && (
-        <IonSpinner name="circular" style={{ position: 'absolute', inset: 0, margin: 'auto', width: scale(20), height: scale(20) }} />
+        <IonSpinner
+          name="circular"
+          style={{ position: 'absolute', inset: 0, margin: 'auto', width: scale(20), height: scale(20) }}
+        />
       )}
       {phase === 'error' && (
-        <IonIcon icon={imageOutline} aria-hidden="true" style={{ position: 'absolute', inset: 0, margin: 'auto', fontSize: scale(20), color: color('darkGrey') }} />
+        <IonIcon
+          icon={imageOutline}
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            margin: 'auto',
+            fontSize: scale(20),
+            color: color('darkGrey'),
+          }}
+        />
       )}
     </div>
   );

@@ -76,7 +76,9 @@ describe('the approval list', () => {
   });
 
   it('keeps the row after a refused approval', async () => {
-    ops.approve.mockResolvedValueOnce(new ResponseResult({ success: false, message: 'Cuti ini sudah diproses.' }));
+    ops.approve.mockResolvedValueOnce(
+      new ResponseResult({ success: false, message: 'Cuti ini sudah diproses.' }),
+    );
     await show();
     fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Approve' }));
     await settle();
@@ -95,7 +97,9 @@ describe('the approval list', () => {
     await settle();
     expect(ops.reject).toHaveBeenCalledWith(rows[0], '10001', 'Audit');
     await act(async () => clearMessageBars());
-    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Tambahkan Alasan Penolakan' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('textbox', { name: 'Tambahkan Alasan Penolakan' })).toBeNull(),
+    );
     fireEvent.click(within(cards()[1]).getByRole('button', { name: 'Reject' }));
     const again = await screen.findByRole('textbox', { name: 'Tambahkan Alasan Penolakan' });
     await waitFor(() => expect(again.querySelector('textarea') ?? again).toHaveValue('Audit'));

@@ -38,7 +38,8 @@ export interface LeaveRequestOperations {
 }
 
 const defaultOperations: LeaveRequestOperations = {
-  list: (page, nik, year, fromNotif, notifId) => new QexServices().getRequestLeave(page, nik, year, fromNotif, notifId),
+  list: (page, nik, year, fromNotif, notifId) =>
+    new QexServices().getRequestLeave(page, nik, year, fromNotif, notifId),
   approve: (l, head) => new QexServices().doApproveLeave(l.nik, head, l.historyId, l.id, l.leaveTypeId),
   reject: (l, head, notes) =>
     new QexServices().doRejectLeave(l.nik, head, l.historyId, l.id, l.leaveTypeId, l.totalDay, notes),
@@ -51,13 +52,19 @@ export interface LeaveRequestPageProps {
   operations?: LeaveRequestOperations;
 }
 
-export function LeaveRequestPage({ user, fromNotification, notificationId, operations = defaultOperations }: LeaveRequestPageProps) {
+export function LeaveRequestPage({
+  user,
+  fromNotification,
+  notificationId,
+  operations = defaultOperations,
+}: LeaveRequestPageProps) {
   const scale = useScale();
   const [year] = useState(() => String(new Date().getFullYear()));
   const [reason, setReason] = useState('');
   const [rejecting, setRejecting] = useState<Leave | null>(null);
   const list = usePagedList<Leave, string, LeavePage>(
-    async (page, y) => leavePageOf(await operations.list(page, user.nik, y, fromNotification, notificationId)),
+    async (page, y) =>
+      leavePageOf(await operations.list(page, user.nik, y, fromNotification, notificationId)),
     year,
   );
   const once = useSingleFlight();
@@ -91,7 +98,11 @@ export function LeaveRequestPage({ user, fromNotification, notificationId, opera
         rowKey={(row, index) => `${row.id ?? ''}-${row.historyId ?? ''}-${index}`}
         renderRow={(row, index) => (
           <div style={{ margin: `${index === 0 ? scale(18) : 0}px ${scale(16)}px ${scale(16)}px` }}>
-            <ItemLeaveRequestCard leave={row} onApprove={() => approve(row)} onReject={() => setRejecting(row)} />
+            <ItemLeaveRequestCard
+              leave={row}
+              onApprove={() => approve(row)}
+              onReject={() => setRejecting(row)}
+            />
           </div>
         )}
       />

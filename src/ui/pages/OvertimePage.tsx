@@ -32,13 +32,28 @@ export function OvertimePage() {
       type="button"
       aria-label="Pilih Overtime"
       onClick={() => setChoosing(true)}
-      style={{ width: scale(48), height: scale(48), border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{
+        width: scale(48),
+        height: scale(48),
+        border: 0,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
       <IonIcon icon={add} aria-hidden="true" style={{ fontSize: scale(26), color: WidgetColors.black }} />
     </button>
   );
   return (
-    <LeaveScreenFrame testId="overtime-page" title="Overtime" shadow={false} onBack={() => getPagesBloc().add(new GoToMainPage())} actions={[addAction]}>
+    <LeaveScreenFrame
+      testId="overtime-page"
+      title="Overtime"
+      shadow={false}
+      onBack={() => getPagesBloc().add(new GoToMainPage())}
+      actions={[addAction]}
+    >
       {user === null ? (
         <UserLoadingStrip />
       ) : user.accessMonitor === 'true' ? (
@@ -48,9 +63,18 @@ export function OvertimePage() {
       ) : (
         <OvertimeHistoryView />
       )}
-      <DialogFrame isOpen={choosing} dismissable onDismiss={() => setChoosing(false)} radius={0} width="min(calc(100vw - 48px), 400px)" label="Pilih Overtime">
+      <DialogFrame
+        isOpen={choosing}
+        dismissable
+        onDismiss={() => setChoosing(false)}
+        radius={0}
+        width="min(calc(100vw - 48px), 400px)"
+        label="Pilih Overtime"
+      >
         <div style={{ background: WidgetColors.white }}>
-          <div style={{ ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)), margin: scale(14) }}>Pilih Overtime</div>
+          <div style={{ ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)), margin: scale(14) }}>
+            Pilih Overtime
+          </div>
           <hr style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: 0 }} />
         </div>
       </DialogFrame>

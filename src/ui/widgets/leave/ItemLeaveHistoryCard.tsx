@@ -49,9 +49,15 @@ export function ItemLeaveHistoryCard({ leave, onTap, onCancel, style }: ItemLeav
         ...style,
       }}
     >
-      <div aria-hidden="true" style={{ position: 'absolute', top: scale(10), right: scale(14), display: 'flex', gap: scale(4) }}>
+      <div
+        aria-hidden="true"
+        style={{ position: 'absolute', top: scale(10), right: scale(14), display: 'flex', gap: scale(4) }}
+      >
         {[0, 1, 2].map((i) => (
-          <span key={i} style={{ width: scale(6), height: scale(6), borderRadius: '50%', background: color('grey') }} />
+          <span
+            key={i}
+            style={{ width: scale(6), height: scale(6), borderRadius: '50%', background: color('grey') }}
+          />
         ))}
       </div>
       <StatusChip status={leave.status} />
@@ -59,7 +65,13 @@ export function ItemLeaveHistoryCard({ leave, onTap, onCancel, style }: ItemLeav
         {leave.leaveType ?? ''}
       </div>
       {leave.notes !== '' && (
-        <div style={{ ...textStyle(robotoMedium, WidgetColors.black, scale(14)), marginTop: scale(4), overflowWrap: 'anywhere' }}>
+        <div
+          style={{
+            ...textStyle(robotoMedium, WidgetColors.black, scale(14)),
+            marginTop: scale(4),
+            overflowWrap: 'anywhere',
+          }}
+        >
           {leave.notes ?? ''}
         </div>
       )}

@@ -23,7 +23,8 @@ export function periodParts(leaveDate: string | null): { from: string; to: strin
   return { from: text.slice(0, first), to: text.slice(last + 1) };
 }
 
-const orDash = (text: string | null | undefined) => (text === null || text === undefined || text === '' ? '-' : text);
+const orDash = (text: string | null | undefined) =>
+  text === null || text === undefined || text === '' ? '-' : text;
 
 /** A table colour at a share of its opacity. */
 function faded(name: 'red' | 'green', share: number): string {
@@ -40,23 +41,54 @@ export interface ItemLeaveRequestCardProps {
 export function ItemLeaveRequestCard({ leave, onReject, onApprove }: ItemLeaveRequestCardProps) {
   const scale = useScale();
   const label = textStyle(nunitoSansRegular, color('darkGrey'), scale(12));
-  const value = { ...textStyle(nunitoSansRegular, WidgetColors.black, scale(13)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  const value = {
+    ...textStyle(nunitoSansRegular, WidgetColors.black, scale(13)),
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  } as const;
   const { from, to } = periodParts(leave.leaveDate);
-  const divider = <hr style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: `${scale(12)}px 0` }} />;
+  const divider = (
+    <hr
+      style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: `${scale(12)}px 0` }}
+    />
+  );
   const buttonWidth = 'calc(30vw)';
   const buttonText = textStyle(nunitoSansBold, WidgetColors.white, scale(12));
   return (
-    <div data-testid="leave-request-card" style={{ background: WidgetColors.white, borderRadius: scale(16), overflow: 'hidden' }}>
+    <div
+      data-testid="leave-request-card"
+      style={{ background: WidgetColors.white, borderRadius: scale(16), overflow: 'hidden' }}
+    >
       <div style={{ padding: scale(16) }}>
         <div style={{ display: 'flex', gap: scale(12), alignItems: 'center' }}>
-          <div style={{ width: scale(60), height: scale(60), flex: 'none', borderRadius: '50%', overflow: 'hidden' }}>
-            {leave.photo ? <PhotoProfile url={writeableFileUrl('profile', leave.photo)} size={60} /> : <DefaultPhotoProfile size={60} />}
+          <div
+            style={{
+              width: scale(60),
+              height: scale(60),
+              flex: 'none',
+              borderRadius: '50%',
+              overflow: 'hidden',
+            }}
+          >
+            {leave.photo ? (
+              <PhotoProfile url={writeableFileUrl('profile', leave.photo)} size={60} />
+            ) : (
+              <DefaultPhotoProfile size={60} />
+            )}
           </div>
           <div style={{ minWidth: 0 }}>
-            <div style={{ ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)), overflowWrap: 'anywhere' }}>
+            <div
+              style={{
+                ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)),
+                overflowWrap: 'anywhere',
+              }}
+            >
               {`(${leave.nik ?? ''}) ${StringExtensions.toCapitalizeFirstofEach(leave.fullname ?? '')}`}
             </div>
-            <div style={textStyle(nunitoSansRegular, WidgetColors.black, scale(12))}>{leave.divisionDesc ?? '-'}</div>
+            <div style={textStyle(nunitoSansRegular, WidgetColors.black, scale(12))}>
+              {leave.divisionDesc ?? '-'}
+            </div>
             <span
               style={{
                 ...textStyle(nunitoSansRegular, WidgetColors.black, scale(12)),
@@ -73,7 +105,11 @@ export function ItemLeaveRequestCard({ leave, onReject, onApprove }: ItemLeaveRe
         </div>
         {divider}
         <div style={{ display: 'flex', alignItems: 'center', gap: scale(12) }}>
-          <IonIcon icon={calendarClearOutline} aria-hidden="true" style={{ fontSize: scale(22), color: color('darkGrey') }} />
+          <IonIcon
+            icon={calendarClearOutline}
+            aria-hidden="true"
+            style={{ fontSize: scale(22), color: color('darkGrey') }}
+          />
           <div style={{ flex: 1 }}>
             <div style={label}>From:</div>
             <div style={value}>{from}</div>
@@ -91,7 +127,12 @@ export function ItemLeaveRequestCard({ leave, onReject, onApprove }: ItemLeaveRe
           </div>
           <div style={{ minWidth: 0 }}>
             <div style={label}>Substitutes:</div>
-            <div style={value}>{orDash(leave.substituteEmployee && StringExtensions.toCapitalizeFirstofEach(leave.substituteEmployee))}</div>
+            <div style={value}>
+              {orDash(
+                leave.substituteEmployee &&
+                  StringExtensions.toCapitalizeFirstofEach(leave.substituteEmployee),
+              )}
+            </div>
           </div>
           <div style={{ minWidth: 0 }}>
             <div style={label}>Notes:</div>
@@ -100,7 +141,9 @@ export function ItemLeaveRequestCard({ leave, onReject, onApprove }: ItemLeaveRe
         </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <div style={{ borderTopRightRadius: scale(30), borderBottomRightRadius: scale(30), overflow: 'hidden' }}>
+        <div
+          style={{ borderTopRightRadius: scale(30), borderBottomRightRadius: scale(30), overflow: 'hidden' }}
+        >
           <GradientButton
             borderRadius={0}
             text="Reject"
@@ -112,7 +155,9 @@ export function ItemLeaveRequestCard({ leave, onReject, onApprove }: ItemLeaveRe
             onTap={onReject}
           />
         </div>
-        <div style={{ borderTopLeftRadius: scale(30), borderBottomLeftRadius: scale(30), overflow: 'hidden' }}>
+        <div
+          style={{ borderTopLeftRadius: scale(30), borderBottomLeftRadius: scale(30), overflow: 'hidden' }}
+        >
           <GradientButton
             borderRadius={0}
             text="Approve"

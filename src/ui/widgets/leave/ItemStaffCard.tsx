@@ -52,17 +52,27 @@ export function ItemStaffCard(props: ItemStaffCardProps) {
         ...props.style,
       }}
     >
-      <div style={{ width: scale(46), height: scale(46), flex: 'none', borderRadius: '50%', overflow: 'hidden' }}>
-        {photo ? <PhotoProfile url={writeableFileUrl('profile', photo)} size={50} /> : <DefaultPhotoProfile size={50} />}
+      <div
+        style={{ width: scale(46), height: scale(46), flex: 'none', borderRadius: '50%', overflow: 'hidden' }}
+      >
+        {photo ? (
+          <PhotoProfile url={writeableFileUrl('profile', photo)} size={50} />
+        ) : (
+          <DefaultPhotoProfile size={50} />
+        )}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)), overflowWrap: 'anywhere' }}>
+        <div
+          style={{ ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)), overflowWrap: 'anywhere' }}
+        >
           {`(${props.nik ?? ''}) ${props.fullname ?? ''}`}
         </div>
         <div style={textStyle(nunitoSansRegular, WidgetColors.black, scale(12))}>{props.division ?? ''}</div>
         <div style={textStyle(nunitoSansRegular, WidgetColors.black, scale(13))}>{props.kind ?? ''}</div>
         {props.notes !== '' && (
-          <div style={{ ...textStyle(robotoMedium, WidgetColors.black, scale(13)), overflowWrap: 'anywhere' }}>
+          <div
+            style={{ ...textStyle(robotoMedium, WidgetColors.black, scale(13)), overflowWrap: 'anywhere' }}
+          >
             {props.notes ?? ''}
           </div>
         )}

@@ -29,22 +29,53 @@ function LogRow({ photo, name, entry }: { photo: string | null; name: string | n
   const shownName = name === 'HRD' ? 'HRD' : StringExtensions.toCapitalizeFirstofEach(name ?? '-');
   return (
     <div data-testid="log-row" style={{ display: 'flex', gap: scale(12), alignItems: 'flex-start' }}>
-      <div style={{ width: scale(42), height: scale(42), flex: 'none', borderRadius: '50%', overflow: 'hidden' }}>
-        {!empty(photo) ? <PhotoProfile url={writeableFileUrl('profile', photo)} size={50} /> : <DefaultPhotoProfile size={50} />}
+      <div
+        style={{ width: scale(42), height: scale(42), flex: 'none', borderRadius: '50%', overflow: 'hidden' }}
+      >
+        {!empty(photo) ? (
+          <PhotoProfile url={writeableFileUrl('profile', photo)} size={50} />
+        ) : (
+          <DefaultPhotoProfile size={50} />
+        )}
       </div>
       <div style={{ minWidth: 0, flex: 1 }}>
-        <div style={{ ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div
+          style={{
+            ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {shownName}
         </div>
-        <div style={{ ...textStyle(nunitoSansBold, activityColor(entry.activity), scale(14)), whiteSpace: 'nowrap' }}>
+        <div
+          style={{
+            ...textStyle(nunitoSansBold, activityColor(entry.activity), scale(14)),
+            whiteSpace: 'nowrap',
+          }}
+        >
           {entry.activity ?? ''}
         </div>
         {!empty(entry.notes) && (
-          <div style={{ ...textStyle(nunitoSansRegular, WidgetColors.black, scale(12)), background: color('grey'), padding: scale(4), overflowWrap: 'anywhere' }}>
+          <div
+            style={{
+              ...textStyle(nunitoSansRegular, WidgetColors.black, scale(12)),
+              background: color('grey'),
+              padding: scale(4),
+              overflowWrap: 'anywhere',
+            }}
+          >
             {entry.notes}
           </div>
         )}
-        <div style={{ ...textStyle(nunitoSansRegular, WidgetColors.black, scale(12)), fontStyle: 'italic', whiteSpace: 'nowrap' }}>
+        <div
+          style={{
+            ...textStyle(nunitoSansRegular, WidgetColors.black, scale(12)),
+            fontStyle: 'italic',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {entry.date ?? ''}
         </div>
       </div>
@@ -55,7 +86,11 @@ function LogRow({ photo, name, entry }: { photo: string | null; name: string | n
 export function LeaveApprovalLog({ detail }: { detail: LeaveDetail }) {
   const scale = useScale();
   const entries = [submissionEntry(detail), ...detail.logApproval];
-  const divider = <hr style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: `${scale(14)}px 0 0` }} />;
+  const divider = (
+    <hr
+      style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: `${scale(14)}px 0 0` }}
+    />
+  );
   return (
     <div data-testid="leave-log">
       <div style={textStyle(nunitoSansRegular, WidgetColors.black, scale(14))}>Logs</div>
@@ -69,7 +104,14 @@ export function LeaveApprovalLog({ detail }: { detail: LeaveDetail }) {
               <LogRow photo={entry.photo} name={entry.fullname} entry={entry} />
               {!empty(entry.headNik2) && (
                 <>
-                  <div style={{ ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)), margin: `${scale(10)}px 0` }}>OR</div>
+                  <div
+                    style={{
+                      ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)),
+                      margin: `${scale(10)}px 0`,
+                    }}
+                  >
+                    OR
+                  </div>
                   <LogRow photo={entry.photo2} name={entry.fullname2} entry={entry} />
                 </>
               )}

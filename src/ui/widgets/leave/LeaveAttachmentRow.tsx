@@ -26,7 +26,14 @@ export function LeaveAttachmentRow({ files, onAdd, onRemove }: LeaveAttachmentRo
       <div style={textStyle(nunitoSansRegular, CommonPartColors.labelGrey, scale(14))}>Lampiran</div>
       <div
         data-testid="attachment-row"
-        style={{ display: 'flex', height: tile + scale(8), marginTop: scale(12), overflowX: 'auto', overflowY: 'hidden', alignItems: 'flex-end' }}
+        style={{
+          display: 'flex',
+          height: tile + scale(8),
+          marginTop: scale(12),
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          alignItems: 'flex-end',
+        }}
       >
         <button
           type="button"
@@ -59,10 +66,20 @@ export function LeaveAttachmentRow({ files, onAdd, onRemove }: LeaveAttachmentRo
               key={index}
               data-testid="attachment-tile"
               title={file.name}
-              style={{ position: 'relative', flex: 'none', width: tile, height: tile, marginLeft: scale(picture ? 8 : 6) }}
+              style={{
+                position: 'relative',
+                flex: 'none',
+                width: tile,
+                height: tile,
+                marginLeft: scale(picture ? 8 : 6),
+              }}
             >
               {picture ? (
-                <img src={file.previewUrl} alt={file.name} style={{ width: tile, height: tile, objectFit: 'cover', display: 'block' }} />
+                <img
+                  src={file.previewUrl}
+                  alt={file.name}
+                  style={{ width: tile, height: tile, objectFit: 'cover', display: 'block' }}
+                />
               ) : (
                 <div
                   style={{
@@ -77,8 +94,14 @@ export function LeaveAttachmentRow({ files, onAdd, onRemove }: LeaveAttachmentRo
                     justifyContent: 'center',
                   }}
                 >
-                  <IonIcon icon={documentOutline} aria-hidden="true" style={{ fontSize: scale(22), color: color('darkGrey') }} />
-                  <span style={textStyle(nunitoSansRegular, color('darkGrey'), scale(14))}>{extensionOf(file.name)}</span>
+                  <IonIcon
+                    icon={documentOutline}
+                    aria-hidden="true"
+                    style={{ fontSize: scale(22), color: color('darkGrey') }}
+                  />
+                  <span style={textStyle(nunitoSansRegular, color('darkGrey'), scale(14))}>
+                    {extensionOf(file.name)}
+                  </span>
                 </div>
               )}
               <button
@@ -102,7 +125,11 @@ export function LeaveAttachmentRow({ files, onAdd, onRemove }: LeaveAttachmentRo
                   cursor: 'pointer',
                 }}
               >
-                <IonIcon icon={close} aria-hidden="true" style={{ fontSize: scale(12), color: WidgetColors.white }} />
+                <IonIcon
+                  icon={close}
+                  aria-hidden="true"
+                  style={{ fontSize: scale(12), color: WidgetColors.white }}
+                />
               </button>
             </div>
           );

@@ -24,7 +24,16 @@ function trailingIcon(name: string): string | null {
   return name.includes('Tanggal') ? calendarOutline : chevronDown;
 }
 
-export function LeaveFormField({ name, value, editable, onChange, onTap, keyboard = 'text', suffix, maxLines = 2 }: LeaveFormFieldProps) {
+export function LeaveFormField({
+  name,
+  value,
+  editable,
+  onChange,
+  onTap,
+  keyboard = 'text',
+  suffix,
+  maxLines = 2,
+}: LeaveFormFieldProps) {
   const scale = useScale();
   const black = CommonPartColors.black;
   const icon = trailingIcon(name);
@@ -41,7 +50,12 @@ export function LeaveFormField({ name, value, editable, onChange, onTap, keyboar
     </div>
   );
   let end: ReactNode = null;
-  if (suffix) end = <span slot="end" style={textStyle(nunitoSansRegular, CommonPartColors.labelGrey, scale(14))}>{suffix}</span>;
+  if (suffix)
+    end = (
+      <span slot="end" style={textStyle(nunitoSansRegular, CommonPartColors.labelGrey, scale(14))}>
+        {suffix}
+      </span>
+    );
   else if (icon) end = <IonIcon slot="end" icon={icon} aria-hidden="true" style={{ color: black }} />;
   const tap = !editable && onTap ? () => onTap() : undefined;
   return (

@@ -84,7 +84,9 @@ export function LeaveHistoryView({
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...textStyle(robotoMedium, WidgetColors.black, scale(16)), overflowWrap: 'anywhere' }}>
+          <div
+            style={{ ...textStyle(robotoMedium, WidgetColors.black, scale(16)), overflowWrap: 'anywhere' }}
+          >
             Hai, {user.name ?? ''}
           </div>
           <div style={{ ...textStyle(nunitoSansRegular, color('darkGrey'), scale(14)), marginTop: scale(2) }}>
@@ -111,7 +113,11 @@ export function LeaveHistoryView({
           }}
         >
           <span style={textStyle(nunitoSansRegular, WidgetColors.black, scale(14))}>{years.year}</span>
-          <IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: scale(20), color: WidgetColors.black }} />
+          <IonIcon
+            icon={chevronDown}
+            aria-hidden="true"
+            style={{ fontSize: scale(20), color: WidgetColors.black }}
+          />
         </button>
       </header>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>

@@ -10,7 +10,13 @@ import type { QuotaAnnualLeave } from '../../../models/QuotaAnnualLeave';
 import { ItemExpansionPanel } from '../../../models/ItemExpansionPanel';
 import { color } from '../../../shared/colors';
 import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, robotoBold, robotoMedium, textStyle } from '../../../shared/textStyles';
+import {
+  nunitoSansBold,
+  nunitoSansRegular,
+  robotoBold,
+  robotoMedium,
+  textStyle,
+} from '../../../shared/textStyles';
 import { WidgetColors } from '../widgetColors';
 
 /** A server text with its two-character "\n" sequences as line breaks, drawn as text. */
@@ -32,14 +38,24 @@ function QuotaYear({ title, quota }: { title: string; quota: QuotaAnnualLeave })
   const value = textStyle(nunitoSansBold, WidgetColors.black, scale(12));
   return (
     <div data-testid="quota-year">
-      <div style={{ ...textStyle(robotoBold, WidgetColors.black, scale(14)), marginBottom: scale(8), marginRight: scale(8) }}>{title}</div>
+      <div
+        style={{
+          ...textStyle(robotoBold, WidgetColors.black, scale(14)),
+          marginBottom: scale(8),
+          marginRight: scale(8),
+        }}
+      >
+        {title}
+      </div>
       <div style={{ paddingLeft: scale(8), whiteSpace: 'pre-wrap' }}>
         <div style={label}>
           Tanggal Kadaluarsa: <span style={value}>{quota.expiredDate ?? ''}</span>
         </div>
         <div style={label}>
           {'Total Kuota Tersedia: \n   - Kuota Cuti Tahunan: '}
-          <span style={{ ...value, color: negative(quota.quotaAvailable) ? color('red') : WidgetColors.black }}>
+          <span
+            style={{ ...value, color: negative(quota.quotaAvailable) ? color('red') : WidgetColors.black }}
+          >
             {quota.quotaAvailable ?? ''}
           </span>
           {' hari\n   - Kuota Cuti Masa Bakti: '}
@@ -57,7 +73,9 @@ function QuotaYear({ title, quota }: { title: string; quota: QuotaAnnualLeave })
 /** The quota panels of a type: one collapsed "Detail" panel with a block per quota year. */
 export function quotaPanels(quotas: readonly QuotaAnnualLeave[]): ItemExpansionPanel[] {
   const body = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8, padding: '0 8px' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8, padding: '0 8px' }}
+    >
       {quotas.map((q, i) => (
         <QuotaYear key={i} title={`${i === 0 ? 'Tahun Ini' : 'Tahun Lalu'} (${q.year ?? ''})`} quota={q} />
       ))}
@@ -76,13 +94,15 @@ export function LeaveInfoPanel({ type, panels, onToggle }: LeaveInfoPanelProps) 
   const scale = useScale();
   const black = WidgetColors.black;
   const regular = (size: number) => textStyle(nunitoSansRegular, black, scale(size));
-  const bold = (size: number, red = false) => textStyle(nunitoSansBold, red ? color('red') : black, scale(size));
+  const bold = (size: number, red = false) =>
+    textStyle(nunitoSansBold, red ? color('red') : black, scale(size));
   let entitlement: ReactNode;
   if (!type.takingAnnualLeave) {
     const limit = type.limitPerRequest ?? '';
     entitlement = (
       <div style={regular(12)} data-testid="leave-entitlement">
-        Hak Cuti: {limit === '999' ? <span style={bold(14)}>∞</span> : <span style={bold(12)}>{limit}</span>} Hari
+        Hak Cuti: {limit === '999' ? <span style={bold(14)}>∞</span> : <span style={bold(12)}>{limit}</span>}{' '}
+        Hari
       </div>
     );
   } else if (type.quotaAnnualLeave.length > 0) {
@@ -90,7 +110,8 @@ export function LeaveInfoPanel({ type, panels, onToggle }: LeaveInfoPanelProps) 
       <div data-testid="leave-entitlement">
         {type.showInfoQuotaAnnualLeave === true && (
           <div style={{ ...regular(13), marginTop: scale(8), marginRight: scale(8) }}>
-            Ini adalah update kuota terbaru di <span style={textStyle(robotoBold, black, scale(13))}>{type.quotaMonth ?? ''}</span>
+            Ini adalah update kuota terbaru di{' '}
+            <span style={textStyle(robotoBold, black, scale(13))}>{type.quotaMonth ?? ''}</span>
             {(type.dataMonth ?? '') !== '' && (
               <>
                 {' yang belum dipotong dari penggunaan cuti dalam '}
@@ -101,11 +122,16 @@ export function LeaveInfoPanel({ type, panels, onToggle }: LeaveInfoPanelProps) 
         )}
         <div style={{ height: scale(8) }} />
         <div style={regular(13)}>
-          Total Kuota Cuti Tahunan: <span style={bold(13, negative(type.totalQuotaAvailable))}>{type.totalQuotaAvailable ?? '-'}</span> hari
+          Total Kuota Cuti Tahunan:{' '}
+          <span style={bold(13, negative(type.totalQuotaAvailable))}>{type.totalQuotaAvailable ?? '-'}</span>{' '}
+          hari
         </div>
         <div style={regular(13)}>
           Total Kuota Cuti Masa Bakti:{' '}
-          <span style={bold(13, negative(type.totalQuotaDevotionPeriod))}>{type.totalQuotaDevotionPeriod ?? '-'}</span> hari
+          <span style={bold(13, negative(type.totalQuotaDevotionPeriod))}>
+            {type.totalQuotaDevotionPeriod ?? '-'}
+          </span>{' '}
+          hari
         </div>
         {panels.map((panel, index) => (
           <div key={panel.title} style={{ background: color('grey') }}>
@@ -129,7 +155,10 @@ export function LeaveInfoPanel({ type, panels, onToggle }: LeaveInfoPanelProps) 
               <IonIcon
                 icon={chevronDown}
                 aria-hidden="true"
-                style={{ transform: panel.isExpanded ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
+                style={{
+                  transform: panel.isExpanded ? 'rotate(180deg)' : 'none',
+                  transition: 'transform 200ms',
+                }}
               />
             </button>
             {panel.isExpanded && <div>{panel.body}</div>}
@@ -139,13 +168,19 @@ export function LeaveInfoPanel({ type, panels, onToggle }: LeaveInfoPanelProps) 
     );
   } else {
     entitlement = (
-      <div style={{ ...regular(12), marginTop: scale(8), marginRight: scale(8) }} data-testid="leave-entitlement">
+      <div
+        style={{ ...regular(12), marginTop: scale(8), marginRight: scale(8) }}
+        data-testid="leave-entitlement"
+      >
         Anda tidak memiliki kuota cuti tahunan.
       </div>
     );
   }
   return (
-    <section data-testid="leave-info" style={{ background: color('grey'), padding: scale(24), marginBottom: scale(32) }}>
+    <section
+      data-testid="leave-info"
+      style={{ background: color('grey'), padding: scale(24), marginBottom: scale(32) }}
+    >
       <div style={{ ...textStyle(robotoBold, black, scale(16)), textAlign: 'center' }}>Informasi</div>
       <div style={{ height: scale(14) }} />
       <div style={regular(14)}>{type.typeDesc ?? ''}</div>

@@ -74,7 +74,9 @@ export function LeaveMonitorView({
                 margin: `${scale(32)}px ${scale(16)}px 0`,
               }}
             >
-              <span style={textStyle(robotoBold, WidgetColors.black, scale(16))}>{`Monitor di tahun ${years.year}`}</span>
+              <span
+                style={textStyle(robotoBold, WidgetColors.black, scale(16))}
+              >{`Monitor di tahun ${years.year}`}</span>
               <YearChooserButton year={years.year} onTap={years.open} />
             </div>
           </div>

@@ -19,12 +19,22 @@ import { useYearChooser } from './useYearChooser';
 import { YearChooserButton } from './YearChooserButton';
 import { YearDialog } from './YearDialog';
 
-export type MonitorOvertimeOperation = (page: number, nik: string | null, year: string) => Promise<ResponseResult | null>;
+export type MonitorOvertimeOperation = (
+  page: number,
+  nik: string | null,
+  year: string,
+) => Promise<ResponseResult | null>;
 
 const defaultOperation: MonitorOvertimeOperation = (page, nik, year) =>
   new QexServices().getMonitorOvertime(page, nik, year);
 
-export function OvertimeMonitorView({ user, operation = defaultOperation }: { user: User; operation?: MonitorOvertimeOperation }) {
+export function OvertimeMonitorView({
+  user,
+  operation = defaultOperation,
+}: {
+  user: User;
+  operation?: MonitorOvertimeOperation;
+}) {
   const scale = useScale();
   const years = useYearChooser();
   const list = usePagedList<Overtime, string, OvertimePage>(
@@ -49,8 +59,17 @@ export function OvertimeMonitorView({ user, operation = defaultOperation }: { us
               cardMargin={{ left: 16, right: 16 }}
               onTap={() => getPagesBloc().add(new GoToLeaveRequestPage(user, false, ''))}
             />
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: `${scale(32)}px ${scale(16)}px 0` }}>
-              <span style={textStyle(robotoBold, WidgetColors.black, scale(16))}>{`Monitor in this year ${years.year}`}</span>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                margin: `${scale(32)}px ${scale(16)}px 0`,
+              }}
+            >
+              <span
+                style={textStyle(robotoBold, WidgetColors.black, scale(16))}
+              >{`Monitor in this year ${years.year}`}</span>
               <YearChooserButton year={years.year} onTap={years.open} />
             </div>
           </div>

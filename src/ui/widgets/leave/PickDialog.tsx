@@ -25,7 +25,12 @@ export interface PickDialogProps<T> {
 
 type Loaded<T> = { kind: 'loading' } | { kind: 'rows'; rows: readonly T[] } | { kind: 'failed' };
 
-function PickBody<T>({ load, name, label, onPick }: Omit<PickDialogProps<T>, 'load' | 'onClose'> & { load: () => Promise<readonly T[] | null> }) {
+function PickBody<T>({
+  load,
+  name,
+  label,
+  onPick,
+}: Omit<PickDialogProps<T>, 'load' | 'onClose'> & { load: () => Promise<readonly T[] | null> }) {
   const scale = useScale();
   const [loaded, setLoaded] = useState<Loaded<T>>({ kind: 'loading' });
   useEffect(() => {
@@ -52,19 +57,33 @@ function PickBody<T>({ load, name, label, onPick }: Omit<PickDialogProps<T>, 'lo
       <hr style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: 0 }} />
       {loaded.kind === 'loading' && (
         <div style={{ margin: scale(14), display: 'flex', justifyContent: 'center' }}>
-          <IonSpinner name="dots" duration={1200} aria-label="Memuat" style={{ width: scale(24), height: scale(24), color: color('blue') }} />
+          <IonSpinner
+            name="dots"
+            duration={1200}
+            aria-label="Memuat"
+            style={{ width: scale(24), height: scale(24), color: color('blue') }}
+          />
         </div>
       )}
       {loaded.kind === 'failed' && (
-        <div role="alert" style={{ ...textStyle(nunitoSansRegular, WidgetColors.black, scale(12)), margin: scale(14) }}>
+        <div
+          role="alert"
+          style={{ ...textStyle(nunitoSansRegular, WidgetColors.black, scale(12)), margin: scale(14) }}
+        >
           {PICK_LIST_FAILED}
         </div>
       )}
       {loaded.kind === 'rows' &&
         (loaded.rows.length === 0 ? (
-          <div style={{ ...textStyle(nunitoSansRegular, WidgetColors.black, scale(12)), margin: scale(14) }}>No data</div>
+          <div style={{ ...textStyle(nunitoSansRegular, WidgetColors.black, scale(12)), margin: scale(14) }}>
+            No data
+          </div>
         ) : (
-          <ul role="listbox" aria-label={`Pilih ${name}`} style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: '60vh', overflowY: 'auto' }}>
+          <ul
+            role="listbox"
+            aria-label={`Pilih ${name}`}
+            style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: '60vh', overflowY: 'auto' }}
+          >
             {loaded.rows.map((item, index) => (
               <li key={index} role="option" aria-selected={false}>
                 <button
@@ -92,7 +111,13 @@ function PickBody<T>({ load, name, label, onPick }: Omit<PickDialogProps<T>, 'lo
 
 export function PickDialog<T>({ load, name, label, onPick, onClose }: PickDialogProps<T>) {
   return (
-    <DialogFrame isOpen={load !== null} dismissable onDismiss={onClose} width="min(calc(100vw - 48px), 400px)" label={`Pilih ${name}`}>
+    <DialogFrame
+      isOpen={load !== null}
+      dismissable
+      onDismiss={onClose}
+      width="min(calc(100vw - 48px), 400px)"
+      label={`Pilih ${name}`}
+    >
       {load && (
         <PickBody
           load={load}

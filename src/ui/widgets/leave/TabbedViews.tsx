@@ -68,7 +68,10 @@ export function TabbedViews({ idPrefix, labels, initialTab, children }: TabbedVi
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div role="tablist" style={{ display: 'flex', flex: 'none', background: WidgetColors.white, position: 'relative' }}>
+      <div
+        role="tablist"
+        style={{ display: 'flex', flex: 'none', background: WidgetColors.white, position: 'relative' }}
+      >
         {labels.map((label, index) => {
           const isSelected = selected === index;
           return (

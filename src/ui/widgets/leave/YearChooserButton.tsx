@@ -24,7 +24,11 @@ export function YearChooserButton({ year, onTap }: { year: string; onTap: () => 
       }}
     >
       <span style={textStyle(nunitoSansRegular, color('darkGrey'), scale(12))}>{`${year} `}</span>
-      <IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: scale(20), color: color('darkGrey') }} />
+      <IonIcon
+        icon={chevronDown}
+        aria-hidden="true"
+        style={{ fontSize: scale(20), color: color('darkGrey') }}
+      />
     </button>
   );
 }

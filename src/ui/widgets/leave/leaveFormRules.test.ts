@@ -72,12 +72,20 @@ describe('the checks of a request, first refusal wins', () => {
     ['more days than the period', { daysText: '3' }, MSG_SHORT_PERIOD],
     ['fewer days than the period (a weekend inside)', { daysText: '1' }, null],
     ['more days than the limit', { daysText: '13', endText: '2026-03-31' }, MSG_OVER_LIMIT],
-    ['an end before the start', { startText: '2026-03-11', endText: '2026-03-10', daysText: '1' }, MSG_FILL_FORM],
+    [
+      'an end before the start',
+      { startText: '2026-03-11', endText: '2026-03-10', daysText: '1' },
+      MSG_FILL_FORM,
+    ],
     ['an empty note after good numbers', { note: '' }, MSG_NO_NOTE],
     ['a locked wedding leave over three days', { type: wedding, daysText: '3', endText: '2026-03-12' }, null],
     ['a locked wedding leave squeezed into two days', { type: wedding, daysText: '3' }, MSG_SHORT_PERIOD],
     ['a sick leave of many days', { type: sick, daysText: '20', endText: '2026-03-29' }, null],
-    ['a type whose limit is no number', { type: type({ limitPerRequest: 'x' }), daysText: '1' }, MSG_FILL_FORM],
+    [
+      'a type whose limit is no number',
+      { type: type({ limitPerRequest: 'x' }), daysText: '1' },
+      MSG_FILL_FORM,
+    ],
   ])('%s', (_, fields, refusal) => {
     expect(refusalOf(draft(fields))).toBe(refusal);
   });
@@ -129,14 +137,16 @@ describe('the date wheels', () => {
 
 describe('the attachments', () => {
   it('travel under unique names: a second "surat.pdf" gets a suffix, folders are cut off', () => {
-    expect(uniqueAttachmentNames(['surat.pdf', 'surat.pdf', 'SURAT.pdf', '/tmp/x/foto.jpg', 'C:\\a\\foto.jpg', 'README'])).toEqual([
-      'surat.pdf',
-      'surat (2).pdf',
-      'SURAT (3).pdf',
-      'foto.jpg',
-      'foto (2).jpg',
-      'README',
-    ]);
+    expect(
+      uniqueAttachmentNames([
+        'surat.pdf',
+        'surat.pdf',
+        'SURAT.pdf',
+        '/tmp/x/foto.jpg',
+        'C:\\a\\foto.jpg',
+        'README',
+      ]),
+    ).toEqual(['surat.pdf', 'surat (2).pdf', 'SURAT (3).pdf', 'foto.jpg', 'foto (2).jpg', 'README']);
   });
 
   it.each([

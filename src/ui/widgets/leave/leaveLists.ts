@@ -54,7 +54,9 @@ export type ActionOutcome = { success: boolean; message: string };
  * Runs an operation under the waiting dialog "Loading..." and gives its
  * outcome; no answer or a failed request is a failure with a message of its own.
  */
-export async function runUnderLoading(operation: () => Promise<ResponseResult | null>): Promise<ActionOutcome> {
+export async function runUnderLoading(
+  operation: () => Promise<ResponseResult | null>,
+): Promise<ActionOutcome> {
   return showLoadingDialog('Loading...', async (close) => {
     try {
       const answer = await operation();
