@@ -18,8 +18,8 @@ const field = (r: Recorded, name: string) => r.fields.find(([n]) => n === name)?
 
 /** The id of the employee's record of today, as the server answers the home card. */
 async function todaysRecord(request: APIRequestContext, nik: string): Promise<string> {
-  const d = new Date();
-  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  // The company's day is Asia/Jakarta's, whatever zone the runner is in.
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
   const answer = await request.post('/vuz-baseprocess/qex/api/checkAttendance/', {
     form: { key: process.env.QEX_ACCESS_KEY ?? '', nik, attendance_date: today },
   });
