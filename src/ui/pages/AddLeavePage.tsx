@@ -5,7 +5,7 @@
 // The request is checked in a fixed order before anything is sent; one
 // request runs at a time; a refused or failed one keeps every value, the
 // picked files too, so it can be sent again at once.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { getPagesBloc, getUserBloc } from '../../bloc/registry';
 import { useBlocState } from '../../bloc/useBloc';
@@ -74,6 +74,10 @@ const defaultOperations: AddLeaveOperations = {
 };
 
 const sql = DateTimeExtensions.toSqlDateString;
+
+function releasePreview(file: PickedFile): void {
+  if (file.previewUrl.startsWith('blob:')) URL.revokeObjectURL(file.previewUrl);
+}
 const back = () => getPagesBloc().add(new GoToLeavePage(0));
 const refuse = (message: string, duration = 2000) =>
   void showMessageBar({ message, success: false, duration });
@@ -117,6 +121,13 @@ function LeaveForm({ user, operations }: { user: User; operations: AddLeaveOpera
   const [picked, setPicked] = useState<{ start: Date | null; end: Date | null }>({ start: null, end: null });
   const [pick, setPick] = useState<'type' | 'substitute' | null>(null);
   const [dateDialog, setDateDialog] = useState<'start' | 'end' | null>(null);
+
+  // The thumbnails' in-memory addresses are given back when the form goes.
+  const heldFiles = useRef<readonly PickedFile[]>([]);
+  useEffect(() => {
+    heldFiles.current = files;
+  }, [files]);
+  useEffect(() => () => heldFiles.current.forEach(releasePreview), []);
 
   const chooseType = (t: LeaveType) => {
     setType(t);
@@ -233,7 +244,11 @@ function LeaveForm({ user, operations }: { user: User; operations: AddLeaveOpera
         <LeaveAttachmentRow
           files={files}
           onAdd={() => void pickFiles()}
-          onRemove={(index) => setFiles((held) => held.filter((_, i) => i !== index))}
+          onRemove={(index) => {
+            const removed = files[index];
+            if (removed) releasePreview(removed);
+            setFiles((held) => held.filter((_, i) => i !== index));
+          }}
         />
         <div style={{ height: scale(32) }} />
         {type && (
