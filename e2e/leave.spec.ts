@@ -7,7 +7,15 @@
 // the overtime monitor lists its rows.
 import { expect, test } from '@playwright/test';
 import { fault, resetServer } from './helpers';
-import { attachmentFiles, pickInDialog, show, signInThroughScreen, state, switchUser } from './leaveFlows';
+import {
+  attachmentFiles,
+  fillField,
+  pickInDialog,
+  show,
+  signInThroughScreen,
+  state,
+  switchUser,
+} from './leaveFlows';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -24,9 +32,9 @@ test('a field employee requests leave with two attachments, opens it, deletes on
 
   await pickInDialog(page, 'Tipe Cuti', 'Cuti Sakit');
   await expect(page.getByTestId('leave-info')).toContainText('Lampirkan surat keterangan dokter.');
-  await page.getByTestId('field-Total Hari').locator('input').fill('1');
+  await fillField(page, 'Total Hari', 'input', '1');
   await pickInDialog(page, 'Karyawan Pengganti', 'Agus Pratama');
-  await page.getByTestId('field-Catatan').locator('textarea').fill('Demam, istirahat sesuai anjuran dokter.');
+  await fillField(page, 'Catatan', 'textarea', 'Demam, istirahat sesuai anjuran dokter.');
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Tambah lampiran' }).click();

@@ -81,3 +81,21 @@ export const attachmentFiles = [
     ),
   },
 ];
+
+/**
+ * Types into a field of the form once its Ionic element is ready (a text
+ * typed before it has started would be replaced by its own empty value).
+ */
+export async function fillField(
+  page: Page,
+  field: string,
+  kind: 'input' | 'textarea',
+  text: string,
+): Promise<void> {
+  const host = page.getByTestId(`field-${field}`).locator(kind === 'input' ? 'ion-input' : 'ion-textarea');
+  await expect(host).toHaveClass(/hydrated/);
+  const box = host.locator(kind);
+  await box.fill(text);
+  await box.blur();
+  await expect(box).toHaveValue(text);
+}
