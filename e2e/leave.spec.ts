@@ -101,7 +101,8 @@ test('the supervisor approves one request and rejects one with a reason; the req
   await expect(page.getByTestId('message-bar')).toHaveText('Permintaan cuti berhasil disetujui.');
   await expect(cards.first()).not.toHaveText(approvedText);
 
-  const rejected = cards.first();
+  // A staff member whose seeded history holds no other rejection.
+  const rejected = cards.filter({ hasNotText: '(10002)' }).first();
   const [, nik] = /\((\d+)\)/.exec((await rejected.textContent()) ?? '') ?? [];
   const notes = (
     (await rejected.getByText('Notes:').locator('xpath=following-sibling::div').textContent()) ?? ''
