@@ -103,6 +103,14 @@ describe('the approval list', () => {
     fireEvent.click(within(cards()[1]).getByRole('button', { name: 'Reject' }));
     const again = await screen.findByRole('textbox', { name: 'Tambahkan Alasan Penolakan' });
     await waitFor(() => expect(again.querySelector('textarea') ?? again).toHaveValue('Audit'));
+    // The dialog is closed before the test ends, so nothing of it outlives the page.
+    fireEvent.click(await screen.findByText('Save'));
+    await settle();
+    await act(async () => clearMessageBars());
+    await waitFor(() =>
+      expect(screen.queryByRole('textbox', { name: 'Tambahkan Alasan Penolakan' })).toBeNull(),
+    );
+    expect(ops.reject).toHaveBeenLastCalledWith(rows[1], '10001', 'Audit');
   });
 });
 

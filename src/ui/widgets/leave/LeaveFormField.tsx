@@ -59,7 +59,17 @@ export function LeaveFormField({
   else if (icon) end = <IonIcon slot="end" icon={icon} aria-hidden="true" style={{ color: black }} />;
   const tap = !editable && onTap ? () => onTap() : undefined;
   return (
-    <div data-testid={`field-${name}`} onClick={tap}>
+    <div
+      data-testid={`field-${name}`}
+      onClick={tap}
+      onKeyDown={(e) => {
+        // A chooser field opens from the keyboard too.
+        if (tap && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          tap();
+        }
+      }}
+    >
       {maxLines > 2 ? (
         <IonTextarea
           value={value}

@@ -102,6 +102,7 @@ describe('the leave history', () => {
     fireEvent.click(screen.getByTestId('history-year'));
     fireEvent.click(await screen.findByText('Ya'));
     await settle();
+    await waitFor(() => expect(screen.queryByTestId('year-dialog')).toBeNull());
     expect(ops.history).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('history-year')).toHaveTextContent(year);
   });
