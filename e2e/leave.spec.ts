@@ -134,6 +134,12 @@ test('the overtime monitor lists the staff overtime of the year', async ({ page 
   await expect(page.getByText(/^Monitor in this year \d{4}$/)).toBeVisible();
   await expect(page.getByTestId('overtime-monitor-card').first()).toBeVisible();
   await expect(page.getByRole('button', { name: /Total Overtime Request/ })).toBeVisible();
+  // The year chooser opens the year wheel; "Ya" before a turn keeps the year.
+  await page.getByTestId('year-chooser').click();
+  await expect(page.getByTestId('year-dialog')).toBeVisible();
+  await page.getByTestId('year-dialog').getByText('Ya').click();
+  await expect(page.getByTestId('year-dialog')).toBeHidden();
+  await expect(page.getByTestId('overtime-monitor-card').first()).toBeVisible();
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(state(page, 'OnMainPage')).toBeAttached();
 });
