@@ -63,6 +63,8 @@ export async function pickInDialog(page: Page, field: string, row: string): Prom
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: row, exact: true }).click();
   await expect(dialog).toBeHidden();
+  // The dialog's frame has finished closing (it hands the focus back as it goes).
+  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
 }
 
 /** A small PDF and a small PNG to attach. */
@@ -95,7 +97,9 @@ export async function fillField(
   const host = page.getByTestId(`field-${field}`).locator(kind === 'input' ? 'ion-input' : 'ion-textarea');
   await expect(host).toHaveClass(/hydrated/);
   const box = host.locator(kind);
-  await box.fill(text);
-  await box.blur();
-  await expect(box).toHaveValue(text);
+  await expect(async () => {
+    await box.fill(text);
+    await box.blur();
+    await expect(box).toHaveValue(text, { timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
 }
