@@ -209,8 +209,10 @@ describe('the success rule and refusals', () => {
   it('the contact change writes the answer body before it looks at the status', async () => {
     control().fault('doUpdateContact', 'status500');
     await expect(qex().doUpdateContact('10002', '+6281234567890', '1')).resolves.toBeNull();
-    expect(backend.lines[0]).toBe('{"success":false,"message":"Terjadi kesalahan pada server."}');
-    expect(backend.lines[1]).toContain('status 500');
+    // The store opened by an earlier test may announce itself late on a loaded machine.
+    const lines = backend.lines.filter((l) => !l.startsWith('database: '));
+    expect(lines[0]).toBe('{"success":false,"message":"Terjadi kesalahan pada server."}');
+    expect(lines[1]).toContain('status 500');
     control().fault('doUpdateContact', 'successFalse');
     expect(await qex().doUpdateContact('10002', '+6281234567890', '1')).toMatchObject({
       success: false,
