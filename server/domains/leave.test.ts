@@ -96,11 +96,13 @@ describe('leave types', () => {
 describe('approval', () => {
   it('lists the requests waiting for the approver, oldest first, and none for others', async () => {
     const list = await requests('10001');
-    expect(list.total).toBe(3);
-    expect(list.rows.map((r) => [r.nik, r.type_name, r.leave_date])).toEqual([
+    expect(list.total).toBe(12);
+    expect(list.rows).toHaveLength(10);
+    expect(list.rows.slice(0, 4).map((r) => [r.nik, r.type_name, r.leave_date])).toEqual([
       ['10002', 'Cuti Sakit', '08 Mar 2026 - 09 Mar 2026'],
       ['10004', 'Izin Satu Hari', '16 Mar 2026 - 16 Mar 2026'],
       ['10003', 'Cuti Tahunan', '25 Mar 2026 - 27 Mar 2026'],
+      ['10003', 'Izin Satu Hari', '31 Mar 2026 - 31 Mar 2026'],
     ]);
     expect((await requests('10002')).total).toBe(0);
   });
@@ -143,7 +145,7 @@ describe('approval', () => {
       { year: '2026', quota_available: 11 },
     ]);
     expect(await approve(row, '10001')).toEqual({ success: false, message: 'Cuti ini sudah diproses.' });
-    expect((await requests('10001')).total).toBe(2);
+    expect((await requests('10001')).total).toBe(11);
   });
 
   it('rejects with the reason in the log, and refuses a step of another leave', async () => {
@@ -339,9 +341,15 @@ describe('monitors', () => {
 
   it("list the supervisor's staff with the count of requests waiting", async () => {
     const leave = (await call('getMonitorLeave', page1('10001'))) as Answer & { rows: Row[] };
-    expect(leave).toMatchObject({ total: 9, total_request: 3 });
-    expect(new Set(leave.rows.map((r) => r.nik))).toEqual(new Set(['10002', '10003', '10004', '10005']));
-    expect(new Set(leave.rows.map((r) => r.status))).toEqual(
+    expect(leave).toMatchObject({ total: 38, total_request: 12 });
+    expect(leave.rows).toHaveLength(10);
+    const all: Row[] = [];
+    for (let page = 1; all.length < 38; page += 1) {
+      const pairs = page1('10001').map(([k, v]): [string, string] => [k, k === 'page' ? String(page) : v]);
+      all.push(...((await call('getMonitorLeave', pairs)) as Answer & { rows: Row[] }).rows);
+    }
+    expect(new Set(all.map((r) => r.nik))).toEqual(new Set(['10002', '10003', '10004', '10005']));
+    expect(new Set(all.map((r) => r.status))).toEqual(
       new Set(['Waiting', 'Approved', 'Rejected', 'Cancel', 'Final Approve']),
     );
     const overtime = (await call('getMonitorOvertime', page1('10001'))) as Answer & { rows: Row[] };
@@ -352,4 +360,70 @@ describe('monitors', () => {
       division: 'Gudang',
     });
   });
+});
+
+describe('notifications of leave', () => {
+  type Note = { nik: string; page: string; target_id: string; is_read: number; notification_id: number };
+  const notes = (nik: string) =>
+    s.standIn.db
+      .prepare('SELECT * FROM user_notification WHERE nik = ? ORDER BY notification_id')
+      .all(nik) as Note[];
+
+  it('tell the approver of a request and the requester of each decision; opening marks one read', async () => {
+    const before = notes('10001').length;
+    const form = new FormData();
+    form.append('key', TEST_ACCESS_KEY);
+    const fields = {
+      nik: '10002',
+      leave_type: '4',
+      total_leave: '1',
+      start_date: '2026-03-12',
+      end_date: '2026-03-12',
+      substitute_employee: '10003',
+      notes: 'Keperluan keluarga.',
+      attachment_file: '0',
+    };
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    const response = await fetch(`${s.api}/doRequestLeave`, { method: 'POST', body: form });
+    expect(await response.json()).toMatchObject({ success: true });
+    const toApprover = notes('10001').slice(before);
+    expect(toApprover).toHaveLength(1);
+    expect(toApprover[0]).toMatchObject({ page: 'GoToLeaveRequestPage', is_read: 0 });
+
+    const row = (await requests('10001')).rows.find((r) => r.id === toApprover[0].target_id);
+    const mine = row ?? (await requestsAll()).find((r) => r.id === toApprover[0].target_id)!;
+    const sitiBefore = notes('10002').length;
+    expect(await reject(mine, '10001', 'Tim sedang audit.')).toMatchObject({ success: true });
+    const toRequester = notes('10002').slice(sitiBefore);
+    expect(toRequester).toEqual([
+      expect.objectContaining({ page: 'GoToLeaveDetailPage', target_id: mine.id, is_read: 0 }),
+    ]);
+
+    const open = (fromNotification: string, id: string) =>
+      call('getDetailLeave', [
+        ['leave_id', mine.id],
+        ['from_notification', fromNotification],
+        ['notification_id', id],
+      ]);
+    await open('false', String(toRequester[0].notification_id));
+    expect(notes('10002').at(-1)!.is_read).toBe(0);
+    await open('true', String(toRequester[0].notification_id));
+    expect(notes('10002').at(-1)!.is_read).toBe(1);
+  });
+
+  async function requestsAll(): Promise<Row[]> {
+    const rows: Row[] = [];
+    for (let page = 1; page < 10; page += 1) {
+      const answer = (await call('getRequestLeave', [
+        ['nik', '10001'],
+        ['year', '2026'],
+        ['from_notification', 'false'],
+        ['notification_id', ''],
+        ['page', String(page)],
+      ])) as Answer & { rows: Row[] };
+      rows.push(...answer.rows);
+      if (answer.rows.length === 0) break;
+    }
+    return rows;
+  }
 });

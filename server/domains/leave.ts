@@ -20,6 +20,7 @@ import { encodePng, simplePdf } from '../images.js';
 import { defineOp, fail, ok, type OpAnswer, type OpFile, type OpRequest } from '../ops.js';
 import { findEmployee, type EmployeeRow } from './account.js';
 import { deleteReportAttachmentAnswer } from './businessTrip.js';
+import { addNotification, markNotificationRead, NOTIFICATION_PAGE } from './news.js';
 import { addDays, isEmployee, PAGE_SIZE, parseYmd, periodText, readPage, ymd, ymdhms } from './attendance.js';
 
 const SCHEMA = `
@@ -385,6 +386,15 @@ function doRequestLeave(ctx: ServerContext, req: OpRequest): OpAnswer {
       'INSERT INTO leave_attachment (leave_id, filename, filetype, title) VALUES (?, ?, ?, ?)',
     );
     for (const s of stored) attach.run(id, s.name, `.${s.ext}`, s.title);
+    // The approver hears of the request; opening the message leads to the approval list.
+    addNotification(ctx.db, {
+      nik: employee.supervisor_nik!,
+      title: 'Permintaan Cuti',
+      text: `${employee.fullname} mengajukan ${type.type_name} ${total} hari.`,
+      page: NOTIFICATION_PAGE.leaveRequest,
+      targetId: String(id),
+      at: ctx.now(),
+    });
   })();
   return ok(M.requested);
 }
@@ -504,6 +514,14 @@ function getDetailLeave(ctx: ServerContext, req: OpRequest): OpAnswer {
   const leave = leaveOf(ctx.db, req.field('leave_id'));
   if (!leave) return fail(M.unknownLeave);
   const requester = findEmployee(ctx.db, leave.nik)!;
+  if (req.field('from_notification') === 'true') {
+    // Opened from a notification about this leave: that notification is read now.
+    markNotificationRead(ctx.db, req.field('notification_id'), {
+      page: NOTIFICATION_PAGE.leaveDetail,
+      targetId: String(leave.id),
+      recipients: [leave.nik],
+    });
+  }
   const attachment = (
     ctx.db
       .prepare('SELECT * FROM leave_attachment WHERE leave_id = ? ORDER BY id_attachment')
@@ -632,6 +650,17 @@ function decide(ctx: ServerContext, req: OpRequest, decision: 'Approved' | 'Reje
     if (claimed !== 1 || moved !== 1) throw new Decided();
     if (decision === 'Approved' && type.taking_annual_leave === 1 && !takeQuota(ctx.db, leave))
       throw new NoQuota();
+    // The requester hears of the decision; opening the message leads to the leave's detail.
+    addNotification(ctx.db, {
+      nik: leave.nik,
+      title: decision === 'Approved' ? 'Cuti Disetujui' : 'Cuti Ditolak',
+      text: `${type.type_name} ${periodText(leave.start_date, leave.end_date)} ${
+        decision === 'Approved' ? 'disetujui' : 'ditolak'
+      }.`,
+      page: NOTIFICATION_PAGE.leaveDetail,
+      targetId: String(leave.id),
+      at: ctx.now(),
+    });
     return ok(decision === 'Approved' ? M.approved : M.rejected);
   });
   try {
@@ -945,6 +974,47 @@ function seed(db: Database, ctx: ServerContext): void {
       hrd: true,
     },
   ];
+  // Enough of Siti's own history to page through (decided requests of the
+  // past months), and enough requests waiting for Budi's decision.
+  const decided: SeedLeave['status'][] = ['Approved', 'Rejected', 'Cancel', 'Final Approve'];
+  const pastNotes = [
+    'Urusan keluarga di kampung halaman.',
+    'Kontrol kesehatan rutin.',
+    'Mengantar anak masuk sekolah.',
+    'Menghadiri pernikahan saudara.',
+    'Perpanjangan dokumen kendaraan.',
+  ];
+  for (let i = 0; i < 20; i += 1) {
+    const status = decided[i % decided.length];
+    leaves.push({
+      nik: '10002',
+      typeId: i % 3 === 0 ? '1' : '4',
+      offset: -(20 + i * 7),
+      days: i % 3 === 0 ? 2 : 1,
+      substitute: '10003',
+      notes: pastNotes[i % pastNotes.length],
+      status,
+      reason: status === 'Rejected' ? 'Jadwal tim sedang padat.' : undefined,
+      hrd: status === 'Final Approve',
+    });
+  }
+  const waitingStaff: [string, string, string][] = [
+    ['10003', '4', '10002'],
+    ['10004', '1', '10005'],
+    ['10005', '4', '10004'],
+  ];
+  for (let i = 0; i < 9; i += 1) {
+    const [nik, typeId, substitute] = waitingStaff[i % waitingStaff.length];
+    leaves.push({
+      nik,
+      typeId,
+      offset: 20 + i * 6,
+      days: 1,
+      substitute,
+      notes: pastNotes[(i + 2) % pastNotes.length],
+      status: 'Waiting',
+    });
+  }
   for (const l of leaves) {
     const [start, end] = period(l.offset, l.days);
     const created = addDays(parseYmd(start)!, -7);

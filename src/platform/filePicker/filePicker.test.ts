@@ -1,35 +1,40 @@
 // @vitest-environment jsdom
-import { acceptList, createInputFilePicker } from './web';
+// The browser's file picker: the input it opens, the files it gives, a cancel.
+import { createWebFilePicker } from './web';
 
-describe('the file input picker', () => {
-  it('offers the extensions as an accept list', () => {
-    expect(acceptList(['pdf', 'jpeg', '.png'])).toBe('.pdf,.jpeg,.png');
+beforeAll(() => {
+  URL.createObjectURL ??= () => 'blob:preview';
+});
+
+function openedInput(): HTMLInputElement {
+  const input = document.querySelector<HTMLInputElement>('input[type="file"]');
+  if (!input) throw new Error('no picker input');
+  return input;
+}
+
+describe('the browser file picker', () => {
+  it('offers the extensions, several at once, and gives the picked files in order', async () => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+    const picking = createWebFilePicker().pickFiles({ extensions: ['pdf', 'jpg'], multiple: true });
+    const input = openedInput();
+    expect(input.accept).toBe('.pdf,.jpg');
+    expect(input.multiple).toBe(true);
+    expect(click).toHaveBeenCalledOnce();
+    const files = [new File(['a'], 'b.pdf'), new File(['bb'], 'a.jpg')];
+    Object.defineProperty(input, 'files', { value: files });
+    input.dispatchEvent(new Event('change'));
+    const picked = await picking;
+    expect(picked?.map((f) => [f.name, f.data.size])).toEqual([
+      ['b.pdf', 1],
+      ['a.jpg', 2],
+    ]);
+    expect(document.querySelector('input[type="file"]')).toBeNull();
   });
 
-  it('gives the picked files in order and removes its input', async () => {
-    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
-      this: HTMLInputElement,
-    ) {
-      expect(this.accept).toBe('.pdf,.jpg');
-      expect(this.multiple).toBe(true);
-      const files = [new File(['a'], 'a.pdf'), new File(['b'], 'b.jpg')];
-      Object.defineProperty(this, 'files', { value: files });
-      this.dispatchEvent(new Event('change'));
-    });
-    const picked = await createInputFilePicker().pickFiles({ extensions: ['pdf', 'jpg'], multiple: true });
-    expect(picked?.map((f) => f.name)).toEqual(['a.pdf', 'b.jpg']);
-    expect(document.querySelector('input[type=file]')).toBeNull();
-    click.mockRestore();
-  });
-
-  it('gives nothing when the picker is cancelled', async () => {
-    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
-      this: HTMLInputElement,
-    ) {
-      this.dispatchEvent(new Event('cancel'));
-    });
-    expect(await createInputFilePicker().pickFiles({ extensions: ['pdf'], multiple: false })).toBeNull();
-    expect(document.querySelector('input[type=file]')).toBeNull();
-    click.mockRestore();
+  it('gives null when the chooser is closed without a choice', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+    const picking = createWebFilePicker().pickFiles({ extensions: ['pdf'], multiple: true });
+    openedInput().dispatchEvent(new Event('cancel'));
+    expect(await picking).toBeNull();
   });
 });

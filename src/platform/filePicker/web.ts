@@ -1,33 +1,32 @@
-// The picker of a file input. The Android web view hands the input to the
-// system's document picker (with the extensions as its filter), the browser
-// to its own file dialog; the files are read only when they are sent.
-import type { FilePicker, PickOptions } from './types';
+// The browser's file picker: a hidden <input type="file"> that is opened once
+// per pick and removed afterwards. A closed chooser without a choice ("cancel")
+// gives null.
+import type { FilePicker, PickedFile } from './types';
 
-/** The accept list of a file input: ".pdf,.jpg,…". */
-export function acceptList(extensions: readonly string[]): string {
-  return extensions.map((e) => `.${e.replace(/^\./, '')}`).join(',');
-}
-
-export function createInputFilePicker(doc: Document = document): FilePicker {
+export function createWebFilePicker(doc: Document = document): FilePicker {
   return {
-    pickFiles(options: PickOptions): Promise<File[] | null> {
-      return new Promise((resolve) => {
+    pickFiles({ extensions, multiple }) {
+      return new Promise<PickedFile[] | null>((resolve) => {
         const input = doc.createElement('input');
         input.type = 'file';
-        input.accept = acceptList(options.extensions);
-        input.multiple = options.multiple;
-        input.setAttribute('data-testid', 'file-picker-input');
+        input.multiple = multiple;
+        input.accept = extensions.map((e) => `.${e}`).join(',');
+        input.dataset.testid = 'file-picker-input';
         input.style.display = 'none';
         let settled = false;
-        const finish = (files: File[] | null) => {
+        const finish = (files: PickedFile[] | null) => {
           if (settled) return;
           settled = true;
           input.remove();
           resolve(files);
         };
         input.addEventListener('change', () => {
-          const files = input.files ? Array.from(input.files) : [];
-          finish(files.length === 0 ? null : files);
+          const list = Array.from(input.files ?? []);
+          finish(
+            list.length === 0
+              ? null
+              : list.map((file) => ({ name: file.name, data: file, previewUrl: URL.createObjectURL(file) })),
+          );
         });
         input.addEventListener('cancel', () => finish(null));
         doc.body.appendChild(input);

@@ -24,7 +24,12 @@ const today = `${year}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 
 /** The requests waiting for the supervisor. */
 async function waiting(): Promise<Leave[]> {
-  return (await qex().getRequestLeave(1, '10001', year, false, ''))!.leaves!;
+  const rows: Leave[] = [];
+  for (let page = 1; ; page += 1) {
+    const answer = (await qex().getRequestLeave(page, '10001', year, false, ''))!;
+    rows.push(...answer.leaves!);
+    if (answer.leaves!.length === 0 || rows.length >= answer.total!) return rows;
+  }
 }
 const waitingOf = async (nik: string) => (await waiting()).find((l) => l.nik === nik)!;
 
@@ -129,7 +134,9 @@ describe('the leave lists', () => {
       ['year', year],
       ['page', '1'],
     ]);
-    expect(result?.total).toBe(result?.leaves?.length);
+    // A full first page of the seeded history, which holds more than one page.
+    expect(result?.leaves).toHaveLength(10);
+    expect(result?.total).toBeGreaterThanOrEqual(25);
     expect(result?.leaves?.[0]).toMatchObject({
       id: expect.any(String),
       status: expect.any(String),
@@ -144,7 +151,7 @@ describe('the leave lists', () => {
       ['year', year],
       ['page', '1'],
     ]);
-    expect(result?.totalRequest).toBe('3');
+    expect(result?.totalRequest).toBe('12');
     expect(result?.leaves?.some((l) => l.nik === '10005' && l.divisionDesc === 'Gudang')).toBe(true);
     expect(await qex().getMonitorLeave(1, '10002', year)).toMatchObject({
       success: false,
@@ -161,7 +168,7 @@ describe('the leave lists', () => {
       ['notification_id', '42'],
       ['page', '1'],
     ]);
-    expect(result?.total).toBe(3);
+    expect(result?.total).toBe(12);
     expect(result?.leaves?.every((l) => l.historyId !== null && l.leaveTypeId !== null)).toBe(true);
   });
 

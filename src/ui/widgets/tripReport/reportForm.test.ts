@@ -1,4 +1,4 @@
-import { setFilePicker } from '../../../platform/filePicker';
+import { setFilePickerForTests as setFilePicker } from '../../../platform/filePicker';
 import { createFakeFilePicker, type FakeFilePicker } from '../../../platform/filePicker/fake';
 import { createImageCompressor, setImageCompressor } from '../../../platform/imageCompression';
 import { BusinessTripReport, BUSINESS_TRIP_REPORT_KEYS } from '../../../models/BusinessTripReport';

@@ -1,0 +1,367 @@
+// "Detail Cuti": one leave as the server holds it: type, days, period,
+// substitute, note, attachments and the approval log. The requester may
+// delete an attachment while the leave waits. Pictures open in the preview;
+// other files are downloaded (always afresh) and opened.
+import { useState, type CSSProperties } from 'react';
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { close, documentOutline, imageOutline } from 'ionicons/icons';
+import { getPagesBloc, getUserBloc } from '../../bloc/registry';
+import { useBlocState } from '../../bloc/useBloc';
+import { UserLoaded } from '../../bloc/userBloc';
+import {
+  GoToImagePreviewPage,
+  GoToLeaveDetailPage,
+  type PagesEvent,
+} from '../../bloc/pages/navigationEvents';
+import type { Attachment } from '../../models/Attachment';
+import type { LeaveDetail } from '../../models/LeaveDetail';
+import { QexServices } from '../../services/QexServices';
+import { color } from '../../shared/colors';
+import { attachmentUrl, deleteFile, downloadFile } from '../../shared/helperMethods';
+import { useScale } from '../../shared/scale';
+import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
+import { CommonPartColors } from '../widgets/commonPartColors';
+import { ShimmerBox } from '../widgets/Shimmer';
+import { TextDetail } from '../widgets/TextDetail';
+import { WidgetColors } from '../widgets/widgetColors';
+import { LeaveApprovalLog } from '../widgets/leave/LeaveApprovalLog';
+import { LeaveScreenFrame } from '../widgets/leave/LeaveScreenFrame';
+import { useLeaveDetail, type DetailOperation } from '../widgets/leave/useLeaveDetail';
+
+export const DETAIL_LOAD_FAILED = 'Detail cuti tidak dapat dimuat. Tarik ke bawah untuk mencoba lagi.';
+
+export interface LeaveDetailPageProps {
+  back: PagesEvent;
+  leaveId: string;
+  fromNotification: boolean;
+  notificationId: string;
+  operation?: DetailOperation;
+  /** Deletes an attachment after the question; true when the server deleted it. */
+  deleteAttachment?: (nik: string | null, attachmentId: string | null) => Promise<boolean>;
+}
+
+const defaultOperation: DetailOperation = (id, fromNotif, notifId) =>
+  new QexServices().getDetailLeave(id, fromNotif, notifId);
+
+const PICTURES = ['.jpeg', '.jpg', '.png'];
+
+export function LeaveDetailPage({
+  back,
+  leaveId,
+  fromNotification,
+  notificationId,
+  operation = defaultOperation,
+  deleteAttachment = deleteFile,
+}: LeaveDetailPageProps) {
+  const scale = useScale();
+  const { detail, failed, reload } = useLeaveDetail(operation, leaveId, fromNotification, notificationId);
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void reload().finally(() => event.detail.complete());
+  };
+  return (
+    <LeaveScreenFrame
+      testId="leave-detail-page"
+      title="Detail Cuti"
+      shadow
+      background={color('lightGrey')}
+      onBack={() => getPagesBloc().add(back)}
+    >
+      <IonContent style={{ '--background': color('lightGrey') } as CSSProperties}>
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {detail ? (
+          <DetailCard
+            detail={detail}
+            onOpenPicture={(a) =>
+              getPagesBloc().add(
+                new GoToImagePreviewPage(
+                  new GoToLeaveDetailPage(back, leaveId, false, ''),
+                  a.filename ? attachmentUrl(a.filename) : null,
+                  false,
+                ),
+              )
+            }
+            onDelete={async (nik, a) => {
+              await deleteAttachment(nik, a.idAttachment);
+              // The answer has come (deleted or not): the detail shows what the server now holds.
+              await reload();
+            }}
+          />
+        ) : failed ? (
+          <div
+            role="alert"
+            style={{
+              ...textStyle(nunitoSansRegular, color('darkGrey'), scale(14)),
+              padding: scale(24),
+              textAlign: 'center',
+            }}
+          >
+            {DETAIL_LOAD_FAILED}
+          </div>
+        ) : (
+          <DetailPlaceholder />
+        )}
+      </IonContent>
+    </LeaveScreenFrame>
+  );
+}
+
+function DetailPlaceholder() {
+  const scale = useScale();
+  return (
+    <div
+      data-testid="leave-detail-placeholder"
+      style={{ padding: `${scale(16)}px`, display: 'flex', flexDirection: 'column', gap: scale(16) }}
+    >
+      {[0, 1, 2, 3, 4].map((i) => (
+        <ShimmerBox key={i} height={50} />
+      ))}
+      {[0, 1].map((i) => (
+        <div key={i} style={{ display: 'flex', gap: scale(12) }}>
+          <ShimmerBox height={42} width={42} />
+          <div style={{ flex: 1 }}>
+            <ShimmerBox height={100} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function DetailCard({
+  detail,
+  onOpenPicture,
+  onDelete,
+}: {
+  detail: LeaveDetail;
+  onOpenPicture: (a: Attachment) => void;
+  onDelete: (nik: string | null, a: Attachment) => Promise<void>;
+}) {
+  const scale = useScale();
+  const gap = <div style={{ height: scale(18) }} />;
+  return (
+    <div
+      data-testid="leave-detail"
+      style={{
+        background: WidgetColors.white,
+        borderRadius: scale(16),
+        margin: scale(16),
+        padding: scale(16),
+      }}
+    >
+      <TextDetail label="Jenis Cuti" value={detail.leaveType} />
+      {gap}
+      <TextDetail label="Total" value={`${detail.totalDay ?? ''} days`} />
+      {gap}
+      <TextDetail label="Durasi" value={detail.leaveDate} />
+      {gap}
+      <TextDetail label="Pengganti" value={detail.substituteEmployee} />
+      {gap}
+      <TextDetail label="Catatan" value={detail.notes} />
+      {gap}
+      <Attachments detail={detail} onOpenPicture={onOpenPicture} onDelete={onDelete} />
+      {gap}
+      <LeaveApprovalLog detail={detail} />
+    </div>
+  );
+}
+
+function Attachments({
+  detail,
+  onOpenPicture,
+  onDelete,
+}: {
+  detail: LeaveDetail;
+  onOpenPicture: (a: Attachment) => void;
+  onDelete: (nik: string | null, a: Attachment) => Promise<void>;
+}) {
+  const scale = useScale();
+  const userState = useBlocState(getUserBloc());
+  const [deleting, setDeleting] = useState(false);
+  if (!(userState instanceof UserLoaded)) {
+    return (
+      <div
+        style={{
+          height: scale(56),
+          background: WidgetColors.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IonSpinner
+          name="dots"
+          duration={1200}
+          aria-label="Memuat"
+          style={{ width: scale(24), height: scale(24), color: color('blue') }}
+        />
+      </div>
+    );
+  }
+  const user = userState.user;
+  const mayDelete = user !== null && user.nik === detail.nik && detail.status === 'Waiting';
+  const tile = scale(60);
+  const remove = (a: Attachment) => {
+    if (deleting) return;
+    setDeleting(true);
+    void onDelete(user?.nik ?? null, a).finally(() => setDeleting(false));
+  };
+  return (
+    <div data-testid="leave-attachments">
+      <div style={textStyle(nunitoSansRegular, color('darkGrey'), scale(12))}>Lampiran</div>
+      {detail.attachment.length === 0 ? (
+        <div style={{ ...textStyle(nunitoSansRegular, WidgetColors.black, scale(14)), marginTop: scale(4) }}>
+          Tidak ada lampiran
+        </div>
+      ) : (
+        <div
+          style={{
+            display: 'flex',
+            height: tile + scale(8),
+            marginTop: scale(12),
+            alignItems: 'flex-end',
+            overflowX: 'auto',
+          }}
+        >
+          {detail.attachment.map((a, index) => {
+            const picture = PICTURES.includes(a.filetype ?? '');
+            return (
+              <div
+                key={`${a.idAttachment ?? ''}-${index}`}
+                data-testid="detail-attachment"
+                style={{
+                  position: 'relative',
+                  flex: 'none',
+                  width: tile,
+                  height: tile,
+                  marginLeft: index === 0 ? 0 : scale(picture ? 8 : 6),
+                }}
+              >
+                <button
+                  type="button"
+                  aria-label={`Buka lampiran ${a.filename ?? ''}`}
+                  onClick={() =>
+                    picture ? onOpenPicture(a) : void downloadFile(attachmentUrl(a.filename), a.filename)
+                  }
+                  style={{
+                    width: tile,
+                    height: tile,
+                    padding: 0,
+                    border: 0,
+                    background: 'transparent',
+                    cursor: 'pointer',
+                  }}
+                >
+                  {picture ? (
+                    <Picture url={attachmentUrl(a.filename)} size={tile} />
+                  ) : (
+                    <div
+                      style={{
+                        width: tile,
+                        height: tile,
+                        boxSizing: 'border-box',
+                        border: `1px solid ${color('darkGrey')}`,
+                        borderRadius: scale(8),
+                        display: 'flex',
+                        flexDirection: 'column',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                      }}
+                    >
+                      <IonIcon
+                        icon={documentOutline}
+                        aria-hidden="true"
+                        style={{ fontSize: scale(22), color: color('darkGrey') }}
+                      />
+                      <span style={textStyle(nunitoSansRegular, color('darkGrey'), scale(14))}>
+                        {a.filetype ?? ''}
+                      </span>
+                    </div>
+                  )}
+                </button>
+                {mayDelete && (
+                  <button
+                    type="button"
+                    aria-label={`Hapus lampiran ${a.filename ?? ''}`}
+                    data-testid="detail-attachment-delete"
+                    onClick={() => remove(a)}
+                    style={{
+                      position: 'absolute',
+                      top: -scale(4),
+                      right: -scale(4),
+                      width: scale(18),
+                      height: scale(18),
+                      borderRadius: '50%',
+                      border: 0,
+                      padding: 0,
+                      background: color('red'),
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      cursor: 'pointer',
+                    }}
+                  >
+                    <IonIcon
+                      icon={close}
+                      aria-hidden="true"
+                      style={{ fontSize: scale(12), color: WidgetColors.white }}
+                    />
+                  </button>
+                )}
+              </div>
+            );
+          })}
+        </div>
+      )}
+      <div style={{ height: scale(14) }} />
+      <hr style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: 0 }} />
+    </div>
+  );
+}
+
+function Picture({ url, size }: { url: string; size: number }) {
+  const scale = useScale();
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'error'>('loading');
+  return (
+    <div style={{ position: 'relative', width: size, height: size }}>
+      {phase !== 'error' && (
+        <img
+          src={url}
+          alt=""
+          onLoad={() => setPhase('shown')}
+          onError={() => setPhase('error')}
+          style={{ width: size, height: size, objectFit: 'cover', display: 'block' }}
+        />
+      )}
+      {phase === 'loading' && (
+        <IonSpinner
+          name="circular"
+          style={{ position: 'absolute', inset: 0, margin: 'auto', width: scale(20), height: scale(20) }}
+        />
+      )}
+      {phase === 'error' && (
+        <IonIcon
+          icon={imageOutline}
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            margin: 'auto',
+            fontSize: scale(20),
+            color: color('darkGrey'),
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+export default LeaveDetailPage;

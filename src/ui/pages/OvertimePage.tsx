@@ -1,0 +1,85 @@
+// "Overtime": the staff's overtime of one year in the tab "Monitor" beside an
+// empty "Riwayat" tab, for supervisors; everyone else sees the empty tab
+// alone. The plus action opens "Pilih Overtime", which offers nothing yet.
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { getPagesBloc, getUserBloc } from '../../bloc/registry';
+import { useBlocState } from '../../bloc/useBloc';
+import { UserLoaded } from '../../bloc/userBloc';
+import { GoToMainPage } from '../../bloc/pages/navigationEvents';
+import { useScale } from '../../shared/scale';
+import { nunitoSansBold, textStyle } from '../../shared/textStyles';
+import { CommonPartColors } from '../widgets/commonPartColors';
+import { DialogFrame } from '../widgets/DialogFrame';
+import { WidgetColors } from '../widgets/widgetColors';
+import { LeaveScreenFrame, UserLoadingStrip } from '../widgets/leave/LeaveScreenFrame';
+import { OvertimeMonitorView } from '../widgets/leave/OvertimeMonitorView';
+import { TabbedViews } from '../widgets/leave/TabbedViews';
+
+function OvertimeHistoryView() {
+  return <div data-testid="overtime-history" style={{ height: '100%' }} />;
+}
+
+export function OvertimePage() {
+  const scale = useScale();
+  const userState = useBlocState(getUserBloc());
+  const user = userState instanceof UserLoaded ? userState.user : null;
+  const [choosing, setChoosing] = useState(false);
+  const addAction = (
+    <button
+      key="add"
+      type="button"
+      aria-label="Pilih Overtime"
+      onClick={() => setChoosing(true)}
+      style={{
+        width: scale(48),
+        height: scale(48),
+        border: 0,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <IonIcon icon={add} aria-hidden="true" style={{ fontSize: scale(26), color: WidgetColors.black }} />
+    </button>
+  );
+  return (
+    <LeaveScreenFrame
+      testId="overtime-page"
+      title="Overtime"
+      shadow={false}
+      onBack={() => getPagesBloc().add(new GoToMainPage())}
+      actions={[addAction]}
+    >
+      {user === null ? (
+        <UserLoadingStrip />
+      ) : user.accessMonitor === 'true' ? (
+        <TabbedViews idPrefix="overtime" labels={['Monitor', 'Riwayat']} initialTab={0}>
+          {[<OvertimeMonitorView key="monitor" user={user} />, <OvertimeHistoryView key="history" />]}
+        </TabbedViews>
+      ) : (
+        <OvertimeHistoryView />
+      )}
+      <DialogFrame
+        isOpen={choosing}
+        dismissable
+        onDismiss={() => setChoosing(false)}
+        radius={0}
+        width="min(calc(100vw - 48px), 400px)"
+        label="Pilih Overtime"
+      >
+        <div style={{ background: WidgetColors.white }}>
+          <div style={{ ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)), margin: scale(14) }}>
+            Pilih Overtime
+          </div>
+          <hr style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: 0 }} />
+        </div>
+      </DialogFrame>
+    </LeaveScreenFrame>
+  );
+}
+
+export default OvertimePage;

@@ -1,0 +1,134 @@
+// The pick dialog of the leave form: "Pilih " and its name over a divider,
+// then a spinner until the list has come, the rows (at most 0.6 of the screen
+// high, scrolling), "No data" for an empty list, or a failure line when no
+// list came. A tap on a row picks it; a tap beside the dialog closes it.
+import { useEffect, useState } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { color } from '../../../shared/colors';
+import { useScale } from '../../../shared/scale';
+import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
+import { debugLog } from '../../../shared/diagnostics';
+import { DialogFrame } from '../DialogFrame';
+import { CommonPartColors } from '../commonPartColors';
+import { WidgetColors } from '../widgetColors';
+
+export const PICK_LIST_FAILED = 'Gagal memuat data. Tutup dan coba lagi.';
+
+export interface PickDialogProps<T> {
+  /** The dialog is open while this is set; each opening asks the server anew. */
+  load: (() => Promise<readonly T[] | null>) | null;
+  name: string;
+  label: (item: T) => string;
+  onPick: (item: T) => void;
+  onClose: () => void;
+}
+
+type Loaded<T> = { kind: 'loading' } | { kind: 'rows'; rows: readonly T[] } | { kind: 'failed' };
+
+function PickBody<T>({
+  load,
+  name,
+  label,
+  onPick,
+}: Omit<PickDialogProps<T>, 'load' | 'onClose'> & { load: () => Promise<readonly T[] | null> }) {
+  const scale = useScale();
+  const [loaded, setLoaded] = useState<Loaded<T>>({ kind: 'loading' });
+  useEffect(() => {
+    let live = true;
+    load()
+      .then((rows) => {
+        if (live) setLoaded(rows === null ? { kind: 'failed' } : { kind: 'rows', rows });
+      })
+      .catch((error: unknown) => {
+        debugLog(`pick ${name}: ${String(error)}`);
+        if (live) setLoaded({ kind: 'failed' });
+      });
+    return () => {
+      live = false;
+    };
+    // One request per opening: the body mounts when the dialog opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div data-testid="pick-dialog" style={{ background: WidgetColors.white }}>
+      <div style={{ ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)), margin: scale(14) }}>
+        {`Pilih ${name}`}
+      </div>
+      <hr style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: 0 }} />
+      {loaded.kind === 'loading' && (
+        <div style={{ margin: scale(14), display: 'flex', justifyContent: 'center' }}>
+          <IonSpinner
+            name="dots"
+            duration={1200}
+            aria-label="Memuat"
+            style={{ width: scale(24), height: scale(24), color: color('blue') }}
+          />
+        </div>
+      )}
+      {loaded.kind === 'failed' && (
+        <div
+          role="alert"
+          style={{ ...textStyle(nunitoSansRegular, WidgetColors.black, scale(12)), margin: scale(14) }}
+        >
+          {PICK_LIST_FAILED}
+        </div>
+      )}
+      {loaded.kind === 'rows' &&
+        (loaded.rows.length === 0 ? (
+          <div style={{ ...textStyle(nunitoSansRegular, WidgetColors.black, scale(12)), margin: scale(14) }}>
+            No data
+          </div>
+        ) : (
+          <ul
+            role="listbox"
+            aria-label={`Pilih ${name}`}
+            style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: '60vh', overflowY: 'auto' }}
+          >
+            {loaded.rows.map((item, index) => (
+              <li key={index} role="option" aria-selected={false}>
+                <button
+                  type="button"
+                  onClick={() => onPick(item)}
+                  style={{
+                    ...textStyle(nunitoSansRegular, WidgetColors.black, scale(14)),
+                    width: '100%',
+                    textAlign: 'start',
+                    border: 0,
+                    background: 'transparent',
+                    padding: `${scale(10)}px ${scale(16)}px`,
+                    cursor: 'pointer',
+                  }}
+                >
+                  {label(item)}
+                </button>
+              </li>
+            ))}
+          </ul>
+        ))}
+    </div>
+  );
+}
+
+export function PickDialog<T>({ load, name, label, onPick, onClose }: PickDialogProps<T>) {
+  return (
+    <DialogFrame
+      isOpen={load !== null}
+      dismissable
+      onDismiss={onClose}
+      width="min(calc(100vw - 48px), 400px)"
+      label={`Pilih ${name}`}
+    >
+      {load && (
+        <PickBody
+          load={load}
+          name={name}
+          label={label}
+          onPick={(item) => {
+            onPick(item);
+            onClose();
+          }}
+        />
+      )}
+    </DialogFrame>
+  );
+}
