@@ -30,7 +30,12 @@ async function show(tab: number) {
   await act(async () => {});
 }
 
-beforeEach(() => resetBlocsForTests());
+beforeEach(() => {
+  resetBlocsForTests();
+  // On a loaded machine the dialog of the case before may still be leaving
+  // after its screen was unmounted.
+  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+});
 afterEach(() => setBackKeyForTests(null));
 
 describe('the business-trip screen', () => {
