@@ -9,9 +9,12 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { Database } from 'better-sqlite3';
 import type { Domain, ServerContext } from '../context.js';
 import type { Release } from '../control.js';
-import { avatarPng, type Rgb } from '../images.js';
+import { avatarPng } from '../images.js';
 import { defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
 import { dummyHash, hashPassword, hashPasswordSync, verifyPassword } from '../passwords.js';
+import { SEED_ACCOUNTS } from './account.seed.js';
+
+export { SEED_ACCOUNTS, type SeedAccount } from './account.seed.js';
 
 /** Password of every seeded account unless QEX_DEMO_PASSWORD sets another. */
 export const DEFAULT_DEMO_PASSWORD = 'qexdemo123';
@@ -22,120 +25,6 @@ export const RESET_WINDOW_MS = 10 * 60 * 1000;
 export const MAX_OTP_ATTEMPTS = 5;
 
 export type AttendanceType = 'mobile' | 'machine';
-
-export interface SeedAccount {
-  nik: string;
-  fullname: string;
-  email: string;
-  role: 'supervisor' | 'staff';
-  attendanceType: AttendanceType;
-  supervisorNik: string | null;
-  divisionDesc: string;
-  jobGrade: string;
-  jobTitle: string;
-  joinDate: string;
-  birthDate: string;
-  costCenter: string;
-  accessMonitor: boolean;
-  accessApprove: boolean;
-  accessSupportTicket: boolean;
-  /** Colour of the generated profile photo. */
-  colour: Rgb;
-}
-
-/** The seeded company: one supervisor, staff who clock with the phone, staff who clock at the machine. */
-export const SEED_ACCOUNTS: readonly SeedAccount[] = [
-  {
-    nik: '10001',
-    fullname: 'Budi Santoso',
-    email: 'budi.santoso@qex.co.id',
-    role: 'supervisor',
-    attendanceType: 'mobile',
-    supervisorNik: null,
-    divisionDesc: 'Operasional',
-    jobGrade: 'M2',
-    jobTitle: 'Manajer Operasional – Jakarta',
-    joinDate: '2012-03-01',
-    birthDate: '1980-05-14',
-    costCenter: 'CC-OPS-JKT',
-    accessMonitor: true,
-    accessApprove: true,
-    accessSupportTicket: true,
-    colour: [0, 147, 233],
-  },
-  {
-    nik: '10002',
-    fullname: 'Siti Rahmawati',
-    email: 'siti.rahmawati@qex.co.id',
-    role: 'staff',
-    attendanceType: 'mobile',
-    supervisorNik: '10001',
-    divisionDesc: 'Operasional',
-    jobGrade: 'S2',
-    jobTitle: 'Staf Operasional',
-    joinDate: '2018-07-16',
-    birthDate: '1993-11-02',
-    costCenter: 'CC-OPS-JKT',
-    accessMonitor: false,
-    accessApprove: false,
-    accessSupportTicket: false,
-    colour: [54, 194, 207],
-  },
-  {
-    nik: '10003',
-    fullname: 'Agus Pratama',
-    email: 'agus.pratama@qex.co.id',
-    role: 'staff',
-    attendanceType: 'mobile',
-    supervisorNik: '10001',
-    divisionDesc: 'Operasional',
-    jobGrade: 'S3',
-    jobTitle: 'Koordinator Lapangan',
-    joinDate: '2020-01-06',
-    birthDate: '1995-02-27',
-    costCenter: 'CC-OPS-JKT',
-    accessMonitor: false,
-    accessApprove: false,
-    accessSupportTicket: false,
-    colour: [40, 167, 69],
-  },
-  {
-    nik: '10004',
-    fullname: 'Dewi Lestari',
-    email: 'dewi.lestari@qex.co.id',
-    role: 'staff',
-    attendanceType: 'machine',
-    supervisorNik: '10001',
-    divisionDesc: 'Gudang',
-    jobGrade: 'S1',
-    jobTitle: 'Staf Gudang',
-    joinDate: '2021-09-13',
-    birthDate: '1998-08-19',
-    costCenter: 'CC-WH-CKG',
-    accessMonitor: false,
-    accessApprove: false,
-    accessSupportTicket: false,
-    colour: [103, 116, 149],
-  },
-  {
-    nik: '10005',
-    fullname: 'Rudi Hartono',
-    email: 'rudi.hartono@qex.co.id',
-    role: 'staff',
-    attendanceType: 'machine',
-    supervisorNik: '10001',
-    divisionDesc: 'Gudang',
-    jobGrade: 'S2',
-    jobTitle: 'Teknisi Gudang',
-    joinDate: '2016-04-04',
-    birthDate: '1990-12-30',
-    costCenter: 'CC-WH-CKG',
-    accessMonitor: false,
-    accessApprove: false,
-    accessSupportTicket: false,
-    colour: [220, 53, 69],
-  },
-];
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS employee (

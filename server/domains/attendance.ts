@@ -16,7 +16,10 @@ import type { Domain, ServerContext } from '../context.js';
 import { avatarPng } from '../images.js';
 import { defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
 import { findEmployee, SEED_ACCOUNTS, type EmployeeRow } from './account.js';
+import { FAR, HOME, OFFICE, SEED_HISTORY_DAYS, selfieOf, WAREHOUSE } from './attendance.seed.js';
 import { issueNotification } from './relay.js';
+
+export { SEED_HISTORY_DAYS } from './attendance.seed.js';
 
 // ---- days and times (the server's local time) ----
 
@@ -667,37 +670,7 @@ function updateTrackerLocation(ctx: ServerContext, req: OpRequest): OpAnswer {
   return ok(M.located);
 }
 
-// ---- seed ----
-
-/** The office the seeded clockings are made at, and a place far from it (the suspect clockings). */
-const OFFICE = {
-  latitude: '-6.2327997',
-  longitude: '106.7972346',
-  address:
-    'Jl. Jend. Sudirman Kav. 52-53, Senayan, Kebayoran Baru, Kota Jakarta Selatan, DKI Jakarta 12190, Indonesia',
-};
-const HOME = {
-  latitude: '-6.2614927',
-  longitude: '106.8105998',
-  address:
-    'Jl. Kemang Raya No. 8, Bangka, Mampang Prapatan, Kota Jakarta Selatan, DKI Jakarta 12730, Indonesia',
-};
-const FAR = {
-  latitude: '-6.9174639',
-  longitude: '107.6191228',
-  address: 'Jl. Asia Afrika No. 65, Braga, Sumur Bandung, Kota Bandung, Jawa Barat 40111, Indonesia',
-};
-const WAREHOUSE = {
-  latitude: '-6.1857406',
-  longitude: '106.9452307',
-  location: 'Gudang Cakung - Pintu Utama',
-};
-
-/** The employees who clock with the phone, with the seeded selfie of each. */
-const selfieOf = (nik: string) => `seed_selfie_${nik}.png`;
-
-/** How many days back the seeded history reaches. */
-export const SEED_HISTORY_DAYS = 45;
+// ---- seed (its data: attendance.seed.ts) ----
 
 function at(day: Date, hours: number, minutes: number, seconds = 0): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes, seconds);

@@ -8,10 +8,21 @@
 // a name of the server's own.
 import type { Database } from 'better-sqlite3';
 import type { Domain, ServerContext } from '../context.js';
-import { avatarPng, type Rgb } from '../images.js';
+import { avatarPng } from '../images.js';
 import { defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
 import { findEmployee, SEED_ACCOUNTS } from './account.js';
 import { containsPattern, drawOnce, PAGE_SIZE, parsePage } from './news.js';
+import {
+  COLLEAGUE_NAMES,
+  COLOURS,
+  SEED_GENDERS,
+  SEED_MARRIAGES,
+  SEED_PROFILES,
+  WITHOUT_CONTACT,
+  WRITTEN_NUMBER,
+} from './profile.seed.js';
+
+export { SEED_GENDERS, SEED_MARRIAGES, SEED_PROFILES } from './profile.seed.js';
 
 export const M = {
   found: 'Data ditemukan.',
@@ -342,96 +353,7 @@ function getEmployeesBirthday(ctx: ServerContext, req: OpRequest): OpAnswer {
 }
 
 // ---------------------------------------------------------------------------
-// Seed.
-
-export const SEED_GENDERS = [
-  ['L', 'Laki-laki'],
-  ['P', 'Perempuan'],
-] as const;
-
-export const SEED_MARRIAGES = [
-  ['0', 'Belum Menikah'],
-  ['1', 'Menikah'],
-  ['2', 'Cerai Hidup'],
-  ['3', 'Cerai Mati'],
-] as const;
-
-interface SeedProfile {
-  birthplace: string;
-  marriage: string;
-  gender: string;
-  phone: string;
-  mobile: string;
-  extension: string;
-  jobLocation: string;
-  team: string;
-  jobType: string;
-  status: string;
-}
-
-/** The profiles of the seeded accounts, by nik. */
-export const SEED_PROFILES: Readonly<Record<string, SeedProfile>> = {
-  '10001': {
-    birthplace: 'Bandung',
-    marriage: '1',
-    gender: 'L',
-    phone: '021-5550101',
-    mobile: '+6281234560001',
-    extension: '101',
-    jobLocation: 'Jakarta',
-    team: 'Operasional Jakarta',
-    jobType: 'Tetap',
-    status: 'Aktif',
-  },
-  '10002': {
-    birthplace: 'Surabaya',
-    marriage: '0',
-    gender: 'P',
-    phone: '021-5550102',
-    mobile: '+6281234560002',
-    extension: '102',
-    jobLocation: 'Jakarta',
-    team: 'Operasional Jakarta',
-    jobType: 'Tetap',
-    status: 'Aktif',
-  },
-  '10003': {
-    birthplace: 'Semarang',
-    marriage: '1',
-    gender: 'L',
-    phone: '021-5550103',
-    mobile: '+6281234560003',
-    extension: '103',
-    jobLocation: 'Jakarta',
-    team: 'Lapangan',
-    jobType: 'Tetap',
-    status: 'Aktif',
-  },
-  '10004': {
-    birthplace: 'Yogyakarta',
-    marriage: '0',
-    gender: 'P',
-    phone: '021-5550104',
-    mobile: '+6281234560004',
-    extension: '',
-    jobLocation: 'Cikarang',
-    team: 'Gudang Cikarang',
-    jobType: 'Kontrak',
-    status: 'Aktif',
-  },
-  '10005': {
-    birthplace: 'Medan',
-    marriage: '1',
-    gender: 'L',
-    phone: '021-5550105',
-    mobile: '+6281234560005',
-    extension: '205',
-    jobLocation: 'Cikarang',
-    team: 'Gudang Cikarang',
-    jobType: 'Tetap',
-    status: 'Aktif',
-  },
-};
+// Seed (its data: profile.seed.ts).
 
 interface SeedColleague {
   nik: string;
@@ -445,55 +367,6 @@ interface SeedColleague {
   /** The colleague whose birthday is kept on the server's today. */
   birthdayToday?: boolean;
 }
-
-const COLLEAGUE_NAMES: readonly [string, string, string][] = [
-  ['Andi Wijaya', 'Teknologi Informasi', 'Jakarta'],
-  ['Bayu Saputra', 'Keuangan', 'Jakarta'],
-  ['Citra Kirana', 'Sumber Daya Manusia', 'Jakarta'],
-  ['Dimas Anggara', 'Operasional', 'Surabaya'],
-  ['Eka Putri', 'Keuangan', 'Jakarta'],
-  ['Fajar Nugroho', 'Gudang', 'Cikarang'],
-  ['Gita Permata', 'Pemasaran', 'Jakarta'],
-  ['Hendra Gunawan', 'Operasional', 'Surabaya'],
-  ['Indah Sari', 'Sumber Daya Manusia', 'Jakarta'],
-  ['Joko Susilo', 'Gudang', 'Cikarang'],
-  ['Kartika Dewi', 'Pemasaran', 'Bandung'],
-  ['Lukman Hakim', 'Teknologi Informasi', 'Jakarta'],
-  ['Maya Anggraini', 'Keuangan', 'Bandung'],
-  ['Nanda Pratiwi', 'Operasional', 'Jakarta'],
-  ['Oki Setiawan', 'Gudang', 'Cikarang'],
-  ['Putu Wirawan', 'Operasional', 'Denpasar'],
-  ['Ratna Wulandari', 'Pemasaran', 'Jakarta'],
-  ['Sari Handayani', 'Sumber Daya Manusia', 'Surabaya'],
-  ['Taufik Hidayat', 'Teknologi Informasi', 'Jakarta'],
-  ['Umar Faruq', 'Gudang', 'Surabaya'],
-  ['Vina Melati', 'Keuangan', 'Jakarta'],
-  ['Yusuf Maulana', 'Operasional', 'Jakarta'],
-  // Enough colleagues after these for the directory to run to several pages.
-  ['Agung Prasetyo', 'Operasional', 'Surabaya'],
-  ['Bella Safira', 'Pemasaran', 'Jakarta'],
-  ['Cahyo Nugraha', 'Gudang', 'Cikarang'],
-  ['Desi Ratnasari', 'Keuangan', 'Bandung'],
-  ['Eko Purnomo', 'Teknologi Informasi', 'Jakarta'],
-  ['Fitri Handayani', 'Sumber Daya Manusia', 'Jakarta'],
-  ['Galih Ramadhan', 'Operasional', 'Denpasar'],
-  ['Hana Lestari', 'Pemasaran', 'Surabaya'],
-  ['Irfan Hakim', 'Gudang', 'Cikarang'],
-  ['Jihan Aulia', 'Keuangan', 'Jakarta'],
-  ['Kevin Sanjaya', 'Teknologi Informasi', 'Bandung'],
-  ['Lina Marlina', 'Sumber Daya Manusia', 'Jakarta'],
-  ['Made Sudarsana', 'Operasional', 'Denpasar'],
-  ['Novi Anggraeni', 'Pemasaran', 'Jakarta'],
-  ['Oscar Tambunan', 'Gudang', 'Surabaya'],
-  ['Putri Ayu', 'Keuangan', 'Jakarta'],
-  ['Rizky Firmansyah', 'Operasional', 'Cikarang'],
-  ['Sinta Maharani', 'Teknologi Informasi', 'Jakarta'],
-];
-
-/** "Yusuf Maulana", who has neither photo nor contact values. */
-const WITHOUT_CONTACT = 21;
-/** "Agung Prasetyo", whose mobile number is written with spaces and hyphens, as people type it. */
-const WRITTEN_NUMBER = 22;
 
 /** Today's month and day put on a year, for the colleague whose birthday is today. */
 export function birthdayOn(year: number, ms: number): string {
@@ -513,15 +386,6 @@ function seedColleagues(ms: number): SeedColleague[] {
     ...(i === 0 ? { birthDate: birthdayOn(1992, ms), birthdayToday: true } : {}),
   }));
 }
-
-const COLOURS: readonly Rgb[] = [
-  [0, 147, 233],
-  [54, 194, 207],
-  [40, 167, 69],
-  [103, 116, 149],
-  [255, 160, 0],
-  [121, 85, 72],
-];
 
 /** Keeps the colleague whose birthday is today on the server's today (a long-running demo database). */
 function keepBirthdayToday(ctx: ServerContext): void {
