@@ -70,8 +70,13 @@ export async function pickDate(page: Page, day: string): Promise<void> {
   const column = (name: string) => dialog.locator(`ion-picker-column.${name}-column`);
   const choose = async (name: string, text: string) => {
     const option = column(name).locator('ion-picker-column-option').getByText(text, { exact: true });
-    await option.click();
-    await expect(column(name).locator('ion-picker-column-option.option-active')).toHaveText(text);
+    const active = column(name).locator('ion-picker-column-option.option-active');
+    // A tap scrolls the wheel to the option; on a loaded machine the scroll
+    // can settle on a neighbour, so tap again until the wheel shows it.
+    await expect(async () => {
+      await option.click();
+      await expect(active).toHaveText(text, { timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
   };
   await choose('year', String(y));
   await choose('month', MONTHS[m - 1]);
