@@ -1,6 +1,8 @@
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { checkReleaseEnv } from './src/config.ts';
 
 // The e2e mode adds a small harness page next to the app, so that end-to-end
@@ -32,8 +34,46 @@ const ionicSideEffectFree: Plugin = {
   },
 };
 
+// Every text asset and the WebAssembly get a brotli and a gzip copy next to
+// them at build time, which the stand-in's file server sends to a browser
+// that accepts them; nothing is compressed per request.
+const PRECOMPRESSED = /\.(js|mjs|css|html|svg|json|wasm|txt|webmanifest)$/;
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+const precompress = (): Plugin => {
+  let outDir = '';
+  return {
+    name: 'precompress-assets',
+    apply: 'build',
+    configResolved(resolved) {
+      outDir = resolve(resolved.root, resolved.build.outDir);
+    },
+    closeBundle() {
+      for (const file of filesUnder(outDir)) {
+        if (!PRECOMPRESSED.test(file)) continue;
+        const bytes = readFileSync(file);
+        if (bytes.length < 512) continue;
+        writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(bytes, {
+            params: {
+              [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+              [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+            },
+          }),
+        );
+      }
+    },
+  };
+};
+
 const config = (mode: string): UserConfig => ({
-  plugins: [react(), ionicSideEffectFree],
+  plugins: [react(), ionicSideEffectFree, precompress()],
   base: './',
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -65,6 +65,13 @@ const PORTAL_PAGE = `<!doctype html>
 </html>
 `;
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** A file the build names by its content (`assets/name-Ab12Cd34.js`). */
+function isHashedAsset(path: string): boolean {
+  return /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8,}(\.[a-z0-9]+)+$/.test(path);
+}
+
 function isServerPath(path: string): boolean {
   return SERVER_PREFIXES.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
 }
@@ -148,7 +155,22 @@ export async function createServer(opts: ServerOptions): Promise<StandIn> {
 
     const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;
     const hasApp = staticDir !== undefined && existsSync(staticDir) && statSync(staticDir).isDirectory();
-    if (hasApp) await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true });
+    if (hasApp) {
+      // The build writes a brotli and a gzip copy next to every text asset
+      // (and the WebAssembly); the copy the browser accepts is sent.
+      // Hashed assets never change under their name: a browser keeps them
+      // for a year without asking again. Everything else is revalidated.
+      await app.register(fastifyStatic, {
+        root: staticDir,
+        prefix: '/',
+        wildcard: true,
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (reply, path) => {
+          reply.header('Cache-Control', isHashedAsset(path) ? IMMUTABLE : 'no-cache');
+        },
+      });
+    }
 
     app.setNotFoundHandler((request, reply) => {
       if (hasApp && wantsAppPage(request)) {
