@@ -72,6 +72,26 @@ function isHashedAsset(path: string): boolean {
   return /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8,}(\.[a-z0-9]+)+$/.test(path);
 }
 
+/**
+ * Serves a built app's folder at "/": the build writes a brotli and a gzip
+ * copy next to every text asset (and the WebAssembly), and the copy the
+ * browser accepts is sent. Hashed assets never change under their name, so
+ * a browser keeps them for a year without asking again; everything else is
+ * revalidated.
+ */
+export async function registerAppFiles(app: FastifyInstance, root: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    wildcard: true,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, path) => {
+      reply.header('Cache-Control', isHashedAsset(path) ? IMMUTABLE : 'no-cache');
+    },
+  });
+}
+
 function isServerPath(path: string): boolean {
   return SERVER_PREFIXES.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
 }
@@ -155,22 +175,7 @@ export async function createServer(opts: ServerOptions): Promise<StandIn> {
 
     const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;
     const hasApp = staticDir !== undefined && existsSync(staticDir) && statSync(staticDir).isDirectory();
-    if (hasApp) {
-      // The build writes a brotli and a gzip copy next to every text asset
-      // (and the WebAssembly); the copy the browser accepts is sent.
-      // Hashed assets never change under their name: a browser keeps them
-      // for a year without asking again. Everything else is revalidated.
-      await app.register(fastifyStatic, {
-        root: staticDir,
-        prefix: '/',
-        wildcard: true,
-        preCompressed: true,
-        cacheControl: false,
-        setHeaders: (reply, path) => {
-          reply.header('Cache-Control', isHashedAsset(path) ? IMMUTABLE : 'no-cache');
-        },
-      });
-    }
+    if (hasApp) await registerAppFiles(app, staticDir);
 
     app.setNotFoundHandler((request, reply) => {
       if (hasApp && wantsAppPage(request)) {

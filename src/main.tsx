@@ -15,7 +15,6 @@ import './theme.css';
 import { pushMessaging } from './platform/push';
 import { availableCameras, selectSelfieCamera, type CameraDescription } from './platform/camera';
 import { installBackKey } from './platform/backKey';
-import { registerBackgroundHeadlessTask } from './services/backgroundLocation';
 import { debugLog } from './shared/diagnostics';
 import { MyApp } from './app/MyApp';
 
@@ -47,7 +46,10 @@ async function main(): Promise<void> {
       <MyApp camera={camera} />
     </StrictMode>,
   );
-  registerBackgroundHeadlessTask();
+  // The background report's code is loaded after the first screen is on its way.
+  import('./services/backgroundLocation')
+    .then(({ registerBackgroundHeadlessTask }) => registerBackgroundHeadlessTask())
+    .catch((e: unknown) => debugLog(`background task: ${String(e)}`));
 }
 
 void main();
