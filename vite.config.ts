@@ -26,6 +26,7 @@ const IONIC_PURE_MODULES = [
   /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/,
 ];
 const IONIC_REACT_INDEX = IONIC_PURE_MODULES[2];
+const WRAPPER_MAKERS = ['createRoutingComponent', 'createInlineOverlayComponent'];
 export const ionicSideEffectFree = ({ pureWrappers = true } = {}): Plugin => ({
   name: 'ionic-side-effect-free',
   transform(code, id) {
@@ -44,7 +45,10 @@ export const ionicSideEffectFree = ({ pureWrappers = true } = {}): Plugin => ({
       .replace(/ extends React\.(Component|PureComponent) \{/g, ' extends $1$$ionic {')
       .concat(
         "\nimport { Component as Component$ionic, PureComponent as PureComponent$ionic } from 'react';\n",
-      );
+      )
+      // The makers of the routing and overlay wrappers, for the wrappers
+      // built as modules of their own (see ionicComponentChunks).
+      .concat(`\nexport { ${WRAPPER_MAKERS.join(', ')} };\n`);
     return { code: marked, map: null, moduleSideEffects: false };
   },
 });
@@ -128,6 +132,26 @@ export const ionicComponentChunks = (): Plugin => {
           "import { createComponent } from '@stencil/react-output-target/runtime';",
           ...new Set(sources),
           `export ${block}`,
+        ].join('\n'),
+      );
+    }
+    // The routing wrappers (IonButton, IonItem...) and the inline overlays
+    // (IonModal, IonPopover...), made by functions of the index itself.
+    const makers = WRAPPER_MAKERS.join('|');
+    const made = new RegExp(
+      `^const (Ion\\w+) = \\/\\*@__PURE__\\*\\/ (${makers})\\('([a-z-]+)', (\\w+\\$\\w+)(, true)?\\);$`,
+      'gm',
+    );
+    for (const m of code.matchAll(made)) {
+      const [, name, maker, tag, local, flag] = m;
+      const source = imports.get(local);
+      if (!source) continue;
+      wrappers.set(
+        name,
+        [
+          `import { ${maker} } from '${IONIC_REACT}';`,
+          source,
+          `export const ${name} = /*@__PURE__*/ ${maker}('${tag}', ${local}${flag ?? ''});`,
         ].join('\n'),
       );
     }

@@ -17,6 +17,7 @@ import { availableCameras, selectSelfieCamera, type CameraDescription } from './
 import { installBackKey } from './platform/backKey';
 import { debugLog } from './shared/diagnostics';
 import { MyApp } from './app/MyApp';
+import { afterFirstPaint } from './app/startSequence';
 
 // The fonts are loaded at once, so that a screen shown after the connection
 // was lost (in the browser) still has them.
@@ -46,10 +47,12 @@ async function main(): Promise<void> {
       <MyApp camera={camera} />
     </StrictMode>,
   );
-  // The background report's code is loaded after the first screen is on its way.
-  import('./services/backgroundLocation')
-    .then(({ registerBackgroundHeadlessTask }) => registerBackgroundHeadlessTask())
-    .catch((e: unknown) => debugLog(`background task: ${String(e)}`));
+  // The background report's code is loaded once the first screen is painted.
+  afterFirstPaint(() => {
+    import('./services/backgroundLocation')
+      .then(({ registerBackgroundHeadlessTask }) => registerBackgroundHeadlessTask())
+      .catch((e: unknown) => debugLog(`background task: ${String(e)}`));
+  });
 }
 
 void main();

@@ -15,14 +15,21 @@ import type { CameraDescription } from '../platform/camera';
 import { Shared } from '../shared/sharedValues';
 import { debugLog } from '../shared/diagnostics';
 import { localNotifService } from '../services/LocalNotifService';
-import { getThemeBloc } from '../bloc/registry';
+import { getPagesBloc, getThemeBloc } from '../bloc/registry';
+import { OnSignInPage } from '../bloc/pages/pageStates';
 import { useBlocState } from '../bloc/useBloc';
-import { MessageBarHost } from '../ui/widgets/MessageBar';
-import { DialogHost } from '../ui/widgets/DialogHost';
 import { Wrapper } from './Wrapper';
 import { navigatePage } from './pushNavigation';
+import { afterFirstPaint } from './startSequence';
 
 const NoConnectionPage = lazy(() => import('../ui/pages/NoConnectionPage'));
+// The hosts of the message bars and the dialogs (with the icon and modal
+// components they draw them with) load after the first screen, long before
+// anything can ask for one: the splash alone shows for three seconds.
+const MessageBarHost = lazy(() =>
+  import('../ui/widgets/MessageBar').then((m) => ({ default: m.MessageBarHost })),
+);
+const DialogHost = lazy(() => import('../ui/widgets/DialogHost').then((m) => ({ default: m.DialogHost })));
 
 function messageData(message: PushMessage): string {
   return JSON.stringify(message.data);
@@ -75,9 +82,36 @@ function usePushMessages(): void {
   }, []);
 }
 
-/** The connection status: none until the first check answers. A new Wrapper is built each time it comes back. */
-function useConnection(): { status: ConnectionStatus; generation: number } {
+/**
+ * The home screen's code is fetched while the sign-in screen is shown, so
+ * that the home screen follows "Masuk" as soon as the server has answered.
+ */
+function usePrefetchHome(): void {
+  useEffect(() => {
+    let fetched = false;
+    const prefetch = () => {
+      if (fetched) return;
+      fetched = true;
+      import('../ui/pages/MainPage').catch((e: unknown) => {
+        fetched = false;
+        debugLog(`home screen prefetch: ${String(e)}`);
+      });
+    };
+    const pages = getPagesBloc();
+    if (pages.state instanceof OnSignInPage) prefetch();
+    return pages.subscribe((state) => {
+      if (state instanceof OnSignInPage) prefetch();
+    });
+  }, []);
+}
+
+/**
+ * The connection status: none until the first check answers, and `checked`
+ * once it has (or failed). A new Wrapper is built each time it comes back.
+ */
+function useConnection(): { status: ConnectionStatus; generation: number; checked: boolean } {
   const [status, setStatus] = useState<ConnectionStatus>('none');
+  const [checked, setChecked] = useState(false);
   const [generation, setGeneration] = useState(0);
   const last = useRef<ConnectionStatus>('none');
   useEffect(() => {
@@ -86,15 +120,19 @@ function useConnection(): { status: ConnectionStatus; generation: number } {
       if (last.current === 'none' && next !== 'none') setGeneration((g) => g + 1);
       last.current = next;
       setStatus(next);
+      setChecked(true);
       debugLog(`Connectivity changed: ${next}`);
     };
     connectivity
       .checkConnectivity()
       .then(update)
-      .catch((e: unknown) => debugLog(`connectivity: ${String(e)}`));
+      .catch((e: unknown) => {
+        debugLog(`connectivity: ${String(e)}`);
+        setChecked(true);
+      });
     return connectivity.onConnectivityChanged(update);
   }, []);
-  return { status, generation };
+  return { status, generation, checked };
 }
 
 export interface MyAppProps {
@@ -102,8 +140,12 @@ export interface MyAppProps {
 }
 
 export function MyApp({ camera }: MyAppProps) {
-  const { status, generation } = useConnection();
+  const { status, generation, checked } = useConnection();
+  // The hosts come after the first screen has been painted.
+  const [hosts, setHosts] = useState(false);
+  useEffect(() => afterFirstPaint(() => setHosts(true)), []);
   usePushMessages();
+  usePrefetchHome();
   const theme = useBlocState(getThemeBloc()).themeData;
 
   useEffect(() => {
@@ -113,15 +155,21 @@ export function MyApp({ camera }: MyAppProps) {
 
   return (
     <IonApp>
-      {status === 'none' ? (
+      {/* Nothing until the first check has answered: the no-connection
+          screen is not loaded or shown for a moment on every start. */}
+      {!checked ? null : status === 'none' ? (
         <Suspense fallback={null}>
           <NoConnectionPage />
         </Suspense>
       ) : (
         <Wrapper key={generation} camera={camera} />
       )}
-      <MessageBarHost />
-      <DialogHost />
+      {hosts && (
+        <Suspense fallback={null}>
+          <MessageBarHost />
+          <DialogHost />
+        </Suspense>
+      )}
     </IonApp>
   );
 }

@@ -52,7 +52,7 @@ const backgroundLocation = () => import('../services/backgroundLocation');
 const FIRST_PAINT_WAIT_MS = 2000;
 
 /** Runs `work` once the first screen has been painted (at once where paints are not reported). */
-function afterFirstPaint(work: () => void): void {
+export function afterFirstPaint(work: () => void): void {
   const hasPaintTiming =
     typeof PerformanceObserver !== 'undefined' &&
     (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
@@ -86,6 +86,12 @@ async function storedUser(): Promise<User | null> {
 }
 
 async function startSequence(): Promise<User | null> {
+  // The splash's code is fetched while the device and the store are asked.
+  import('../ui/pages/SplashPage').catch((error: unknown) => debugLog(`splash: ${errorText(error)}`));
+  const reading = storedUser().catch((error: unknown) => {
+    debugLog(`The stored user cannot be read: ${errorText(error)}`);
+    return null;
+  });
   try {
     await recordDeviceTexts();
   } catch (error) {
@@ -94,12 +100,7 @@ async function startSequence(): Promise<User | null> {
     Shared.versionOs ??= 'Android unknown';
     if (Shared.versionName === null) Shared.setPackageInfo('', '');
   }
-  let user: User | null = null;
-  try {
-    user = await storedUser();
-  } catch (error) {
-    debugLog(`The stored user cannot be read: ${errorText(error)}`);
-  }
+  const user = await reading;
   if (user === null) {
     if (!(Shared.rootPageEvent instanceof GoToSplashPage)) {
       const event = new GoToSplashPage(new GoToSignInPage());
