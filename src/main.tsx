@@ -19,8 +19,9 @@ import { debugLog } from './shared/diagnostics';
 import { MyApp } from './app/MyApp';
 import { afterFirstPaint } from './app/startSequence';
 
-// The fonts are loaded at once, so that a screen shown after the connection
-// was lost (in the browser) still has them.
+// The fonts are loaded right after the first paint (the splash has no text),
+// so that a screen shown after the connection was lost (in the browser)
+// still has them.
 function preloadFonts(): void {
   const faces = ['400 1em "Nunito Sans"', '700 1em "Nunito Sans"', '500 1em Roboto', '700 1em Roboto'];
   void Promise.all(faces.map((face) => document.fonts?.load(face))).catch(() => undefined);
@@ -28,7 +29,7 @@ function preloadFonts(): void {
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  preloadFonts();
+  afterFirstPaint(preloadFonts);
   installBackKey();
   await pushMessaging.initialize().catch((e: unknown) => debugLog(`push: ${String(e)}`));
   // A device with fewer cameras than expected still starts; the camera screens then say so.
