@@ -143,7 +143,17 @@ export function MyApp({ camera }: MyAppProps) {
   const { status, generation, checked } = useConnection();
   // The hosts come after the first screen has been painted.
   const [hosts, setHosts] = useState(false);
-  useEffect(() => afterFirstPaint(() => setHosts(true)), []);
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        setHosts(true);
+        // Fetched now: once the connection is lost it could not be.
+        import('../ui/pages/NoConnectionPage').catch((e: unknown) =>
+          debugLog(`no-connection screen: ${String(e)}`),
+        );
+      }),
+    [],
+  );
   usePushMessages();
   usePrefetchHome();
   const theme = useBlocState(getThemeBloc()).themeData;
