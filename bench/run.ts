@@ -1,46 +1,619 @@
-// Budgets of the app's start, checked by `npm run bench`: the JavaScript a
-// phone must load and parse before the first screen (the entry chunk and
-// the chunks it preloads), gzipped. The build goes to a folder of its own.
+// `npm run bench`: the app's speed, measured side by side with reference
+// pages in one run, in headless Chromium with a phone's profile (Pixel 2)
+// and its CPU slowed four times. Every figure is the median of interleaved
+// rounds (BENCH_ROUNDS, 9 by default); each goal is a ratio to a reference
+// page of the same run, so a slow or busy machine slows both sides alike.
+//
+//   the blank page      a blank Ionic React page, Ionic marked side-effect free
+//   the default page    the same page, built the usual way
+//
+// Figures:
+//   - the JavaScript (and WebAssembly) requested before the first paint,
+//     gzip -9: at most 1.1 times the blank page's
+//   - the first paint, local assets (the packaged app): at most 1.15 times the blank page's
+//   - the first paint over Slow 4G from the stand-in: at most the default page's
+//   - the store's WebAssembly is not requested before the first paint
+//   - the stand-in sends the app's scripts and WebAssembly compressed, hashed
+//     assets with a year's caching
+//   - from "Masuk" to the home screen with its greeting, clock and attendance
+//     card: the client's share of the time (no request in flight) at most 20 %
+//   - the app's paged list holding 1,000 history rows (bench/list): the DOM
+//     stays bounded, and while scrolling no frame is over 50 ms and the 99th
+//     percentile is under 20 ms
+//
+// The command fails when a figure misses its goal.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import Fastify from 'fastify';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { createServer, registerAppFiles, DEFAULT_DEMO_PASSWORD } from '../server/app';
+import { ionicComponentChunks, ionicSideEffectFree, precompress } from '../vite.config';
 
-const BUDGET_GZIP_KB = 260;
-
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 9));
+const FLOW_ROUNDS = Math.max(1, Math.ceil(ROUNDS / 2));
+const ACCESS_KEY = process.env.VITE_ACCESS_KEY || '000000';
 const root = resolve(import.meta.dirname, '..');
-const outDir = mkdtempSync(join(tmpdir(), 'qex-bench-'));
-try {
-  execFileSync(
-    join(root, 'node_modules/.bin/vite'),
-    ['build', '--mode', 'standin', '--outDir', outDir, '--logLevel', 'error'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, VITE_ACCESS_KEY: process.env.VITE_ACCESS_KEY || '000000' },
-    },
-  );
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const scripts = [
-    ...html.matchAll(/<script[^>]+src="\.\/([^"]+\.js)"/g),
-    ...html.matchAll(/<link[^>]+modulepreload[^>]+href="\.\/([^"]+\.js)"/g),
-  ].map((m) => m[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of new Set(scripts)) {
-    const bytes = readFileSync(join(outDir, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+const work = mkdtempSync(join(tmpdir(), 'qex-bench-'));
+
+// DevTools' "Slow 4G".
+const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
+  uploadThroughput: ((750 * 1024) / 8) * 0.9,
+};
+const CHROMIUM_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    return undefined;
   }
-  const kb = (n: number) => (n / 1024).toFixed(1);
-  console.log(
-    `first-screen JavaScript: ${kb(gzip)} kB gzipped (${kb(raw)} kB raw), budget ${BUDGET_GZIP_KB} kB`,
-  );
-  if (gzip / 1024 > BUDGET_GZIP_KB) {
-    console.error('over budget');
-    process.exitCode = 1;
-  }
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
 }
+
+// ---------------------------------------------------------------------------
+// Builds
+
+async function buildApp(outDir: string): Promise<void> {
+  process.env.VITE_ACCESS_KEY = ACCESS_KEY;
+  await build({
+    root,
+    configFile: resolve(root, 'vite.config.ts'),
+    mode: 'standin',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
+}
+
+async function buildReference(outDir: string, sideEffectFree: boolean): Promise<void> {
+  await build({
+    root: resolve(import.meta.dirname, 'reference'),
+    configFile: false,
+    base: './',
+    logLevel: 'error',
+    plugins: [
+      react(),
+      ...(sideEffectFree ? [ionicSideEffectFree({ pureWrappers: false })] : []),
+      precompress(),
+    ],
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/** The app's paged list with 1,000 history rows, built as the app is. */
+async function buildLongList(outDir: string): Promise<void> {
+  await build({
+    root: resolve(import.meta.dirname, 'list'),
+    configFile: false,
+    base: './',
+    logLevel: 'error',
+    plugins: [react(), ionicSideEffectFree(), ionicComponentChunks()],
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+// ---------------------------------------------------------------------------
+// One load of a first screen
+
+interface FirstScreen {
+  paint: number;
+  longTasks: number;
+  scriptGzip: number;
+  wasmBeforePaint: boolean;
+}
+
+const FIRST_SCREEN_PROBE = () => {
+  const w = window as unknown as { benchLongTasks: { start: number; duration: number }[] };
+  w.benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      w.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  performance.setResourceTimingBufferSize(2000);
+};
+
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const pixel2 = devices['Pixel 2'];
+  const context = await browser.newContext({
+    ...pixel2,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    geolocation: { latitude: -6.2327997, longitude: 106.7972346, accuracy: 12 },
+    permissions: ['geolocation', 'camera'],
+  });
+  // The functions handed to the page are compiled keeping their names,
+  // through a helper the page must have.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
+  return context;
+}
+
+async function throttle(page: Page, slow4g: boolean): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (slow4g) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  }
+}
+
+const gzipCache = new Map<string, number>();
+function gzipSizeOf(dir: string, url: string): number {
+  const path = join(dir, decodeURIComponent(new URL(url).pathname));
+  let size = gzipCache.get(path);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(path), { level: 9 }).length;
+    gzipCache.set(path, size);
+  }
+  return size;
+}
+
+async function loadFirstScreen(
+  browser: Browser,
+  base: string,
+  dir: string,
+  ready: string,
+  slow4g: boolean,
+): Promise<FirstScreen> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(FIRST_SCREEN_PROBE);
+    await throttle(page, slow4g);
+    await page.goto(`${base}/`, { waitUntil: 'commit' });
+    await page.locator(ready).first().waitFor({ state: 'visible', timeout: 120_000 });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      {
+        timeout: 120_000,
+      },
+    );
+    const seen = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+      const resources = performance
+        .getEntriesByType('resource')
+        .map((r) => ({ name: r.name, start: r.startTime }));
+      const tasks = (window as unknown as { benchLongTasks: { start: number; duration: number }[] })
+        .benchLongTasks;
+      return { paint, resources, tasks };
+    });
+    const before = seen.resources.filter((r) => r.start < seen.paint);
+    const code = before.filter((r) => /\.(m?js|wasm)(\?|$)/.test(r.name));
+    return {
+      paint: seen.paint,
+      longTasks: seen.tasks.filter((t) => t.start < seen.paint).reduce((sum, t) => sum + t.duration, 0),
+      scriptGzip: code.reduce((sum, r) => sum + gzipSizeOf(dir, r.name), 0),
+      wasmBeforePaint: code.some((r) => /\.wasm(\?|$)/.test(r.name)),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Flows of the app
+
+const FLOW_PROBE = () => {
+  performance.setResourceTimingBufferSize(2000);
+  const w = window as unknown as { benchEnd?: number; benchWatch?: () => void };
+  // The home screen counts as shown in the first frame that has the
+  // greeting, the clock's time and the attendance card.
+  w.benchWatch = () => {
+    const check = () => {
+      const greeting = document.querySelector('[data-testid="greeting"]')?.textContent ?? '';
+      const clock = document.querySelector('[data-testid="clock-time"]')?.textContent ?? '';
+      const card = document.querySelector('[data-testid="attendance-card"]');
+      if (greeting.trim() && /\d/.test(clock) && card) w.benchEnd = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  };
+};
+
+/** The time within [start, end] that at least one request was in flight. */
+function timeInFlight(intervals: { start: number; end: number }[], start: number, end: number): number {
+  const clipped = intervals
+    .map((i) => ({ start: Math.max(i.start, start), end: Math.min(i.end, end) }))
+    .filter((i) => i.end > i.start)
+    .sort((a, b) => a.start - b.start);
+  let total = 0;
+  let cursor = start;
+  for (const i of clipped) {
+    const from = Math.max(cursor, i.start);
+    if (i.end > from) {
+      total += i.end - from;
+      cursor = i.end;
+    }
+  }
+  return total;
+}
+
+interface SignIn {
+  total: number;
+  inFlight: number;
+}
+
+async function signInToHome(browser: Browser, base: string, slow4g: boolean): Promise<SignIn> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(FLOW_PROBE);
+    await throttle(page, slow4g);
+    await page.goto(`${base}/`);
+    await page.getByLabel('NIK').waitFor({ timeout: 120_000 });
+    await page.getByLabel('NIK').fill('10002');
+    await page.getByLabel('Password').fill(DEFAULT_DEMO_PASSWORD);
+    const masuk = page.getByRole('button', { name: 'Masuk' });
+    await masuk.waitFor();
+    await page.evaluate(() => {
+      const w = window as unknown as { benchStart: number; benchWatch: () => void };
+      w.benchStart = performance.now();
+      w.benchWatch();
+    });
+    await masuk.click();
+    try {
+      await page.waitForFunction(
+        () => (window as unknown as { benchEnd?: number }).benchEnd !== undefined,
+        null,
+        {
+          timeout: 120_000,
+        },
+      );
+    } catch (error) {
+      await page.screenshot({ path: join(tmpdir(), 'qex-bench-signin.png') });
+      throw error;
+    }
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { benchStart: number; benchEnd: number };
+      const resources = performance
+        .getEntriesByType('resource')
+        .map((r) => ({ start: r.startTime, end: (r as PerformanceResourceTiming).responseEnd }));
+      return { start: w.benchStart, end: w.benchEnd, resources };
+    });
+    return { total: seen.end - seen.start, inFlight: timeInFlight(seen.resources, seen.start, seen.end) };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Scrolling {
+  elements: number;
+  p99: number;
+  worst: number;
+}
+
+async function scrollLongList(browser: Browser, base: string): Promise<Scrolling> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}/`);
+    await page.getByTestId('history-card').first().waitFor({ timeout: 60_000 });
+    await throttle(page, false);
+    return await page.evaluate(async () => {
+      const host = document.querySelector('[data-testid="long-list"]')!;
+      const content = host.querySelector('ion-content') as
+        (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+      const scroller: HTMLElement = content ? await content.getScrollElement() : (host as HTMLElement);
+      const count = () => {
+        let n = 0;
+        const walk = (node: Element | ShadowRoot) => {
+          for (const child of Array.from(node.children)) {
+            n += 1;
+            walk(child);
+            if (child.shadowRoot) walk(child.shadowRoot);
+          }
+        };
+        walk(document.documentElement);
+        return n;
+      };
+      const frames: number[] = [];
+      let last = performance.now();
+      let elements = count();
+      // Steady scrolling down for four seconds, the way a flick carries on;
+      // the list loads its further pages on the way.
+      await new Promise<void>((done) => {
+        const started = last;
+        const step = (now: number) => {
+          frames.push(now - last);
+          last = now;
+          scroller.scrollTop += 60;
+          if (now - started < 4000) requestAnimationFrame(step);
+          else done();
+        };
+        requestAnimationFrame(step);
+      });
+      elements = Math.max(elements, count());
+      frames.shift();
+      const sorted = [...frames].sort((a, b) => a - b);
+      return {
+        elements,
+        p99: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] ?? 0,
+        worst: sorted[sorted.length - 1] ?? 0,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Serving
+
+function headersOf(base: string, path: string): Promise<Record<string, string | string[] | undefined>> {
+  const url = new URL(path, base);
+  return new Promise((done, fail) => {
+    const req = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        headers: { 'accept-encoding': 'gzip, deflate, br' },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => done(res.headers));
+      },
+    );
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+async function serveReference(dir: string): Promise<{ base: string; close: () => Promise<void> }> {
+  const app = Fastify();
+  await registerAppFiles(app, dir);
+  const base = await app.listen({ port: 0, host: '127.0.0.1' });
+  return { base: base.replace('localhost', '127.0.0.1'), close: () => app.close() };
+}
+
+// ---------------------------------------------------------------------------
+
+interface Row {
+  figure: string;
+  app: string;
+  reference: string;
+  ratio: number | null;
+  goal: string;
+  ok: boolean;
+}
+
+async function main(): Promise<number> {
+  const dirs = {
+    app: join(work, 'app'),
+    blank: join(work, 'blank'),
+    plain: join(work, 'default'),
+    list: join(work, 'list'),
+  };
+  console.log('Building the app and the reference pages...');
+  await buildApp(dirs.app);
+  await buildReference(dirs.blank, true);
+  await buildReference(dirs.plain, false);
+  await buildLongList(dirs.list);
+
+  mkdirSync(join(work, 'files'));
+  const standIn = await createServer({
+    dbPath: join(work, 'standin.db'),
+    accessKey: ACCESS_KEY,
+    filesDir: join(work, 'files'),
+    staticDir: dirs.app,
+  });
+  const appBase = await standIn.listen();
+  const blank = await serveReference(dirs.blank);
+  const plain = await serveReference(dirs.plain);
+  const longList = await serveReference(dirs.list);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    const pages = [
+      { key: 'app', base: appBase, dir: dirs.app, ready: '[data-testid="splash"]' },
+      { key: 'blank', base: blank.base, dir: dirs.blank, ready: '[data-testid="reference"]' },
+      { key: 'default', base: plain.base, dir: dirs.plain, ready: '[data-testid="reference"]' },
+    ] as const;
+    const results: Record<string, { local: FirstScreen[]; slow: FirstScreen[] }> = {};
+    for (const p of pages) results[p.key] = { local: [], slow: [] };
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      process.stdout.write(`First screens, round ${round} of ${ROUNDS}\r`);
+      for (const p of pages) {
+        results[p.key].local.push(await loadFirstScreen(browser, p.base, p.dir, p.ready, false));
+        results[p.key].slow.push(await loadFirstScreen(browser, p.base, p.dir, p.ready, true));
+      }
+    }
+    process.stdout.write('\n');
+    const signIns: SignIn[] = [];
+    for (let round = 1; round <= FLOW_ROUNDS; round += 1) {
+      process.stdout.write(`Sign-in, round ${round} of ${FLOW_ROUNDS}\r`);
+      signIns.push(await signInToHome(browser, appBase, true));
+    }
+    process.stdout.write('\n');
+    let scrolling: Scrolling | null = null;
+    try {
+      scrolling = await scrollLongList(browser, longList.base);
+    } catch (error) {
+      console.error(`The long list could not be scrolled: ${(error as Error).message}`);
+    }
+
+    const m = (key: string, cond: 'local' | 'slow', pick: (f: FirstScreen) => number) =>
+      median(results[key][cond].map(pick));
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+    const ms = (n: number) => `${Math.round(n)} ms`;
+    const rows: Row[] = [];
+    const ratioRow = (
+      figure: string,
+      a: number,
+      r: number,
+      show: (n: number) => string,
+      goal: number | null,
+    ) => {
+      const ratio = a / r;
+      rows.push({
+        figure,
+        app: show(a),
+        reference: show(r),
+        ratio,
+        goal: goal === null ? '' : `<= ${goal}`,
+        ok: goal === null || ratio <= goal,
+      });
+    };
+    ratioRow(
+      'JS before the first paint, gzip -9 (vs blank)',
+      m('app', 'local', (f) => f.scriptGzip),
+      m('blank', 'local', (f) => f.scriptGzip),
+      kb,
+      1.1,
+    );
+    ratioRow(
+      'first paint, CPU 4x, local (vs blank)',
+      m('app', 'local', (f) => f.paint),
+      m('blank', 'local', (f) => f.paint),
+      ms,
+      1.15,
+    );
+    ratioRow(
+      'first paint, CPU 4x + Slow 4G (vs default build)',
+      m('app', 'slow', (f) => f.paint),
+      m('default', 'slow', (f) => f.paint),
+      ms,
+      1.0,
+    );
+    ratioRow(
+      'first paint, CPU 4x + Slow 4G (vs blank)',
+      m('app', 'slow', (f) => f.paint),
+      m('blank', 'slow', (f) => f.paint),
+      ms,
+      null,
+    );
+    ratioRow(
+      'long tasks before the first paint (vs blank)',
+      m('app', 'local', (f) => f.longTasks),
+      m('blank', 'local', (f) => f.longTasks),
+      ms,
+      null,
+    );
+    const wasmLoads = results.app.local.concat(results.app.slow).filter((f) => f.wasmBeforePaint).length;
+    rows.push({
+      figure: 'loads fetching WebAssembly before the first paint',
+      app: String(wasmLoads),
+      reference: '',
+      ratio: null,
+      goal: '0',
+      ok: wasmLoads === 0,
+    });
+
+    const index = readFileSync(join(dirs.app, 'index.html'), 'utf8');
+    const entry = /src="\.\/(assets\/[^"]+\.js)"/.exec(index)?.[1];
+    const wasmFile = execFileSync('sh', ['-c', `ls ${join(dirs.app, 'assets')} | grep '\\.wasm$'`], {
+      encoding: 'utf8',
+    })
+      .trim()
+      .split('\n')[0];
+    const served = await Promise.all(
+      [entry ? `/${entry}` : '/', `/assets/${wasmFile}`].map((path) => headersOf(appBase, path)),
+    );
+    const compressed = served.every(
+      (h) =>
+        /^(br|gzip)$/.test(String(h['content-encoding'])) && /immutable/.test(String(h['cache-control'])),
+    );
+    rows.push({
+      figure: 'entry script and WebAssembly sent compressed, cached as immutable',
+      app: served.map((h) => `${h['content-encoding'] ?? 'none'}`).join(', '),
+      reference: '',
+      ratio: null,
+      goal: 'br or gzip',
+      ok: compressed,
+    });
+
+    const share = median(signIns.map((s) => (s.total - s.inFlight) / s.total));
+    rows.push({
+      figure: '"Masuk" to the home screen, CPU 4x + Slow 4G: client share',
+      app: `${ms(median(signIns.map((s) => s.total)))}, ${ms(median(signIns.map((s) => s.inFlight)))} in flight`,
+      reference: '',
+      ratio: share,
+      goal: '<= 0.2',
+      ok: share <= 0.2,
+    });
+    if (scrolling) {
+      rows.push({
+        figure: 'paged list, 1,000 history rows: elements in the page',
+        app: String(scrolling.elements),
+        reference: '',
+        ratio: null,
+        goal: '<= 3000',
+        ok: scrolling.elements <= 3000,
+      });
+      rows.push({
+        figure: 'paged list scrolling, CPU 4x: p99 frame / worst frame',
+        app: `${scrolling.p99.toFixed(1)} ms / ${scrolling.worst.toFixed(1)} ms`,
+        reference: '',
+        ratio: null,
+        goal: '< 20 / <= 50 ms',
+        ok: scrolling.p99 < 20 && scrolling.worst <= 50,
+      });
+    } else {
+      rows.push({
+        figure: 'paged list scrolling',
+        app: 'not measured',
+        reference: '',
+        ratio: null,
+        goal: '',
+        ok: false,
+      });
+    }
+
+    const width = Math.max(...rows.map((r) => r.figure.length));
+    console.log(
+      `\nMedians of ${ROUNDS} rounds (sign-in: ${FLOW_ROUNDS}), headless Chromium, Pixel 2 profile\n`,
+    );
+    for (const r of rows) {
+      const ratio = r.ratio === null ? '' : r.ratio.toFixed(2);
+      console.log(
+        `${r.ok ? 'ok  ' : 'FAIL'} ${r.figure.padEnd(width)}  ${r.app.padStart(22)}  ${r.reference.padStart(10)}  ${ratio.padStart(5)}  ${r.goal}`,
+      );
+    }
+    const failed = rows.filter((r) => !r.ok).length;
+    console.log(failed === 0 ? '\nAll goals met.' : `\n${failed} goal(s) missed.`);
+    return failed === 0 ? 0 : 1;
+  } finally {
+    await browser.close();
+    await blank.close();
+    await plain.close();
+    await longList.close();
+    await standIn.close();
+  }
+}
+
+main()
+  .then((code) => {
+    process.exitCode = code;
+  })
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(() => rmSync(work, { recursive: true, force: true }));

@@ -65,6 +65,33 @@ const PORTAL_PAGE = `<!doctype html>
 </html>
 `;
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** A file the build names by its content (`assets/name-Ab12Cd34.js`). */
+function isHashedAsset(path: string): boolean {
+  return /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8,}(\.[a-z0-9]+)+$/.test(path);
+}
+
+/**
+ * Serves a built app's folder at "/": the build writes a brotli and a gzip
+ * copy next to every text asset (and the WebAssembly), and the copy the
+ * browser accepts is sent. Hashed assets never change under their name, so
+ * a browser keeps them for a year without asking again; everything else is
+ * revalidated.
+ */
+export async function registerAppFiles(app: FastifyInstance, root: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    wildcard: true,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, path) => {
+      reply.header('Cache-Control', isHashedAsset(path) ? IMMUTABLE : 'no-cache');
+    },
+  });
+}
+
 function isServerPath(path: string): boolean {
   return SERVER_PREFIXES.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
 }
@@ -148,7 +175,7 @@ export async function createServer(opts: ServerOptions): Promise<StandIn> {
 
     const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;
     const hasApp = staticDir !== undefined && existsSync(staticDir) && statSync(staticDir).isDirectory();
-    if (hasApp) await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true });
+    if (hasApp) await registerAppFiles(app, staticDir);
 
     app.setNotFoundHandler((request, reply) => {
       if (hasApp && wantsAppPage(request)) {

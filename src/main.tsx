@@ -15,12 +15,13 @@ import './theme.css';
 import { pushMessaging } from './platform/push';
 import { availableCameras, selectSelfieCamera, type CameraDescription } from './platform/camera';
 import { installBackKey } from './platform/backKey';
-import { registerBackgroundHeadlessTask } from './services/backgroundLocation';
 import { debugLog } from './shared/diagnostics';
 import { MyApp } from './app/MyApp';
+import { afterFirstPaint } from './app/startSequence';
 
-// The fonts are loaded at once, so that a screen shown after the connection
-// was lost (in the browser) still has them.
+// The fonts are loaded right after the first paint (the splash has no text),
+// so that a screen shown after the connection was lost (in the browser)
+// still has them.
 function preloadFonts(): void {
   const faces = ['400 1em "Nunito Sans"', '700 1em "Nunito Sans"', '500 1em Roboto', '700 1em Roboto'];
   void Promise.all(faces.map((face) => document.fonts?.load(face))).catch(() => undefined);
@@ -28,7 +29,7 @@ function preloadFonts(): void {
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  preloadFonts();
+  afterFirstPaint(preloadFonts);
   installBackKey();
   await pushMessaging.initialize().catch((e: unknown) => debugLog(`push: ${String(e)}`));
   // A device with fewer cameras than expected still starts; the camera screens then say so.
@@ -47,7 +48,12 @@ async function main(): Promise<void> {
       <MyApp camera={camera} />
     </StrictMode>,
   );
-  registerBackgroundHeadlessTask();
+  // The background report's code is loaded once the first screen is painted.
+  afterFirstPaint(() => {
+    import('./services/backgroundLocation')
+      .then(({ registerBackgroundHeadlessTask }) => registerBackgroundHeadlessTask())
+      .catch((e: unknown) => debugLog(`background task: ${String(e)}`));
+  });
 }
 
 void main();

@@ -15,14 +15,21 @@ import type { CameraDescription } from '../platform/camera';
 import { Shared } from '../shared/sharedValues';
 import { debugLog } from '../shared/diagnostics';
 import { localNotifService } from '../services/LocalNotifService';
-import { getThemeBloc } from '../bloc/registry';
+import { getPagesBloc, getThemeBloc } from '../bloc/registry';
+import { OnSignInPage } from '../bloc/pages/pageStates';
 import { useBlocState } from '../bloc/useBloc';
-import { MessageBarHost } from '../ui/widgets/MessageBar';
-import { DialogHost } from '../ui/widgets/DialogHost';
 import { Wrapper } from './Wrapper';
 import { navigatePage } from './pushNavigation';
+import { afterFirstPaint } from './startSequence';
 
 const NoConnectionPage = lazy(() => import('../ui/pages/NoConnectionPage'));
+// The hosts of the message bars and the dialogs (with the icon and modal
+// components they draw them with) load after the first screen, long before
+// anything can ask for one: the splash alone shows for three seconds.
+const MessageBarHost = lazy(() =>
+  import('../ui/widgets/MessageBar').then((m) => ({ default: m.MessageBarHost })),
+);
+const DialogHost = lazy(() => import('../ui/widgets/DialogHost').then((m) => ({ default: m.DialogHost })));
 
 function messageData(message: PushMessage): string {
   return JSON.stringify(message.data);
@@ -75,6 +82,29 @@ function usePushMessages(): void {
   }, []);
 }
 
+/**
+ * The home screen's code is fetched while the sign-in screen is shown, so
+ * that the home screen follows "Masuk" as soon as the server has answered.
+ */
+function usePrefetchHome(): void {
+  useEffect(() => {
+    let fetched = false;
+    const prefetch = () => {
+      if (fetched) return;
+      fetched = true;
+      import('../ui/pages/MainPage').catch((e: unknown) => {
+        fetched = false;
+        debugLog(`home screen prefetch: ${String(e)}`);
+      });
+    };
+    const pages = getPagesBloc();
+    if (pages.state instanceof OnSignInPage) prefetch();
+    return pages.subscribe((state) => {
+      if (state instanceof OnSignInPage) prefetch();
+    });
+  }, []);
+}
+
 /** The connection status: none until the first check answers. A new Wrapper is built each time it comes back. */
 function useConnection(): { status: ConnectionStatus; generation: number } {
   const [status, setStatus] = useState<ConnectionStatus>('none');
@@ -103,7 +133,22 @@ export interface MyAppProps {
 
 export function MyApp({ camera }: MyAppProps) {
   const { status, generation } = useConnection();
+  // The hosts come after the first screen has been painted.
+  const [hosts, setHosts] = useState(false);
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        setHosts(true);
+        // Fetched now, if it was not needed at launch: once the connection
+        // is lost it could not be.
+        import('../ui/pages/NoConnectionPage').catch((e: unknown) =>
+          debugLog(`no-connection screen: ${String(e)}`),
+        );
+      }),
+    [],
+  );
   usePushMessages();
+  usePrefetchHome();
   const theme = useBlocState(getThemeBloc()).themeData;
 
   useEffect(() => {
@@ -120,8 +165,12 @@ export function MyApp({ camera }: MyAppProps) {
       ) : (
         <Wrapper key={generation} camera={camera} />
       )}
-      <MessageBarHost />
-      <DialogHost />
+      {hosts && (
+        <Suspense fallback={null}>
+          <MessageBarHost />
+          <DialogHost />
+        </Suspense>
+      )}
     </IonApp>
   );
 }

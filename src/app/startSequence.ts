@@ -2,12 +2,17 @@
 // look for a stored user and lead through the splash either to sign-in or,
 // after the server's refresh of the user, to the home screen, setting up the
 // background report on the way.
+//
+// The splash is the first screen: on a device whose store has never been
+// written (in the browser, before the first sign-in) it shows at once, and
+// the database engine starts only once it is painted, within the splash's
+// own seconds. The background report's code loads when it is set up.
 import { Shared } from '../shared/sharedValues';
 import { debugLog } from '../shared/diagnostics';
 import { deviceService } from '../platform/device';
 import { AuthServices } from '../services/AuthServices';
+import { DatabaseHelper } from '../services/DatabaseHelper';
 import { QexServices } from '../services/QexServices';
-import { initPlatformState, startBackgroundScheduler } from '../services/backgroundLocation';
 import type { User } from '../models/User';
 import { getPagesBloc, getUserBloc } from '../bloc/registry';
 import { GoToMainPage, GoToSignInPage, GoToSplashPage } from '../bloc/pages/navigationEvents';
@@ -41,7 +46,52 @@ async function refreshUser(user: User): Promise<void> {
   }
 }
 
+const backgroundLocation = () => import('../services/backgroundLocation');
+
+// Longest wait for the first paint before the engine starts anyway.
+const FIRST_PAINT_WAIT_MS = 2000;
+
+/** Runs `work` once the first screen has been painted (at once where paints are not reported). */
+export function afterFirstPaint(work: () => void): void {
+  const hasPaintTiming =
+    typeof PerformanceObserver !== 'undefined' &&
+    (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
+  if (!hasPaintTiming) {
+    work();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    work();
+  };
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) once();
+  });
+  const timer = setTimeout(once, FIRST_PAINT_WAIT_MS);
+  observer.observe({ type: 'paint', buffered: true });
+}
+
+/** The stored user; none without reading when the store has never been written. */
+async function storedUser(): Promise<User | null> {
+  try {
+    if (!(await DatabaseHelper.mayHoldUser())) return null;
+  } catch (error) {
+    debugLog(`The store cannot be looked for: ${errorText(error)}`);
+  }
+  return new AuthServices().checkUser();
+}
+
 async function startSequence(): Promise<User | null> {
+  // The splash's code is fetched while the device and the store are asked.
+  import('../ui/pages/SplashPage').catch((error: unknown) => debugLog(`splash: ${errorText(error)}`));
+  const reading = storedUser().catch((error: unknown) => {
+    debugLog(`The stored user cannot be read: ${errorText(error)}`);
+    return null;
+  });
   try {
     await recordDeviceTexts();
   } catch (error) {
@@ -50,27 +100,33 @@ async function startSequence(): Promise<User | null> {
     Shared.versionOs ??= 'Android unknown';
     if (Shared.versionName === null) Shared.setPackageInfo('', '');
   }
-  let user: User | null = null;
-  try {
-    user = await new AuthServices().checkUser();
-  } catch (error) {
-    debugLog(`The stored user cannot be read: ${errorText(error)}`);
-  }
+  const user = await reading;
   if (user === null) {
     if (!(Shared.rootPageEvent instanceof GoToSplashPage)) {
       const event = new GoToSplashPage(new GoToSignInPage());
       Shared.rootPageEvent = event;
       getPagesBloc().add(event);
     }
+    // The sign-in then finds the engine started.
+    void getPagesBloc()
+      .settled()
+      .then(() =>
+        afterFirstPaint(() => {
+          DatabaseHelper.prepare().catch((error: unknown) =>
+            debugLog(`database engine: ${errorText(error)}`),
+          );
+        }),
+      );
     return null;
   }
   if (!(Shared.rootPageEvent instanceof GoToMainPage)) {
-    void initPlatformState();
+    const report = await backgroundLocation();
+    void report.initPlatformState();
     await refreshUser(user);
     getUserBloc().add(new LoadUser());
     Shared.rootPageEvent = new GoToMainPage();
     getPagesBloc().add(new GoToSplashPage(new GoToMainPage()));
-    void startBackgroundScheduler();
+    void report.startBackgroundScheduler();
   }
   return user;
 }

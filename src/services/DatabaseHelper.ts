@@ -48,6 +48,21 @@ export class DatabaseHelper {
     openDatabase = null;
   }
 
+  /**
+   * Whether the store may hold a signed-in user, told without starting the
+   * database engine: false only when it has never been written on this
+   * device (in the browser, before the first sign-in).
+   */
+  static async mayHoldUser(): Promise<boolean> {
+    const driver = getSqliteDriver();
+    return driver.written ? driver.written(DATABASE_NAME) : true;
+  }
+
+  /** Starts the database engine ahead of the first opening (nothing is opened or written). */
+  static async prepare(): Promise<void> {
+    await getSqliteDriver().prepare?.();
+  }
+
   /** The open database; opened at first use. A failed opening is tried again at the next use. */
   get database(): Promise<SqlDatabase> {
     if (!openDatabase) {

@@ -41,6 +41,15 @@ function lazyDriver(): SqliteDriver {
   return {
     locate: async (name) => (await load()).locate(name),
     open: async (name, version, hooks) => (await load()).open(name, version, hooks),
+    // The browser's driver answers from its stored file images: its module
+    // is small, and the WebAssembly is fetched only when the engine starts.
+    written: async (name) => {
+      const loaded = await load();
+      return loaded.written ? loaded.written(name) : true;
+    },
+    prepare: async () => {
+      await (await load()).prepare?.();
+    },
   };
 }
 

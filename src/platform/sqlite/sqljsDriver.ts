@@ -56,6 +56,12 @@ export function createSqljsDriver(options: SqljsDriverOptions): SqliteDriver {
     async locate(name) {
       return name;
     },
+    async written(name) {
+      return (await options.persistence.load(name)) !== null;
+    },
+    async prepare() {
+      await loadSqlJs();
+    },
     async open(name, version, hooks) {
       const SQL = await loadSqlJs();
       const image = await options.persistence.load(name);

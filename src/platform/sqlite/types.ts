@@ -55,6 +55,14 @@ export interface SqliteDriver {
   locate(name: string): Promise<string>;
   /** Opens (creating when needed) the database and brings it to `version`. */
   open(name: string, version: number, hooks: OpenHooks): Promise<SqlDatabase>;
+  /**
+   * Whether a database of this name has ever been written, told without
+   * starting the engine. A driver that cannot tell cheaply leaves it out,
+   * and callers take it that the database may exist.
+   */
+  written?(name: string): Promise<boolean>;
+  /** Loads and starts the engine without opening a database, so that a later opening is quick. */
+  prepare?(): Promise<void>;
 }
 
 // ---------------------------------------------------------------------------

@@ -2,7 +2,22 @@
 // to refresh, the next page when the end of the list comes near, a shimmering
 // placeholder while the first page loads, a spinner while a further page
 // loads, and the empty text when the server counts no rows.
-import { Fragment, useEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+//
+// Only the rows in and near the view are in the page (a list of a thousand
+// rows scrolls as smoothly as one of ten): each row is measured as it is
+// shown, and the space of the others is kept by the list's height.
+import {
+  Fragment,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   IonContent,
   IonRefresher,
@@ -44,7 +59,12 @@ export interface PagedListProps<T, P = undefined, A extends PageAnswer<T> = Page
   background?: string;
   /** How near the end (design pixels) the next page is asked for. */
   endThreshold?: number;
+  /** A row's usual height (design pixels), for the space of the rows not yet shown. */
+  estimatedRowHeight?: number;
 }
+
+// Rows kept in the page above and below the view.
+const OVERSCAN_ROWS = 6;
 
 export function PagedList<T, P = undefined, A extends PageAnswer<T> = PageAnswer<T>>(
   props: PagedListProps<T, P, A>,
@@ -72,10 +92,66 @@ export function PagedListView<T, P, A extends PageAnswer<T>>({
   header,
   background = color('lightGrey'),
   endThreshold = 200,
+  estimatedRowHeight = 100,
 }: PagedListViewProps<T, P, A>) {
   const scale = useScale();
   const { state, refresh, reachedEnd } = list;
   const sentinel = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [rowsTop, setRowsTop] = useState(0);
+
+  // The element that scrolls is inside the content's shadow root.
+  useEffect(() => {
+    let live = true;
+    const element = content.current;
+    if (!element || typeof element.getScrollElement !== 'function') return;
+    element
+      .getScrollElement()
+      .then((found) => {
+        if (live) setScroller(found);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count: state.rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => scale(estimatedRowHeight),
+    overscan: OVERSCAN_ROWS,
+    useFlushSync: false,
+    scrollMargin: rowsTop,
+    getItemKey: (index) => (rowKey ? rowKey(state.rows[index], index) : index),
+  });
+
+  // Where the rows start in the scrolling area (below the header).
+  useLayoutEffect(() => {
+    const box = rowsBox.current;
+    if (!box || !scroller) return;
+    const top = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (Math.abs(top - rowsTop) > 0.5) setRowsTop(top);
+  }, [scroller, rowsTop, state]);
+
+  // Scrolling shows other rows but changes none: a row already drawn keeps
+  // its element, so only the rows coming into view are rendered. A new
+  // `renderRow` (the screen drew again) draws every row afresh.
+  const drawn = useMemo(() => new WeakMap<object, { index: number; node: ReactNode }>(), [renderRow]);
+  const rowNode = (row: T, index: number): ReactNode => {
+    if (typeof row !== 'object' || row === null) return renderRow(row, index);
+    const kept = drawn.get(row);
+    if (kept && kept.index === index) return kept.node;
+    const node = renderRow(row, index);
+    drawn.set(row, { index, node });
+    return node;
+  };
+
+  // Without a laid-out scrolling area (before it is found, or where nothing
+  // is laid out) every row is shown.
+  const windowed = scroller !== null && scroller.clientHeight > 0;
 
   // Watches the end of the list. Observed afresh after every page taken: the
   // first report says whether the end is still in view (a page that does not
@@ -97,15 +173,38 @@ export function PagedListView<T, P, A extends PageAnswer<T>>({
   };
 
   return (
-    <IonContent style={{ '--background': background } as CSSProperties}>
+    <IonContent ref={content} style={{ '--background': background } as CSSProperties}>
       <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
         <IonRefresherContent />
       </IonRefresher>
       {header?.(state)}
       <div style={{ position: 'relative' }}>
-        {state.rows.map((row, index) => (
-          <Fragment key={rowKey ? rowKey(row, index) : index}>{renderRow(row, index)}</Fragment>
-        ))}
+        <div
+          ref={rowsBox}
+          data-testid="paged-list-rows"
+          style={windowed ? { position: 'relative', height: virtualizer.getTotalSize() } : undefined}
+        >
+          {windowed
+            ? virtualizer.getVirtualItems().map((item) => (
+                <div
+                  key={item.key}
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    transform: `translateY(${item.start - rowsTop}px)`,
+                  }}
+                >
+                  {rowNode(state.rows[item.index], item.index)}
+                </div>
+              ))
+            : state.rows.map((row, index) => (
+                <Fragment key={rowKey ? rowKey(row, index) : index}>{renderRow(row, index)}</Fragment>
+              ))}
+        </div>
         <LastSlot state={state} emptyText={emptyText} placeholderHeights={placeholderHeights} />
         <div
           ref={sentinel}

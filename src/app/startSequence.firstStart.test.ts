@@ -1,0 +1,110 @@
+// The first screen before the store: on a device whose store was never
+// written, the splash is shown without starting the database engine, and
+// the engine starts only after that.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { ResponseResult } from '../models/ResponseResult';
+import { User } from '../models/User';
+import { Shared } from '../shared/sharedValues';
+import { setDeviceServiceForTests } from '../platform/device';
+import { setSqliteDriver, type SqliteDriver } from '../platform/sqlite';
+import { createSqljsDriver, memoryPersistence } from '../platform/sqlite/sqljsDriver';
+import { DatabaseHelper } from '../services/DatabaseHelper';
+import { getPagesBloc, resetBlocsForTests } from '../bloc/registry';
+import { GoToSignInPage } from '../bloc/pages/navigationEvents';
+import { OnSplashPage } from '../bloc/pages/pageStates';
+import { runStartSequence } from './startSequence';
+
+const wasm = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
+const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer;
+
+let persistence: ReturnType<typeof memoryPersistence>;
+let steps: string[];
+
+/** The browser's driver on this device's storage, noting when the engine starts and a database opens. */
+function watchedDriver(): SqliteDriver {
+  const inner = createSqljsDriver({ persistence, wasmBinary });
+  const page = () => getPagesBloc().state.constructor.name;
+  return {
+    locate: (name) => inner.locate(name),
+    written: (name) => inner.written!(name),
+    prepare: async () => {
+      steps.push(`engine on ${page()}`);
+      await inner.prepare!();
+    },
+    open: async (name, version, hooks) => {
+      steps.push(`open on ${page()}`);
+      return inner.open(name, version, hooks);
+    },
+  };
+}
+
+function restart(): void {
+  DatabaseHelper.resetForTests();
+  resetBlocsForTests();
+  Shared.reset();
+  setSqliteDriver(watchedDriver());
+}
+
+beforeAll(() => {
+  setDeviceServiceForTests({
+    getDeviceInfo: async () => ({
+      brand: 'Google',
+      model: 'Pixel 7',
+      device: 'panther',
+      release: '14',
+      sdkInt: 34,
+    }),
+    getPackageInfo: async () => ({
+      appName: 'QEX',
+      packageName: 'id.co.qex.mobile',
+      version: '1.0.0',
+      buildNumber: '1',
+    }),
+    getBatteryLevel: async () => 80,
+  });
+});
+afterAll(() => {
+  setDeviceServiceForTests(null);
+  setSqliteDriver(null);
+  DatabaseHelper.resetForTests();
+});
+beforeEach(() => {
+  persistence = memoryPersistence();
+  steps = [];
+  restart();
+});
+
+const waitFor = async (done: () => boolean) => {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
+};
+
+describe('the first start on a device', () => {
+  it('shows the splash leading to sign-in without opening the store, then starts the engine', async () => {
+    expect(await runStartSequence()).toBeNull();
+    await getPagesBloc().settled();
+    expect(getPagesBloc().state).toEqual(new OnSplashPage(new GoToSignInPage()));
+    await waitFor(() => steps.length > 0);
+    expect(steps).toEqual(['engine on OnSplashPage']);
+    // Nothing was written: a second start is as quick.
+    expect(persistence.files.size).toBe(0);
+    expect(await DatabaseHelper.mayHoldUser()).toBe(false);
+  });
+
+  it('reads the store once it has been written, also after the user was removed', async () => {
+    const user = User.fromJson({ nik: '10001', fullname: 'Employee 10001' });
+    await DatabaseHelper.instance().replaceUser(new ResponseResult({ success: true, user }));
+    expect(await DatabaseHelper.mayHoldUser()).toBe(true);
+
+    restart();
+    expect((await runStartSequence())?.nik).toBe('10001');
+    expect(steps[0]).toBe('open on OnInitialPage');
+
+    await DatabaseHelper.instance().cleanDatabase();
+    restart();
+    expect(await runStartSequence()).toBeNull();
+    await getPagesBloc().settled();
+    expect(steps[0]).toBe('open on OnInitialPage');
+    expect(getPagesBloc().state).toEqual(new OnSplashPage(new GoToSignInPage()));
+  });
+});
