@@ -270,10 +270,12 @@ test('the history of the field employee runs page by page', async ({ page }) => 
   await go(page, 'GoToBusinessTripPage', 1);
   await expect(page.getByText(/^Hai, /)).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
-  for (let shown = 10; shown < 26; shown = await cards(page).count()) {
+  // The list draws only the rows near the view; it holds what it has taken.
+  const list = page.getByTestId('paged-list-rows');
+  await expect(async () => {
     await cards(page).last().scrollIntoViewIfNeeded();
-  }
-  await expect(cards(page)).toHaveCount(26);
+    await expect(list).toHaveAttribute('data-row-count', '26', { timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
   await expect(
     cards(page)
       .filter({ has: page.getByRole('button', { name: 'Lihat Laporan' }) })

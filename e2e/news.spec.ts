@@ -50,12 +50,19 @@ test('the news opens from the home strip and from the list, which pages on; an a
   await page.getByTestId('news-more').click();
   await expect(state(page, 'OnNewsPage')).toBeAttached();
   const rows = page.getByTestId('news-card-big');
-  await expect(rows).toHaveCount(10);
-  await rows.nth(9).scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(20);
+  // The list draws only the rows near the view; it holds what it has taken.
+  const list = page.getByTestId('paged-list-rows');
+  await expect(list).toHaveAttribute('data-row-count', '10');
+  await expect(async () => {
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(list).toHaveAttribute('data-row-count', '20', { timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
 
   // The newest item carries the attachments.
-  await rows.first().scrollIntoViewIfNeeded();
+  await page
+    .locator('ion-content:has([data-testid="paged-list-rows"])')
+    .evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
+  await expect(rows.first()).toContainText(newest);
   await rows.first().click();
   await expect(state(page, 'OnNewsDetailPage')).toBeAttached();
   const body = page.getByTestId('news-body');

@@ -157,28 +157,35 @@ test('colleagues are searched, paged and refreshed with the search kept; a profi
   await signIn(page, '10002');
   await open(page, 'GoToEmployeesContactPage', 'OnEmployeesContactPage');
   const cards = page.getByTestId('colleague-card');
+  // The list draws only the rows near the view; it holds what it has taken.
+  const list = page.getByTestId('paged-list-rows');
+  const held = async () => Number(await list.getAttribute('data-row-count'));
   const search = page.getByRole('textbox', { name: 'Cari Nama' });
   const allHoldAn = async () =>
     (await cards.allInnerTexts()).every((text) => text.split('\n')[0].toLowerCase().includes('an'));
-  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10);
+  await expect.poll(held).toBeGreaterThanOrEqual(10);
   expect(await allHoldAn()).toBe(false);
 
   await search.pressSequentially('an');
   // Only the rows of the text in the field are shown.
   await expect.poll(async () => (await lastFields(request, 'getListContactEmployees')).keyword).toBe('an');
-  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10);
+  await expect.poll(held).toBeGreaterThanOrEqual(10);
   await expect.poll(allHoldAn).toBe(true);
 
   // The end of the list brings the further pages of the same search.
-  await cards.last().scrollIntoViewIfNeeded();
-  await expect.poll(() => cards.count()).toBeGreaterThan(10);
+  await expect(async () => {
+    await cards.last().scrollIntoViewIfNeeded();
+    expect(await held()).toBeGreaterThan(10);
+  }).toPass({ timeout: 30_000 });
   const searched = (await allFields(request, 'getListContactEmployees')).filter((f) => f.keyword === 'an');
   expect(searched.map((f) => [f.type, f.page])).toEqual(searched.map((_f, i) => ['search', String(i + 1)]));
   expect(searched.length).toBeGreaterThan(1);
   await expect.poll(allHoldAn).toBe(true);
 
   // A pull-to-refresh runs the search again from page 1.
-  await cards.first().scrollIntoViewIfNeeded();
+  await page
+    .locator('ion-content:has([data-testid="paged-list-rows"])')
+    .evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
   await request.delete('/__test/requests');
   await pullDown(page, { x: 200, y: 200 }, 320);
   await expect.poll(async () => (await allFields(request, 'getListContactEmployees'))[0]?.page).toBe('1');
@@ -186,7 +193,7 @@ test('colleagues are searched, paged and refreshed with the search kept; a profi
     type: 'search',
     keyword: 'an',
   });
-  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10);
+  await expect.poll(held).toBeGreaterThanOrEqual(10);
   await expect.poll(allHoldAn).toBe(true);
   await expect(search).toHaveValue('an');
   await page.screenshot({ path: test.info().outputPath('directory.png') });

@@ -182,6 +182,7 @@ export function PagedListView<T, P, A extends PageAnswer<T>>({
         <div
           ref={rowsBox}
           data-testid="paged-list-rows"
+          data-row-count={state.rows.length}
           style={windowed ? { position: 'relative', height: virtualizer.getTotalSize() } : undefined}
         >
           {windowed
