@@ -19,6 +19,7 @@ import { domains } from './domains/index.js';
 import { DEFAULT_DEMO_PASSWORD } from './domains/account.js';
 import { FileArea, PACKAGES_PREFIX, registerFileRoutes } from './files.js';
 import { API_PREFIX, MESSAGES } from './ops.js';
+import { Sessions } from './sessions.js';
 import { registerTestRoutes, TEST_PREFIX } from './testRoutes.js';
 
 export type { ServerOptions, ServerContext } from './context.js';
@@ -110,6 +111,11 @@ export async function createServer(opts: ServerOptions): Promise<StandIn> {
     accessKey: opts.accessKey,
     demoPassword: opts.demoPassword || DEFAULT_DEMO_PASSWORD,
     uploadLimitBytes: opts.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES,
+    sessionBinding: opts.sessionBinding ?? true,
+    sessions: new Sessions(
+      () => db,
+      () => clock() + control.offsetMs,
+    ),
     timeZone,
     ops: new Set(),
     now: () => clock() + control.offsetMs,

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import type { Control } from './control.js';
 import type { FileArea } from './files.js';
+import type { Sessions } from './sessions.js';
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:'. A fresh database is seeded. */
@@ -31,6 +32,13 @@ export interface ServerOptions {
    * process in this zone.
    */
   timeZone?: string;
+  /**
+   * Binds every request of a signed-in employee to that employee through the
+   * session cookie of the sign-in answer (default true). Turn it off only for
+   * an app served from another origin than the stand-in (a phone pointed at a
+   * development stand-in), whose requests carry no cookie of the stand-in.
+   */
+  sessionBinding?: boolean;
   /** Domains added after the standard ones (tests use it for operations of their own). */
   extraDomains?: readonly Domain[];
 }
@@ -44,6 +52,9 @@ export interface ServerContext {
   readonly accessKey: string;
   readonly demoPassword: string;
   readonly uploadLimitBytes: number;
+  /** Whether requests are bound to the session's employee. */
+  readonly sessionBinding: boolean;
+  readonly sessions: Sessions;
   /** The company's time zone, which the process runs in. */
   readonly timeZone: string;
   /** Names of the registered operations. */

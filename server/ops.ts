@@ -34,6 +34,12 @@ export interface OpRequest {
   /** The parsed body of a JSON post (undefined for the other patterns). */
   json: unknown;
   request: FastifyRequest;
+  reply: FastifyReply;
+  /**
+   * The employee number of the request's session; undefined when the
+   * operation takes no session or the binding is turned off.
+   */
+  sessionNik: string | undefined;
 }
 
 export type OpAnswer = Record<string, unknown>;
@@ -43,6 +49,18 @@ export interface OpDefinition {
   pattern: OpPattern;
   /** Whether the request must carry the access key as "key" (default true). */
   keyRequired?: boolean;
+  /**
+   * Whether the request must come from a signed-in employee (default: as
+   * keyRequired). Sign-in, the recovery of a password and the relay are sent
+   * without one.
+   */
+  sessionRequired?: boolean;
+  /**
+   * The field that names the employee the request acts for, which must be
+   * the session's own number when given (default "nik"; an approval names
+   * the requester as "nik" and acts as "head_nik").
+   */
+  actingField?: string;
   handler(req: OpRequest): OpAnswer | Promise<OpAnswer>;
 }
 
@@ -53,6 +71,8 @@ export const MESSAGES = {
   badBody: 'Isi permintaan tidak dapat dibaca.',
   wrongPattern: 'Format permintaan tidak sesuai.',
   tooLarge: 'Ukuran berkas melebihi batas.',
+  noSession: 'Sesi Anda telah berakhir. Silakan masuk kembali.',
+  notYours: 'Permintaan tidak sesuai dengan akun yang sedang masuk.',
 } as const;
 
 export const ok = (message: string, extra: OpAnswer = {}): OpAnswer => ({ success: true, message, ...extra });
@@ -204,12 +224,26 @@ function faultAnswer(reply: FastifyReply, kind: FaultKind) {
   }
 }
 
+/** The refusal of a request that acts for someone else than its session's employee, or undefined. */
+function bindingRefusal(
+  fields: ReadBody['fields'],
+  actingField: string,
+  sessionNik: string | undefined,
+): OpAnswer | undefined {
+  if (sessionNik === undefined) return fail(MESSAGES.noSession);
+  for (const [name, value] of fields) {
+    if (name === actingField && value !== '' && value !== sessionNik) return fail(MESSAGES.notYours);
+  }
+  return undefined;
+}
+
 /** Registers an operation at API_PREFIX + "/" + name (with or without the closing "/"). */
 export function defineOp(ctx: ServerContext, def: OpDefinition): void {
   if (!/^[A-Za-z][A-Za-z0-9_]*$/.test(def.name)) throw new Error(`Bad operation name "${def.name}".`);
   if (ctx.ops.has(def.name)) throw new Error(`Operation "${def.name}" is defined twice.`);
   ctx.ops.add(def.name);
   const keyRequired = def.keyRequired ?? true;
+  const sessionRequired = (def.sessionRequired ?? keyRequired) && ctx.sessionBinding;
 
   ctx.app.post(`${API_PREFIX}/${def.name}`, async (request, reply) => {
     const body: ReadBody = { fields: [], files: [], json: undefined };
@@ -244,8 +278,12 @@ export function defineOp(ctx: ServerContext, def: OpDefinition): void {
 
     const field = (name: string) => body.fields.find(([n]) => n === name)?.[1];
     let answer: OpAnswer;
+    const sessionNik = sessionRequired ? ctx.sessions.nikOf(request) : undefined;
+    const refusal = sessionRequired ? bindingRefusal(body.fields, def.actingField ?? 'nik', sessionNik) : undefined;
     if (keyRequired && !keyMatches(field('key'), ctx.accessKey)) {
       answer = fail(MESSAGES.badKey);
+    } else if (refusal) {
+      answer = refusal;
     } else {
       answer = await def.handler({
         op: def.name,
@@ -255,6 +293,8 @@ export function defineOp(ctx: ServerContext, def: OpDefinition): void {
         file: (name) => body.files.find((f) => f.name === name),
         json: body.json,
         request,
+        reply,
+        sessionNik,
       });
     }
     if (fault === 'noSuccess') {

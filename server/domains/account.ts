@@ -10,6 +10,7 @@ import type { Database } from 'better-sqlite3';
 import type { Domain, ServerContext } from '../context.js';
 import type { Release } from '../control.js';
 import { avatarPng } from '../images.js';
+import { SESSION_SCHEMA } from '../sessions.js';
 import { defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
 import { dummyHash, hashPassword, hashPasswordSync, verifyPassword } from '../passwords.js';
 import { SEED_ACCOUNTS } from './account.seed.js';
@@ -26,7 +27,7 @@ export const MAX_OTP_ATTEMPTS = 5;
 
 export type AttendanceType = 'mobile' | 'machine';
 
-const SCHEMA = `
+const SCHEMA = SESSION_SCHEMA + `
 CREATE TABLE IF NOT EXISTS employee (
   nik TEXT PRIMARY KEY,
   fullname TEXT NOT NULL,
@@ -230,6 +231,7 @@ async function doLogin(ctx: ServerContext, req: OpRequest): Promise<OpAnswer> {
   const right = await verifyPassword(password, employee?.password_hash ?? dummyHash());
   if (!employee || !right) return fail(M.loginBad);
   storeDevice(ctx, employee.nik, req);
+  ctx.sessions.start(employee.nik, req.request, req.reply);
   return ok(M.loginOk, { user: userJson(employee) });
 }
 
@@ -288,6 +290,7 @@ async function doResetPassword(ctx: ServerContext, req: OpRequest): Promise<OpAn
       .run(nik, ctx.now() - RESET_WINDOW_MS);
     if (claimed.changes !== 1) return false;
     ctx.db.prepare('UPDATE employee SET password_hash = ? WHERE nik = ?').run(hash, nik);
+    ctx.sessions.endAll(nik);
     return true;
   })();
   return done ? ok(M.passwordChanged) : fail(M.resetNotVerified);
@@ -302,6 +305,10 @@ async function doChangePassword(ctx: ServerContext, req: OpRequest): Promise<OpA
   if (password.length < MIN_PASSWORD_LENGTH) return fail(M.passwordShort);
   const hash = await hashPassword(password);
   ctx.db.prepare('UPDATE employee SET password_hash = ? WHERE nik = ?').run(hash, employee.nik);
+  // Every session signed in with the old password ends; the app that made
+  // the change goes on in a new one.
+  ctx.sessions.endAll(employee.nik);
+  ctx.sessions.start(employee.nik, req.request, req.reply);
   return ok(M.passwordChanged);
 }
 
@@ -311,6 +318,7 @@ function doLogout(ctx: ServerContext, req: OpRequest): OpAnswer {
   ctx.db
     .prepare('UPDATE employee_device SET fcm_token = NULL, updated_at = ? WHERE nik = ?')
     .run(ctx.now(), employee.nik);
+  ctx.sessions.end(req.request, req.reply);
   return ok(M.logoutOk);
 }
 
@@ -382,14 +390,30 @@ export const account: Domain = {
     }
   },
   register(ctx) {
-    defineOp(ctx, { name: 'doLogin', pattern: 'form', handler: (req) => doLogin(ctx, req) });
+    defineOp(ctx, {
+      name: 'doLogin',
+      pattern: 'form',
+      sessionRequired: false,
+      handler: (req) => doLogin(ctx, req),
+    });
     defineOp(ctx, {
       name: 'doForgetPassword',
       pattern: 'form',
+      sessionRequired: false,
       handler: (req) => doForgetPassword(ctx, req),
     });
-    defineOp(ctx, { name: 'doValidationOTP', pattern: 'form', handler: (req) => doValidationOTP(ctx, req) });
-    defineOp(ctx, { name: 'doResetPassword', pattern: 'form', handler: (req) => doResetPassword(ctx, req) });
+    defineOp(ctx, {
+      name: 'doValidationOTP',
+      pattern: 'form',
+      sessionRequired: false,
+      handler: (req) => doValidationOTP(ctx, req),
+    });
+    defineOp(ctx, {
+      name: 'doResetPassword',
+      pattern: 'form',
+      sessionRequired: false,
+      handler: (req) => doResetPassword(ctx, req),
+    });
     defineOp(ctx, {
       name: 'doChangePassword',
       pattern: 'form',
