@@ -279,7 +279,9 @@ export function defineOp(ctx: ServerContext, def: OpDefinition): void {
     const field = (name: string) => body.fields.find(([n]) => n === name)?.[1];
     let answer: OpAnswer;
     const sessionNik = sessionRequired ? ctx.sessions.nikOf(request) : undefined;
-    const refusal = sessionRequired ? bindingRefusal(body.fields, def.actingField ?? 'nik', sessionNik) : undefined;
+    const refusal = sessionRequired
+      ? bindingRefusal(body.fields, def.actingField ?? 'nik', sessionNik)
+      : undefined;
     if (keyRequired && !keyMatches(field('key'), ctx.accessKey)) {
       answer = fail(MESSAGES.badKey);
     } else if (refusal) {

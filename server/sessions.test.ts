@@ -76,9 +76,7 @@ const decision = (headNik: string): [string, string][] => {
 
 /** A clocking of Agus (10003), whose supervisor is Budi (10001). */
 const agusClocking = () =>
-  String(
-    (db().prepare("SELECT id FROM attendance WHERE nik = '10003' LIMIT 1").get() as { id: number }).id,
-  );
+  String((db().prepare("SELECT id FROM attendance WHERE nik = '10003' LIMIT 1").get() as { id: number }).id);
 
 const clockingDetail = (): [string, string][] => [
   ['attendance_type', 'mobile'],

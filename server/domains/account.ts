@@ -27,7 +27,9 @@ export const MAX_OTP_ATTEMPTS = 5;
 
 export type AttendanceType = 'mobile' | 'machine';
 
-const SCHEMA = SESSION_SCHEMA + `
+const SCHEMA =
+  SESSION_SCHEMA +
+  `
 CREATE TABLE IF NOT EXISTS employee (
   nik TEXT PRIMARY KEY,
   fullname TEXT NOT NULL,

@@ -605,8 +605,7 @@ function getDetailAttendance(ctx: ServerContext, req: OpRequest): OpAnswer {
     // the owner's supervisor only.
     if (req.sessionNik !== undefined && req.sessionNik !== row.nik) {
       const owner = ctx.db.prepare('SELECT supervisor_nik FROM employee WHERE nik = ?').get(row.nik) as
-        | { supervisor_nik: string | null }
-        | undefined;
+        { supervisor_nik: string | null } | undefined;
       if (owner?.supervisor_nik !== req.sessionNik) return fail(M.notFound);
     }
     return ok(M.found, {
