@@ -9,6 +9,7 @@ import type { Database } from 'better-sqlite3';
 import {
   DEFAULT_TIME_ZONE,
   DEFAULT_UPLOAD_LIMIT_BYTES,
+  DEFAULT_UPLOAD_REQUEST_LIMIT_BYTES,
   runInTimeZone,
   type ServerContext,
   type ServerOptions,
@@ -111,6 +112,7 @@ export async function createServer(opts: ServerOptions): Promise<StandIn> {
     accessKey: opts.accessKey,
     demoPassword: opts.demoPassword || DEFAULT_DEMO_PASSWORD,
     uploadLimitBytes: opts.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES,
+    uploadRequestLimitBytes: opts.uploadRequestLimitBytes ?? DEFAULT_UPLOAD_REQUEST_LIMIT_BYTES,
     sessionBinding: opts.sessionBinding ?? true,
     sessions: new Sessions(
       () => db,

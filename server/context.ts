@@ -23,6 +23,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Largest accepted upload file, in bytes (default 10 MB). */
   uploadLimitBytes?: number;
+  /** Largest accepted total of the files of one upload, in bytes (default 40 MB). */
+  uploadRequestLimitBytes?: number;
   /** The clock, in milliseconds since the epoch (default Date.now). */
   now?: () => number;
   /**
@@ -52,6 +54,7 @@ export interface ServerContext {
   readonly accessKey: string;
   readonly demoPassword: string;
   readonly uploadLimitBytes: number;
+  readonly uploadRequestLimitBytes: number;
   /** Whether requests are bound to the session's employee. */
   readonly sessionBinding: boolean;
   readonly sessions: Sessions;
@@ -64,6 +67,7 @@ export interface ServerContext {
 }
 
 export const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+export const DEFAULT_UPLOAD_REQUEST_LIMIT_BYTES = 40 * 1024 * 1024;
 
 /** Where the company works: its day and its office hours are Jakarta's. */
 export const DEFAULT_TIME_ZONE = 'Asia/Jakarta';
