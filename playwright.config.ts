@@ -61,6 +61,8 @@ export default defineConfig({
       QEX_DB: join(dataDir, 'standin.db'),
       QEX_FILES_DIR: join(dataDir, 'files'),
       QEX_TEST_CONTROLS: '1',
+      // The specs also call the operations directly, as any employee.
+      QEX_SESSION_BINDING: process.env.E2E_SESSION_BINDING ?? '0',
     },
   },
 });

@@ -9,6 +9,7 @@ import type { Database } from 'better-sqlite3';
 import {
   DEFAULT_TIME_ZONE,
   DEFAULT_UPLOAD_LIMIT_BYTES,
+  DEFAULT_UPLOAD_REQUEST_LIMIT_BYTES,
   runInTimeZone,
   type ServerContext,
   type ServerOptions,
@@ -19,6 +20,7 @@ import { domains } from './domains/index.js';
 import { DEFAULT_DEMO_PASSWORD } from './domains/account.js';
 import { FileArea, PACKAGES_PREFIX, registerFileRoutes } from './files.js';
 import { API_PREFIX, MESSAGES } from './ops.js';
+import { Sessions } from './sessions.js';
 import { registerTestRoutes, TEST_PREFIX } from './testRoutes.js';
 
 export type { ServerOptions, ServerContext } from './context.js';
@@ -137,6 +139,12 @@ export async function createServer(opts: ServerOptions): Promise<StandIn> {
     accessKey: opts.accessKey,
     demoPassword: opts.demoPassword || DEFAULT_DEMO_PASSWORD,
     uploadLimitBytes: opts.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES,
+    uploadRequestLimitBytes: opts.uploadRequestLimitBytes ?? DEFAULT_UPLOAD_REQUEST_LIMIT_BYTES,
+    sessionBinding: opts.sessionBinding ?? true,
+    sessions: new Sessions(
+      () => db,
+      () => clock() + control.offsetMs,
+    ),
     timeZone,
     ops: new Set(),
     now: () => clock() + control.offsetMs,

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import type { Control } from './control.js';
 import type { FileArea } from './files.js';
+import type { Sessions } from './sessions.js';
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:'. A fresh database is seeded. */
@@ -22,6 +23,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Largest accepted upload file, in bytes (default 10 MB). */
   uploadLimitBytes?: number;
+  /** Largest accepted total of the files of one upload, in bytes (default 40 MB). */
+  uploadRequestLimitBytes?: number;
   /** The clock, in milliseconds since the epoch (default Date.now). */
   now?: () => number;
   /**
@@ -31,6 +34,13 @@ export interface ServerOptions {
    * process in this zone.
    */
   timeZone?: string;
+  /**
+   * Binds every request of a signed-in employee to that employee through the
+   * session cookie of the sign-in answer (default true). Turn it off only for
+   * an app served from another origin than the stand-in (a phone pointed at a
+   * development stand-in), whose requests carry no cookie of the stand-in.
+   */
+  sessionBinding?: boolean;
   /** Domains added after the standard ones (tests use it for operations of their own). */
   extraDomains?: readonly Domain[];
 }
@@ -44,6 +54,10 @@ export interface ServerContext {
   readonly accessKey: string;
   readonly demoPassword: string;
   readonly uploadLimitBytes: number;
+  readonly uploadRequestLimitBytes: number;
+  /** Whether requests are bound to the session's employee. */
+  readonly sessionBinding: boolean;
+  readonly sessions: Sessions;
   /** The company's time zone, which the process runs in. */
   readonly timeZone: string;
   /** Names of the registered operations. */
@@ -53,6 +67,7 @@ export interface ServerContext {
 }
 
 export const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+export const DEFAULT_UPLOAD_REQUEST_LIMIT_BYTES = 40 * 1024 * 1024;
 
 /** Where the company works: its day and its office hours are Jakarta's. */
 export const DEFAULT_TIME_ZONE = 'Asia/Jakarta';

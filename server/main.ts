@@ -3,7 +3,9 @@
 //   QEX_DB (server/data/standin.db), QEX_DEMO_PASSWORD, QEX_STATIC_DIR (dist),
 //   QEX_FILES_DIR (server/data/files), QEX_TIME_ZONE (Asia/Jakarta, the
 //   company's zone, whatever zone the machine runs in), QEX_TEST_CONTROLS=1,
-//   QEX_LOG=1.
+//   QEX_LOG=1, QEX_SESSION_BINDING=0 (requests are not bound to the signed-in
+//   employee: only for an app served from another origin, such as a phone
+//   pointed at a development stand-in, whose requests carry no session cookie).
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { createServer, DEFAULT_DEMO_PASSWORD, DEFAULT_TIME_ZONE } from './app.js';
@@ -50,6 +52,7 @@ const standIn = await createServer({
   testControls,
   timeZone,
   logger: env.QEX_LOG === '1',
+  sessionBinding: env.QEX_SESSION_BINDING !== '0',
 });
 
 let address: string;
@@ -69,6 +72,9 @@ console.log(
   `  app      ${existsSync(staticDir) ? staticDir : `${staticDir} (missing: build the app first)`}`,
 );
 if (testControls) console.log('  test controls on at /__test/');
+if (env.QEX_SESSION_BINDING === '0') {
+  console.warn('  sessions OFF: any request may act for any employee (QEX_SESSION_BINDING=0)');
+}
 console.log('\nDemo accounts:');
 const rows = [
   ['nik', 'name', 'attendance type', 'role', 'e-mail'],

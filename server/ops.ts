@@ -2,7 +2,10 @@
 // defineOp call: its name (the path below API_PREFIX), its request pattern and
 // its handler. The helper reads the body in that pattern, records the request,
 // applies an injected fault, checks the access key and writes the JSON answer.
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createWriteStream, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context.js';
 import type { FaultKind, RecordedPart, RecordedRequest } from './control.js';
@@ -11,14 +14,17 @@ export const API_PREFIX = '/vuz-baseprocess/qex/api';
 
 export type OpPattern = 'form' | 'multipart' | 'json';
 
-/** A file part of a multipart upload, read whole into memory. */
+/** A file part of a multipart upload, stored on disk while the request lasts. */
 export interface OpFile {
   /** The part's field name. */
   name: string;
   /** The client's file name: for display and its extension only, never as a path. */
   filename: string;
   mimetype: string;
-  buffer: Buffer;
+  /** Its size in bytes. */
+  size: number;
+  /** Its content, read from disk at the first use. */
+  readonly buffer: Buffer;
 }
 
 export interface OpRequest {
@@ -34,6 +40,12 @@ export interface OpRequest {
   /** The parsed body of a JSON post (undefined for the other patterns). */
   json: unknown;
   request: FastifyRequest;
+  reply: FastifyReply;
+  /**
+   * The employee number of the request's session; undefined when the
+   * operation takes no session or the binding is turned off.
+   */
+  sessionNik: string | undefined;
 }
 
 export type OpAnswer = Record<string, unknown>;
@@ -43,6 +55,18 @@ export interface OpDefinition {
   pattern: OpPattern;
   /** Whether the request must carry the access key as "key" (default true). */
   keyRequired?: boolean;
+  /**
+   * Whether the request must come from a signed-in employee (default: as
+   * keyRequired). Sign-in, the recovery of a password and the relay are sent
+   * without one.
+   */
+  sessionRequired?: boolean;
+  /**
+   * The field that names the employee the request acts for, which must be
+   * the session's own number when given (default "nik"; an approval names
+   * the requester as "nik" and acts as "head_nik").
+   */
+  actingField?: string;
   handler(req: OpRequest): OpAnswer | Promise<OpAnswer>;
 }
 
@@ -53,6 +77,8 @@ export const MESSAGES = {
   badBody: 'Isi permintaan tidak dapat dibaca.',
   wrongPattern: 'Format permintaan tidak sesuai.',
   tooLarge: 'Ukuran berkas melebihi batas.',
+  noSession: 'Sesi Anda telah berakhir. Silakan masuk kembali.',
+  notYours: 'Permintaan tidak sesuai dengan akun yang sedang masuk.',
 } as const;
 
 export const ok = (message: string, extra: OpAnswer = {}): OpAnswer => ({ success: true, message, ...extra });
@@ -81,6 +107,8 @@ class BodyError extends Error {
 
 interface ReadBody {
   fields: [string, string][];
+  /** The files of a multipart upload on disk, removed once the answer is made. */
+  tempPaths: string[];
   files: OpFile[];
   json: unknown;
   rawBody?: string;
@@ -98,22 +126,62 @@ function mediaType(request: FastifyRequest): string {
   return (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
 }
 
-async function readMultipart(request: FastifyRequest, fileLimit: number, body: ReadBody): Promise<void> {
+/**
+ * Decides, before the first file part is read, whether the request may upload
+ * at all: answers the refusal (bad key, no session), or undefined.
+ */
+type UploadGate = (fields: ReadBody['fields']) => OpAnswer | undefined;
+
+/** A refusal given before the body was read to its end. */
+class GateRefusal extends Error {
+  constructor(readonly answer: OpAnswer) {
+    super(String(answer.message));
+  }
+}
+
+/**
+ * Reads a multipart body part by part. Nothing of a file is read before the
+ * gate allowed the request; each file is streamed to a file of its own in the
+ * file area's incoming folder (under a random name), within the per-file and
+ * the per-request limit. On any refusal, the files written so far are removed.
+ */
+async function readMultipart(
+  request: FastifyRequest,
+  limits: { file: number; request: number; incomingDir: string },
+  gate: UploadGate,
+  body: ReadBody,
+): Promise<void> {
   body.parts = [];
+  let total = 0;
+  let gateChecked = false;
   try {
     const parts = request.parts({
-      limits: { fileSize: fileLimit, files: 50, fields: 200, parts: 250, fieldSize: 1024 * 1024 },
+      limits: { fileSize: limits.file, files: 50, fields: 200, parts: 250, fieldSize: 1024 * 1024 },
     });
     for await (const part of parts) {
       if (part.type === 'file') {
-        const buffer = await part.toBuffer();
-        body.files.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, buffer });
+        if (!gateChecked) {
+          gateChecked = true;
+          const refusal = gate(body.fields);
+          if (refusal) throw new GateRefusal(refusal);
+        }
+        const path = join(limits.incomingDir, randomBytes(16).toString('hex'));
+        body.tempPaths.push(path);
+        let size = 0;
+        part.file.on('data', (chunk: Buffer) => {
+          size += chunk.length;
+          total += chunk.length;
+          if (total > limits.request) part.file.destroy(new BodyError(413, MESSAGES.tooLarge));
+        });
+        await pipeline(part.file, createWriteStream(path, { flags: 'wx' }));
+        if (part.file.truncated) throw new BodyError(413, MESSAGES.tooLarge);
+        body.files.push(uploadedFile(part.fieldname, part.filename, part.mimetype, path, size));
         body.parts.push({
           kind: 'file',
           name: part.fieldname,
           filename: part.filename,
           contentType: part.mimetype,
-          size: buffer.length,
+          size,
         });
       } else {
         if (part.valueTruncated) throw new BodyError(413, MESSAGES.tooLarge);
@@ -123,23 +191,45 @@ async function readMultipart(request: FastifyRequest, fileLimit: number, body: R
       }
     }
   } catch (error) {
-    if (error instanceof BodyError) throw error;
+    removeFiles(body);
+    if (error instanceof BodyError || error instanceof GateRefusal) throw error;
     const code = (error as { code?: string }).code ?? '';
     if (LIMIT_ERRORS.has(code)) throw new BodyError(413, MESSAGES.tooLarge);
     throw new BodyError(400, MESSAGES.badBody);
   }
 }
 
+/** A received file, kept on disk; its bytes are read when a handler asks for them. */
+function uploadedFile(name: string, filename: string, mimetype: string, path: string, size: number): OpFile {
+  let buffer: Buffer | undefined;
+  return {
+    name,
+    filename,
+    mimetype,
+    size,
+    get buffer() {
+      buffer ??= readFileSync(path);
+      return buffer;
+    },
+  };
+}
+
+function removeFiles(body: ReadBody): void {
+  for (const path of body.tempPaths) rmSync(path, { force: true });
+  body.tempPaths = [];
+}
+
 async function readBody(
   pattern: OpPattern,
   request: FastifyRequest,
-  fileLimit: number,
+  limits: { file: number; request: number; incomingDir: string },
+  gate: UploadGate,
   body: ReadBody,
 ): Promise<void> {
   const type = mediaType(request);
   if (pattern === 'multipart') {
     if (!request.isMultipart()) throw new BodyError(400, MESSAGES.wrongPattern);
-    return readMultipart(request, fileLimit, body);
+    return readMultipart(request, limits, gate, body);
   }
   const raw = typeof request.body === 'string' ? request.body : '';
   if (pattern === 'form') {
@@ -204,68 +294,131 @@ function faultAnswer(reply: FastifyReply, kind: FaultKind) {
   }
 }
 
+/** The refusal of a request that acts for someone else than its session's employee, or undefined. */
+function bindingRefusal(
+  fields: ReadBody['fields'],
+  actingField: string,
+  sessionNik: string | undefined,
+): OpAnswer | undefined {
+  if (sessionNik === undefined) return fail(MESSAGES.noSession);
+  for (const [name, value] of fields) {
+    if (name === actingField && value !== '' && value !== sessionNik) return fail(MESSAGES.notYours);
+  }
+  return undefined;
+}
+
+/** The longest text an operation takes in one field. */
+export const MAX_FIELD_CHARS = 2000;
+
+/** The refusal of a request with a text field over its limit, or undefined. */
+function tooLongField(fields: ReadBody['fields'], keyRequired: boolean): OpAnswer | undefined {
+  // The relay's fields are whole notifications, matched value for value against the issued ones.
+  if (!keyRequired) return undefined;
+  const long = fields.find(([, value]) => value.length > MAX_FIELD_CHARS);
+  return long
+    ? fail(`Isian "${long[0]}" terlalu panjang: paling banyak ${MAX_FIELD_CHARS} karakter.`)
+    : undefined;
+}
+
 /** Registers an operation at API_PREFIX + "/" + name (with or without the closing "/"). */
 export function defineOp(ctx: ServerContext, def: OpDefinition): void {
   if (!/^[A-Za-z][A-Za-z0-9_]*$/.test(def.name)) throw new Error(`Bad operation name "${def.name}".`);
   if (ctx.ops.has(def.name)) throw new Error(`Operation "${def.name}" is defined twice.`);
   ctx.ops.add(def.name);
   const keyRequired = def.keyRequired ?? true;
+  const sessionRequired = (def.sessionRequired ?? keyRequired) && ctx.sessionBinding;
+
+  const incomingDir = join(ctx.files.root, INCOMING_FOLDER);
+  mkdirSync(incomingDir, { recursive: true });
+  const limits = { file: ctx.uploadLimitBytes, request: ctx.uploadRequestLimitBytes, incomingDir };
 
   ctx.app.post(`${API_PREFIX}/${def.name}`, async (request, reply) => {
-    const body: ReadBody = { fields: [], files: [], json: undefined };
-    const record: RecordedRequest = {
-      op: def.name,
-      method: request.method,
-      url: request.url,
-      contentType: request.headers['content-type'],
-      fields: body.fields,
-      at: ctx.now(),
-    };
+    const body: ReadBody = { fields: [], files: [], json: undefined, tempPaths: [] };
     try {
-      await readBody(def.pattern, request, ctx.uploadLimitBytes, body);
-    } catch (error) {
-      const status = error instanceof BodyError ? error.status : 400;
-      const message = error instanceof Error ? error.message : MESSAGES.badBody;
-      ctx.control.record({ ...record, rawBody: body.rawBody, parts: body.parts, error: message });
-      return sendJson(reply, status, JSON.stringify(fail(message)));
+      return await answerOp(ctx, def, keyRequired, sessionRequired, limits, body, request, reply);
+    } finally {
+      removeFiles(body);
     }
-    ctx.control.record({ ...record, rawBody: body.rawBody, parts: body.parts });
-
-    const fault = ctx.control.takeFault(def.name);
-    if (fault === 'stall') {
-      // Never answered: the connection stays open until the client gives up or the server closes.
-      reply.hijack();
-      return reply;
-    }
-    if (fault) {
-      const sent = faultAnswer(reply, fault);
-      if (sent) return sent;
-    }
-
-    const field = (name: string) => body.fields.find(([n]) => n === name)?.[1];
-    let answer: OpAnswer;
-    if (keyRequired && !keyMatches(field('key'), ctx.accessKey)) {
-      answer = fail(MESSAGES.badKey);
-    } else {
-      answer = await def.handler({
-        op: def.name,
-        fields: body.fields,
-        field,
-        files: body.files,
-        file: (name) => body.files.find((f) => f.name === name),
-        json: body.json,
-        request,
-      });
-    }
-    if (fault === 'noSuccess') {
-      const { success: _success, ...rest } = answer;
-      answer = rest;
-    }
-    return sendJson(
-      reply,
-      200,
-      JSON.stringify(answer),
-      fault === 'noCharset' ? 'application/json' : undefined,
-    );
   });
+}
+
+/** The folder of the file area where uploads are received, before an operation keeps them. */
+export const INCOMING_FOLDER = '.incoming';
+
+async function answerOp(
+  ctx: ServerContext,
+  def: OpDefinition,
+  keyRequired: boolean,
+  sessionRequired: boolean,
+  limits: { file: number; request: number; incomingDir: string },
+  body: ReadBody,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const record: RecordedRequest = {
+    op: def.name,
+    method: request.method,
+    url: request.url,
+    contentType: request.headers['content-type'],
+    fields: body.fields,
+    at: ctx.now(),
+  };
+  const sessionNik = sessionRequired ? ctx.sessions.nikOf(request) : undefined;
+  const actingField = def.actingField ?? 'nik';
+  // The key and the session are checked before any file is read.
+  const gate: UploadGate = (fields) => {
+    const key = fields.find(([n]) => n === 'key')?.[1];
+    if (keyRequired && !keyMatches(key, ctx.accessKey)) return fail(MESSAGES.badKey);
+    return sessionRequired ? bindingRefusal(fields, actingField, sessionNik) : undefined;
+  };
+  try {
+    await readBody(def.pattern, request, limits, gate, body);
+  } catch (error) {
+    if (error instanceof GateRefusal) {
+      ctx.control.record({ ...record, parts: body.parts, error: error.message });
+      // The rest of the body is never read: the connection closes after the answer.
+      reply.header('Connection', 'close');
+      return sendJson(reply, 200, JSON.stringify(error.answer));
+    }
+    const status = error instanceof BodyError ? error.status : 400;
+    const message = error instanceof Error ? error.message : MESSAGES.badBody;
+    ctx.control.record({ ...record, rawBody: body.rawBody, parts: body.parts, error: message });
+    return sendJson(reply, status, JSON.stringify(fail(message)));
+  }
+  ctx.control.record({ ...record, rawBody: body.rawBody, parts: body.parts });
+
+  const fault = ctx.control.takeFault(def.name);
+  if (fault === 'stall') {
+    // Never answered: the connection stays open until the client gives up or the server closes.
+    reply.hijack();
+    return reply;
+  }
+  if (fault) {
+    const sent = faultAnswer(reply, fault);
+    if (sent) return sent;
+  }
+
+  const field = (name: string) => body.fields.find(([n]) => n === name)?.[1];
+  let answer: OpAnswer;
+  const refusal = gate(body.fields) ?? tooLongField(body.fields, keyRequired);
+  if (refusal) {
+    answer = refusal;
+  } else {
+    answer = await def.handler({
+      op: def.name,
+      fields: body.fields,
+      field,
+      files: body.files,
+      file: (name) => body.files.find((f) => f.name === name),
+      json: body.json,
+      request,
+      reply,
+      sessionNik,
+    });
+  }
+  if (fault === 'noSuccess') {
+    const { success: _success, ...rest } = answer;
+    answer = rest;
+  }
+  return sendJson(reply, 200, JSON.stringify(answer), fault === 'noCharset' ? 'application/json' : undefined);
 }

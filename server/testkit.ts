@@ -30,6 +30,9 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     accessKey: TEST_ACCESS_KEY,
     filesDir,
     testControls: true,
+    // The client and domain tests call the operations as any employee
+    // without signing in; the tests of the session binding turn it on.
+    sessionBinding: false,
     ...options,
   });
   const base = await standIn.listen(0, '127.0.0.1');

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { checkTimeZone, DEFAULT_TIME_ZONE } from './context.js';
 import { startTestServer, TEST_ACCESS_KEY } from './testkit.js';
+import { DEFAULT_DEMO_PASSWORD } from './domains/account.js';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -103,9 +104,16 @@ describe('npm run server on a machine in UTC', () => {
     const { output, base } = await start({});
     expect(output).toContain('zone     Asia/Jakarta');
     expect(base).toBeDefined();
-    const answer = await fetch(`${base}/vuz-baseprocess/qex/api/checkAttendance/`, {
+    // The started server binds requests to the signed-in employee: sign in as Agus first.
+    const signIn = await fetch(`${base}/vuz-baseprocess/qex/api/doLogin/`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ key: TEST_ACCESS_KEY, nik: '10003', password: DEFAULT_DEMO_PASSWORD }),
+    });
+    const cookie = signIn.headers.get('set-cookie')?.split(';')[0] ?? '';
+    const answer = await fetch(`${base}/vuz-baseprocess/qex/api/checkAttendance/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
       body: new URLSearchParams({
         key: TEST_ACCESS_KEY,
         nik: '10003',

@@ -1,8 +1,12 @@
 import { deviceFields, startTestServer, type TestServer } from '../testkit.js';
 import {
+  CODE_WINDOW_MS,
   DEFAULT_DEMO_PASSWORD,
+  MAX_CODES_PER_WINDOW,
+  MAX_MISSES_PER_WINDOW,
   MAX_OTP_ATTEMPTS,
   OTP_LIFETIME_MS,
+  RECOVERY_LOCK_MS,
   RESET_WINDOW_MS,
   SEED_ACCOUNTS,
 } from './account.js';
@@ -251,5 +255,64 @@ describe('user refresh and update offer', () => {
         fileApp: '../app.apk',
       }),
     ).toThrow();
+  });
+});
+
+describe('reset codes that cannot be guessed', () => {
+  const wrongOf = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
+  const ask = () => s.call('doForgetPassword', [['email', staff.email]]);
+
+  it('gives an account at most 3 codes in 15 minutes', async () => {
+    for (let i = 0; i < MAX_CODES_PER_WINDOW; i++) expect((await ask()).success).toBe(true);
+    const issued = s.standIn.control.lastOtp(staff.nik);
+    expect(await ask()).toEqual({
+      success: false,
+      message: 'Terlalu banyak permintaan kode OTP. Silakan coba lagi dalam 15 menit.',
+    });
+    // The refused request issued no code: the last one still verifies.
+    expect(s.standIn.control.lastOtp(staff.nik)).toBe(issued);
+    // Another account is not held back.
+    expect((await s.call('doForgetPassword', [['email', supervisor.email]])).success).toBe(true);
+    s.standIn.control.advanceClock(CODE_WINDOW_MS - 60_000);
+    expect((await ask()).success).toBe(false);
+    s.standIn.control.advanceClock(60_001);
+    expect((await ask()).success).toBe(true);
+  });
+
+  it('counts wrong codes across new codes and locks the recovery for an hour at the tenth', async () => {
+    let code = '';
+    for (let miss = 1; miss <= MAX_MISSES_PER_WINDOW; miss++) {
+      // A fresh code every 4 tries, spaced past the code throttle: a new code does not clear the count.
+      if (miss % 4 === 1) {
+        s.standIn.control.advanceClock(CODE_WINDOW_MS);
+        code = await requestCode();
+      }
+      const answer = await validate(wrongOf(code));
+      expect(answer.success).toBe(false);
+      if (miss < MAX_MISSES_PER_WINDOW) expect(answer.message).toBe('Kode OTP salah.');
+      else expect(answer.message).toMatch(/dikunci selama 1 jam/);
+    }
+    // Locked: the right code, and a new code, are refused alike.
+    expect(await validate(code)).toMatchObject({ success: false, message: expect.stringMatching(/dikunci/) });
+    expect(await ask()).toMatchObject({ success: false, message: expect.stringMatching(/dikunci/) });
+    const row = s.standIn.db
+      .prepare('SELECT verified_at FROM password_recovery WHERE nik = ?')
+      .get(staff.nik);
+    expect(row).toEqual({ verified_at: null });
+
+    s.standIn.control.advanceClock(RECOVERY_LOCK_MS - 1000);
+    expect((await ask()).success).toBe(false);
+    s.standIn.control.advanceClock(1001);
+    const fresh = await requestCode();
+    expect((await validate(fresh)).success).toBe(true);
+  });
+
+  it('refuses 200 rounds of "new code, then 5 guesses" after the first few', async () => {
+    let accepted = 0;
+    for (let round = 0; round < 200; round++) {
+      if ((await ask()).success) accepted++;
+      for (let guess = 0; guess < 5; guess++) await validate(String(guess).padStart(4, '0'));
+    }
+    expect(accepted).toBeLessThanOrEqual(MAX_CODES_PER_WINDOW);
   });
 });

@@ -10,6 +10,7 @@ import type { Database } from 'better-sqlite3';
 import type { Domain, ServerContext } from '../context.js';
 import type { Release } from '../control.js';
 import { avatarPng } from '../images.js';
+import { SESSION_SCHEMA } from '../sessions.js';
 import { defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
 import { dummyHash, hashPassword, hashPasswordSync, verifyPassword } from '../passwords.js';
 import { SEED_ACCOUNTS } from './account.seed.js';
@@ -23,10 +24,19 @@ export const MIN_PASSWORD_LENGTH = 6;
 export const OTP_LIFETIME_MS = 10 * 60 * 1000;
 export const RESET_WINDOW_MS = 10 * 60 * 1000;
 export const MAX_OTP_ATTEMPTS = 5;
+/** Codes an account may ask for within CODE_WINDOW_MS. */
+export const MAX_CODES_PER_WINDOW = 3;
+export const CODE_WINDOW_MS = 15 * 60 * 1000;
+/** Wrong codes an account may send within MISS_WINDOW_MS, across all its codes, before its recovery locks. */
+export const MAX_MISSES_PER_WINDOW = 10;
+export const MISS_WINDOW_MS = 60 * 60 * 1000;
+export const RECOVERY_LOCK_MS = 60 * 60 * 1000;
 
 export type AttendanceType = 'mobile' | 'machine';
 
-const SCHEMA = `
+const SCHEMA =
+  SESSION_SCHEMA +
+  `
 CREATE TABLE IF NOT EXISTS employee (
   nik TEXT PRIMARY KEY,
   fullname TEXT NOT NULL,
@@ -54,6 +64,16 @@ CREATE TABLE IF NOT EXISTS employee_device (
   version TEXT,
   build_number TEXT,
   updated_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS recovery_event (
+  nik TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('code', 'miss')),
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS recovery_event_nik ON recovery_event (nik, kind, at);
+CREATE TABLE IF NOT EXISTS recovery_lock (
+  nik TEXT PRIMARY KEY,
+  until INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS password_recovery (
   nik TEXT PRIMARY KEY REFERENCES employee(nik) ON DELETE CASCADE,
@@ -169,6 +189,9 @@ const M = {
   otpNone: 'Tidak ada kode OTP yang aktif. Silakan minta kode baru.',
   otpLocked: 'Kode OTP diblokir karena terlalu banyak percobaan salah. Silakan minta kode baru.',
   otpExpired: 'Kode OTP sudah kedaluwarsa. Silakan minta kode baru.',
+  codesThrottled: 'Terlalu banyak permintaan kode OTP. Silakan coba lagi dalam 15 menit.',
+  recoveryLocked:
+    'Pemulihan kata sandi akun ini dikunci selama 1 jam karena terlalu banyak kode OTP yang salah. Silakan coba lagi nanti.',
   resetNotVerified: 'Verifikasi kode OTP terlebih dahulu sebelum mengganti password.',
   resetExpired: 'Waktu untuk mengganti password sudah habis. Silakan minta kode OTP baru.',
   passwordChanged: 'Password berhasil diganti.',
@@ -230,7 +253,35 @@ async function doLogin(ctx: ServerContext, req: OpRequest): Promise<OpAnswer> {
   const right = await verifyPassword(password, employee?.password_hash ?? dummyHash());
   if (!employee || !right) return fail(M.loginBad);
   storeDevice(ctx, employee.nik, req);
+  ctx.sessions.start(employee.nik, req.request, req.reply);
   return ok(M.loginOk, { user: userJson(employee) });
+}
+
+/** Whether the account's password recovery is locked now. */
+function recoveryLocked(ctx: ServerContext, nik: string): boolean {
+  const until = ctx.db.prepare('SELECT until FROM recovery_lock WHERE nik = ?').pluck().get(nik) as
+    number | undefined;
+  return until !== undefined && ctx.now() < until;
+}
+
+/** Counts a wrong code of the account; locks its recovery (and answers true) at the limit. */
+function countMiss(ctx: ServerContext, nik: string): boolean {
+  const now = ctx.now();
+  ctx.db
+    .prepare('DELETE FROM recovery_event WHERE at <= ?')
+    .run(now - Math.max(MISS_WINDOW_MS, CODE_WINDOW_MS));
+  ctx.db.prepare("INSERT INTO recovery_event (nik, kind, at) VALUES (?, 'miss', ?)").run(nik, now);
+  const misses = ctx.db
+    .prepare("SELECT COUNT(*) FROM recovery_event WHERE nik = ? AND kind = 'miss' AND at > ?")
+    .pluck()
+    .get(nik, now - MISS_WINDOW_MS) as number;
+  if (misses < MAX_MISSES_PER_WINDOW) return false;
+  ctx.db
+    .prepare('INSERT OR REPLACE INTO recovery_lock (nik, until) VALUES (?, ?)')
+    .run(nik, now + RECOVERY_LOCK_MS);
+  // The count starts again after the lock.
+  ctx.db.prepare("DELETE FROM recovery_event WHERE nik = ? AND kind = 'miss'").run(nik);
+  return true;
 }
 
 function doForgetPassword(ctx: ServerContext, req: OpRequest): OpAnswer {
@@ -239,9 +290,17 @@ function doForgetPassword(ctx: ServerContext, req: OpRequest): OpAnswer {
     ? (ctx.db.prepare('SELECT * FROM employee WHERE email = ?').get(email) as EmployeeRow | undefined)
     : undefined;
   if (!employee) return fail(M.unknownEmail);
-  const code = String(randomInt(0, 10_000)).padStart(4, '0');
   const now = ctx.now();
-  // A new code replaces any earlier one, with a fresh count of tries.
+  if (recoveryLocked(ctx, employee.nik)) return fail(M.recoveryLocked);
+  const recent = ctx.db
+    .prepare("SELECT COUNT(*) FROM recovery_event WHERE nik = ? AND kind = 'code' AND at > ?")
+    .pluck()
+    .get(employee.nik, now - CODE_WINDOW_MS) as number;
+  if (recent >= MAX_CODES_PER_WINDOW) return fail(M.codesThrottled);
+  ctx.db.prepare("INSERT INTO recovery_event (nik, kind, at) VALUES (?, 'code', ?)").run(employee.nik, now);
+  const code = String(randomInt(0, 10_000)).padStart(4, '0');
+  // A new code replaces any earlier one, with a fresh count of its own tries;
+  // the account's count of wrong codes goes on (recovery_event).
   ctx.db
     .prepare(
       `INSERT OR REPLACE INTO password_recovery (nik, email, code_hash, issued_at, attempts, verified_at)
@@ -259,10 +318,12 @@ function doValidationOTP(ctx: ServerContext, req: OpRequest): OpAnswer {
   const row = ctx.db.prepare('SELECT * FROM password_recovery WHERE nik = ?').get(nik) as
     RecoveryRow | undefined;
   if (!row) return fail(M.otpNone);
+  if (recoveryLocked(ctx, nik)) return fail(M.recoveryLocked);
   if (row.attempts >= MAX_OTP_ATTEMPTS) return fail(M.otpLocked);
   if (ctx.now() - row.issued_at > OTP_LIFETIME_MS) return fail(M.otpExpired);
   if (email !== row.email.toLowerCase() || !codeMatches(code, row.code_hash)) {
     ctx.db.prepare('UPDATE password_recovery SET attempts = attempts + 1 WHERE nik = ?').run(nik);
+    if (countMiss(ctx, nik)) return fail(M.recoveryLocked);
     return fail(row.attempts + 1 >= MAX_OTP_ATTEMPTS ? M.otpLocked : M.otpWrong);
   }
   ctx.db.prepare('UPDATE password_recovery SET verified_at = ? WHERE nik = ?').run(ctx.now(), nik);
@@ -288,6 +349,7 @@ async function doResetPassword(ctx: ServerContext, req: OpRequest): Promise<OpAn
       .run(nik, ctx.now() - RESET_WINDOW_MS);
     if (claimed.changes !== 1) return false;
     ctx.db.prepare('UPDATE employee SET password_hash = ? WHERE nik = ?').run(hash, nik);
+    ctx.sessions.endAll(nik);
     return true;
   })();
   return done ? ok(M.passwordChanged) : fail(M.resetNotVerified);
@@ -302,6 +364,10 @@ async function doChangePassword(ctx: ServerContext, req: OpRequest): Promise<OpA
   if (password.length < MIN_PASSWORD_LENGTH) return fail(M.passwordShort);
   const hash = await hashPassword(password);
   ctx.db.prepare('UPDATE employee SET password_hash = ? WHERE nik = ?').run(hash, employee.nik);
+  // Every session signed in with the old password ends; the app that made
+  // the change goes on in a new one.
+  ctx.sessions.endAll(employee.nik);
+  ctx.sessions.start(employee.nik, req.request, req.reply);
   return ok(M.passwordChanged);
 }
 
@@ -311,6 +377,7 @@ function doLogout(ctx: ServerContext, req: OpRequest): OpAnswer {
   ctx.db
     .prepare('UPDATE employee_device SET fcm_token = NULL, updated_at = ? WHERE nik = ?')
     .run(ctx.now(), employee.nik);
+  ctx.sessions.end(req.request, req.reply);
   return ok(M.logoutOk);
 }
 
@@ -382,14 +449,30 @@ export const account: Domain = {
     }
   },
   register(ctx) {
-    defineOp(ctx, { name: 'doLogin', pattern: 'form', handler: (req) => doLogin(ctx, req) });
+    defineOp(ctx, {
+      name: 'doLogin',
+      pattern: 'form',
+      sessionRequired: false,
+      handler: (req) => doLogin(ctx, req),
+    });
     defineOp(ctx, {
       name: 'doForgetPassword',
       pattern: 'form',
+      sessionRequired: false,
       handler: (req) => doForgetPassword(ctx, req),
     });
-    defineOp(ctx, { name: 'doValidationOTP', pattern: 'form', handler: (req) => doValidationOTP(ctx, req) });
-    defineOp(ctx, { name: 'doResetPassword', pattern: 'form', handler: (req) => doResetPassword(ctx, req) });
+    defineOp(ctx, {
+      name: 'doValidationOTP',
+      pattern: 'form',
+      sessionRequired: false,
+      handler: (req) => doValidationOTP(ctx, req),
+    });
+    defineOp(ctx, {
+      name: 'doResetPassword',
+      pattern: 'form',
+      sessionRequired: false,
+      handler: (req) => doResetPassword(ctx, req),
+    });
     defineOp(ctx, {
       name: 'doChangePassword',
       pattern: 'form',

@@ -601,6 +601,13 @@ function getDetailAttendance(ctx: ServerContext, req: OpRequest): OpAnswer {
         .get(req.field('nik') ?? '', dayText) as typeof row;
     }
     if (!row) return fail(M.notFound);
+    // A clocking (its position, address and selfie) is read by its owner or
+    // the owner's supervisor only.
+    if (req.sessionNik !== undefined && req.sessionNik !== row.nik) {
+      const owner = ctx.db.prepare('SELECT supervisor_nik FROM employee WHERE nik = ?').get(row.nik) as
+        { supervisor_nik: string | null } | undefined;
+      if (owner?.supervisor_nik !== req.sessionNik) return fail(M.notFound);
+    }
     return ok(M.found, {
       rows: [
         {

@@ -514,6 +514,18 @@ function getDetailLeave(ctx: ServerContext, req: OpRequest): OpAnswer {
   const leave = leaveOf(ctx.db, req.field('leave_id'));
   if (!leave) return fail(M.unknownLeave);
   const requester = findEmployee(ctx.db, leave.nik)!;
+  // Read by the requester, a designated approver or the requester's supervisor only.
+  const reader = req.sessionNik;
+  if (
+    reader !== undefined &&
+    reader !== leave.nik &&
+    reader !== requester.supervisor_nik &&
+    !ctx.db
+      .prepare('SELECT 1 FROM leave_approval WHERE leave_id = ? AND (head_nik = ? OR head_nik2 = ?)')
+      .get(leave.id, reader, reader)
+  ) {
+    return fail(M.unknownLeave);
+  }
   if (req.field('from_notification') === 'true') {
     // Opened from a notification about this leave: that notification is read now.
     markNotificationRead(ctx.db, req.field('notification_id'), {
@@ -756,8 +768,11 @@ export const leave: Domain = {
   schema: SCHEMA,
   seed: seedLeave,
   register(ctx) {
-    const form = (name: string, handler: (ctx: ServerContext, req: OpRequest) => OpAnswer) =>
-      defineOp(ctx, { name, pattern: 'form', handler: (req) => handler(ctx, req) });
+    const form = (
+      name: string,
+      handler: (ctx: ServerContext, req: OpRequest) => OpAnswer,
+      actingField?: string,
+    ) => defineOp(ctx, { name, pattern: 'form', actingField, handler: (req) => handler(ctx, req) });
     form('getlistLeaveType', getListLeaveType);
     form('listEmployees', listEmployees);
     defineOp(ctx, {
@@ -770,8 +785,9 @@ export const leave: Domain = {
     form('getRequestLeave', getRequestLeave);
     form('getDetailLeave', getDetailLeave);
     form('doCancelLeave', doCancelLeave);
-    form('doApproveLeave', (c, r) => decide(c, r, 'Approved'));
-    form('doRejectLeave', (c, r) => decide(c, r, 'Rejected'));
+    // A decision names the requester as "nik"; the approver acting is "head_nik".
+    form('doApproveLeave', (c, r) => decide(c, r, 'Approved'), 'head_nik');
+    form('doRejectLeave', (c, r) => decide(c, r, 'Rejected'), 'head_nik');
     form('getMonitorOvertime', getMonitorOvertime);
     form('doDeleteAttachment', doDeleteAttachment);
   },

@@ -1,7 +1,7 @@
 import type { Domain } from '../context.js';
 import { defineOp, ok } from '../ops.js';
 import { startTestServer, type TestServer } from '../testkit.js';
-import { issueNotification } from './relay.js';
+import { issueNotification, NOTIFICATION_LIFETIME_MS } from './relay.js';
 
 type Notif = { notification: Record<string, unknown>; data: Record<string, unknown>; list_nik?: unknown };
 
@@ -104,5 +104,21 @@ describe('notification relay', () => {
     expect(await relay(fields(notif))).toMatchObject({ success: false });
     expect(s.standIn.control.relayed()).toEqual([]);
     expect(await relay(relayFields(notif))).toMatchObject({ success: true });
+  });
+
+  it('lets issued notifications expire, and keeps no relayed or expired one', async () => {
+    const issuedCount = () => s.standIn.db.prepare('SELECT COUNT(*) FROM notification_issued').pluck().get();
+    const relayedOne = await issue();
+    expect(await relay(relayFields(relayedOne))).toMatchObject({ success: true });
+    const late = await issue([['body', 'terlambat']]);
+    expect(issuedCount()).toBe(1);
+    s.standIn.control.advanceClock(NOTIFICATION_LIFETIME_MS + 1);
+    expect(await relay(relayFields(late))).toMatchObject({ success: false });
+    expect(issuedCount()).toBe(0);
+    // Many issued and never relayed: only the live ones stay.
+    for (let i = 0; i < 20; i++) await issue([['body', String(i)]]);
+    s.standIn.control.advanceClock(NOTIFICATION_LIFETIME_MS + 1);
+    await issue();
+    expect(issuedCount()).toBe(1);
   });
 });

@@ -20,6 +20,19 @@ CREATE INDEX IF NOT EXISTS notification_issued_pending
   ON notification_issued (notification_key, data_key, list_key) WHERE relayed_at IS NULL;
 `;
 
+/**
+ * How long an issued notification may be relayed: the app hands it on right
+ * after the answer that carried it. Expired and relayed ones are pruned.
+ */
+export const NOTIFICATION_LIFETIME_MS = 60 * 60 * 1000;
+
+/** Drops the issued notifications that were relayed or have expired. */
+function pruneIssued(ctx: ServerContext, now: number): void {
+  ctx.db
+    .prepare('DELETE FROM notification_issued WHERE relayed_at IS NOT NULL OR issued_at <= ?')
+    .run(now - NOTIFICATION_LIFETIME_MS);
+}
+
 export interface IssuedNotification {
   notification: Record<string, unknown>;
   data: Record<string, unknown>;
@@ -52,6 +65,7 @@ function listKey(list: unknown): string | null {
 export function issueNotification(ctx: ServerContext, notif: IssuedNotification): OpAnswer {
   const list = listKey(notif.list_nik);
   if (list === null) throw new TypeError('list_nik must be a list.');
+  pruneIssued(ctx, ctx.now());
   ctx.db
     .prepare(
       'INSERT INTO notification_issued (notification_key, data_key, list_key, issued_at) VALUES (?, ?, ?, ?)',
@@ -82,6 +96,7 @@ function sendNotification(ctx: ServerContext, req: OpRequest): OpAnswer {
   if (list === null) return fail('Notifikasi tidak valid.');
   const now = ctx.now();
   const claimed = ctx.db.transaction(() => {
+    pruneIssued(ctx, now);
     const id = ctx.db
       .prepare(
         `SELECT id FROM notification_issued
@@ -94,7 +109,7 @@ function sendNotification(ctx: ServerContext, req: OpRequest): OpAnswer {
         list,
       );
     if (id === undefined) return false;
-    ctx.db.prepare('UPDATE notification_issued SET relayed_at = ? WHERE id = ?').run(now, id);
+    ctx.db.prepare('DELETE FROM notification_issued WHERE id = ?').run(id);
     return true;
   })();
   if (!claimed) return fail('Notifikasi tidak dikenali.');

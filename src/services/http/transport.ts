@@ -10,12 +10,16 @@ export class RequestTimeoutError extends Error {
   }
 }
 
-/** Sends one request under the time limit. Transport failures are errors, as they come. */
+/**
+ * Sends one request under the time limit. Transport failures are errors, as
+ * they come. The server's session cookie goes with requests to the origin
+ * that served the app, and to no other.
+ */
 export async function send(url: string, init: RequestInit): Promise<Response> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
   try {
-    return await fetch(url, { ...init, signal: controller.signal, cache: 'no-store', credentials: 'omit' });
+    return await fetch(url, { ...init, signal: controller.signal, cache: 'no-store', credentials: 'same-origin' });
   } catch (error) {
     if (controller.signal.aborted) throw new RequestTimeoutError(url);
     throw error;

@@ -1,0 +1,207 @@
+// The session binding under attack: requests that act for, or read about,
+// another employee than the one who signed in are refused and change nothing.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { deviceFields, startTestServer, TEST_ACCESS_KEY, type TestServer } from './testkit.js';
+import { DEFAULT_DEMO_PASSWORD } from './domains/account.js';
+import { MESSAGES } from './ops.js';
+import { SESSION_COOKIE } from './sessions.js';
+
+let s: TestServer;
+
+beforeAll(async () => {
+  s = await startTestServer({ sessionBinding: true });
+});
+afterAll(() => s.close());
+beforeEach(() => s.standIn.control.resetData());
+
+type Answer = Record<string, unknown>;
+
+/** A form post with the key, carrying the cookie when given; answers the JSON and the Set-Cookie header. */
+async function send(op: string, pairs: [string, string][], cookie?: string) {
+  const response = await fetch(`${s.api}/${op}/`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+      ...(cookie ? { Cookie: cookie } : {}),
+    },
+    body: new URLSearchParams([['key', TEST_ACCESS_KEY], ...pairs]).toString(),
+  });
+  expect(response.status).toBe(200);
+  return { answer: (await response.json()) as Answer, setCookie: response.headers.get('set-cookie') };
+}
+
+/** Signs in and answers the session cookie ("name=value"). */
+async function signIn(nik: string, password = DEFAULT_DEMO_PASSWORD): Promise<string> {
+  const { answer, setCookie } = await send('doLogin', [
+    ['nik', nik],
+    ['password', password],
+    ...deviceFields(),
+  ]);
+  expect(answer.success).toBe(true);
+  expect(setCookie).toMatch(new RegExp(`^${SESSION_COOKIE}=[A-Za-z0-9_-]{40,}; `));
+  expect(setCookie).toContain('HttpOnly');
+  expect(setCookie).toContain('SameSite=Strict');
+  expect(setCookie).not.toContain('Secure');
+  return setCookie!.split(';')[0];
+}
+
+const db = () => s.standIn.db;
+
+/** Siti's (10002) waiting leave and its approval step, designated to Budi (10001). */
+function waitingLeave() {
+  return db()
+    .prepare(
+      `SELECT r.id, r.type_id, a.history_id, a.head_nik FROM leave_request r
+       JOIN leave_approval a ON a.leave_id = r.id
+       WHERE r.nik = '10002' AND r.status = 'Waiting' AND a.activity = 'Waiting' LIMIT 1`,
+    )
+    .get() as { id: number; type_id: string; history_id: number; head_nik: string };
+}
+
+const leaveState = (id: number) =>
+  db().prepare('SELECT status FROM leave_request WHERE id = ?').get(id) as { status: string };
+
+const decision = (headNik: string): [string, string][] => {
+  const leave = waitingLeave();
+  return [
+    ['nik', '10002'],
+    ['head_nik', headNik],
+    ['history_id', String(leave.history_id)],
+    ['leave_id', String(leave.id)],
+    ['leave_type', leave.type_id],
+    ['total_leave', '1'],
+    ['notes', 'x'],
+  ];
+};
+
+/** A clocking of Agus (10003), whose supervisor is Budi (10001). */
+const agusClocking = () =>
+  String((db().prepare("SELECT id FROM attendance WHERE nik = '10003' LIMIT 1").get() as { id: number }).id);
+
+const clockingDetail = (): [string, string][] => [
+  ['attendance_type', 'mobile'],
+  ['id', agusClocking()],
+  ['nik', ''],
+  ['date', ''],
+];
+
+describe('requests bound to the signed-in employee', () => {
+  it.each([
+    {
+      attack: 'a staff member approves her own leave as her approver',
+      as: '10002',
+      op: 'doApproveLeave',
+      pairs: () => decision('10001'),
+      message: MESSAGES.notYours,
+    },
+    {
+      attack: "a staff member rejects another's leave as its approver",
+      as: '10003',
+      op: 'doRejectLeave',
+      pairs: () => decision('10001'),
+      message: MESSAGES.notYours,
+    },
+    {
+      attack: 'an approval with no session at all',
+      as: undefined,
+      op: 'doApproveLeave',
+      pairs: () => decision('10001'),
+      message: MESSAGES.noSession,
+    },
+    {
+      attack: "a staff member reads another employee's clocking by its id",
+      as: '10002',
+      op: 'getDetailAttendance',
+      pairs: clockingDetail,
+      message: undefined,
+    },
+    {
+      attack: "a staff member reads another's leave history",
+      as: '10003',
+      op: 'getHistoryLeave',
+      pairs: (): [string, string][] => [
+        ['nik', '10002'],
+        ['year', '2026'],
+        ['page', '1'],
+      ],
+      message: MESSAGES.notYours,
+    },
+    {
+      attack: "a staff member reads another's leave by its id",
+      as: '10003',
+      op: 'getDetailLeave',
+      pairs: (): [string, string][] => [
+        ['leave_id', String(waitingLeave().id)],
+        ['from_notification', 'false'],
+        ['notification_id', ''],
+      ],
+      message: undefined,
+    },
+    {
+      attack: "someone without a session refreshes another's account",
+      as: undefined,
+      op: 'getUpdateUser',
+      pairs: (): [string, string][] => [['nik', '10002'], ...deviceFields()],
+      message: MESSAGES.noSession,
+    },
+    {
+      attack: 'a forged session cookie',
+      as: 'forged',
+      op: 'getUpdateUser',
+      pairs: (): [string, string][] => [['nik', '10002'], ...deviceFields()],
+      message: MESSAGES.noSession,
+    },
+  ])('refuses: $attack', async ({ as, op, pairs, message }) => {
+    const leave = waitingLeave();
+    const cookie = as === 'forged' ? `${SESSION_COOKIE}=${'A'.repeat(43)}` : as && (await signIn(as));
+    const { answer } = await send(op, pairs(), cookie);
+    expect(answer.success).toBe(false);
+    expect(answer).not.toHaveProperty('rows');
+    expect(answer).not.toHaveProperty('user');
+    if (message) expect(answer.message).toBe(message);
+    expect(leaveState(leave.id).status).toBe('Waiting');
+  });
+
+  it('lets the designated approver decide, and the supervisor read the clocking', async () => {
+    const budi = await signIn('10001');
+    const leave = waitingLeave();
+    expect((await send('getDetailAttendance', clockingDetail(), budi)).answer.success).toBe(true);
+    expect((await send('getDetailAttendance', clockingDetail(), await signIn('10003'))).answer.success).toBe(
+      true,
+    );
+    const { answer } = await send('doApproveLeave', decision('10001'), budi);
+    expect(answer.success).toBe(true);
+    expect(leaveState(leave.id).status).not.toBe('Waiting');
+  });
+
+  it('ends the session at sign-out, and every session of the account at a password change', async () => {
+    const refresh: [string, string][] = [['nik', '10002'], ...deviceFields()];
+    const phone = await signIn('10002');
+    const tablet = await signIn('10002');
+    const out = await send('doLogout', [['nik', '10002']], phone);
+    expect(out.answer.success).toBe(true);
+    expect(out.setCookie).toMatch(new RegExp(`^${SESSION_COOKIE}=; Max-Age=0`));
+    expect((await send('getUpdateUser', refresh, phone)).answer.message).toBe(MESSAGES.noSession);
+    expect((await send('getUpdateUser', refresh, tablet)).answer.success).toBe(true);
+
+    const changed = await send(
+      'doChangePassword',
+      [
+        ['nik', '10002'],
+        ['current_password', DEFAULT_DEMO_PASSWORD],
+        ['new_password', 'rahasia-baru-1'],
+      ],
+      tablet,
+    );
+    expect(changed.answer.success).toBe(true);
+    expect((await send('getUpdateUser', refresh, tablet)).answer.message).toBe(MESSAGES.noSession);
+    // The app that made the change goes on in its new session.
+    const renewed = changed.setCookie!.split(';')[0];
+    expect((await send('getUpdateUser', refresh, renewed)).answer.success).toBe(true);
+  });
+
+  it('keeps the recovery and sign-in open without a session', async () => {
+    const { answer } = await send('doForgetPassword', [['email', 'nobody@example.com']]);
+    expect(answer.message).not.toBe(MESSAGES.noSession);
+  });
+});
