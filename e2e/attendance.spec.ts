@@ -1,7 +1,7 @@
 // The attendance records in the browser: the month's history after a
 // clocking, a day's detail with its pins, and the supervisor's day monitor on
 // its list and its map, down to the fraud detail of a flagged clocking.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { encodePng } from '../server/images';
 import { API_PREFIX } from '../server/ops';
 import { resetServer, DEMO_PASSWORD, companyDateTime, companyToday } from './helpers';

@@ -2,7 +2,7 @@
 // trip through the three steps into the history, its edit and its deletion;
 // an Asia trip with the dollar rate; and the failures that must keep what
 // the user entered or the card the user sees.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { API_PREFIX } from '../server/ops';
 import { fault, resetServer } from './helpers';
 import {

@@ -1,6 +1,6 @@
 // Clocking in and out with the phone, in the browser against the stand-in:
 // the fake camera gives the selfie and the set position is the head office.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   DEMO_PASSWORD,
   companyDateTime,

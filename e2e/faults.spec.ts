@@ -1,7 +1,7 @@
 // Faults found in the browser build and kept out: the browser's back button
 // is the back key, and an accessibility audit (axe) of the built screens.
 import { createRequire } from 'node:module';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { DEMO_PASSWORD, fault, lastOtp, resetServer } from './helpers';
 
 interface Drivers {

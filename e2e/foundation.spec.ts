@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { resetServer, DEMO_PASSWORD } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));

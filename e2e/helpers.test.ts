@@ -1,6 +1,6 @@
 // The end-to-end tests' calendar: the company's day and time of an instant,
 // whatever zone the test runner is in.
-import { companyDateTime, companyDayAfter, companyToday, nextUtcHour } from './helpers';
+import { DEMO_PASSWORD, companyDateTime, companyDayAfter, companyToday, leakedSecrets, nextUtcHour } from './helpers';
 
 const saved = process.env.TZ;
 afterEach(() => {
@@ -39,4 +39,16 @@ it.each([
   [1, '2026-12-26T20:15:00Z', '2026-12-27T01:00:00.000Z'],
 ])('the next %i:00 UTC after %s is %s', (hour, from, next) => {
   expect(nextUtcHour(hour, new Date(from)).toISOString()).toBe(next);
+});
+
+describe('the console scan', () => {
+  const key = 'k3y-0f-the-app-1234567890';
+  it.each([
+    ['the access key in a request log', [`fetch headers {"x-key":"${key}"}`], [], [key]],
+    ['the demo password in a logged body', [`body nik=10001&password=${DEMO_PASSWORD}`], [], [DEMO_PASSWORD]],
+    ['a typed password in an error', ['Error: bad rahasia-baru-9'], ['rahas', 'rahasia-baru-9'], ['rahas', 'rahasia-baru-9']],
+    ['a clean console', ['Tidak dapat terhubung ke server.', 'rah'], ['rah'], []],
+  ])('%s', (_name, lines, typed, found) => {
+    expect(leakedSecrets(lines, typed, key)).toEqual(found);
+  });
 });

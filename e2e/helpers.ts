@@ -116,3 +116,17 @@ export async function lastOtp(request: APIRequestContext, nik: string): Promise<
   if (!body.code) throw new Error(`no code for ${nik}`);
   return body.code;
 }
+
+/** Values shorter than this are too common to be told apart from ordinary text. */
+const SHORTEST_SECRET = 5;
+
+/**
+ * The secrets of one test, as they should never appear in `lines`: the access
+ * key, the demo password and every value a password field held (a part of a
+ * password seen while it was typed counts too). Gives those found.
+ */
+export function leakedSecrets(lines: readonly string[], typed: readonly string[], accessKey: string): string[] {
+  const candidates = [accessKey, DEMO_PASSWORD, ...typed].filter((s) => s.length >= SHORTEST_SECRET);
+  const secrets = [...new Set(candidates)];
+  return secrets.filter((s) => lines.some((line) => line.includes(s)));
+}

@@ -2,7 +2,7 @@
 // running clock and the attendance card of a phone-clocking employee, the
 // menu, the news strip, the bell's count, the drawer; no card for an
 // employee who clocks at the machine; the update offer at start.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { DEMO_PASSWORD, fault, resetServer } from './helpers';
 
 interface Drivers {

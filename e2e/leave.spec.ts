@@ -5,7 +5,7 @@
 // approval list from the monitor's request box, approves one request and
 // rejects one with a reason, and the requester's history shows the outcome;
 // the overtime monitor lists its rows.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { fault, resetServer } from './helpers';
 import {
   attachmentFiles,

@@ -4,7 +4,7 @@
 // notification that is read once its ticket was opened, "HAPUS SEMUA" and the
 // bell at 0, the ticket list and a ticket's log, and "Keluar", after which a
 // reload finds nobody signed in.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { DEMO_PASSWORD, resetServer } from './helpers';
 
 const NIK = '10002';

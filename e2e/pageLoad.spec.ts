@@ -1,6 +1,6 @@
 // Loading the app and the portal in the browser: every request of the load is
 // answered (the tab's icon too), and the portal address is a page of its own.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { resetServer } from './helpers';
 
 /** Every request of the page that failed or was refused, as "status url". */

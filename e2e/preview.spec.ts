@@ -1,7 +1,7 @@
 // The image preview in the browser: a seeded profile photo opens mirrored
 // over the whole screen, and its back arrow and the back key lead to the
 // screen named by the event it was given.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { DEMO_PASSWORD, resetServer } from './helpers';
 
 interface Drivers {

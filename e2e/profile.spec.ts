@@ -3,7 +3,7 @@
 // cannot save, a new profile photo from the fake camera, the password change
 // with the sign-out, the contact numbers, and the directory with its search,
 // its pages, its refresh and a colleague's contact rows.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { DEMO_PASSWORD, fault, resetServer } from './helpers';
 import { allFields, lastFields, open, pullDown, signIn, state } from './profileFlows';
 

@@ -1,7 +1,7 @@
 // Password recovery in the browser against the stand-in: the address, the
 // code from the e-mail, the new password, and signing in with it; the back
 // roads between the screens.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { DEMO_PASSWORD, lastOtp, resetServer } from './helpers';
 
 const NIK = '10002';

@@ -1,6 +1,6 @@
 // The application shell in the browser: the start roads, the connection
 // watch and an opened push message.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { resetServer, DEMO_PASSWORD } from './helpers';
 
 const pageState = (page: Page) =>

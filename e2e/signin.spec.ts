@@ -1,7 +1,7 @@
 // Sign-in in the browser against the stand-in: a refusal shows the server's
 // message, a failed request frees the button, and a sign-in leads home and
 // stays there when the connection blips.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { DEMO_PASSWORD, fault, resetServer } from './helpers';
 
 interface Drivers {

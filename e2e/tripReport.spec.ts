@@ -2,7 +2,7 @@
 // with its buttons by the trip's flags and its facilities, filing a report
 // with receipts, reading it back with its balances, correcting it, and a
 // report the superior has approved.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { simplePdf } from '../server/images';
 import { fault, resetServer } from './helpers';
 import {
