@@ -78,6 +78,11 @@ const decision = (headNik: string): [string, string][] => {
 const agusClocking = () =>
   String((db().prepare("SELECT id FROM attendance WHERE nik = '10003' LIMIT 1").get() as { id: number }).id);
 
+/** A business trip of Siti (10002), whose supervisor is Budi (10001). */
+const sitiTrip = (): [string, string][] => [
+  ['id', String(db().prepare("SELECT id FROM business_trip WHERE nik = '10002' LIMIT 1").pluck().get())],
+];
+
 const clockingDetail = (): [string, string][] => [
   ['attendance_type', 'mobile'],
   ['id', agusClocking()],
@@ -137,6 +142,22 @@ describe('requests bound to the signed-in employee', () => {
       ],
       message: undefined,
     },
+    ...['getDetailBusinessTrip', 'getDetailBusinessTripReport'].flatMap((op) => [
+      {
+        attack: `a staff member reads another's business trip by its id (${op})`,
+        as: '10003',
+        op,
+        pairs: sitiTrip,
+        message: undefined,
+      },
+      {
+        attack: `a business trip read without a session (${op})`,
+        as: undefined,
+        op,
+        pairs: sitiTrip,
+        message: MESSAGES.noSession,
+      },
+    ]),
     {
       attack: "someone without a session refreshes another's account",
       as: undefined,
@@ -162,13 +183,19 @@ describe('requests bound to the signed-in employee', () => {
     expect(leaveState(leave.id).status).toBe('Waiting');
   });
 
-  it('lets the designated approver decide, and the supervisor read the clocking', async () => {
+  it('lets the designated approver decide, and the supervisor read the clocking and the trip', async () => {
     const budi = await signIn('10001');
     const leave = waitingLeave();
     expect((await send('getDetailAttendance', clockingDetail(), budi)).answer.success).toBe(true);
     expect((await send('getDetailAttendance', clockingDetail(), await signIn('10003'))).answer.success).toBe(
       true,
     );
+    for (const op of ['getDetailBusinessTrip', 'getDetailBusinessTripReport']) {
+      for (const reader of [budi, await signIn('10002')]) {
+        const trip = await send(op, sitiTrip(), reader);
+        expect(trip.answer).toMatchObject({ success: true, rows: [{ nik: '10002' }] });
+      }
+    }
     const { answer } = await send('doApproveLeave', decision('10001'), budi);
     expect(answer.success).toBe(true);
     expect(leaveState(leave.id).status).not.toBe('Waiting');

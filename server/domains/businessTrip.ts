@@ -468,9 +468,20 @@ function getHistoryBusinessTrip(ctx: ServerContext, req: OpRequest): OpAnswer {
   return ok(M.listed, { total, rows: rows.map(tripJson) });
 }
 
+/**
+ * Whether the session's employee may read the trip: its requester or the
+ * requester's supervisor, who approves it. A trip names no other approver.
+ * Without a session (the binding turned off) the read is not bound.
+ */
+function mayRead(ctx: ServerContext, trip: TripRow, reader: string | undefined): boolean {
+  if (reader === undefined || reader === trip.nik) return true;
+  return findEmployee(ctx.db, trip.nik)?.supervisor_nik === reader;
+}
+
 function getDetail(ctx: ServerContext, req: OpRequest, withReport: boolean): OpAnswer {
   const trip = findTrip(ctx.db, tripId(req.field('id')));
-  if (!trip) return fail(M.notFound);
+  // Anyone else is answered as for a trip that does not exist.
+  if (!trip || !mayRead(ctx, trip, req.sessionNik)) return fail(M.notFound);
   return ok(M.detail, { rows: [detailJson(ctx.db, trip, withReport)] });
 }
 
