@@ -3,7 +3,7 @@
 // names in addresses must be plain base names; uploads are stored only under
 // names of the server's own.
 import { randomBytes } from 'node:crypto';
-import { createReadStream, mkdirSync, statSync, writeFileSync, existsSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
@@ -93,6 +93,12 @@ export class FileArea {
     const path = this.pathOf(folder, name);
     if (!path) throw new Error(`Not a plain file name: ${name}`);
     writeFileSync(path, buffer);
+  }
+
+  /** Removes a stored file; one already gone is no error. */
+  remove(folder: Folder, name: string): void {
+    const path = this.pathOf(folder, name);
+    if (path) rmSync(path, { force: true });
   }
 
   exists(folder: Folder, name: string): boolean {

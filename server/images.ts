@@ -1,6 +1,78 @@
-// Small PNG images drawn in code for the seed (profile photos, covers), so the
-// stand-in ships no binary files.
+// The pictures the stand-in takes and makes: an uploaded photo is decoded as
+// a whole image before it is kept, and small PNG images are drawn in code for
+// the seed (profile photos, covers), so the stand-in ships no binary files.
 import { deflateSync } from 'node:zlib';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+
+/** The largest picture decoded, in millions of pixels: a phone camera's full resolution fits. */
+export const MAX_PICTURE_MEGAPIXELS = 50;
+/** What the JPEG decoder may hold while it decodes one picture. */
+const MAX_DECODE_MEGABYTES = 400;
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+export type PictureCheck =
+  | { ok: true; ext: 'jpg' | 'png'; width: number; height: number }
+  /** "notPicture": not a whole JPEG or PNG image; "tooLarge": more pixels than MAX_PICTURE_MEGAPIXELS. */
+  | { ok: false; problem: 'notPicture' | 'tooLarge' };
+
+const tooLarge = (width: number, height: number) => width * height > MAX_PICTURE_MEGAPIXELS * 1_000_000;
+
+/**
+ * Decodes an uploaded picture whole: a JPEG or PNG image whose every part
+ * decodes (a known signature followed by anything else, or a cut-off image,
+ * is not one). Its size is read from its header first, so an image of absurd
+ * dimensions is refused before any pixel memory is taken.
+ */
+export function checkPicture(buffer: Buffer): PictureCheck {
+  const notPicture = { ok: false, problem: 'notPicture' } as const;
+  if (buffer.length > 3 && buffer[0] === 0xff && buffer[1] === 0xd8 && buffer[2] === 0xff) {
+    try {
+      const image = jpeg.decode(buffer, {
+        useTArray: true,
+        formatAsRGBA: false,
+        // A damaged or cut-off image is an error, not a partly grey picture.
+        tolerantDecoding: false,
+        maxResolutionInMP: MAX_PICTURE_MEGAPIXELS,
+        maxMemoryUsageInMB: MAX_DECODE_MEGABYTES,
+      });
+      if (image.width < 1 || image.height < 1) return notPicture;
+      return { ok: true, ext: 'jpg', width: image.width, height: image.height };
+    } catch (error) {
+      const message = error instanceof Error ? error.message : '';
+      if (/maxResolutionInMP|maxMemoryUsageInMB/.test(message)) return { ok: false, problem: 'tooLarge' };
+      return notPicture;
+    }
+  }
+  if (buffer.length > 24 && buffer.subarray(0, 8).equals(PNG_SIGNATURE)) {
+    // The header chunk comes first: its width and height bound the decoding.
+    if (buffer.toString('latin1', 12, 16) !== 'IHDR') return notPicture;
+    const width = buffer.readUInt32BE(16);
+    const height = buffer.readUInt32BE(20);
+    if (width < 1 || height < 1) return notPicture;
+    if (tooLarge(width, height)) return { ok: false, problem: 'tooLarge' };
+    try {
+      PNG.sync.read(buffer);
+      return { ok: true, ext: 'png', width, height };
+    } catch {
+      return notPicture;
+    }
+  }
+  return notPicture;
+}
+
+/** A small JPEG picture of one colour, for uploads in tests and for the stand-in's own fixtures. */
+export function solidJpeg(width = 16, height = 12, [r, g, b]: Rgb = [40, 120, 200]): Buffer {
+  const data = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < data.length; i += 4) {
+    data[i] = r;
+    data[i + 1] = g;
+    data[i + 2] = b;
+    data[i + 3] = 255;
+  }
+  return jpeg.encode({ width, height, data }, 85).data;
+}
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);

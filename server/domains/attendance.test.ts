@@ -1,6 +1,13 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { startTestServer, TEST_ACCESS_KEY, type TestServer } from '../testkit.js';
+import {
+  jpegClaiming,
+  notPictures,
+  solidJpeg,
+  startTestServer,
+  TEST_ACCESS_KEY,
+  type TestServer,
+} from '../testkit.js';
 import { ymd, ymdhms } from './attendance.js';
 
 // A Wednesday morning, local time.
@@ -18,7 +25,7 @@ beforeEach(() => s.standIn.control.reset());
 type Answer = Record<string, unknown> & { success: boolean; message: string };
 const call = (op: string, pairs: [string, string][]) => s.call(op, pairs) as Promise<Answer>;
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]);
+const JPEG = solidJpeg(24, 32);
 
 function clockingFields(nik: string, overrides: Record<string, string> = {}): [string, string][] {
   const fields: Record<string, string> = {
@@ -192,18 +199,36 @@ describe('clock-in', () => {
     expect((await clockIn(nik, overrides)).json).toEqual({ success: false, message });
   });
 
-  it('refuses a photo that is not a picture, and one over the upload limit', async () => {
-    const stored = () => readdirSync(join(s.filesDir, 'attendances')).length;
-    const before = stored();
-    const text = await clockIn('10002', {}, { data: Buffer.from('<?php echo 1; ?>'), name: 'x.jpg' });
-    expect(text.json).toEqual({ success: false, message: 'Foto kehadiran tidak valid.' });
-    const big = await clockIn(
-      '10002',
-      {},
-      { data: Buffer.concat([JPEG, Buffer.alloc(UPLOAD_LIMIT)]), name: 'a.jpg' },
-    );
-    expect(big.status).toBe(413);
-    expect(stored()).toBe(before);
+  describe('refuses a selfie that is not a whole picture, and keeps nothing of it', () => {
+    const stored = () => readdirSync(join(s.filesDir, 'attendances')).sort();
+    const clockings = () => s.standIn.db.prepare("SELECT * FROM attendance WHERE nik = '10002'").all();
+
+    it.each([
+      ...notPictures().map(({ attack, bytes, filename }) => ({
+        attack,
+        photo: { data: bytes, name: filename },
+        status: 200,
+        message: 'Foto kehadiran tidak valid.',
+      })),
+      {
+        attack: 'a JPEG that claims 60000 x 60000 pixels',
+        photo: { data: jpegClaiming(60000, 60000), name: 'huge.jpg' },
+        status: 200,
+        message: 'Resolusi foto kehadiran paling besar 50 megapiksel.',
+      },
+      {
+        attack: 'a picture over the upload limit',
+        photo: { data: Buffer.concat([JPEG, Buffer.alloc(UPLOAD_LIMIT)]), name: 'a.jpg' },
+        status: 413,
+        message: 'Ukuran berkas melebihi batas.',
+      },
+    ])('$attack', async ({ photo, status, message }) => {
+      const [files, rows] = [stored(), clockings()];
+      const answer = await clockIn('10002', {}, photo);
+      expect(answer).toEqual({ status, json: { success: false, message } });
+      expect(stored()).toEqual(files);
+      expect(clockings()).toEqual(rows);
+    });
   });
 
   it('marks a clocking whose device time is off, or whose position is mocked, as suspect', async () => {

@@ -5,7 +5,7 @@
 //
 // Rules kept here (the client cannot keep them): only "mobile" employees
 // clock with the phone, once in per day, and clock out only their own
-// record; the selfie must be a JPEG or PNG picture within the upload limit
+// record; the selfie must decode whole as a JPEG or PNG picture within the upload limit
 // and is stored under a name of the server's own; a clocking whose device
 // time is far from the server's, or whose position the phone reported as
 // mocked, is marked as suspect; the monitor answers only users with monitor
@@ -13,7 +13,7 @@
 // the employee's tracking switch is on.
 import type { Database } from 'better-sqlite3';
 import type { Domain, ServerContext } from '../context.js';
-import { avatarPng } from '../images.js';
+import { avatarPng, checkPicture, MAX_PICTURE_MEGAPIXELS } from '../images.js';
 import { defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
 import { findEmployee, SEED_ACCOUNTS, type EmployeeRow } from './account.js';
 import { FAR, HOME, OFFICE, SEED_HISTORY_DAYS, selfieOf, WAREHOUSE } from './attendance.seed.js';
@@ -196,6 +196,7 @@ const M = {
   badTag: 'Jenis kehadiran tidak dikenal.',
   badPosition: 'Lokasi tidak valid.',
   badPhoto: 'Foto kehadiran tidak valid.',
+  photoTooLarge: `Resolusi foto kehadiran paling besar ${MAX_PICTURE_MEGAPIXELS} megapiksel.`,
   tooLong: 'Catatan atau alamat terlalu panjang.',
   already: 'Anda sudah melakukan check in hari ini.',
   checkedIn: 'Check in berhasil.',
@@ -223,17 +224,6 @@ function tagOf(db: Database, tagId: string | undefined): { tag_id: string; tag_n
 function coordinate(text: string | undefined, limit: number): boolean {
   if (!text || !/^-?\d+(\.\d+)?$/.test(text)) return false;
   return Math.abs(Number(text)) <= limit;
-}
-
-/** The extension of a JPEG or PNG picture, by its first bytes; null for anything else. */
-export function pictureExtension(buffer: Buffer): 'jpg' | 'png' | null {
-  if (buffer.length > 3 && buffer[0] === 0xff && buffer[1] === 0xd8 && buffer[2] === 0xff) return 'jpg';
-  if (
-    buffer.length > 8 &&
-    buffer.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-  )
-    return 'png';
-  return null;
 }
 
 interface Clocking {
@@ -323,14 +313,16 @@ function doAttendance(ctx: ServerContext, req: OpRequest): OpAnswer {
   const clocking = readClocking(ctx, req, '0');
   if (isAnswer(clocking)) return clocking;
   const photo = req.file('photo');
-  const ext = photo ? pictureExtension(photo.buffer) : null;
-  if (!photo || !ext) return fail(M.badPhoto);
+  // The selfie is kept only when it decodes as a whole JPEG or PNG picture.
+  const picture = photo ? checkPicture(photo.buffer) : null;
+  if (!photo || !picture) return fail(M.badPhoto);
+  if (!picture.ok) return fail(picture.problem === 'tooLarge' ? M.photoTooLarge : M.badPhoto);
   const server = new Date(ctx.now());
   const day = ymd(server);
   const taken = () =>
     ctx.db.prepare('SELECT 1 FROM attendance WHERE nik = ? AND day = ?').get(employee.nik, day) !== undefined;
   if (taken()) return fail(M.already);
-  const photoName = ctx.files.storeUpload('attendances', photo.buffer, ext);
+  const photoName = ctx.files.storeUpload('attendances', photo.buffer, picture.ext);
   const id = ctx.db.transaction(() => {
     if (taken()) return null;
     return Number(
@@ -355,7 +347,11 @@ function doAttendance(ctx: ServerContext, req: OpRequest): OpAnswer {
         ).lastInsertRowid,
     );
   })();
-  if (id === null) return fail(M.already);
+  if (id === null) {
+    // Another clocking of the day came first: its photo is the one kept.
+    ctx.files.remove('attendances', photoName);
+    return fail(M.already);
+  }
   return withNotif(
     ok(M.checkedIn, { rows: { id: String(id) } }),
     clockingNotif(ctx, employee, id, 'Check In'),

@@ -1,4 +1,14 @@
-import { startTestServer, TEST_ACCESS_KEY, type TestServer } from '../testkit.js';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  encodePng,
+  notPictures,
+  pngClaiming,
+  solidJpeg,
+  startTestServer,
+  TEST_ACCESS_KEY,
+  type TestServer,
+} from '../testkit.js';
 import { WRITEABLE_PREFIX } from '../files.js';
 import { findEmployee } from './account.js';
 import { COMPANY_NAME, isBirthDate, M } from './profile.js';
@@ -115,35 +125,71 @@ describe('profile photo', () => {
     form.append('photo', new Blob([bytes], { type: 'image/jpeg' }), filename);
     return fetch(`${s.api}/doUpdatePhotoProfile`, { method: 'POST', body: form });
   };
-  const jpeg = (size: number) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array(size).fill(1)]);
+  const picture = solidJpeg(40, 40);
 
   it("stores the picture under a name of the server's own and makes it the employee's photo", async () => {
-    const answer = (await (await upload('10002', jpeg(100), '../10001.png')).json()) as Row;
+    const answer = (await (await upload('10002', picture, '../10001.png')).json()) as Row;
     expect(answer).toMatchObject({ success: true, message: M.photoUpdated });
     const photo = findEmployee(s.standIn.db, '10002')!.photo!;
     expect(photo).toMatch(/^[0-9a-f]{32}\.jpg$/);
     expect(answer.photo).toBe(photo);
     const served = await fetch(`${s.base}${WRITEABLE_PREFIX}/profile/${photo}`);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
-    expect((await served.arrayBuffer()).byteLength).toBe(104);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(picture);
     // The other employee's photo is untouched.
     expect(findEmployee(s.standIn.db, '10001')!.photo).toBe('10001.png');
   });
 
-  it('refuses a file that is not a JPEG or PNG picture, and an unknown employee', async () => {
-    const text = new TextEncoder().encode('<script>alert(1)</script>');
-    expect(await (await upload('10002', text, 'x.jpg')).json()).toEqual({
-      success: false,
-      message: M.photoNotImage,
-    });
-    expect(await (await upload('99999', jpeg(10))).json()).toEqual({ success: false, message: M.unknownNik });
-    expect(findEmployee(s.standIn.db, '10002')!.photo).toBe('10002.png');
+  it('keeps a PNG picture as a PNG', async () => {
+    const png = encodePng(12, 12, (x) => [x * 20, 0, 0]);
+    const answer = (await (await upload('10002', png, 'me.jpg')).json()) as Row;
+    expect(answer).toMatchObject({ success: true, photo: expect.stringMatching(/^[0-9a-f]{32}\.png$/) });
   });
 
-  it('refuses a picture above the upload limit with status 413', async () => {
-    const response = await upload('10002', jpeg(UPLOAD_LIMIT));
-    expect(response.status).toBe(413);
-    expect(findEmployee(s.standIn.db, '10002')!.photo).toBe('10002.png');
+  describe('refuses a photo that is not a whole picture, and keeps nothing of it', () => {
+    const stored = () => readdirSync(join(s.filesDir, 'profile')).sort();
+
+    it.each([
+      ...notPictures().map(({ attack, bytes, filename }) => ({
+        attack,
+        nik: '10002',
+        bytes,
+        filename,
+        status: 200,
+        message: M.photoNotImage,
+      })),
+      {
+        attack: 'a PNG that claims 100000 x 100000 pixels',
+        nik: '10002',
+        bytes: pngClaiming(100000, 100000),
+        filename: 'huge.png',
+        status: 200,
+        message: M.photoTooLarge,
+      },
+      {
+        attack: 'a picture over the upload limit',
+        nik: '10002',
+        bytes: Buffer.concat([picture, Buffer.alloc(UPLOAD_LIMIT)]),
+        filename: 'big.jpg',
+        status: 413,
+        message: 'Ukuran berkas melebihi batas.',
+      },
+      {
+        attack: 'a picture for an unknown employee',
+        nik: '99999',
+        bytes: picture,
+        filename: 'IMG_1.jpg',
+        status: 200,
+        message: M.unknownNik,
+      },
+    ])('$attack', async ({ nik, bytes, filename, status, message }) => {
+      const files = stored();
+      const response = await upload(nik, bytes, filename);
+      expect(response.status).toBe(status);
+      expect(await response.json()).toEqual({ success: false, message });
+      expect(findEmployee(s.standIn.db, '10002')!.photo).toBe('10002.png');
+      expect(stored()).toEqual(files);
+    });
   });
 });
 

@@ -4,11 +4,11 @@
 //
 // Rules kept here: a change names an existing employee and changes only that
 // employee's rows; every value is checked before anything is stored; a photo
-// must be a JPEG or PNG picture within the upload limit, and is stored under
+// must decode whole as a JPEG or PNG picture within the upload limit, and is stored under
 // a name of the server's own.
 import type { Database } from 'better-sqlite3';
 import type { Domain, ServerContext } from '../context.js';
-import { avatarPng } from '../images.js';
+import { avatarPng, checkPicture, MAX_PICTURE_MEGAPIXELS } from '../images.js';
 import { defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
 import { findEmployee, SEED_ACCOUNTS } from './account.js';
 import { containsPattern, drawOnce, PAGE_SIZE, parsePage } from './news.js';
@@ -43,6 +43,7 @@ export const M = {
   extensionInvalid: 'Ekstensi kantor tidak valid.',
   photoMissing: 'Foto tidak ditemukan.',
   photoNotImage: 'Foto harus berupa gambar JPEG atau PNG.',
+  photoTooLarge: `Resolusi foto paling besar ${MAX_PICTURE_MEGAPIXELS} megapiksel.`,
 } as const;
 
 export const COMPANY_NAME = 'PT QEX Logistik Indonesia';
@@ -115,14 +116,6 @@ const EMAIL = /^[^\s@]{1,64}@[^\s@]+\.[^\s@]{2,}$/;
 export function normaliseMobile(text: string): string | null {
   const compact = text.trim().replace(/[\s-]/g, '');
   return /^\+?[0-9]{8,15}$/.test(compact) ? compact : null;
-}
-
-/** The magic bytes of the accepted picture kinds, with the extension to store them under. */
-function pictureExtension(buffer: Buffer): 'jpg' | 'png' | null {
-  if (buffer.length >= 3 && buffer[0] === 0xff && buffer[1] === 0xd8 && buffer[2] === 0xff) return 'jpg';
-  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (buffer.length >= 8 && png.every((b, i) => buffer[i] === b)) return 'png';
-  return null;
 }
 
 // ---------------------------------------------------------------------------
@@ -224,9 +217,10 @@ function doUpdatePhotoProfile(ctx: ServerContext, req: OpRequest): OpAnswer {
   const photo = req.file('photo');
   if (!photo || photo.buffer.length === 0) return fail(M.photoMissing);
   // Larger files never reach here: the upload limit refuses them with status 413.
-  const ext = pictureExtension(photo.buffer);
-  if (!ext) return fail(M.photoNotImage);
-  const name = ctx.files.storeUpload('profile', photo.buffer, ext);
+  // Kept only when it decodes as a whole JPEG or PNG picture.
+  const picture = checkPicture(photo.buffer);
+  if (!picture.ok) return fail(picture.problem === 'tooLarge' ? M.photoTooLarge : M.photoNotImage);
+  const name = ctx.files.storeUpload('profile', photo.buffer, picture.ext);
   ctx.db.prepare('UPDATE employee SET photo = ? WHERE nik = ?').run(name, employee.nik);
   // "photo" is the stored name, under which the picture is served from now on.
   return ok(M.photoUpdated, { photo: name });

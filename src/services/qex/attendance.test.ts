@@ -4,6 +4,7 @@ import { startBackend, TEST_ACCESS_KEY, type Backend } from '../../test/backend'
 import { QexServices } from '../QexServices';
 import { AttendanceTag } from '../../models/AttendanceTag';
 import { QexTransaction, type QexTransactionFields } from '../../models/QexTransaction';
+import { solidJpeg } from '../../../server/testkit';
 
 let backend: Backend;
 beforeAll(async () => {
@@ -25,7 +26,9 @@ const now = new Date();
 const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 const nowText = `${today} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
 
-const selfie = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])], { type: 'image/jpeg' });
+// A real picture: the stand-in keeps only a selfie that decodes whole.
+const SELFIE = solidJpeg(12, 16);
+const selfie = () => new Blob([new Uint8Array(SELFIE)], { type: 'image/jpeg' });
 
 function clocking(fields: Partial<QexTransactionFields> = {}): QexTransaction {
   return new QexTransaction({
@@ -98,7 +101,13 @@ describe('doAttendance', () => {
     const result = await qex().doAttendance(clocking());
     expect(sent('doAttendance').parts).toEqual([
       ...CLOCKING_FIELDS.map((name) => expect.objectContaining({ kind: 'field', name })),
-      { kind: 'file', name: 'photo', filename: 'CAP_20240305.jpg', contentType: 'image/jpeg', size: 8 },
+      {
+        kind: 'file',
+        name: 'photo',
+        filename: 'CAP_20240305.jpg',
+        contentType: 'image/jpeg',
+        size: SELFIE.length,
+      },
     ]);
     expect(sent('doAttendance').fields.slice(1)).toEqual([
       ['id', ''],

@@ -7,6 +7,7 @@ import { QexServices } from '../QexServices';
 import { AttendanceTag } from '../../models/AttendanceTag';
 import { QexTransaction } from '../../models/QexTransaction';
 import { DateTimeExtensions } from '../../extensions/dateTimeExtensions';
+import { solidJpeg } from '../../../server/testkit';
 
 let backend: Backend;
 beforeAll(async () => {
@@ -19,7 +20,9 @@ afterEach(() => {
 
 const control = () => backend.server.standIn.control;
 const qex = () => new QexServices();
-const selfie = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])], { type: 'image/jpeg' });
+// A real picture: the stand-in keeps only a selfie that decodes whole.
+const SELFIE = solidJpeg(12, 16);
+const selfie = () => new Blob([new Uint8Array(SELFIE)], { type: 'image/jpeg' });
 
 function clocking(status: '0' | '1', at: string, id = ''): QexTransaction {
   return new QexTransaction({

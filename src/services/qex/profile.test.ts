@@ -9,6 +9,7 @@ import { companyTexts, contactTexts, profileTexts } from '../../models/AccountRo
 import { monthDay, profileReaders } from './profile';
 import rowFixtures from '../../models/fixtures/account-rows.json';
 import colleagueFixtures from '../../models/fixtures/colleagues.json';
+import { solidJpeg } from '../../../server/testkit';
 
 const UPLOAD_LIMIT = 64 * 1024;
 
@@ -25,7 +26,9 @@ beforeEach(() => {
 const control = () => backend.server.standIn.control;
 const qex = () => new QexServices();
 const fieldsOf = (op: string) => control().requests(op).at(-1)!.fields;
-const jpeg = (size = 64) => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array(size).fill(7)])]);
+// A real picture, followed by `padding` bytes: the stand-in keeps only a photo that decodes whole.
+const PICTURE = solidJpeg(20, 20);
+const jpeg = (padding = 0) => new Blob([new Uint8Array(PICTURE), new Uint8Array(padding)]);
 
 describe('what goes on the wire', () => {
   it.each([
@@ -85,7 +88,13 @@ describe('what goes on the wire', () => {
     expect(control().requests('doUpdatePhotoProfile').at(-1)!.parts).toEqual([
       { kind: 'field', name: 'key', value: TEST_ACCESS_KEY },
       { kind: 'field', name: 'nik', value: '10002' },
-      { kind: 'file', name: 'photo', filename: 'IMG_0001.jpg', contentType: 'image/jpeg', size: 68 },
+      {
+        kind: 'file',
+        name: 'photo',
+        filename: 'IMG_0001.jpg',
+        contentType: 'image/jpeg',
+        size: PICTURE.length,
+      },
     ]);
   });
 
