@@ -2,7 +2,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startTestServer, type TestServer } from './testkit.js';
+import {
+  documentSamples,
+  mismatchedDocuments,
+  simplePdf,
+  startTestServer,
+  type TestServer,
+} from './testkit.js';
+import { documentProblem } from './files.js';
 
 /** A GET with the path sent exactly as written (fetch would resolve "..", Node's http does not). */
 function rawGet(
@@ -109,6 +116,23 @@ describe('internal portal', () => {
       expect(page).toContain('<title>Internal VUZ (server pengganti)</title>');
       expect(page).toContain('portal yang sebenarnya tidak ada di sini');
       expect(page).not.toContain('<title>app</title>');
+    },
+  );
+});
+
+describe('documentProblem', () => {
+  it.each(documentSamples())('accepts a $kind document', async ({ filename, bytes }) => {
+    expect(await documentProblem(filename, bytes)).toBeUndefined();
+  });
+
+  it.each(mismatchedDocuments())('finds $attack a mismatch', async ({ filename, bytes }) => {
+    expect(await documentProblem(filename, bytes)).toBe('mismatch');
+  });
+
+  it.each(['a.txt', 'a.html', 'a.svg', 'a.exe', 'a', 'a.pdf.html'])(
+    'does not take "%s"',
+    async (filename) => {
+      expect(await documentProblem(filename, simplePdf(['x']))).toBe('unsupported');
     },
   );
 });

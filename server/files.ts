@@ -6,6 +6,8 @@ import { randomBytes } from 'node:crypto';
 import { createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { fileTypeFromBuffer } from 'file-type';
+import { checkPicture } from './images.js';
 
 export const WRITEABLE_PREFIX = '/vuz-baseprocess/writeable/qex';
 export const PACKAGES_PREFIX = '/writeable';
@@ -53,6 +55,49 @@ export function uploadExtension(filename: string | undefined, mimetype?: string)
   const ext = match?.[1].toLowerCase();
   if (ext && ext in CONTENT_TYPES) return ext;
   return (mimetype && MIME_EXTENSIONS[mimetype.split(';')[0].trim().toLowerCase()]) || 'bin';
+}
+
+/**
+ * The kinds of document a user may attach (to a leave request or a trip
+ * report), by extension: a picture must decode whole, another document's
+ * content must be of its kind by its signature. Word and Excel 97-2003 files
+ * share one container format, so either one's container is accepted for both.
+ */
+export const DOCUMENT_KINDS: Readonly<Record<string, 'jpg' | 'png' | readonly string[]>> = {
+  pdf: ['pdf'],
+  jpg: 'jpg',
+  jpeg: 'jpg',
+  png: 'png',
+  doc: ['cfb'],
+  xls: ['cfb'],
+  docx: ['docx'],
+  xlsx: ['xlsx'],
+};
+
+/** The extension of a client's file name, in lower case, or undefined. */
+export function extensionOf(filename: string): string | undefined {
+  return /\.([A-Za-z0-9]{1,8})$/.exec(filename)?.[1].toLowerCase();
+}
+
+/**
+ * Whether an attached document is what its name says: "unsupported" for a
+ * kind that is not attached at all, "mismatch" when the content is another
+ * kind (HTML named ".pdf", a script named ".jpg", a cut-off picture), else
+ * undefined.
+ */
+export async function documentProblem(
+  filename: string,
+  content: Buffer,
+): Promise<'unsupported' | 'mismatch' | undefined> {
+  const ext = extensionOf(filename);
+  const kind = ext !== undefined && Object.hasOwn(DOCUMENT_KINDS, ext) ? DOCUMENT_KINDS[ext] : undefined;
+  if (kind === undefined) return 'unsupported';
+  if (typeof kind === 'string') {
+    const picture = checkPicture(content);
+    return picture.ok && picture.ext === kind ? undefined : 'mismatch';
+  }
+  const found = await fileTypeFromBuffer(content);
+  return found && kind.includes(found.ext) ? undefined : 'mismatch';
 }
 
 /** A plain base name: no separators, no NUL, not "." or "..". */

@@ -6,9 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type ServerOptions, type StandIn } from './app.js';
 import { API_PREFIX } from './ops.js';
-import { encodePng, solidJpeg } from './images.js';
+import { crc32 } from 'node:zlib';
+import { encodePng, simplePdf, solidJpeg } from './images.js';
 
-export { encodePng, solidJpeg };
+export { encodePng, simplePdf, solidJpeg };
 
 export const TEST_ACCESS_KEY = '246810';
 
@@ -123,5 +124,96 @@ export function notPictures(): { attack: string; bytes: Buffer; filename: string
     },
     { attack: 'a PNG cut off before its end', bytes: png.subarray(0, png.length - 12), filename: 'cut.png' },
     { attack: 'a PHP script named .jpg', bytes: Buffer.from('<?php echo 1; ?>'), filename: 'x.jpg' },
+  ];
+}
+
+/** A zip archive of stored (uncompressed) entries, as an Office document is one. */
+function storedZip(entries: [string, string][]): Buffer {
+  const locals: Buffer[] = [];
+  const centrals: Buffer[] = [];
+  let offset = 0;
+  for (const [entryName, text] of entries) {
+    const data = Buffer.from(text);
+    const name = Buffer.from(entryName);
+    const crc = crc32(data);
+    const local = Buffer.alloc(30);
+    local.writeUInt32LE(0x04034b50, 0);
+    local.writeUInt16LE(20, 4);
+    local.writeUInt32LE(crc, 14);
+    local.writeUInt32LE(data.length, 18);
+    local.writeUInt32LE(data.length, 22);
+    local.writeUInt16LE(name.length, 26);
+    const central = Buffer.alloc(46);
+    central.writeUInt32LE(0x02014b50, 0);
+    central.writeUInt16LE(20, 4);
+    central.writeUInt16LE(20, 6);
+    central.writeUInt32LE(crc, 16);
+    central.writeUInt32LE(data.length, 20);
+    central.writeUInt32LE(data.length, 24);
+    central.writeUInt16LE(name.length, 28);
+    central.writeUInt32LE(offset, 42);
+    locals.push(local, name, data);
+    centrals.push(central, name);
+    offset += local.length + name.length + data.length;
+  }
+  const directory = Buffer.concat(centrals);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(entries.length, 8);
+  end.writeUInt16LE(entries.length, 10);
+  end.writeUInt32LE(directory.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...locals, directory, end]);
+}
+
+/** The smallest Office Open XML package of a main part's content type. */
+function officePackage(mainType: string, part: string): Buffer {
+  const types =
+    '<?xml version="1.0" encoding="UTF-8"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +
+    `<Override PartName="/${part}" ContentType="application/vnd.openxmlformats-officedocument.${mainType}.main+xml"/></Types>`;
+  return storedZip([
+    ['[Content_Types].xml', types],
+    [part, '<?xml version="1.0"?><root/>'],
+  ]);
+}
+
+/** The container of Word and Excel 97-2003 files: its signature and an empty sector. */
+const compoundFile = () => Buffer.concat([Buffer.from('d0cf11e0a1b11ae1', 'hex'), Buffer.alloc(504)]);
+
+/** One small real document of every kind the app attaches. */
+export function documentSamples(): { kind: string; filename: string; bytes: Buffer }[] {
+  return [
+    { kind: 'PDF', filename: 'surat dokter.pdf', bytes: simplePdf(['Surat keterangan sakit']) },
+    { kind: 'JPG', filename: 'scan.jpg', bytes: solidJpeg(20, 14) },
+    { kind: 'JPEG', filename: 'IMG_0001.JPEG', bytes: solidJpeg(10, 10, [200, 10, 10]) },
+    { kind: 'PNG', filename: 'struk.png', bytes: encodePng(9, 9, () => [10, 200, 10]) },
+    { kind: 'Word 97-2003', filename: 'memo.doc', bytes: compoundFile() },
+    { kind: 'Excel 97-2003', filename: 'biaya.xls', bytes: compoundFile() },
+    {
+      kind: 'Word',
+      filename: 'memo.docx',
+      bytes: officePackage('wordprocessingml.document', 'word/document.xml'),
+    },
+    { kind: 'Excel', filename: 'biaya.xlsx', bytes: officePackage('spreadsheetml.sheet', 'xl/workbook.xml') },
+  ];
+}
+
+/** Attachments whose content is not the kind their name says. */
+export function mismatchedDocuments(): { attack: string; filename: string; bytes: Buffer }[] {
+  const html = Buffer.from(
+    '<!doctype html><html><body><script>alert(document.cookie)</script></body></html>',
+  );
+  return [
+    { attack: 'HTML named .pdf', filename: 'surat.pdf', bytes: html },
+    { attack: 'HTML named .docx', filename: 'memo.docx', bytes: html },
+    { attack: 'a plain zip archive named .xlsx', filename: 'biaya.xlsx', bytes: storedZip([['a.js', 'x']]) },
+    {
+      attack: 'a Word document named .xlsx',
+      filename: 'biaya.xlsx',
+      bytes: officePackage('wordprocessingml.document', 'word/document.xml'),
+    },
+    { attack: 'a PDF named .doc', filename: 'memo.doc', bytes: simplePdf(['x']) },
+    { attack: 'a PNG named .jpg', filename: 'foto.jpg', bytes: encodePng(4, 4, () => [0, 0, 0]) },
+    ...notPictures().map(({ attack, bytes, filename }) => ({ attack, filename, bytes })),
   ];
 }

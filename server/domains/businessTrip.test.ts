@@ -1,6 +1,13 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { startTestServer, TEST_ACCESS_KEY, type TestServer } from '../testkit.js';
+import {
+  documentSamples,
+  mismatchedDocuments,
+  solidJpeg,
+  startTestServer,
+  TEST_ACCESS_KEY,
+  type TestServer,
+} from '../testkit.js';
 import { API_PREFIX } from '../ops.js';
 import {
   ATTACHMENT_ID_PREFIX,
@@ -409,7 +416,7 @@ describe('trip reports', () => {
   const lodging = (
     i: number,
     name = `hotel-${i}.jpg`,
-    bytes = Buffer.from(`jpeg ${i}`),
+    bytes = solidJpeg(8 + i, 8),
   ): [string, string, Buffer] => [`lodging_attachment_${i}`, name, bytes];
 
   it("files a report once, with receipts stored under names of the server's own", async () => {
@@ -491,6 +498,56 @@ describe('trip reports', () => {
       expect((await detail(releasedTrip))?.report).toBe('');
     },
   );
+
+  it('keeps a receipt of every kind the report form offers', async () => {
+    const samples = documentSamples();
+    const files = samples.map(({ filename, bytes }, i): [string, string, Buffer] => [
+      `other_cost_attachment_${i}`,
+      filename,
+      bytes,
+    ]);
+    const { answer } = await upload(
+      'doSubmitBusinessTripReport',
+      reportFields(releasedTrip, '10002', files.length),
+      files,
+    );
+    expect(answer).toEqual({ success: true, message: 'Laporan berhasil dikirim.' });
+    const attachments = (await detail(releasedTrip))?.attachment as Answer[];
+    expect(attachments.map((a) => a.title)).toEqual(samples.map((f) => f.filename));
+  });
+
+  it.each([
+    ...mismatchedDocuments().map(({ attack, filename, bytes }) => ({
+      attack,
+      filename,
+      bytes,
+      message: `Isi berkas "${filename}" tidak sesuai dengan jenis berkasnya.`,
+    })),
+    ...['nota.html', 'nota.txt', 'nota.exe', 'nota'].map((filename) => ({
+      attack: `a receipt named "${filename}"`,
+      filename,
+      bytes: Buffer.from('<html></html>'),
+      message: `Jenis berkas "${filename}" tidak didukung: lampirkan PDF, JPG, PNG, Word atau Excel.`,
+    })),
+  ])('refuses $attack as a receipt, for a report and its change, keeping nothing', async (attack) => {
+    const files = () => readdirSync(join(s.filesDir, 'attachments')).sort();
+    const receipts = () => s.standIn.db.prepare('SELECT * FROM business_trip_attachment').all();
+    const reports = () => s.standIn.db.prepare('SELECT * FROM business_trip_report').all();
+    const before = [files(), receipts(), reports()];
+    const parts: [string, string, Buffer][] = [
+      lodging(0),
+      ['lodging_attachment_1', attack.filename, attack.bytes],
+    ];
+    for (const [op, trip, isNew] of [
+      ['doSubmitBusinessTripReport', releasedTrip, true],
+      ['doEditBusinessTripReport', rejectedReportTrip, false],
+    ] as const) {
+      const { answer } = await upload(op, reportFields(trip, '10002', 2, isNew), parts);
+      expect(answer).toEqual({ success: false, message: attack.message });
+    }
+    expect([files(), receipts(), reports()]).toEqual(before);
+    expect((await detail(releasedTrip))?.report).toBe('');
+  });
 
   it('refuses a receipt above the size limit', async () => {
     const big = Buffer.alloc(65 * 1024, 1);

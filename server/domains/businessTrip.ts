@@ -7,8 +7,10 @@
 // Rules kept here (the client cannot keep them): a trip is edited or deleted
 // only by its requester and only while its document is not complete; a report
 // is filed only by the requester, once, for a trip whose advance was released,
-// and changed only while the superior has not approved it. Amounts are stored
-// as whole rupiah.
+// and changed only while the superior has not approved it; a receipt is a
+// document of a kind the report form offers, whose content is that kind; a
+// trip is read only by its requester or the requester's supervisor. Amounts
+// are stored as whole rupiah.
 import { unlinkSync } from 'node:fs';
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
@@ -18,7 +20,7 @@ import { encodePng, simplePdf, type PdfPage, type Rgb } from '../images.js';
 // The page of a seeded receipt: a small slip.
 const RECEIPT_PAGE: PdfPage = { width: 300, height: 400, fontSize: 12, left: 40, top: 360, lineHeight: 18 };
 import { defineOp, fail, ok, type OpAnswer, type OpFile, type OpRequest } from '../ops.js';
-import { uploadExtension } from '../files.js';
+import { documentProblem, uploadExtension } from '../files.js';
 import { findEmployee, userJson } from './account.js';
 import { SEED_COST_CENTERS, SEED_RATES, SEED_TRIPS, STAGE_STEPS } from './businessTrip.seed.js';
 
@@ -273,6 +275,9 @@ export const M = {
   receiptNotOwner: 'Anda hanya dapat menghapus lampiran laporan Anda sendiri.',
   receiptLocked: 'Lampiran laporan yang sudah disetujui atasan tidak dapat dihapus.',
   badFiles: 'Lampiran tidak sesuai.',
+  receiptKind: (title: string) =>
+    `Jenis berkas "${title}" tidak didukung: lampirkan PDF, JPG, PNG, Word atau Excel.`,
+  receiptMismatch: (title: string) => `Isi berkas "${title}" tidak sesuai dengan jenis berkasnya.`,
   costCenters: 'Data cost center.',
   userCostCenter: 'Data cost center karyawan.',
 } as const;
@@ -746,6 +751,20 @@ function reportCosts(req: OpRequest): Record<string, string> | null {
   return costs;
 }
 
+/**
+ * The refusal of the first receipt that is not a document the app attaches,
+ * or whose content is not of the kind its name says; undefined when all are.
+ */
+async function receiptRefusal(receipts: { file: OpFile }[]): Promise<OpAnswer | undefined> {
+  for (const { file } of receipts) {
+    const problem = await documentProblem(file.filename, file.buffer);
+    const title = (file.filename.split(/[\\/]/).pop() ?? '').slice(0, 120);
+    if (problem === 'unsupported') return fail(M.receiptKind(title));
+    if (problem) return fail(M.receiptMismatch(title));
+  }
+  return undefined;
+}
+
 function storeReceipts(
   ctx: ServerContext,
   tripIdValue: number,
@@ -771,7 +790,7 @@ function ownTripForReport(ctx: ServerContext, req: OpRequest): TripRow | string 
   return trip;
 }
 
-function submitReport(ctx: ServerContext, req: OpRequest): OpAnswer {
+async function submitReport(ctx: ServerContext, req: OpRequest): Promise<OpAnswer> {
   const trip = ownTripForReport(ctx, req);
   if (typeof trip === 'string') return fail(trip);
   if (trip.release !== 'X') return fail(M.notReleased);
@@ -780,6 +799,8 @@ function submitReport(ctx: ServerContext, req: OpRequest): OpAnswer {
   if (!costs) return fail(M.badAmount);
   const receipts = receiptGroups(req);
   if (!receipts) return fail(M.badFiles);
+  const refusal = await receiptRefusal(receipts);
+  if (refusal) return refusal;
   const values: Record<string, string> = {
     nik: trip.nik,
     nilai_rupiah: req.field('nilai_rupiah') ?? 'null',
@@ -800,7 +821,7 @@ function submitReport(ctx: ServerContext, req: OpRequest): OpAnswer {
   return ok(M.reportSent);
 }
 
-function editReport(ctx: ServerContext, req: OpRequest): OpAnswer {
+async function editReport(ctx: ServerContext, req: OpRequest): Promise<OpAnswer> {
   const trip = ownTripForReport(ctx, req);
   if (typeof trip === 'string') return fail(trip);
   const report = ctx.db.prepare('SELECT report_id FROM business_trip_report WHERE id_pd = ?').get(trip.id);
@@ -811,6 +832,8 @@ function editReport(ctx: ServerContext, req: OpRequest): OpAnswer {
   if (!costs) return fail(M.badAmount);
   const receipts = receiptGroups(req);
   if (!receipts) return fail(M.badFiles);
+  const refusal = await receiptRefusal(receipts);
+  if (refusal) return refusal;
   ctx.db.transaction(() => {
     ctx.db
       .prepare(

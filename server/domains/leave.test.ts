@@ -1,6 +1,12 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { startTestServer, TEST_ACCESS_KEY, type TestServer } from '../testkit.js';
+import {
+  documentSamples,
+  mismatchedDocuments,
+  startTestServer,
+  TEST_ACCESS_KEY,
+  type TestServer,
+} from '../testkit.js';
 
 // A Wednesday morning, local time.
 const clock = new Date(2026, 2, 11, 10, 0, 0).getTime();
@@ -322,6 +328,50 @@ describe('requesting leave', () => {
 
   it('refuses a count of files that does not match the parts sent', async () => {
     expect(await request({}, [pdf], '2')).toEqual({ success: false, message: 'Lampiran tidak sesuai.' });
+  });
+
+  it('keeps an attachment of every kind the form offers', async () => {
+    const samples = documentSamples();
+    const answer = await request(
+      {},
+      samples.map(({ filename, bytes }) => ({ name: filename, data: bytes })),
+    );
+    expect(answer).toEqual({ success: true, message: 'Pengajuan cuti berhasil dikirim.' });
+    const row = (await requests('10001')).rows.find((r) => r.leave_date === '11 Mar 2026 - 11 Mar 2026')!;
+    const attachment = (await detail(row.id)).attachment;
+    expect(attachment.map((a) => a.title)).toEqual(samples.map((f) => f.filename));
+  });
+
+  describe('refuses an attachment whose content is not its kind, and keeps nothing of the request', () => {
+    const leaves = () => s.standIn.db.prepare('SELECT COUNT(*) FROM leave_request').pluck().get();
+    const stored = () => readdirSync(join(s.filesDir, 'attachments')).sort();
+
+    it.each([
+      ...mismatchedDocuments().map(({ attack, filename, bytes }) => ({
+        attack,
+        filename,
+        bytes,
+        message: `Isi berkas "${filename}" tidak sesuai dengan jenis berkasnya.`,
+      })),
+      {
+        attack: 'an HTML page under its own name',
+        filename: 'surat.html',
+        bytes: Buffer.from('<html></html>'),
+        message: 'Jenis berkas lampiran tidak didukung.',
+      },
+      {
+        attack: 'a plain text file',
+        filename: 'surat.txt',
+        bytes: Buffer.from('Surat keterangan'),
+        message: 'Jenis berkas lampiran tidak didukung.',
+      },
+    ])('$attack', async ({ filename, bytes, message }) => {
+      const [count, files] = [leaves(), stored()];
+      // The bad file comes second: the good one before it is not kept either.
+      expect(await request({}, [pdf, { name: filename, data: bytes }])).toEqual({ success: false, message });
+      expect(leaves()).toBe(count);
+      expect(stored()).toEqual(files);
+    });
   });
 });
 

@@ -11,11 +11,12 @@
 // only its requester may cancel it, while it waits; an attachment is deleted
 // only by the requester, while the leave waits; the monitors answer only
 // users with monitor access, and only about their own staff. Uploads are
-// size-limited and stored under names of the server's own.
+// size-limited, kept only when their content is the kind their name says,
+// and stored under names of the server's own.
 import { unlinkSync } from 'node:fs';
 import type { Database } from 'better-sqlite3';
 import type { Domain, ServerContext } from '../context.js';
-import { uploadExtension } from '../files.js';
+import { documentProblem, extensionOf, uploadExtension } from '../files.js';
 import { defineOp, fail, ok, type OpAnswer, type OpFile, type OpRequest } from '../ops.js';
 import { findEmployee, type EmployeeRow } from './account.js';
 import { deleteReportAttachmentAnswer } from './businessTrip.js';
@@ -167,6 +168,7 @@ const M = {
   needAttachment: 'Jenis cuti ini memerlukan lampiran.',
   badAttachments: 'Lampiran tidak sesuai.',
   badFileType: 'Jenis berkas lampiran tidak didukung.',
+  contentMismatch: (title: string) => `Isi berkas "${title}" tidak sesuai dengan jenis berkasnya.`,
   tooManyFiles: `Lampiran paling banyak ${MAX_ATTACHMENTS} berkas.`,
   noQuota: 'Kuota cuti tahunan tidak mencukupi.',
   repeated: 'Anda masih memiliki permintaan cuti jenis ini yang menunggu persetujuan.',
@@ -296,11 +298,21 @@ function attachmentsOf(req: OpRequest): readonly OpFile[] | OpAnswer {
     return fail(M.badAttachments);
   if (files.length > MAX_ATTACHMENTS) return fail(M.tooManyFiles);
   for (const f of files) {
-    const ext = /\.([A-Za-z0-9]{1,8})$/.exec(f.filename)?.[1].toLowerCase();
+    const ext = extensionOf(f.filename);
     if (!ext || !(ATTACHMENT_EXTENSIONS as readonly string[]).includes(ext)) return fail(M.badFileType);
     if (f.buffer.length === 0) return fail(M.badAttachments);
   }
   return files;
+}
+
+/** The refusal of the first attachment whose content is not of the kind its name says, or undefined. */
+async function contentRefusal(files: readonly OpFile[]): Promise<OpAnswer | undefined> {
+  for (const f of files) {
+    const problem = await documentProblem(f.filename, f.buffer);
+    if (problem === 'unsupported') return fail(M.badFileType);
+    if (problem) return fail(M.contentMismatch(titleOf(f.filename)));
+  }
+  return undefined;
 }
 
 const isFileList = (value: readonly OpFile[] | OpAnswer): value is readonly OpFile[] => Array.isArray(value);
@@ -312,7 +324,7 @@ function titleOf(filename: string): string {
   return base.replace(/[\u0000-\u001f\u007f]/g, '').slice(0, 120);
 }
 
-function doRequestLeave(ctx: ServerContext, req: OpRequest): OpAnswer {
+async function doRequestLeave(ctx: ServerContext, req: OpRequest): Promise<OpAnswer> {
   const employee = findEmployee(ctx.db, req.field('nik'));
   if (!employee) return fail(M.unknownNik);
   const type = ctx.db
@@ -337,6 +349,8 @@ function doRequestLeave(ctx: ServerContext, req: OpRequest): OpAnswer {
   if (notes.length > MAX_NOTES) return fail(M.longNotes);
   const files = attachmentsOf(req);
   if (!isFileList(files)) return files;
+  const mismatch = await contentRefusal(files);
+  if (mismatch) return mismatch;
   if (type.need_attachment === 1 && files.length === 0) return fail(M.needAttachment);
   if (!employee.supervisor_nik) return fail(M.noApprover);
   if (type.taking_annual_leave === 1 && available(usableQuota(ctx.db, employee.nik, startText)) < total)

@@ -21,6 +21,7 @@ import {
 import { RequestTimeoutError } from '../http/transport';
 import { formatRupiah, sumRupiah } from '../../ui/widgets/tripReport/money';
 import { usedTotals } from '../../ui/widgets/tripReport/tripRules';
+import { simplePdf, solidJpeg } from '../../../server/testkit';
 
 let backend: Backend;
 beforeAll(async () => {
@@ -201,8 +202,13 @@ describe('trip reports', () => {
     biaya_lain_forex: '',
     biaya_lain_keterangan: '',
   };
-  const file = (name: string, bytes: string): DeviceFile =>
-    new File([bytes], name, { type: name.endsWith('.pdf') ? 'application/pdf' : 'image/jpeg' });
+  // Real documents, told apart by their label: the stand-in keeps only a receipt whose content is its kind.
+  const content = (name: string, label: string) =>
+    name.endsWith('.pdf') ? simplePdf([label]) : solidJpeg(8 + label.length, 8);
+  const file = (name: string, label: string): DeviceFile =>
+    new File([new Uint8Array(content(name, label))], name, {
+      type: name.endsWith('.pdf') ? 'application/pdf' : 'image/jpeg',
+    });
   const noFiles: BusinessTripReportFiles = {
     lodging_attachment: [],
     flight_ticket_attachment: [],
@@ -236,10 +242,34 @@ describe('trip reports', () => {
       { kind: 'field', name: 'nilai_rupiah', value: '16234' },
       ...costFields,
       { kind: 'field', name: 'attachment_file', value: '4' },
-      { kind: 'file', name: 'lodging_attachment_0', filename: 'hotel-1.jpg', contentType: tar, size: 4 },
-      { kind: 'file', name: 'lodging_attachment_1', filename: 'hotel-2.jpg', contentType: tar, size: 6 },
-      { kind: 'file', name: 'flight_ticket_attachment_0', filename: 'tiket.pdf', contentType: tar, size: 3 },
-      { kind: 'file', name: 'other_cost_attachment_0', filename: 'lain.pdf', contentType: tar, size: 2 },
+      {
+        kind: 'file',
+        name: 'lodging_attachment_0',
+        filename: 'hotel-1.jpg',
+        contentType: tar,
+        size: content('hotel-1.jpg', 'aaaa').length,
+      },
+      {
+        kind: 'file',
+        name: 'lodging_attachment_1',
+        filename: 'hotel-2.jpg',
+        contentType: tar,
+        size: content('hotel-2.jpg', 'bbbbbb').length,
+      },
+      {
+        kind: 'file',
+        name: 'flight_ticket_attachment_0',
+        filename: 'tiket.pdf',
+        contentType: tar,
+        size: content('tiket.pdf', 'ccc').length,
+      },
+      {
+        kind: 'file',
+        name: 'other_cost_attachment_0',
+        filename: 'lain.pdf',
+        contentType: tar,
+        size: content('lain.pdf', 'dd').length,
+      },
     ]);
     // The fields go to the diagnostic output without the access key.
     const { key: _key, ...shown } = Object.fromEntries(lastRequest('doSubmitBusinessTripReport').fields);

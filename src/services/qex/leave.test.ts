@@ -4,6 +4,7 @@ import { startBackend, TEST_ACCESS_KEY, type Backend } from '../../test/backend'
 import { QexServices } from '../QexServices';
 import type { Leave } from '../../models/Leave';
 import { lastPathComponent } from './leave';
+import { encodePng } from '../../../server/testkit';
 
 let backend: Backend;
 beforeAll(async () => {
@@ -55,13 +56,16 @@ describe('getListLeaveType and getListEmployees', () => {
   });
 });
 
+const SCAN = encodePng(6, 6, () => [250, 250, 250]);
+
 describe('doRequestLeave', () => {
   const files = [
     {
       name: 'C:\\Users\\siti\\surat dokter.pdf',
       data: new Blob(['%PDF-1.4 surat'], { type: 'application/pdf' }),
     },
-    { name: '/storage/emulated/0/DCIM/scan.png', data: new Blob(['png bytes']) },
+    // A real picture: the stand-in keeps only an attachment whose content is its kind.
+    { name: '/storage/emulated/0/DCIM/scan.png', data: new Blob([new Uint8Array(SCAN)]) },
   ];
 
   it('uploads the fields with the count last, then the files as "attachment_<i>" of type x-tar', async () => {
@@ -84,7 +88,13 @@ describe('doRequestLeave', () => {
         contentType: 'application/x-tar',
         size: 14,
       },
-      { kind: 'file', name: 'attachment_1', filename: 'scan.png', contentType: 'application/x-tar', size: 9 },
+      {
+        kind: 'file',
+        name: 'attachment_1',
+        filename: 'scan.png',
+        contentType: 'application/x-tar',
+        size: SCAN.length,
+      },
     ]);
     expect(result).toMatchObject({ success: true, message: 'Pengajuan cuti berhasil dikirim.' });
     const mine = (await waiting()).find(
