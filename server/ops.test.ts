@@ -1,7 +1,7 @@
 import type { Domain } from './context.js';
 import type { FaultKind } from './control.js';
 import { uploadExtension, WRITEABLE_PREFIX } from './files.js';
-import { defineOp, ok } from './ops.js';
+import { defineOp, MAX_FIELD_CHARS, ok } from './ops.js';
 import { deviceFields, startTestServer, TEST_ACCESS_KEY, type TestServer } from './testkit.js';
 
 // Operations of the tests' own, one per request pattern.
@@ -240,6 +240,39 @@ describe('request record', () => {
     });
     expect(await r.json()).toMatchObject({ success: true, body: { nik: '10001', list: [{ a: 1 }] } });
     expect(s.standIn.control.requests('probeJson')[0].rawBody).toBe(body);
+  });
+
+  it.each([
+    [
+      'a long text in a row of a list',
+      { list: [{ a: 'ok' }, { note: 'x'.repeat(MAX_FIELD_CHARS + 1) }] },
+      'note',
+    ],
+    ['a long text in a list of lists', { rows: [['ok', ['x'.repeat(MAX_FIELD_CHARS + 1)]]] }, 'rows'],
+  ])('refuses a JSON body with %s, naming the field', async (_case, values, name) => {
+    const r = await fetch(`${s.api}/probeJson`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ key: TEST_ACCESS_KEY, ...values }),
+    });
+    expect(await r.json()).toEqual({
+      success: false,
+      message: `Isian "${name}" terlalu panjang: paling banyak ${MAX_FIELD_CHARS} karakter.`,
+    });
+  });
+
+  it('finds a long text nested far deeper than any request', async () => {
+    const depth = 50_000;
+    const long = 'x'.repeat(MAX_FIELD_CHARS + 1);
+    const r = await fetch(`${s.api}/probeJson`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: `{"key":"${TEST_ACCESS_KEY}","deep":${'['.repeat(depth)}"${long}"${']'.repeat(depth)}}`,
+    });
+    expect(await r.json()).toEqual({
+      success: false,
+      message: `Isian "deep" terlalu panjang: paling banyak ${MAX_FIELD_CHARS} karakter.`,
+    });
   });
 
   it('lists multipart parts in wire order, fields and files interleaved', async () => {

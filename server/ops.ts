@@ -315,10 +315,32 @@ function tooLongField(fields: ReadBody['fields'], keyRequired: boolean): OpAnswe
   // The relay's fields are whole notifications, matched value for value against the issued ones.
   if (!keyRequired) return undefined;
   const long = fields.find(([, value]) => value.length > MAX_FIELD_CHARS);
-  return long
-    ? fail(`Isian "${long[0]}" terlalu panjang: paling banyak ${MAX_FIELD_CHARS} karakter.`)
-    : undefined;
+  return long ? fail(tooLongMessage(long[0])) : undefined;
 }
+
+/**
+ * The refusal of a JSON body with a text over the field limit anywhere inside
+ * it (the rows of its lists included), named by the key that holds it; or
+ * undefined. Walked without recursion, so no nesting depth can break it.
+ */
+function tooLongJsonText(json: unknown, keyRequired: boolean): OpAnswer | undefined {
+  if (!keyRequired) return undefined;
+  const pending: [string, unknown][] = [['', json]];
+  while (pending.length > 0) {
+    const [name, value] = pending.pop()!;
+    if (typeof value === 'string') {
+      if (value.length > MAX_FIELD_CHARS) return fail(tooLongMessage(name));
+    } else if (Array.isArray(value)) {
+      for (const item of value) pending.push([name, item]);
+    } else if (typeof value === 'object' && value !== null) {
+      for (const entry of Object.entries(value)) pending.push(entry);
+    }
+  }
+  return undefined;
+}
+
+const tooLongMessage = (name: string) =>
+  `Isian "${name}" terlalu panjang: paling banyak ${MAX_FIELD_CHARS} karakter.`;
 
 /** Registers an operation at API_PREFIX + "/" + name (with or without the closing "/"). */
 export function defineOp(ctx: ServerContext, def: OpDefinition): void {
@@ -400,7 +422,8 @@ async function answerOp(
 
   const field = (name: string) => body.fields.find(([n]) => n === name)?.[1];
   let answer: OpAnswer;
-  const refusal = gate(body.fields) ?? tooLongField(body.fields, keyRequired);
+  const refusal =
+    gate(body.fields) ?? tooLongField(body.fields, keyRequired) ?? tooLongJsonText(body.json, keyRequired);
   if (refusal) {
     answer = refusal;
   } else {

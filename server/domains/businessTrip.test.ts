@@ -8,7 +8,7 @@ import {
   TEST_ACCESS_KEY,
   type TestServer,
 } from '../testkit.js';
-import { API_PREFIX } from '../ops.js';
+import { API_PREFIX, MAX_FIELD_CHARS } from '../ops.js';
 import {
   ATTACHMENT_ID_PREFIX,
   deleteReportAttachment,
@@ -712,5 +712,138 @@ describe('trip request bodies', () => {
     ['-5.0', null],
   ])('%j is stored as %j', (text, stored) => {
     expect(decimalRupiah(text)).toBe(stored);
+  });
+});
+
+describe('text lengths inside the bodies', () => {
+  const LIMIT = MAX_FIELD_CHARS;
+  const long = (n = LIMIT + 1) => 'x'.repeat(n);
+  const tooLong = (name: string) => `Isian "${name}" terlalu panjang: paling banyak ${LIMIT} karakter.`;
+  const editBody = (values: Answer): Answer => {
+    const {
+      cost_center: _c,
+      nama: _n,
+      dept: _d,
+      jabatan: _j,
+      job_grade: _g,
+      id_lokasi: _l,
+      nilai_rupiah: _r,
+      ...rest
+    } = request();
+    return { id: openTrip, ...rest, create_date: '2026-03-02', ...values };
+  };
+  /** Every row of the trip tables and every stored file: what a refused request must leave as it was. */
+  const snapshot = () => {
+    const tables = s.standIn.db
+      .prepare(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'business_trip%' ORDER BY name",
+      )
+      .pluck()
+      .all() as string[];
+    return {
+      rows: tables.map((t) => s.standIn.db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all()),
+      files: readdirSync(join(s.filesDir, 'attachments')).sort(),
+    };
+  };
+  const receipt: [string, string, Buffer] = ['lodging_attachment_0', 'hotel.jpg', solidJpeg()];
+  const withCost = (fields: [string, string][], name: string, value: string): [string, string][] =>
+    fields.map(([n, v]) => [n, n === name ? value : v]);
+
+  it.each([
+    {
+      attack: 'a departure city of 0.9 MB',
+      send: () => postJson('doAddBusinessTripDalamNegeri', request({ keberangkatan_dari: long(900_000) })),
+      field: 'keberangkatan_dari',
+    },
+    {
+      attack: 'a long destination in the list of destinations',
+      send: () =>
+        postJson(
+          'doAddBusinessTripAsia',
+          request({ id_lokasi: '2', data_tujuan: [{ tujuan: long(), tanggal_keberangkatan: '2026-04-06' }] }),
+        ),
+      field: 'tujuan',
+    },
+    {
+      attack: 'a long target in the second activity',
+      send: () =>
+        postJson(
+          'doAddBusinessTripDalamNegeri',
+          request({
+            data_activity: [
+              { rencana: 'Rapat', target: 'Notulen' },
+              { rencana: 'Pelatihan', target: long() },
+            ],
+          }),
+        ),
+      field: 'target',
+    },
+    {
+      attack: 'a long substitute name',
+      send: () =>
+        postJson(
+          'doAddBusinessTripLuarNegeri',
+          request({ id_lokasi: '3', data_pengganti: [{ nama_pengganti: long() }] }),
+        ),
+      field: 'nama_pengganti',
+    },
+    {
+      attack: 'a long facility remark',
+      send: () => postJson('doAddBusinessTripDalamNegeri', request({ informasi_lainnya: long() })),
+      field: 'informasi_lainnya',
+    },
+    {
+      attack: 'an edit with a departure city of 0.9 MB',
+      send: () => postJson('doEditBusinessTrip', editBody({ keberangkatan_dari: long(900_000) })),
+      field: 'keberangkatan_dari',
+    },
+    {
+      attack: 'an edit with a long activity plan',
+      send: () =>
+        postJson(
+          'doEditBusinessTrip',
+          editBody({ data_activity: [{ rencana: long(), target: 'Sertifikat' }] }),
+        ),
+      field: 'rencana',
+    },
+    {
+      attack: 'a report with a long lodging remark',
+      send: async () =>
+        (
+          await upload(
+            'doSubmitBusinessTripReport',
+            withCost(reportFields(releasedTrip, '10002', 1), 'penginapan_keterangan', long()),
+            [receipt],
+          )
+        ).answer,
+      field: 'penginapan_keterangan',
+    },
+    {
+      attack: 'a report change with a long remark of another cost',
+      send: async () =>
+        (
+          await upload(
+            'doEditBusinessTripReport',
+            withCost(reportFields(rejectedReportTrip, '10002', 1, false), 'biaya_lain_keterangan', long()),
+            [receipt],
+          )
+        ).answer,
+      field: 'biaya_lain_keterangan',
+    },
+  ])('refuses $attack, naming the field and its limit, and changes nothing', async ({ send, field }) => {
+    const before = snapshot();
+    expect(await send()).toEqual({ success: false, message: tooLong(field) });
+    expect(snapshot()).toEqual(before);
+  });
+
+  it('takes texts of exactly the limit, in the lists too', async () => {
+    const answer = await postJson(
+      'doAddBusinessTripDalamNegeri',
+      request({
+        keberangkatan_dari: long(LIMIT),
+        data_tujuan: [{ tujuan: long(LIMIT), tanggal_keberangkatan: '2026-04-06' }],
+      }),
+    );
+    expect(answer).toEqual({ success: true, message: 'Perjalanan dinas berhasil disimpan.' });
   });
 });
