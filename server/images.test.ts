@@ -17,6 +17,10 @@ describe('checkPicture', () => {
     ['a JPEG', jpegClaiming(60000, 60000)],
     ['a PNG', pngClaiming(100000, 100000)],
     ['a PNG just over the bound', pngClaiming(MAX_PICTURE_MEGAPIXELS * 1000 + 1, 1000)],
+    [
+      'a PNG within the pixel bound whose 16-bit colour and alpha would take too much',
+      pngClaiming(7000, 7000, 16, 6),
+    ],
   ])('refuses %s of absurd dimensions before decoding it', (_kind, bytes) => {
     const before = process.memoryUsage().rss;
     expect(checkPicture(bytes)).toEqual({ ok: false, problem: 'tooLarge' });

@@ -10,6 +10,9 @@ export const MAX_PICTURE_MEGAPIXELS = 50;
 /** What the JPEG decoder may hold while it decodes one picture. */
 const MAX_DECODE_MEGABYTES = 400;
 
+/** The channels of a PNG pixel by its colour type (grey, RGB, palette, grey + alpha, RGBA). */
+const PNG_CHANNELS: Readonly<Record<number, number>> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 export type PictureCheck =
@@ -50,8 +53,14 @@ export function checkPicture(buffer: Buffer): PictureCheck {
     if (buffer.toString('latin1', 12, 16) !== 'IHDR') return notPicture;
     const width = buffer.readUInt32BE(16);
     const height = buffer.readUInt32BE(20);
-    if (width < 1 || height < 1) return notPicture;
-    if (tooLarge(width, height)) return { ok: false, problem: 'tooLarge' };
+    const channels = PNG_CHANNELS[buffer[25]];
+    const bitDepth = buffer[24];
+    if (width < 1 || height < 1 || !channels || ![1, 2, 4, 8, 16].includes(bitDepth)) return notPicture;
+    // The inflated rows and the decoded pixels (four bytes each) are held at once.
+    const decodeBytes = width * height * (Math.ceil((channels * bitDepth) / 8) + 4);
+    if (tooLarge(width, height) || decodeBytes > MAX_DECODE_MEGABYTES * 1024 * 1024) {
+      return { ok: false, problem: 'tooLarge' };
+    }
     try {
       PNG.sync.read(buffer);
       return { ok: true, ext: 'png', width, height };

@@ -91,11 +91,13 @@ export function jpegClaiming(width: number, height: number): Buffer {
   throw new Error('No frame header in the JPEG.');
 }
 
-/** A PNG whose header states another size (its pixels are a 2 x 2 image's). */
-export function pngClaiming(width: number, height: number): Buffer {
+/** A PNG whose header states another size and depth (its pixels are a 2 x 2 image's). */
+export function pngClaiming(width: number, height: number, bitDepth = 8, colourType = 2): Buffer {
   const bytes = Buffer.from(encodePng(2, 2, () => [0, 0, 0]));
   bytes.writeUInt32BE(width, 16);
   bytes.writeUInt32BE(height, 20);
+  bytes[24] = bitDepth;
+  bytes[25] = colourType;
   return bytes;
 }
 
