@@ -9,9 +9,9 @@ import { useBlocState } from '../../bloc/useBloc';
 import { UserLoaded } from '../../bloc/userBloc';
 import { GoToAddLeavesPage, GoToMainPage } from '../../bloc/pages/navigationEvents';
 import { useScale } from '../../shared/scale';
+import { MonitorHistoryTabs } from '../widgets/MonitorHistoryTabs';
 import { WidgetColors } from '../widgets/widgetColors';
 import { LeaveScreenFrame, UserLoadingStrip } from '../widgets/leave/LeaveScreenFrame';
-import { TabbedViews } from '../widgets/leave/TabbedViews';
 import { LeaveHistoryView } from '../widgets/leave/LeaveHistoryView';
 import { LeaveMonitorView } from '../widgets/leave/LeaveMonitorView';
 
@@ -56,9 +56,12 @@ export function LeavePage({ tab }: LeavePageProps) {
       {user === null ? (
         <UserLoadingStrip />
       ) : user.accessMonitor === 'true' ? (
-        <TabbedViews idPrefix="leave" labels={['Monitor', 'Riwayat']} initialTab={tab}>
-          {[<LeaveMonitorView key="monitor" user={user} />, <LeaveHistoryView key="history" user={user} />]}
-        </TabbedViews>
+        <MonitorHistoryTabs
+          idPrefix="leave"
+          initialTab={tab}
+          monitor={<LeaveMonitorView user={user} />}
+          history={<LeaveHistoryView user={user} />}
+        />
       ) : (
         <LeaveHistoryView user={user} />
       )}

@@ -12,10 +12,10 @@ import { useScale } from '../../shared/scale';
 import { nunitoSansBold, textStyle } from '../../shared/textStyles';
 import { CommonPartColors } from '../widgets/commonPartColors';
 import { DialogFrame } from '../widgets/DialogFrame';
+import { MonitorHistoryTabs } from '../widgets/MonitorHistoryTabs';
 import { WidgetColors } from '../widgets/widgetColors';
 import { LeaveScreenFrame, UserLoadingStrip } from '../widgets/leave/LeaveScreenFrame';
 import { OvertimeMonitorView } from '../widgets/leave/OvertimeMonitorView';
-import { TabbedViews } from '../widgets/leave/TabbedViews';
 
 function OvertimeHistoryView() {
   return <div data-testid="overtime-history" style={{ height: '100%' }} />;
@@ -57,9 +57,12 @@ export function OvertimePage() {
       {user === null ? (
         <UserLoadingStrip />
       ) : user.accessMonitor === 'true' ? (
-        <TabbedViews idPrefix="overtime" labels={['Monitor', 'Riwayat']} initialTab={0}>
-          {[<OvertimeMonitorView key="monitor" user={user} />, <OvertimeHistoryView key="history" />]}
-        </TabbedViews>
+        <MonitorHistoryTabs
+          idPrefix="overtime"
+          initialTab={0}
+          monitor={<OvertimeMonitorView user={user} />}
+          history={<OvertimeHistoryView />}
+        />
       ) : (
         <OvertimeHistoryView />
       )}

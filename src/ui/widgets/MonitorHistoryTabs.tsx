@@ -1,30 +1,47 @@
-// Two tabs over two pages that also change by a swipe. Both pages stay
-// mounted (their lists keep rows and scroll position) while the screen lives.
+// The supervisor's two tabs, "Monitor" and "Riwayat", over two pages that also
+// change by a swipe. Both pages stay mounted (their lists keep rows and scroll
+// position) while the screen lives, and a new screen size (a turn of the
+// phone) keeps the selected page in place.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
-import { WidgetColors } from '../widgetColors';
+import { color } from '../../shared/colors';
+import { useScale } from '../../shared/scale';
+import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
+import { WidgetColors } from './widgetColors';
 
-export interface TabbedViewsProps {
+const LABELS = ['Monitor', 'Riwayat'] as const;
+
+export interface MonitorHistoryTabsProps {
+  /** Names the tabs and their pages: `<idPrefix>-tab-<i>` and `<idPrefix>-tabpanel-<i>`. */
   idPrefix: string;
-  labels: readonly [string, string];
-  /** The tab shown first (0 or 1). */
+  /** The tab shown first: 1 "Riwayat", anything else "Monitor". */
   initialTab: number;
-  children: readonly [ReactNode, ReactNode];
+  monitor: ReactNode;
+  history: ReactNode;
 }
 
-export function TabbedViews({ idPrefix, labels, initialTab, children }: TabbedViewsProps) {
+const page: CSSProperties = {
+  flex: '0 0 100%',
+  width: '100%',
+  height: '100%',
+  position: 'relative',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+  overflow: 'hidden',
+};
+
+export function MonitorHistoryTabs({ idPrefix, initialTab, monitor, history }: MonitorHistoryTabsProps) {
   const scale = useScale();
   const start = initialTab === 1 ? 1 : 0;
   const [selected, setSelected] = useState(start);
   const pager = useRef<HTMLDivElement>(null);
 
+  // The first tab shows before the first paint.
   useLayoutEffect(() => {
     const element = pager.current;
     if (element) element.scrollLeft = start * element.clientWidth;
   }, [start]);
 
+  // A swipe settles on a page: that tab becomes the selected one.
   useEffect(() => {
     const element = pager.current;
     if (!element) return undefined;
@@ -56,23 +73,13 @@ export function TabbedViews({ idPrefix, labels, initialTab, children }: TabbedVi
     else element.scrollLeft = left;
   };
 
-  const page: CSSProperties = {
-    flex: '0 0 100%',
-    width: '100%',
-    height: '100%',
-    position: 'relative',
-    scrollSnapAlign: 'start',
-    scrollSnapStop: 'always',
-    overflow: 'hidden',
-  };
-
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div
         role="tablist"
         style={{ display: 'flex', flex: 'none', background: WidgetColors.white, position: 'relative' }}
       >
-        {labels.map((label, index) => {
+        {LABELS.map((label, index) => {
           const isSelected = selected === index;
           return (
             <button
@@ -123,7 +130,7 @@ export function TabbedViews({ idPrefix, labels, initialTab, children }: TabbedVi
           overscrollBehaviorX: 'contain',
         }}
       >
-        {children.map((child, index) => (
+        {[monitor, history].map((content, index) => (
           <div
             key={index}
             role="tabpanel"
@@ -131,7 +138,7 @@ export function TabbedViews({ idPrefix, labels, initialTab, children }: TabbedVi
             aria-labelledby={`${idPrefix}-tab-${index}`}
             style={page}
           >
-            {child}
+            {content}
           </div>
         ))}
       </div>
