@@ -4,55 +4,29 @@
 import { getPagesBloc } from '../../../bloc/registry';
 import { GoToLeaveDetailPage, GoToLeavePage } from '../../../bloc/pages/navigationEvents';
 import type { Leave } from '../../../models/Leave';
-import type { ResponseResult } from '../../../models/ResponseResult';
-import type { User } from '../../../models/User';
 import { QexServices } from '../../../services/QexServices';
-import { ItemStaffCard } from './ItemStaffCard';
 import { leavePageOf, type LeavePage } from './leaveLists';
-import { StaffMonitorView } from './StaffMonitorView';
+import { StaffMonitorView, type StaffMonitorOperation, type StaffMonitorTabProps } from './StaffMonitorView';
 
-export type MonitorLeaveOperation = (
-  page: number,
-  nik: string | null,
-  year: string,
-) => Promise<ResponseResult | null>;
-
-const defaultOperation: MonitorLeaveOperation = (page, nik, year) =>
+const defaultOperation: StaffMonitorOperation = (page, nik, year) =>
   new QexServices().getMonitorLeave(page, nik, year);
 
-export function LeaveMonitorView({
-  user,
-  operation = defaultOperation,
-}: {
-  user: User;
-  operation?: MonitorLeaveOperation;
-}) {
+export function LeaveMonitorView({ user, operation = defaultOperation }: StaffMonitorTabProps) {
   return (
     <StaffMonitorView<Leave, LeavePage>
       testId="leave-monitor"
       user={user}
-      load={async (page, year) => leavePageOf(await operation(page, user.nik, year))}
+      operation={operation}
+      pageOf={leavePageOf}
       requestTitle="Permintaan Cuti"
       yearTitle="Monitor di tahun "
       emptyText={(year) => `Tidak ada riwayat cuti ${year}`}
       firstCardGap={12}
-      renderCard={(row, style) => (
-        <ItemStaffCard
-          testId="leave-monitor-card"
-          nik={row.nik}
-          fullname={row.fullname}
-          photo={row.photo}
-          division={row.divisionDesc}
-          kind={row.leaveType}
-          notes={row.notes}
-          dates={[row.leaveDate]}
-          status={row.status}
-          onTap={() =>
-            getPagesBloc().add(new GoToLeaveDetailPage(new GoToLeavePage(0), row.id ?? '', false, ''))
-          }
-          style={style}
-        />
-      )}
+      cardTestId="leave-monitor-card"
+      cardDetails={(row) => ({ division: row.divisionDesc, kind: row.leaveType, dates: [row.leaveDate] })}
+      onCardTap={(row) =>
+        getPagesBloc().add(new GoToLeaveDetailPage(new GoToLeavePage(0), row.id ?? '', false, ''))
+      }
     />
   );
 }

@@ -2,9 +2,9 @@
 // page, under the box of requests waiting for the user's approval (it opens
 // the approval list) and the title row with the year chooser. The leave and
 // overtime monitors differ in their texts, their cards and the first card's gap.
-import type { ReactNode } from 'react';
 import { getPagesBloc } from '../../../bloc/registry';
 import { GoToLeaveRequestPage } from '../../../bloc/pages/navigationEvents';
+import type { ResponseResult } from '../../../models/ResponseResult';
 import type { User } from '../../../models/User';
 import { useScale } from '../../../shared/scale';
 import { robotoBold, textStyle } from '../../../shared/textStyles';
@@ -12,6 +12,7 @@ import { PagedListView } from '../PagedList';
 import { TotalRequest } from '../TotalRequest';
 import { usePagedList, type PageAnswer } from '../usePagedList';
 import { WidgetColors } from '../widgetColors';
+import { ItemStaffCard, type ItemStaffCardProps } from './ItemStaffCard';
 import { LIST_LOAD_FAILED } from './leaveLists';
 import { useYearChooser } from './useYearChooser';
 import { YearChooserButton } from './YearChooserButton';
@@ -22,11 +23,35 @@ export interface StaffMonitorPage<T> extends PageAnswer<T> {
   totalRequest: string;
 }
 
-export interface StaffMonitorViewProps<T extends { id: string | null }, A extends StaffMonitorPage<T>> {
+/** Asks the server for one page of the staff's requests of a year. */
+export type StaffMonitorOperation = (
+  page: number,
+  nik: string | null,
+  year: string,
+) => Promise<ResponseResult | null>;
+
+/** What a screen gives its monitor tab: the signed-in user and, in tests, the server's operation. */
+export interface StaffMonitorTabProps {
+  user: User;
+  operation?: StaffMonitorOperation;
+}
+
+/** The fields every staff member's row has. */
+export interface StaffMonitorRow {
+  id: string | null;
+  nik: string | null;
+  fullname: string | null;
+  photo: string | null;
+  notes: string | null;
+  status: string | null;
+}
+
+export interface StaffMonitorViewProps<T extends StaffMonitorRow, A extends StaffMonitorPage<T>> {
   testId: string;
   user: User;
-  /** Loads one page of the year; null for no answer or a refused one. */
-  load: (page: number, year: string) => Promise<A | null>;
+  operation: StaffMonitorOperation;
+  /** The page of an answer; null for no answer or a refused one (the list keeps what it holds). */
+  pageOf: (answer: ResponseResult | null) => A | null;
   /** The title of the request box. */
   requestTitle: string;
   /** The title row's text before the year. */
@@ -35,23 +60,31 @@ export interface StaffMonitorViewProps<T extends { id: string | null }, A extend
   emptyText: (year: string) => string;
   /** The first card's distance below the title row (design pixels). */
   firstCardGap: number;
-  /** A row's card, placed by the view. */
-  renderCard: (row: T, style: { margin: string }) => ReactNode;
+  cardTestId: string;
+  /** What a row's card shows besides the staff member, the notes and the status. */
+  cardDetails: (row: T) => Pick<ItemStaffCardProps, 'division' | 'kind' | 'dates'>;
+  onCardTap: (row: T) => void;
 }
 
-export function StaffMonitorView<T extends { id: string | null }, A extends StaffMonitorPage<T>>({
+export function StaffMonitorView<T extends StaffMonitorRow, A extends StaffMonitorPage<T>>({
   testId,
   user,
-  load,
+  operation,
+  pageOf,
   requestTitle,
   yearTitle,
   emptyText,
   firstCardGap,
-  renderCard,
+  cardTestId,
+  cardDetails,
+  onCardTap,
 }: StaffMonitorViewProps<T, A>) {
   const scale = useScale();
   const years = useYearChooser();
-  const list = usePagedList<T, string, A>(load, years.year);
+  const list = usePagedList<T, string, A>(
+    async (page, year) => pageOf(await operation(page, user.nik, year)),
+    years.year,
+  );
   // The count stays as last received while a restart loads page 1 again.
   const totalRequest = list.state.answer?.totalRequest ?? '0';
 
@@ -87,11 +120,19 @@ export function StaffMonitorView<T extends { id: string | null }, A extends Staf
             </div>
           </div>
         )}
-        renderRow={(row, index) =>
-          renderCard(row, {
-            margin: `${index === 0 ? scale(firstCardGap) : 0}px ${scale(16)}px ${scale(16)}px`,
-          })
-        }
+        renderRow={(row, index) => (
+          <ItemStaffCard
+            testId={cardTestId}
+            nik={row.nik}
+            fullname={row.fullname}
+            photo={row.photo}
+            notes={row.notes}
+            status={row.status}
+            {...cardDetails(row)}
+            onTap={() => onCardTap(row)}
+            style={{ margin: `${index === 0 ? scale(firstCardGap) : 0}px ${scale(16)}px ${scale(16)}px` }}
+          />
+        )}
       />
       <YearDialog
         isOpen={years.isOpen}
