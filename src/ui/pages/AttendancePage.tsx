@@ -3,17 +3,15 @@
 // and "Riwayat" with the own history; everyone else sees the history alone.
 // Tabs change by a tap on the tab bar or a swipe of the pages; both pages
 // stay alive while the screen is shown.
-import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { getPagesBloc, getUserBloc } from '../../bloc/registry';
-import { useBlocState } from '../../bloc/useBloc';
-import { UserLoaded } from '../../bloc/userBloc';
+import { getPagesBloc } from '../../bloc/registry';
 import { GoToMainPage } from '../../bloc/pages/navigationEvents';
 import { useBackKey } from '../../platform/backKey/useBackKey';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { CustomAppBar } from '../widgets/CustomAppBar';
-import { MonitorHistoryTabs } from '../widgets/MonitorHistoryTabs';
+import { MonitorHistoryBody } from '../widgets/MonitorHistoryTabs';
 import { WidgetColors } from '../widgets/widgetColors';
 import { AttendanceHistoryView } from '../widgets/attendance/AttendanceHistoryView';
 import { AttendanceMonitorView } from '../widgets/attendance/AttendanceMonitorView';
@@ -30,8 +28,6 @@ const back = () => {
 
 export function AttendancePage({ tab }: AttendancePageProps) {
   const scale = useScale();
-  const userState = useBlocState(getUserBloc());
-  const user = userState instanceof UserLoaded ? userState.user : null;
   useBackKey(back);
 
   return (
@@ -77,34 +73,13 @@ export function AttendancePage({ tab }: AttendancePageProps) {
           shadow={false}
         />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {user === null ? (
-            <div
-              data-testid="attendance-user-loading"
-              style={{
-                height: scale(70),
-                background: WidgetColors.white,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <IonSpinner
-                name="dots"
-                duration={1200}
-                aria-label="loading"
-                style={{ width: scale(38), height: scale(38), color: color('blue') }}
-              />
-            </div>
-          ) : user.accessMonitor === 'true' ? (
-            <MonitorHistoryTabs
-              idPrefix="attendance"
-              initialTab={tab}
-              monitor={<AttendanceMonitorView />}
-              history={<AttendanceHistoryView user={user} />}
-            />
-          ) : (
-            <AttendanceHistoryView user={user} />
-          )}
+          <MonitorHistoryBody
+            idPrefix="attendance"
+            initialTab={tab}
+            loadingTestId="attendance-user-loading"
+            monitor={() => <AttendanceMonitorView />}
+            history={(user) => <AttendanceHistoryView user={user} />}
+          />
         </div>
       </div>
     </IonPage>

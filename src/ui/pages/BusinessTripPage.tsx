@@ -3,11 +3,9 @@
 // trip requests; everyone else sees the history alone. The plus action asks
 // for the destination region and opens the matching request screen.
 import { useState } from 'react';
-import { IonIcon, IonPage, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { getPagesBloc, getUserBloc } from '../../bloc/registry';
-import { useBlocState } from '../../bloc/useBloc';
-import { UserLoaded } from '../../bloc/userBloc';
+import { getPagesBloc } from '../../bloc/registry';
 import {
   GoToAddBusinessTripAsia,
   GoToAddBusinessTripLuarNegeri,
@@ -20,7 +18,7 @@ import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { BackArrowButton } from '../widgets/BackArrowButton';
 import { CustomAppBar } from '../widgets/CustomAppBar';
-import { MonitorHistoryTabs } from '../widgets/MonitorHistoryTabs';
+import { MonitorHistoryBody } from '../widgets/MonitorHistoryTabs';
 import { BusinessTripHistoryView } from '../widgets/businessTrip/BusinessTripHistoryView';
 import { OptionPickerDialog } from '../widgets/businessTrip/OptionPickerDialog';
 import { TripColors } from '../widgets/businessTrip/tripColors';
@@ -44,8 +42,6 @@ const back = () => {
 
 export function BusinessTripPage({ tab }: BusinessTripPageProps) {
   const scale = useScale();
-  const userState = useBlocState(getUserBloc());
-  const user = userState instanceof UserLoaded ? userState.user : null;
   const [choosing, setChoosing] = useState(false);
   useBackKey(back);
 
@@ -100,33 +96,12 @@ export function BusinessTripPage({ tab }: BusinessTripPageProps) {
           ]}
         />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {user === null ? (
-            <div
-              style={{
-                height: scale(70),
-                background: TripColors.white,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <IonSpinner
-                name="dots"
-                duration={1200}
-                aria-label="Memuat"
-                style={{ width: scale(38), height: scale(38), color: color('blue') }}
-              />
-            </div>
-          ) : user.accessMonitor === 'true' ? (
-            <MonitorHistoryTabs
-              idPrefix="trip"
-              initialTab={tab}
-              monitor={<BusinessTripMonitorView />}
-              history={<BusinessTripHistoryView user={user} />}
-            />
-          ) : (
-            <BusinessTripHistoryView user={user} />
-          )}
+          <MonitorHistoryBody
+            idPrefix="trip"
+            initialTab={tab}
+            monitor={() => <BusinessTripMonitorView />}
+            history={(user) => <BusinessTripHistoryView user={user} />}
+          />
         </div>
         <OptionPickerDialog
           isOpen={choosing}

@@ -4,17 +4,15 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { getPagesBloc, getUserBloc } from '../../bloc/registry';
-import { useBlocState } from '../../bloc/useBloc';
-import { UserLoaded } from '../../bloc/userBloc';
+import { getPagesBloc } from '../../bloc/registry';
 import { GoToMainPage } from '../../bloc/pages/navigationEvents';
 import { useScale } from '../../shared/scale';
 import { nunitoSansBold, textStyle } from '../../shared/textStyles';
 import { CommonPartColors } from '../widgets/commonPartColors';
 import { DialogFrame } from '../widgets/DialogFrame';
-import { MonitorHistoryTabs } from '../widgets/MonitorHistoryTabs';
+import { MonitorHistoryBody } from '../widgets/MonitorHistoryTabs';
 import { WidgetColors } from '../widgets/widgetColors';
-import { LeaveScreenFrame, UserLoadingStrip } from '../widgets/leave/LeaveScreenFrame';
+import { LeaveScreenFrame } from '../widgets/leave/LeaveScreenFrame';
 import { OvertimeMonitorView } from '../widgets/leave/OvertimeMonitorView';
 
 function OvertimeHistoryView() {
@@ -23,8 +21,6 @@ function OvertimeHistoryView() {
 
 export function OvertimePage() {
   const scale = useScale();
-  const userState = useBlocState(getUserBloc());
-  const user = userState instanceof UserLoaded ? userState.user : null;
   const [choosing, setChoosing] = useState(false);
   const addAction = (
     <button
@@ -54,18 +50,12 @@ export function OvertimePage() {
       onBack={() => getPagesBloc().add(new GoToMainPage())}
       actions={[addAction]}
     >
-      {user === null ? (
-        <UserLoadingStrip />
-      ) : user.accessMonitor === 'true' ? (
-        <MonitorHistoryTabs
-          idPrefix="overtime"
-          initialTab={0}
-          monitor={<OvertimeMonitorView user={user} />}
-          history={<OvertimeHistoryView />}
-        />
-      ) : (
-        <OvertimeHistoryView />
-      )}
+      <MonitorHistoryBody
+        idPrefix="overtime"
+        initialTab={0}
+        monitor={(user) => <OvertimeMonitorView user={user} />}
+        history={() => <OvertimeHistoryView />}
+      />
       <DialogFrame
         isOpen={choosing}
         dismissable

@@ -1,14 +1,53 @@
-// The supervisor's two tabs, "Monitor" and "Riwayat", over two pages that also
-// change by a swipe. Both pages stay mounted (their lists keep rows and scroll
+// The body of the screens with a supervisor's monitor: a spinner strip until
+// the signed-in user is loaded; then, for monitor access "true", the two tabs
+// "Monitor" and "Riwayat" over two pages that also change by a swipe, and for
+// any other access the history alone. Both pages stay mounted (their lists keep rows and scroll
 // position) while the screen lives, and a new screen size (a turn of the
 // phone) keeps the selected page in place.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { getUserBloc } from '../../bloc/registry';
+import { useBlocState } from '../../bloc/useBloc';
+import { UserLoaded } from '../../bloc/userBloc';
+import type { User } from '../../models/User';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { WidgetColors } from './widgetColors';
+import { UserLoadingStrip } from './leave/LeaveScreenFrame';
 
 const LABELS = ['Monitor', 'Riwayat'] as const;
+
+export interface MonitorHistoryBodyProps {
+  /** Names the tabs and their pages: `<idPrefix>-tab-<i>` and `<idPrefix>-tabpanel-<i>`. */
+  idPrefix: string;
+  /** The tab shown first: 1 "Riwayat", anything else "Monitor". */
+  initialTab: number;
+  /** The test id of the spinner strip. */
+  loadingTestId?: string;
+  monitor: (user: User) => ReactNode;
+  history: (user: User) => ReactNode;
+}
+
+export function MonitorHistoryBody({
+  idPrefix,
+  initialTab,
+  loadingTestId,
+  monitor,
+  history,
+}: MonitorHistoryBodyProps) {
+  const userState = useBlocState(getUserBloc());
+  const user = userState instanceof UserLoaded ? userState.user : null;
+  if (user === null) return <UserLoadingStrip testId={loadingTestId} />;
+  if (user.accessMonitor !== 'true') return history(user);
+  return (
+    <MonitorHistoryTabs
+      idPrefix={idPrefix}
+      initialTab={initialTab}
+      monitor={monitor(user)}
+      history={history(user)}
+    />
+  );
+}
 
 export interface MonitorHistoryTabsProps {
   /** Names the tabs and their pages: `<idPrefix>-tab-<i>` and `<idPrefix>-tabpanel-<i>`. */
