@@ -1,9 +1,9 @@
 // The body of the screens with a supervisor's monitor: a spinner strip until
 // the signed-in user is loaded; then, for monitor access "true", the two tabs
 // "Monitor" and "Riwayat" over two pages that also change by a swipe, and for
-// any other access the history alone. Both pages stay mounted (their lists keep rows and scroll
-// position) while the screen lives, and a new screen size (a turn of the
-// phone) keeps the selected page in place.
+// any other access the history alone. Both pages stay mounted (their lists
+// keep rows and scroll position) while the screen lives, and a new screen
+// size (a turn of the phone) keeps the selected page in place.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { getUserBloc } from '../../bloc/registry';
 import { useBlocState } from '../../bloc/useBloc';
