@@ -2,12 +2,10 @@
 // access "true") gets two tabs, an empty "Monitor" and "Riwayat" with the own
 // trip requests; everyone else sees the history alone. The plus action asks
 // for the destination region and opens the matching request screen.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonIcon, IonPage, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { getPagesBloc, getUserBloc } from '../../bloc/registry';
-import { useBlocState } from '../../bloc/useBloc';
-import { UserLoaded } from '../../bloc/userBloc';
+import { getPagesBloc } from '../../bloc/registry';
 import {
   GoToAddBusinessTripAsia,
   GoToAddBusinessTripLuarNegeri,
@@ -15,13 +13,12 @@ import {
   GoToMainPage,
   type PagesEvent,
 } from '../../bloc/pages/navigationEvents';
-import type { User } from '../../models/User';
 import { useBackKey } from '../../platform/backKey/useBackKey';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { BackArrowButton } from '../widgets/BackArrowButton';
 import { CustomAppBar } from '../widgets/CustomAppBar';
+import { MonitorHistoryBody } from '../widgets/MonitorHistoryTabs';
 import { BusinessTripHistoryView } from '../widgets/businessTrip/BusinessTripHistoryView';
 import { OptionPickerDialog } from '../widgets/businessTrip/OptionPickerDialog';
 import { TripColors } from '../widgets/businessTrip/tripColors';
@@ -30,8 +27,6 @@ export interface BusinessTripPageProps {
   /** The tab shown first: 0 "Monitor", 1 "Riwayat" (supervisors only). */
   tab: number;
 }
-
-const TABS = ['Monitor', 'Riwayat'] as const;
 
 /** The destination regions and the request screen each opens (without a cost centre). */
 export const DESTINATIONS: readonly [string, () => PagesEvent][] = [
@@ -47,8 +42,6 @@ const back = () => {
 
 export function BusinessTripPage({ tab }: BusinessTripPageProps) {
   const scale = useScale();
-  const userState = useBlocState(getUserBloc());
-  const user = userState instanceof UserLoaded ? userState.user : null;
   const [choosing, setChoosing] = useState(false);
   useBackKey(back);
 
@@ -103,28 +96,12 @@ export function BusinessTripPage({ tab }: BusinessTripPageProps) {
           ]}
         />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {user === null ? (
-            <div
-              style={{
-                height: scale(70),
-                background: TripColors.white,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <IonSpinner
-                name="dots"
-                duration={1200}
-                aria-label="Memuat"
-                style={{ width: scale(38), height: scale(38), color: color('blue') }}
-              />
-            </div>
-          ) : user.accessMonitor === 'true' ? (
-            <TripTabs user={user} initialTab={tab} />
-          ) : (
-            <BusinessTripHistoryView user={user} />
-          )}
+          <MonitorHistoryBody
+            idPrefix="trip"
+            initialTab={tab}
+            monitor={() => <BusinessTripMonitorView />}
+            history={(user) => <BusinessTripHistoryView user={user} />}
+          />
         </div>
         <OptionPickerDialog
           isOpen={choosing}
@@ -139,116 +116,6 @@ export function BusinessTripPage({ tab }: BusinessTripPageProps) {
         />
       </div>
     </IonPage>
-  );
-}
-
-function TripTabs({ user, initialTab }: { user: User; initialTab: number }) {
-  const scale = useScale();
-  const start = initialTab === 1 ? 1 : 0;
-  const [selected, setSelected] = useState(start);
-  const pager = useRef<HTMLDivElement>(null);
-
-  useLayoutEffect(() => {
-    const element = pager.current;
-    if (element) element.scrollLeft = start * element.clientWidth;
-  }, [start]);
-
-  // A swipe settles on a page: that tab becomes the selected one.
-  useEffect(() => {
-    const element = pager.current;
-    if (!element) return undefined;
-    const onScroll = () => {
-      const width = element.clientWidth;
-      if (width > 0) setSelected(Math.round(element.scrollLeft / width));
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, []);
-
-  const choose = (index: number) => {
-    setSelected(index);
-    const element = pager.current;
-    if (!element) return;
-    const left = index * element.clientWidth;
-    if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
-    else element.scrollLeft = left;
-  };
-
-  const page: CSSProperties = {
-    flex: '0 0 100%',
-    width: '100%',
-    height: '100%',
-    position: 'relative',
-    scrollSnapAlign: 'start',
-    scrollSnapStop: 'always',
-    overflow: 'hidden',
-  };
-
-  return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div
-        role="tablist"
-        style={{ display: 'flex', flex: 'none', background: TripColors.white, position: 'relative' }}
-      >
-        {TABS.map((label, index) => {
-          const isSelected = selected === index;
-          return (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              id={`trip-tab-${index}`}
-              aria-selected={isSelected}
-              aria-controls={`trip-tabpanel-${index}`}
-              onClick={() => choose(index)}
-              style={{
-                ...textStyle(isSelected ? nunitoSansBold : nunitoSansRegular, TripColors.black, scale(15)),
-                flex: 1,
-                height: scale(46),
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
-              }}
-            >
-              {label}
-            </button>
-          );
-        })}
-        <div
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            bottom: 0,
-            left: 0,
-            width: '50%',
-            height: 2,
-            background: color('blue'),
-            transform: `translateX(${selected * 100}%)`,
-            transition: 'transform 250ms ease',
-          }}
-        />
-      </div>
-      <div
-        ref={pager}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          overscrollBehaviorX: 'contain',
-        }}
-      >
-        <div role="tabpanel" id="trip-tabpanel-0" aria-labelledby="trip-tab-0" style={page}>
-          <BusinessTripMonitorView />
-        </div>
-        <div role="tabpanel" id="trip-tabpanel-1" aria-labelledby="trip-tab-1" style={page}>
-          <BusinessTripHistoryView user={user} />
-        </div>
-      </div>
-    </div>
   );
 }
 

@@ -11,7 +11,7 @@ import {
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { close, documentOutline, imageOutline } from 'ionicons/icons';
+import { imageOutline } from 'ionicons/icons';
 import { getPagesBloc, getUserBloc } from '../../bloc/registry';
 import { useBlocState } from '../../bloc/useBloc';
 import { UserLoaded } from '../../bloc/userBloc';
@@ -32,6 +32,7 @@ import { ShimmerBox } from '../widgets/Shimmer';
 import { TextDetail } from '../widgets/TextDetail';
 import { WidgetColors } from '../widgets/widgetColors';
 import { LeaveApprovalLog } from '../widgets/leave/LeaveApprovalLog';
+import { LeaveAttachmentTile } from '../widgets/leave/LeaveAttachmentTile';
 import { LeaveScreenFrame } from '../widgets/leave/LeaveScreenFrame';
 import { useLeaveDetail, type DetailOperation } from '../widgets/leave/useLeaveDetail';
 
@@ -234,89 +235,21 @@ function Attachments({
           {detail.attachment.map((a, index) => {
             const picture = PICTURES.includes(a.filetype ?? '');
             return (
-              <div
+              <LeaveAttachmentTile
                 key={`${a.idAttachment ?? ''}-${index}`}
-                data-testid="detail-attachment"
-                style={{
-                  position: 'relative',
-                  flex: 'none',
-                  width: tile,
-                  height: tile,
-                  marginLeft: index === 0 ? 0 : scale(picture ? 8 : 6),
-                }}
-              >
-                <button
-                  type="button"
-                  aria-label={`Buka lampiran ${a.filename ?? ''}`}
-                  onClick={() =>
-                    picture ? onOpenPicture(a) : void downloadFile(attachmentUrl(a.filename), a.filename)
-                  }
-                  style={{
-                    width: tile,
-                    height: tile,
-                    padding: 0,
-                    border: 0,
-                    background: 'transparent',
-                    cursor: 'pointer',
-                  }}
-                >
-                  {picture ? (
-                    <Picture url={attachmentUrl(a.filename)} size={tile} />
-                  ) : (
-                    <div
-                      style={{
-                        width: tile,
-                        height: tile,
-                        boxSizing: 'border-box',
-                        border: `1px solid ${color('darkGrey')}`,
-                        borderRadius: scale(8),
-                        display: 'flex',
-                        flexDirection: 'column',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                      }}
-                    >
-                      <IonIcon
-                        icon={documentOutline}
-                        aria-hidden="true"
-                        style={{ fontSize: scale(22), color: color('darkGrey') }}
-                      />
-                      <span style={textStyle(nunitoSansRegular, color('darkGrey'), scale(14))}>
-                        {a.filetype ?? ''}
-                      </span>
-                    </div>
-                  )}
-                </button>
-                {mayDelete && (
-                  <button
-                    type="button"
-                    aria-label={`Hapus lampiran ${a.filename ?? ''}`}
-                    data-testid="detail-attachment-delete"
-                    onClick={() => remove(a)}
-                    style={{
-                      position: 'absolute',
-                      top: -scale(4),
-                      right: -scale(4),
-                      width: scale(18),
-                      height: scale(18),
-                      borderRadius: '50%',
-                      border: 0,
-                      padding: 0,
-                      background: color('red'),
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      cursor: 'pointer',
-                    }}
-                  >
-                    <IonIcon
-                      icon={close}
-                      aria-hidden="true"
-                      style={{ fontSize: scale(12), color: WidgetColors.white }}
-                    />
-                  </button>
-                )}
-              </div>
+                testId="detail-attachment"
+                name={a.filename ?? ''}
+                extension={a.filetype ?? ''}
+                picture={
+                  picture ? (size) => <Picture url={attachmentUrl(a.filename)} size={size} /> : undefined
+                }
+                first={index === 0}
+                onOpen={() =>
+                  picture ? onOpenPicture(a) : void downloadFile(attachmentUrl(a.filename), a.filename)
+                }
+                onRemove={mayDelete ? () => remove(a) : undefined}
+                removeTestId="detail-attachment-delete"
+              />
             );
           })}
         </div>

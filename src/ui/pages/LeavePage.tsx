@@ -4,14 +4,12 @@
 // opens the request form.
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { getPagesBloc, getUserBloc } from '../../bloc/registry';
-import { useBlocState } from '../../bloc/useBloc';
-import { UserLoaded } from '../../bloc/userBloc';
+import { getPagesBloc } from '../../bloc/registry';
 import { GoToAddLeavesPage, GoToMainPage } from '../../bloc/pages/navigationEvents';
 import { useScale } from '../../shared/scale';
+import { MonitorHistoryBody } from '../widgets/MonitorHistoryTabs';
 import { WidgetColors } from '../widgets/widgetColors';
-import { LeaveScreenFrame, UserLoadingStrip } from '../widgets/leave/LeaveScreenFrame';
-import { TabbedViews } from '../widgets/leave/TabbedViews';
+import { LeaveScreenFrame } from '../widgets/leave/LeaveScreenFrame';
 import { LeaveHistoryView } from '../widgets/leave/LeaveHistoryView';
 import { LeaveMonitorView } from '../widgets/leave/LeaveMonitorView';
 
@@ -22,8 +20,6 @@ export interface LeavePageProps {
 
 export function LeavePage({ tab }: LeavePageProps) {
   const scale = useScale();
-  const userState = useBlocState(getUserBloc());
-  const user = userState instanceof UserLoaded ? userState.user : null;
   const addAction = (
     <button
       key="add"
@@ -53,15 +49,12 @@ export function LeavePage({ tab }: LeavePageProps) {
       onBack={() => getPagesBloc().add(new GoToMainPage())}
       actions={[addAction]}
     >
-      {user === null ? (
-        <UserLoadingStrip />
-      ) : user.accessMonitor === 'true' ? (
-        <TabbedViews idPrefix="leave" labels={['Monitor', 'Riwayat']} initialTab={tab}>
-          {[<LeaveMonitorView key="monitor" user={user} />, <LeaveHistoryView key="history" user={user} />]}
-        </TabbedViews>
-      ) : (
-        <LeaveHistoryView user={user} />
-      )}
+      <MonitorHistoryBody
+        idPrefix="leave"
+        initialTab={tab}
+        monitor={(user) => <LeaveMonitorView user={user} />}
+        history={(user) => <LeaveHistoryView user={user} />}
+      />
     </LeaveScreenFrame>
   );
 }

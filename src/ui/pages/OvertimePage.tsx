@@ -4,18 +4,16 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { getPagesBloc, getUserBloc } from '../../bloc/registry';
-import { useBlocState } from '../../bloc/useBloc';
-import { UserLoaded } from '../../bloc/userBloc';
+import { getPagesBloc } from '../../bloc/registry';
 import { GoToMainPage } from '../../bloc/pages/navigationEvents';
 import { useScale } from '../../shared/scale';
 import { nunitoSansBold, textStyle } from '../../shared/textStyles';
 import { CommonPartColors } from '../widgets/commonPartColors';
 import { DialogFrame } from '../widgets/DialogFrame';
+import { MonitorHistoryBody } from '../widgets/MonitorHistoryTabs';
 import { WidgetColors } from '../widgets/widgetColors';
-import { LeaveScreenFrame, UserLoadingStrip } from '../widgets/leave/LeaveScreenFrame';
+import { LeaveScreenFrame } from '../widgets/leave/LeaveScreenFrame';
 import { OvertimeMonitorView } from '../widgets/leave/OvertimeMonitorView';
-import { TabbedViews } from '../widgets/leave/TabbedViews';
 
 function OvertimeHistoryView() {
   return <div data-testid="overtime-history" style={{ height: '100%' }} />;
@@ -23,8 +21,6 @@ function OvertimeHistoryView() {
 
 export function OvertimePage() {
   const scale = useScale();
-  const userState = useBlocState(getUserBloc());
-  const user = userState instanceof UserLoaded ? userState.user : null;
   const [choosing, setChoosing] = useState(false);
   const addAction = (
     <button
@@ -54,15 +50,12 @@ export function OvertimePage() {
       onBack={() => getPagesBloc().add(new GoToMainPage())}
       actions={[addAction]}
     >
-      {user === null ? (
-        <UserLoadingStrip />
-      ) : user.accessMonitor === 'true' ? (
-        <TabbedViews idPrefix="overtime" labels={['Monitor', 'Riwayat']} initialTab={0}>
-          {[<OvertimeMonitorView key="monitor" user={user} />, <OvertimeHistoryView key="history" />]}
-        </TabbedViews>
-      ) : (
-        <OvertimeHistoryView />
-      )}
+      <MonitorHistoryBody
+        idPrefix="overtime"
+        initialTab={0}
+        monitor={(user) => <OvertimeMonitorView user={user} />}
+        history={() => <OvertimeHistoryView />}
+      />
       <DialogFrame
         isOpen={choosing}
         dismissable

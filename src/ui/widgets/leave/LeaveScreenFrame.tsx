@@ -56,11 +56,19 @@ export function LeaveScreenFrame({
 }
 
 /** The white strip with the blue spinner while the signed-in user is not loaded yet. */
-export function UserLoadingStrip({ height = 70, size = 38 }: { height?: number; size?: number }) {
+export function UserLoadingStrip({
+  height = 70,
+  size = 38,
+  testId = 'user-loading',
+}: {
+  height?: number;
+  size?: number;
+  testId?: string;
+}) {
   const scale = useScale();
   return (
     <div
-      data-testid="user-loading"
+      data-testid={testId}
       style={{
         height: scale(height),
         background: WidgetColors.white,

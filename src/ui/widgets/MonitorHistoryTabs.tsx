@@ -1,30 +1,86 @@
-// Two tabs over two pages that also change by a swipe. Both pages stay
-// mounted (their lists keep rows and scroll position) while the screen lives.
+// The body of the screens with a supervisor's monitor: a spinner strip until
+// the signed-in user is loaded; then, for monitor access "true", the two tabs
+// "Monitor" and "Riwayat" over two pages that also change by a swipe, and for
+// any other access the history alone. Both pages stay mounted (their lists
+// keep rows and scroll position) while the screen lives, and a new screen
+// size (a turn of the phone) keeps the selected page in place.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
-import { WidgetColors } from '../widgetColors';
+import { getUserBloc } from '../../bloc/registry';
+import { useBlocState } from '../../bloc/useBloc';
+import { UserLoaded } from '../../bloc/userBloc';
+import type { User } from '../../models/User';
+import { color } from '../../shared/colors';
+import { useScale } from '../../shared/scale';
+import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
+import { WidgetColors } from './widgetColors';
+import { UserLoadingStrip } from './leave/LeaveScreenFrame';
 
-export interface TabbedViewsProps {
+const LABELS = ['Monitor', 'Riwayat'] as const;
+
+export interface MonitorHistoryBodyProps {
+  /** Names the tabs and their pages: `<idPrefix>-tab-<i>` and `<idPrefix>-tabpanel-<i>`. */
   idPrefix: string;
-  labels: readonly [string, string];
-  /** The tab shown first (0 or 1). */
+  /** The tab shown first: 1 "Riwayat", anything else "Monitor". */
   initialTab: number;
-  children: readonly [ReactNode, ReactNode];
+  /** The test id of the spinner strip. */
+  loadingTestId?: string;
+  monitor: (user: User) => ReactNode;
+  history: (user: User) => ReactNode;
 }
 
-export function TabbedViews({ idPrefix, labels, initialTab, children }: TabbedViewsProps) {
+export function MonitorHistoryBody({
+  idPrefix,
+  initialTab,
+  loadingTestId,
+  monitor,
+  history,
+}: MonitorHistoryBodyProps) {
+  const userState = useBlocState(getUserBloc());
+  const user = userState instanceof UserLoaded ? userState.user : null;
+  if (user === null) return <UserLoadingStrip testId={loadingTestId} />;
+  if (user.accessMonitor !== 'true') return history(user);
+  return (
+    <MonitorHistoryTabs
+      idPrefix={idPrefix}
+      initialTab={initialTab}
+      monitor={monitor(user)}
+      history={history(user)}
+    />
+  );
+}
+
+export interface MonitorHistoryTabsProps {
+  /** Names the tabs and their pages: `<idPrefix>-tab-<i>` and `<idPrefix>-tabpanel-<i>`. */
+  idPrefix: string;
+  /** The tab shown first: 1 "Riwayat", anything else "Monitor". */
+  initialTab: number;
+  monitor: ReactNode;
+  history: ReactNode;
+}
+
+const page: CSSProperties = {
+  flex: '0 0 100%',
+  width: '100%',
+  height: '100%',
+  position: 'relative',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+  overflow: 'hidden',
+};
+
+export function MonitorHistoryTabs({ idPrefix, initialTab, monitor, history }: MonitorHistoryTabsProps) {
   const scale = useScale();
   const start = initialTab === 1 ? 1 : 0;
   const [selected, setSelected] = useState(start);
   const pager = useRef<HTMLDivElement>(null);
 
+  // The first tab shows before the first paint.
   useLayoutEffect(() => {
     const element = pager.current;
     if (element) element.scrollLeft = start * element.clientWidth;
   }, [start]);
 
+  // A swipe settles on a page: that tab becomes the selected one.
   useEffect(() => {
     const element = pager.current;
     if (!element) return undefined;
@@ -56,23 +112,13 @@ export function TabbedViews({ idPrefix, labels, initialTab, children }: TabbedVi
     else element.scrollLeft = left;
   };
 
-  const page: CSSProperties = {
-    flex: '0 0 100%',
-    width: '100%',
-    height: '100%',
-    position: 'relative',
-    scrollSnapAlign: 'start',
-    scrollSnapStop: 'always',
-    overflow: 'hidden',
-  };
-
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div
         role="tablist"
         style={{ display: 'flex', flex: 'none', background: WidgetColors.white, position: 'relative' }}
       >
-        {labels.map((label, index) => {
+        {LABELS.map((label, index) => {
           const isSelected = selected === index;
           return (
             <button
@@ -123,7 +169,7 @@ export function TabbedViews({ idPrefix, labels, initialTab, children }: TabbedVi
           overscrollBehaviorX: 'contain',
         }}
       >
-        {children.map((child, index) => (
+        {[monitor, history].map((content, index) => (
           <div
             key={index}
             role="tabpanel"
@@ -131,7 +177,7 @@ export function TabbedViews({ idPrefix, labels, initialTab, children }: TabbedVi
             aria-labelledby={`${idPrefix}-tab-${index}`}
             style={page}
           >
-            {child}
+            {content}
           </div>
         ))}
       </div>

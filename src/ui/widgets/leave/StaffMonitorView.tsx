@@ -1,0 +1,147 @@
+// A supervisor's "Monitor" tab: the staff's requests of one year, page by
+// page, under the box of requests waiting for the user's approval (it opens
+// the approval list) and the title row with the year chooser. The leave and
+// overtime monitors differ in their texts, their cards and the first card's gap.
+import { getPagesBloc } from '../../../bloc/registry';
+import { GoToLeaveRequestPage } from '../../../bloc/pages/navigationEvents';
+import type { ResponseResult } from '../../../models/ResponseResult';
+import type { User } from '../../../models/User';
+import { useScale } from '../../../shared/scale';
+import { robotoBold, textStyle } from '../../../shared/textStyles';
+import { PagedListView } from '../PagedList';
+import { TotalRequest } from '../TotalRequest';
+import { usePagedList, type PageAnswer } from '../usePagedList';
+import { WidgetColors } from '../widgetColors';
+import { ItemStaffCard, type ItemStaffCardProps } from './ItemStaffCard';
+import { LIST_LOAD_FAILED } from './leaveLists';
+import { useYearChooser } from './useYearChooser';
+import { YearChooserButton } from './YearChooserButton';
+import { YearDialog } from './YearDialog';
+
+/** A monitor's page: its rows, the count of all rows and the count of waiting requests as text. */
+export interface StaffMonitorPage<T> extends PageAnswer<T> {
+  totalRequest: string;
+}
+
+/** Asks the server for one page of the staff's requests of a year. */
+export type StaffMonitorOperation = (
+  page: number,
+  nik: string | null,
+  year: string,
+) => Promise<ResponseResult | null>;
+
+/** What a screen gives its monitor tab: the signed-in user and, in tests, the server's operation. */
+export interface StaffMonitorTabProps {
+  user: User;
+  operation?: StaffMonitorOperation;
+}
+
+/** The fields every staff member's row has. */
+export interface StaffMonitorRow {
+  id: string | null;
+  nik: string | null;
+  fullname: string | null;
+  photo: string | null;
+  notes: string | null;
+  status: string | null;
+}
+
+export interface StaffMonitorViewProps<T extends StaffMonitorRow, A extends StaffMonitorPage<T>> {
+  testId: string;
+  user: User;
+  operation: StaffMonitorOperation;
+  /** The page of an answer; null for no answer or a refused one (the list keeps what it holds). */
+  pageOf: (answer: ResponseResult | null) => A | null;
+  /** The title of the request box. */
+  requestTitle: string;
+  /** The title row's text before the year. */
+  yearTitle: string;
+  /** The text of a year without rows. */
+  emptyText: (year: string) => string;
+  /** The first card's distance below the title row (design pixels). */
+  firstCardGap: number;
+  cardTestId: string;
+  /** What a row's card shows besides the staff member, the notes and the status. */
+  cardDetails: (row: T) => Pick<ItemStaffCardProps, 'division' | 'kind' | 'dates'>;
+  onCardTap: (row: T) => void;
+}
+
+export function StaffMonitorView<T extends StaffMonitorRow, A extends StaffMonitorPage<T>>({
+  testId,
+  user,
+  operation,
+  pageOf,
+  requestTitle,
+  yearTitle,
+  emptyText,
+  firstCardGap,
+  cardTestId,
+  cardDetails,
+  onCardTap,
+}: StaffMonitorViewProps<T, A>) {
+  const scale = useScale();
+  const years = useYearChooser();
+  const list = usePagedList<T, string, A>(
+    async (page, year) => pageOf(await operation(page, user.nik, year)),
+    years.year,
+  );
+  // The count stays as last received while a restart loads page 1 again.
+  const totalRequest = list.state.answer?.totalRequest ?? '0';
+
+  return (
+    <div data-testid={testId} style={{ height: '100%', position: 'relative' }}>
+      <PagedListView<T, string, A>
+        list={list}
+        emptyText={list.state.failed ? LIST_LOAD_FAILED : emptyText(years.year)}
+        placeholderHeights={[100, 100, 100]}
+        rowKey={(row, index) => `${row.id ?? ''}-${index}`}
+        header={(state) => (
+          <div>
+            <TotalRequest
+              title={requestTitle}
+              total={totalRequest}
+              isLoading={state.isInitialLoading}
+              titleMargin={{ top: 16, left: 16, right: 16, bottom: 16 }}
+              cardMargin={{ left: 16, right: 16 }}
+              onTap={() => getPagesBloc().add(new GoToLeaveRequestPage(user, false, ''))}
+            />
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                margin: `${scale(32)}px ${scale(16)}px 0`,
+              }}
+            >
+              <span
+                style={textStyle(robotoBold, WidgetColors.black, scale(16))}
+              >{`${yearTitle}${years.year}`}</span>
+              <YearChooserButton year={years.year} onTap={years.open} />
+            </div>
+          </div>
+        )}
+        renderRow={(row, index) => (
+          <ItemStaffCard
+            testId={cardTestId}
+            nik={row.nik}
+            fullname={row.fullname}
+            photo={row.photo}
+            notes={row.notes}
+            status={row.status}
+            {...cardDetails(row)}
+            onTap={() => onCardTap(row)}
+            style={{ margin: `${index === 0 ? scale(firstCardGap) : 0}px ${scale(16)}px ${scale(16)}px` }}
+          />
+        )}
+      />
+      <YearDialog
+        isOpen={years.isOpen}
+        latest={years.now}
+        initial={years.picked ?? years.now}
+        onChange={years.pick}
+        onConfirm={() => years.confirm(list.refresh)}
+        onDismiss={years.dismiss}
+      />
+    </div>
+  );
+}
