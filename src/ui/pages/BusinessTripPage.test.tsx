@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The business-trip screen: its form by monitor access, the destination
 // choice and the events it adds, and its back key.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { getPagesBloc, getUserBloc, GoToMainPage, LoadUser, resetBlocsForTests } from '../../bloc';
 import {
   GoToAddBusinessTripAsia,
@@ -77,6 +77,8 @@ describe('the business-trip screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ajukan perjalanan dinas' }));
     expect(await screen.findByText('Pilih Lokasi Tujuan')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('option', { name: region }));
+    // The dialog has closed before the next case opens its own.
+    await waitFor(() => expect(screen.queryByRole('listbox', { name: 'Pilih Lokasi Tujuan' })).toBeNull());
     expect(adds).toHaveBeenCalledTimes(1);
     const added = adds.mock.calls[0][0] as InstanceType<typeof event>;
     expect(added).toBeInstanceOf(event);
