@@ -60,6 +60,7 @@ test('an opened push message leads through the splash to its screen', async ({ p
   await signInThroughHarness(page, '10002');
   await page.goto('/');
   await expect(page.locator('[data-page-state="OnMainPage"]')).toBeAttached({ timeout: 6_000 });
+  const history = page.waitForResponse((r) => r.url().includes('/getHistoryAttendance'));
   await page.evaluate(() => {
     const drivers = (window as unknown as { qexTest: { push(): { open(m: unknown): void } } }).qexTest;
     drivers.push().open({
@@ -70,6 +71,8 @@ test('an opened push message leads through the splash to its screen', async ({ p
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.locator('[data-page-state="OnAttendancePage"]')).toBeAttached({ timeout: 6_000 });
   expect(await pageState(page)).toBe('OnAttendancePage');
+  // The screen it opened reads in the session of the signed-in user.
+  expect(await (await history).json()).toMatchObject({ success: true });
 });
 
 interface SchedulerDriver {
