@@ -61,8 +61,9 @@ export default defineConfig({
       QEX_DB: join(dataDir, 'standin.db'),
       QEX_FILES_DIR: join(dataDir, 'files'),
       QEX_TEST_CONTROLS: '1',
-      // The specs also call the operations directly, as any employee.
-      QEX_SESSION_BINDING: process.env.E2E_SESSION_BINDING ?? '0',
+      // Every request is bound to the employee who signed in, as `npm start`
+      // serves the app; a spec that calls an operation itself signs in first.
+      QEX_SESSION_BINDING: '1',
     },
   },
 });

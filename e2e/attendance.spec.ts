@@ -4,7 +4,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { encodePng } from '../server/images';
 import { API_PREFIX } from '../server/ops';
-import { resetServer, DEMO_PASSWORD, companyDateTime, companyToday } from './helpers';
+import { resetServer, DEMO_PASSWORD, callOp, companyDateTime, companyToday } from './helpers';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -50,33 +50,30 @@ async function openAttendance(page: Page, tab: number): Promise<void> {
 // The tap time as the phone in Jakarta writes it, whatever the runner's zone.
 const sqlNow = () => companyDateTime();
 
-async function call(request: APIRequestContext, op: string, form: Record<string, string>) {
-  const response = await request.post(`${API_PREFIX}/${op}/`, {
-    form: { key: process.env.QEX_ACCESS_KEY ?? '', ...form },
-  });
-  expect(response.status()).toBe(200);
-  return (await response.json()) as { success: boolean; rows: unknown };
-}
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
  * The stand-in's today, "yyyy-MM-dd" where it files the clockings: the day of
  * the seeded clocking of today, as its detail names it. The stand-in and the
- * phone both count the company's day, so it is the phone's today too.
+ * phone both count the company's day, so it is the phone's today too. Asked
+ * as the supervisor (`supervisor`: signed in as 10001), who sees the day's
+ * monitor of the staff and the details of their clockings.
  */
 async function days(
   page: Page,
-  request: APIRequestContext,
+  supervisor: APIRequestContext,
 ): Promise<{ serverDay: string; sameDay: boolean }> {
-  const monitor = await call(request, 'getMonitorAttendance', { nik: '10001' });
+  const monitor = await callOp(supervisor, 'getMonitorAttendance', { nik: '10001' });
+  expect(monitor.success).toBe(true);
   const [seeded] = (monitor.rows as { data_attend: { id: string }[] }).data_attend;
-  const detail = await call(request, 'getDetailAttendance', {
+  const detail = await callOp(supervisor, 'getDetailAttendance', {
     attendance_type: 'mobile',
     id: seeded.id,
     nik: '',
     date: '',
   });
+  expect(detail.success).toBe(true);
   const [, dd, mon, yyyy] = /^\w+, (\d{2}) (\w{3}) (\d{4})$/.exec(
     (detail.rows as { date: string }[])[0].date,
   )!;
@@ -91,7 +88,7 @@ async function days(
   return { serverDay, sameDay: true };
 }
 
-/** A clock-in through the backend, as the camera screen sends it. */
+/** A clock-in through the backend, as the camera screen sends it, in `request`'s session (that of `nik`). */
 async function clockIn(request: APIRequestContext, nik: string): Promise<string> {
   const selfie = encodePng(64, 64, (x, y) => [(x * 4) % 256, (y * 4) % 256, 160]);
   const response = await request.post(`${API_PREFIX}/doAttendance/`, {
@@ -121,9 +118,11 @@ test.beforeEach(async ({ request }) => resetServer(request));
 test('the month’s history lists the day of a clocking, and its detail shows the clocking on the map', async ({
   page,
   request,
+  signedInApi,
 }) => {
   await signIn(page, '10002');
-  await clockIn(request, '10002');
+  // In the session the phone signed in.
+  await clockIn(page.request, '10002');
   await openAttendance(page, 0);
 
   // Staff without monitor access see the history alone, on this month.
@@ -141,7 +140,7 @@ test('the month’s history lists the day of a clocking, and its detail shows th
 
   // The day of the clocking is listed; it is green when it is also the phone's today
   // (the stand-in counts days in its own time zone).
-  const { serverDay, sameDay } = await days(page, request);
+  const { serverDay, sameDay } = await days(page, await signedInApi('10001'));
   const today = history.locator(`[data-testid="history-card"][data-date="${serverDay}"]`);
   await expect(today).toHaveCount(1);
   await expect(today).toHaveAttribute('data-accent', sameDay ? 'green' : 'blue');
@@ -183,14 +182,14 @@ test('the month’s history lists the day of a clocking, and its detail shows th
 
 test('the seeded history of an earlier day opens its detail with check-in and check-out', async ({
   page,
-  request,
+  signedInApi,
 }) => {
   await signIn(page, '10003');
   await openAttendance(page, 0);
   const cards = page.getByTestId('history-card');
   await expect(cards.first()).toBeVisible();
   // Today (clocked in, not out) is green; earlier days are blue.
-  const { serverDay, sameDay } = await days(page, request);
+  const { serverDay, sameDay } = await days(page, await signedInApi('10001'));
   const accents = await cards.evaluateAll((all) => all.map((c) => (c as HTMLElement).dataset.accent));
   expect(accents.filter((a) => a === 'green')).toHaveLength(sameDay ? 1 : 0);
   const earlier = page.locator(`[data-testid="history-card"]:not([data-date="${serverDay}"])`).first();

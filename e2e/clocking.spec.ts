@@ -3,6 +3,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   DEMO_PASSWORD,
+  callOp,
   companyDateTime,
   companyToday,
   fault,
@@ -22,26 +23,35 @@ interface Recorded {
 const requests = async (request: APIRequestContext, op: string): Promise<Recorded[]> =>
   (await request.get(`/__test/requests?op=${op}`)).json() as Promise<Recorded[]>;
 
+interface Relayed {
+  notification: Record<string, string>;
+  data: Record<string, string>;
+  list_nik: unknown;
+}
+
 const field = (r: Recorded, name: string) => r.fields.find(([n]) => n === name)?.[1];
 
-/** The id of the employee's record of the company's day `day` (today by default), as the server answers the home card. */
+/**
+ * The id of the employee's record of the company's day `day` (today by
+ * default), as the server answers the home card, asked in `request`'s session
+ * (that employee's).
+ */
 async function todaysRecord(request: APIRequestContext, nik: string, day = companyToday()): Promise<string> {
-  const answer = await request.post('/vuz-baseprocess/qex/api/checkAttendance/', {
-    form: { key: process.env.QEX_ACCESS_KEY ?? '', nik, attendance_date: day },
-  });
-  const body = (await answer.json()) as { rows?: { id?: string } };
+  const body = await callOp<{ rows?: { id?: string } }>(request, 'checkAttendance', { nik, attendance_date: day });
   return body.rows?.id ?? '';
 }
 
-/** The stored record with the given id, as the detail screen reads it. */
+/** The stored record with the given id, as the detail screen reads it, in `request`'s session (its owner's, 10002). */
 async function storedRecord(
   request: APIRequestContext,
   id: string,
 ): Promise<{ check_in_date?: string; check_in_fraud_ket?: string; check_out_fraud_ket?: string }> {
-  const answer = await request.post('/vuz-baseprocess/qex/api/getDetailAttendance/', {
-    form: { key: process.env.QEX_ACCESS_KEY ?? '', nik: '10002', attendance_type: 'mobile', id, date: '' },
+  const body = await callOp<{ rows?: Record<string, string>[] }>(request, 'getDetailAttendance', {
+    nik: '10002',
+    attendance_type: 'mobile',
+    id,
+    date: '',
   });
-  const body = (await answer.json()) as { rows?: Record<string, string>[] };
   return body.rows?.[0] ?? {};
 }
 
@@ -140,10 +150,11 @@ async function clockInAndOut(page: Page, request: APIRequestContext, utcHour: nu
   await expect(pageState(page, 'OnAttendanceDetailPage')).toBeAttached();
   await expect(page.getByText('Uploading...')).toHaveCount(0);
   await shot(page, 'detail-after-clock-in');
-  const recordId = await todaysRecord(request, '10002', day);
+  // Asked in the session the phone signed in.
+  const recordId = await todaysRecord(page.request, '10002', day);
   expect(recordId).toMatch(/^\d+$/);
   // Filed under the company's day, with the phone's time and no time remark.
-  const stored = await storedRecord(request, recordId);
+  const stored = await storedRecord(page.request, recordId);
   expect(stored.check_in_date?.slice(0, 10)).toBe(day);
   expect(stored.check_in_fraud_ket).toBe('');
 
@@ -197,7 +208,22 @@ async function clockInAndOut(page: Page, request: APIRequestContext, utcHour: nu
   expect(field(clockOut, 'attendance_tag')).toBe('2');
   expect(field(clockOut, 'notes')).toBe('Pulang');
   expect(await requests(request, 'doCheckOutAttendance')).toHaveLength(1);
-  expect((await storedRecord(request, recordId)).check_out_fraud_ket).toBe('');
+  expect((await storedRecord(page.request, recordId)).check_out_fraud_ket).toBe('');
+
+  // Each clocking's notification went on to the supervisor through the relay,
+  // which the phone sends on its own, beside the clocking.
+  await expect
+    .poll(async () =>
+      ((await (await request.get('/__test/relayed')).json()) as Relayed[]).map((r) => [
+        r.notification.title,
+        r.data.id,
+        r.list_nik,
+      ]),
+    )
+    .toEqual([
+      ['Check In', recordId, ['10001']],
+      ['Check Out', recordId, ['10001']],
+    ]);
 }
 
 for (const utcHour of [20, 1]) {

@@ -2,12 +2,29 @@
 // browser's console. The console of a phone can be read by anyone who plugs
 // it in, so neither the app's access key nor a password typed into a password
 // field may ever be written there, by the app or by a library it uses.
-import { test as base, expect } from '@playwright/test';
-import { leakedSecrets } from './helpers';
+//
+// `signedInApi(nik)` gives a request context of the test runner signed in as
+// that employee: the stand-in binds each request to the session's employee,
+// so a call that reads or acts for an employee carries that one's session.
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { leakedSecrets, signInApi } from './helpers';
 
 export * from '@playwright/test';
 
-export const test = base.extend<{ consoleScan: void }>({
+export const test = base.extend<{
+  consoleScan: void;
+  signedInApi: (nik: string) => Promise<APIRequestContext>;
+}>({
+  signedInApi: async ({ playwright, baseURL }, provide) => {
+    const opened: APIRequestContext[] = [];
+    await provide(async (nik) => {
+      const request = await playwright.request.newContext({ baseURL });
+      opened.push(request);
+      await signInApi(request, nik);
+      return request;
+    });
+    for (const request of opened) await request.dispose();
+  },
   consoleScan: [
     async ({ context }, use) => {
       const lines: string[] = [];

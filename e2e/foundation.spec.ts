@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
-import { resetServer, DEMO_PASSWORD } from './helpers';
+import { MESSAGES } from '../server/ops';
+import { SESSION_COOKIE } from '../server/sessions';
+import { callOp, resetServer, DEMO_PASSWORD } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -32,4 +34,35 @@ test('a signed-in user is found again in the browser store after a reload', asyn
     return user ? { nik: user.nik, name: user.name } : null;
   });
   expect(stored).toEqual({ nik: '10002', name: signedIn.name });
+});
+
+test('every request is bound to the signed-in employee: without a session or for another one it is refused', async ({
+  page,
+  request,
+  signedInApi,
+}) => {
+  const count = { nik: '10002' };
+  // No session at all: the protocol's refusal, and no data.
+  const bare = await callOp(request, 'getTotalNotification', count);
+  expect(bare).toEqual({ success: false, message: MESSAGES.noSession });
+  // Another employee's session.
+  const other = await callOp(await signedInApi('10003'), 'getTotalNotification', count);
+  expect(other).toEqual({ success: false, message: MESSAGES.notYours });
+
+  // The app's sign-in leaves a cookie that scripts cannot read, and its own
+  // session is answered.
+  await page.goto('/e2e/harness/index.html');
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  const answer = await page.evaluate(async (password) => {
+    const { AuthServices, QexServices, Shared } = window.qexHarness!;
+    Shared.setDeviceInfo('Google', 'Pixel 7', 'panther');
+    Shared.setVersionOs('14', 34);
+    Shared.setPackageInfo('1.0.0', '1');
+    const signedIn = await new AuthServices().signIn('10002', password);
+    const unread = await new QexServices().getTotalNotification('10002');
+    return { signedIn: signedIn?.success, unread: unread?.success, script: document.cookie };
+  }, DEMO_PASSWORD);
+  expect(answer).toEqual({ signedIn: true, unread: true, script: '' });
+  const [cookie] = await page.context().cookies();
+  expect(cookie).toMatchObject({ name: SESSION_COOKIE, httpOnly: true, sameSite: 'Strict', path: '/' });
 });

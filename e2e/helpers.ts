@@ -3,6 +3,8 @@
 // the test runner may run in any zone, so nothing here reads its local time.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_TIME_ZONE } from '../server/app';
+import { API_PREFIX } from '../server/ops';
+import { SESSION_COOKIE } from '../server/sessions';
 
 /** The company's time zone: its day is the day of every record. */
 export const COMPANY_TIME_ZONE = DEFAULT_TIME_ZONE;
@@ -91,6 +93,51 @@ export async function pinClocks(page: Page, request: APIRequestContext, at: Date
 
 /** The password of every seeded account of the stand-in that the tests start. */
 export const DEMO_PASSWORD = process.env.QEX_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+
+/** The common keys of an operation's answer. */
+export interface OpAnswer {
+  success?: boolean;
+  message?: string;
+  rows?: unknown;
+  [key: string]: unknown;
+}
+
+/**
+ * Calls one operation of the stand-in from the test runner, with the access
+ * key, as the employee whose session `request` holds (see signInApi). The
+ * stand-in answers every operation with status 200, refusals included.
+ */
+export async function callOp<T extends object = object>(
+  request: APIRequestContext,
+  op: string,
+  form: Record<string, string>,
+): Promise<T & OpAnswer> {
+  const response = await request.post(`${API_PREFIX}/${op}/`, {
+    form: { key: process.env.QEX_ACCESS_KEY ?? '', ...form },
+  });
+  if (response.status() !== 200) throw new Error(`${op}: status ${response.status()}`);
+  return (await response.json()) as T & OpAnswer;
+}
+
+/**
+ * Signs `nik` in on `request` as the app does. The stand-in binds every later
+ * request to the employee of its session cookie, which `request` keeps and
+ * sends on with each later call. One request context holds one session: a
+ * second employee needs a context of their own (the `signedInApi` fixture).
+ * The sign-in stores a device without a push token for the employee, as a
+ * sign-in from an unknown device would.
+ */
+export async function signInApi(
+  request: APIRequestContext,
+  nik: string,
+  password: string = DEMO_PASSWORD,
+): Promise<void> {
+  const answer = await callOp(request, 'doLogin', { nik, password });
+  if (answer.success !== true) throw new Error(`sign-in of ${nik}: ${answer.message ?? 'refused'}`);
+  const { cookies } = await request.storageState();
+  if (!cookies.some((c) => c.name === SESSION_COOKIE && c.value !== ''))
+    throw new Error(`sign-in of ${nik}: no session cookie`);
+}
 
 export type FaultKind =
   'status500' | 'successFalse' | 'malformed' | 'jsonList' | 'noSuccess' | 'noCharset' | 'stall';

@@ -3,7 +3,7 @@
 // menu, the news strip, the bell's count, the drawer; no card for an
 // employee who clocks at the machine; the update offer at start.
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { DEMO_PASSWORD, fault, resetServer } from './helpers';
+import { DEMO_PASSWORD, callOp, fault, resetServer } from './helpers';
 
 interface Drivers {
   pageState(): string;
@@ -39,11 +39,11 @@ async function storeUser(page: Page, nik: string): Promise<void> {
   expect(ok).toBe(true);
 }
 
+/** The employee's unread count as the stand-in answers it, asked in `request`'s session (that employee's). */
 async function unreadCount(request: APIRequestContext, nik: string): Promise<number> {
-  const r = await request.post('/vuz-baseprocess/qex/api/getTotalNotification', {
-    form: { key: process.env.QEX_ACCESS_KEY ?? '', nik },
-  });
-  return ((await r.json()) as { rows: number }).rows;
+  const answer = await callOp<{ rows: number }>(request, 'getTotalNotification', { nik });
+  expect(answer.success).toBe(true);
+  return answer.rows;
 }
 
 async function requestsOf(request: APIRequestContext, op: string): Promise<unknown[]> {
@@ -70,7 +70,6 @@ test.beforeEach(async ({ request }) => resetServer(request));
 
 test('a phone-clocking employee signs in and sees the greeting, the clock, "Check In", the menu, the news and the bell', async ({
   page,
-  request,
 }) => {
   await signInThroughScreen(page, '10002');
   const hour = await page.evaluate(() => new Date().getHours());
@@ -102,7 +101,8 @@ test('a phone-clocking employee signs in and sees the greeting, the clock, "Chec
   await expect(page.getByTestId('news-card')).toHaveCount(4);
   await expect(page.getByText('Baca selengkapnya >')).toBeVisible();
 
-  const unread = await unreadCount(request, '10002');
+  // Asked in the session the screen signed in.
+  const unread = await unreadCount(page.request, '10002');
   expect(unread).toBeGreaterThan(0);
   await expect(page.getByTestId('notification-badge')).toHaveText(String(unread));
   await page.screenshot({ path: test.info().outputPath('home-mobile.png') });
