@@ -51,7 +51,8 @@ beforeEach(() => {
 });
 
 // Errors that reach no handler: a rejection nobody awaits, an exception thrown
-// beside the caller (a relay, a store update).
+// beside the caller (a relay, a store update). Kept for the whole file, so
+// that one thrown late still fails the next row.
 const uncaught: unknown[] = [];
 const noteUncaught = (error: unknown) => uncaught.push(error);
 beforeAll(() => {
@@ -61,9 +62,6 @@ beforeAll(() => {
 afterAll(() => {
   process.off('unhandledRejection', noteUncaught);
   process.off('uncaughtException', noteUncaught);
-});
-beforeEach(() => {
-  uncaught.length = 0;
 });
 
 const control = () => backend.server.standIn.control;
@@ -548,6 +546,18 @@ const NOT_SERVER_OPERATIONS: Record<string, string> = {
 /** The service of the stand-in that stands for the public reverse geocoder, which the platform layer calls. */
 const NOT_CLIENT_OPERATIONS = [GEOCODER_OP];
 
+/** The operations of each domain module of the client, which QexServices joins. */
+const domainModules = import.meta.glob<Record<string, unknown>>(['./qex/*.ts', '!./qex/*.test.ts'], {
+  eager: true,
+});
+function domainOperations(): string[] {
+  return Object.values(domainModules).flatMap((module) =>
+    Object.entries(module)
+      .filter(([name, value]) => name.endsWith('Ops') && typeof value === 'object' && value !== null)
+      .flatMap(([, ops]) => Object.keys(ops as object).map((n) => `QexServices.${n}`)),
+  );
+}
+
 function clientOperations(): string[] {
   const authNames = Object.getOwnPropertyNames(AuthServices.prototype).filter((n) => n !== 'constructor');
   return [
@@ -577,6 +587,8 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 describe('the table', () => {
   it('has a row for every operation of the client, and reaches every operation of the stand-in', () => {
     expect(Object.keys({ ...ROWS, ...NOT_SERVER_OPERATIONS }).sort()).toEqual(clientOperations());
+    expect(clientOperations()).toEqual(expect.arrayContaining(domainOperations()));
+    expect(domainOperations().length).toBeGreaterThan(50);
     const reached = new Set(Object.values(ROWS).map((r) => r.server));
     const served = [...control().knownOps()].filter((op) => !NOT_CLIENT_OPERATIONS.includes(op));
     expect([...reached].sort()).toEqual(served.sort());
