@@ -227,15 +227,16 @@ interface Row {
   silent?: true;
 }
 
-const at = (call: () => Promise<unknown>) => () => Promise.resolve(call);
+/** A call that needs nothing prepared. */
+const direct = (call: () => Promise<unknown>) => () => Promise.resolve(call);
 
 /** One row per operation of the client, by its exported name. */
 const ROWS: Record<string, Row> = {
   // ---- Account
-  'AuthServices.signIn': { server: 'doLogin', call: at(() => auth().signIn('10002', DEMO_PASSWORD)) },
+  'AuthServices.signIn': { server: 'doLogin', call: direct(() => auth().signIn('10002', DEMO_PASSWORD)) },
   'AuthServices.forgotPassword': {
     server: 'doForgetPassword',
-    call: at(() => auth().forgotPassword('siti.rahmawati@qex.co.id')),
+    call: direct(() => auth().forgotPassword('siti.rahmawati@qex.co.id')),
   },
   'AuthServices.validateCode': {
     server: 'doValidationOTP',
@@ -255,21 +256,21 @@ const ROWS: Record<string, Row> = {
   },
   'AuthServices.doChangePassword': {
     server: 'doChangePassword',
-    call: at(() => auth().doChangePassword('10003', DEMO_PASSWORD, 'Rahasia-Baru-9')),
+    call: direct(() => auth().doChangePassword('10003', DEMO_PASSWORD, 'Rahasia-Baru-9')),
   },
-  'AuthServices.signOut': { server: 'doLogout', call: at(() => auth().signOut('10002')) },
-  'QexServices.getUpdateUser': { server: 'getUpdateUser', call: at(() => qex().getUpdateUser('10002')) },
+  'AuthServices.signOut': { server: 'doLogout', call: direct(() => auth().signOut('10002')) },
+  'QexServices.getUpdateUser': { server: 'getUpdateUser', call: direct(() => qex().getUpdateUser('10002')) },
 
   // ---- Attendance
   'QexServices.checkAttendance': {
     server: 'checkAttendance',
-    call: at(() => qex().checkAttendance('10002', today)),
+    call: direct(() => qex().checkAttendance('10002', today)),
   },
   'QexServices.getAttendanceTag': {
     server: 'getAttendanceTag',
-    call: at(() => qex().getAttendanceTag('10002')),
+    call: direct(() => qex().getAttendanceTag('10002')),
   },
-  'QexServices.doAttendance': { server: 'doAttendance', call: at(() => qex().doAttendance(clocking())) },
+  'QexServices.doAttendance': { server: 'doAttendance', call: direct(() => qex().doAttendance(clocking())) },
   'QexServices.doCheckOutAttendance': {
     server: 'doCheckOutAttendance',
     async call() {
@@ -287,11 +288,11 @@ const ROWS: Record<string, Row> = {
   },
   'QexServices.getListAttendance': {
     server: 'getHistoryAttendance',
-    call: at(() => qex().getListAttendance(1, '10003', 'mobile', today.slice(0, 8))),
+    call: direct(() => qex().getListAttendance(1, '10003', 'mobile', today.slice(0, 8))),
   },
   'QexServices.getMonitorAttendance': {
     server: 'getMonitorAttendance',
-    call: at(() => qex().getMonitorAttendance('10001')),
+    call: direct(() => qex().getMonitorAttendance('10001')),
   },
   'QexServices.getDetailAttendance': {
     server: 'getDetailAttendance',
@@ -300,36 +301,38 @@ const ROWS: Record<string, Row> = {
       return () => qex().getDetailAttendance('mobile', id);
     },
   },
-  'QexServices.getGpsTrigger': { server: 'getGpsTrigger', call: at(() => qex().getGpsTrigger('10003')) },
+  'QexServices.getGpsTrigger': { server: 'getGpsTrigger', call: direct(() => qex().getGpsTrigger('10003')) },
   'QexServices.updateTrackerLocation': {
     server: 'updateTrackerLocation',
-    call: at(() => qex().updateTrackerLocation('10003', '-6.2327997', '106.7972346', '87')),
+    call: direct(() => qex().updateTrackerLocation('10003', '-6.2327997', '106.7972346', '87')),
   },
 
   // ---- Leave and overtime
   'QexServices.getListLeaveType': {
     server: 'getlistLeaveType',
-    call: at(() => qex().getListLeaveType('10002')),
+    call: direct(() => qex().getListLeaveType('10002')),
   },
   'QexServices.getListEmployees': {
     server: 'listEmployees',
-    call: at(() => qex().getListEmployees('10002')),
+    call: direct(() => qex().getListEmployees('10002')),
   },
   'QexServices.doRequestLeave': {
     server: 'doRequestLeave',
-    call: at(() => qex().doRequestLeave('10002', '4', '1', today, today, '10003', 'Urusan keluarga.', [])),
+    call: direct(() =>
+      qex().doRequestLeave('10002', '4', '1', today, today, '10003', 'Urusan keluarga.', []),
+    ),
   },
   'QexServices.getHistoryLeave': {
     server: 'getHistoryLeave',
-    call: at(() => qex().getHistoryLeave(1, '10002', year)),
+    call: direct(() => qex().getHistoryLeave(1, '10002', year)),
   },
   'QexServices.getMonitorLeave': {
     server: 'getMonitorLeave',
-    call: at(() => qex().getMonitorLeave(1, '10001', year)),
+    call: direct(() => qex().getMonitorLeave(1, '10001', year)),
   },
   'QexServices.getRequestLeave': {
     server: 'getRequestLeave',
-    call: at(() => qex().getRequestLeave(1, '10001', year, false, '')),
+    call: direct(() => qex().getRequestLeave(1, '10001', year, false, '')),
   },
   'QexServices.getDetailLeave': {
     server: 'getDetailLeave',
@@ -370,7 +373,7 @@ const ROWS: Record<string, Row> = {
   },
   'QexServices.getMonitorOvertime': {
     server: 'getMonitorOvertime',
-    call: at(() => qex().getMonitorOvertime(1, '10001', year)),
+    call: direct(() => qex().getMonitorOvertime(1, '10001', year)),
   },
   'QexServices.doDeleteAttachment': {
     server: 'doDeleteAttachment',
@@ -382,10 +385,10 @@ const ROWS: Record<string, Row> = {
   },
 
   // ---- News, notifications, tickets
-  'QexServices.getListNews': { server: 'getMobileListNews', call: at(() => qex().getListNews(1)) },
+  'QexServices.getListNews': { server: 'getMobileListNews', call: direct(() => qex().getListNews(1)) },
   'QexServices.getDetailNews': {
     server: 'getDetailNews',
-    call: at(() =>
+    call: direct(() =>
       qex().getDetailNews(
         new News({ newsId: '3', categoryName: null, photoCover: null, title: null, addate: null }),
       ),
@@ -393,30 +396,30 @@ const ROWS: Record<string, Row> = {
   },
   'QexServices.getAllNotification': {
     server: 'getAllNotification',
-    call: at(() => qex().getAllNotification(1, '10002')),
+    call: direct(() => qex().getAllNotification(1, '10002')),
   },
   'QexServices.getTotalNotification': {
     server: 'getTotalNotification',
-    call: at(() => qex().getTotalNotification('10002')),
+    call: direct(() => qex().getTotalNotification('10002')),
   },
   'QexServices.doDeleteAllNotification': {
     server: 'doDeleteAllNotification',
-    call: at(() => qex().doDeleteAllNotification('10002')),
+    call: direct(() => qex().doDeleteAllNotification('10002')),
   },
-  'QexServices.getAllTicket': { server: 'getAllTicket', call: at(() => qex().getAllTicket(1, '10002')) },
+  'QexServices.getAllTicket': { server: 'getAllTicket', call: direct(() => qex().getAllTicket(1, '10002')) },
   'QexServices.getDetailTicket': {
     server: 'getDetailTicket',
-    call: at(() => qex().getDetailTicket('2', false, '')),
+    call: direct(() => qex().getDetailTicket('2', false, '')),
   },
 
   // ---- Profile and colleagues
   'QexServices.getDetailProfile': {
     server: 'detailProfile',
-    call: at(() => qex().getDetailProfile('10002')),
+    call: direct(() => qex().getDetailProfile('10002')),
   },
   'QexServices.doUpdateProfile': {
     server: 'doUpdateProfile',
-    call: at(() =>
+    call: direct(() =>
       qex().doUpdateProfile(
         '10002',
         'Siti Rahmawati',
@@ -428,57 +431,57 @@ const ROWS: Record<string, Row> = {
       ),
     ),
   },
-  'QexServices.getListGender': { server: 'listGender', call: at(() => qex().getListGender()) },
+  'QexServices.getListGender': { server: 'listGender', call: direct(() => qex().getListGender()) },
   'QexServices.getListMariageStatus': {
     server: 'listMarriageStatus',
-    call: at(() => qex().getListMariageStatus()),
+    call: direct(() => qex().getListMariageStatus()),
   },
   'QexServices.doUpdatePhotoProfile': {
     server: 'doUpdatePhotoProfile',
-    call: at(() => qex().doUpdatePhotoProfile('10002', jpeg(), 'IMG_0001.jpg')),
+    call: direct(() => qex().doUpdatePhotoProfile('10002', jpeg(), 'IMG_0001.jpg')),
   },
   'QexServices.getDetailCompany': {
     server: 'getDetailCompany',
-    call: at(() => qex().getDetailCompany('10002')),
+    call: direct(() => qex().getDetailCompany('10002')),
   },
   'QexServices.getDetailContact': {
     server: 'getDetailContact',
-    call: at(() => qex().getDetailContact('10002')),
+    call: direct(() => qex().getDetailContact('10002')),
   },
   'QexServices.doUpdateContact': {
     server: 'doUpdateContact',
-    call: at(() => qex().doUpdateContact('10002', '+6281234567890', '180')),
+    call: direct(() => qex().doUpdateContact('10002', '+6281234567890', '180')),
   },
   'QexServices.getListContactEmployees': {
     server: 'getListContactEmployees',
-    call: at(() => qex().getListContactEmployees(1, 'all')),
+    call: direct(() => qex().getListContactEmployees(1, 'all')),
   },
   'QexServices.getEmployeesBirthday': {
     server: 'getEmployeesBirthday',
-    call: at(() => qex().getEmployeesBirthday()),
+    call: direct(() => qex().getEmployeesBirthday()),
   },
 
   // ---- Business trips
   'QexServices.doAddBusinessTripDalamNegeri': {
     server: 'doAddBusinessTripDalamNegeri',
-    call: at(() => qex().doAddBusinessTripDalamNegeri(tripForm)),
+    call: direct(() => qex().doAddBusinessTripDalamNegeri(tripForm)),
   },
   'QexServices.doAddBusinessTripAsia': {
     server: 'doAddBusinessTripAsia',
-    call: at(() => qex().doAddBusinessTripAsia({ ...tripForm, nilai_rupiah: '16234' })),
+    call: direct(() => qex().doAddBusinessTripAsia({ ...tripForm, nilai_rupiah: '16234' })),
   },
   'QexServices.doAddBusinessTripLuarNegeri': {
     server: 'doAddBusinessTripLuarNegeri',
-    call: at(() => qex().doAddBusinessTripLuarNegeri({ ...tripForm, nilai_rupiah: '16234' })),
+    call: direct(() => qex().doAddBusinessTripLuarNegeri({ ...tripForm, nilai_rupiah: '16234' })),
   },
   'QexServices.doEditBusinessTrip': {
     server: 'doEditBusinessTrip',
-    call: at(() => qex().doEditBusinessTrip(tripEdit())),
+    call: direct(() => qex().doEditBusinessTrip(tripEdit())),
   },
   'QexServices.doSubmitBusinessTripReport': {
     server: 'doSubmitBusinessTripReport',
     // Trip 5: released, not yet reported.
-    call: at(() =>
+    call: direct(() =>
       qex().doSubmitBusinessTripReport({
         id_pd: '5',
         nik: '10002',
@@ -491,42 +494,43 @@ const ROWS: Record<string, Row> = {
   'QexServices.doEditBusinessTripReport': {
     server: 'doEditBusinessTripReport',
     // Trip 6: reported, not yet approved by the superior.
-    call: at(() =>
+    call: direct(() =>
       qex().doEditBusinessTripReport({ id_pd: '6', nik: '10002', ...reportCosts, files: noReceipts }),
     ),
   },
   'QexServices.getHistoryBusinessTrip': {
     server: 'getHistoryBusinessTrip',
-    call: at(() => qex().getHistoryBusinessTrip(1, '10002')),
+    call: direct(() => qex().getHistoryBusinessTrip(1, '10002')),
   },
   'QexServices.getDetailBusinessTrip': {
     server: 'getDetailBusinessTrip',
-    call: at(() => qex().getDetailBusinessTrip('2')),
+    call: direct(() => qex().getDetailBusinessTrip('2')),
   },
   'QexServices.getDetailBusinessTripReport': {
     server: 'getDetailBusinessTripReport',
-    call: at(() => qex().getDetailBusinessTripReport('5')),
+    call: direct(() => qex().getDetailBusinessTripReport('5')),
   },
   'QexServices.doDeleteBusinessTrip': {
     server: 'doDeleteBusinessTrip',
-    call: at(() => qex().doDeleteBusinessTrip('1', '10002')),
+    call: direct(() => qex().doDeleteBusinessTrip('1', '10002')),
   },
-  'QexServices.getCostCenter': { server: 'getDataCostCent', call: at(() => qex().getCostCenter('')) },
+  'QexServices.getCostCenter': { server: 'getDataCostCent', call: direct(() => qex().getCostCenter('')) },
   'QexServices.getUserCostCenter': {
     server: 'getUserCostCenter',
-    call: at(() => qex().getUserCostCenter('10002')),
+    call: direct(() => qex().getUserCostCenter('10002')),
   },
   'QexServices.getExchangeRate': {
     server: 'getExchangeRate',
-    call: at(() => qex().getExchangeRate()),
-    // The rate service's answer has no "success"; its own data is its only key.
+    call: direct(() => qex().getExchangeRate()),
+    // The public rate service's answer has no "success", and the stand-in's
+    // rate service has no switch for data of the wrong kind.
     faults: ['status500', 'malformed', 'jsonList', 'stall'],
   },
 
   // ---- The notification relay: never fails, whatever the answer.
   'QexServices.sendNotification': {
     server: 'sendNotification',
-    call: at(() =>
+    call: direct(() =>
       qex().sendNotification(
         { title: 'Kehadiran', body: 'Siti Rahmawati check in' },
         { page: 'GoToAttendancePage' },
