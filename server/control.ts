@@ -12,6 +12,7 @@ export const FAULT_KINDS = [
   'jsonList',
   'noSuccess',
   'noCharset',
+  'wrongKind',
   'stall',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];

@@ -17,6 +17,13 @@ const probe: Domain = {
     });
     defineOp(ctx, { name: 'probeJson', pattern: 'json', handler: (r) => ok('ok', { body: r.json }) });
     defineOp(ctx, {
+      name: 'probeKinds',
+      pattern: 'form',
+      handler: () =>
+        ok('ok', { rows: [{ id: '1' }], user: { nik: '1' }, text: 'x', total: 5, flag: true, none: null }),
+    });
+    defineOp(ctx, { name: 'probeBare', pattern: 'form', handler: () => ok('Tersimpan') });
+    defineOp(ctx, {
       name: 'probeUpload',
       pattern: 'multipart',
       handler: (r) =>
@@ -148,6 +155,29 @@ describe('faults', () => {
       expect(await second.json()).toMatchObject({ success: true });
     },
   );
+
+  it('wrongKind gives every data key a value of another kind and keeps "success" and "message"', async () => {
+    const { control } = s.standIn;
+    control.fault('probeKinds', 'wrongKind');
+    expect(await s.call('probeKinds', [])).toEqual({
+      success: true,
+      message: 'ok',
+      rows: '[{"id":"1"}]',
+      user: 1,
+      text: ['x'],
+      total: { value: 5 },
+      flag: 'true',
+      none: 0,
+    });
+    // An answer without data keys: its message is the key of another kind.
+    control.fault('probeBare', 'wrongKind');
+    expect(await s.call('probeBare', [])).toEqual({ success: true, message: ['Tersimpan'] });
+    // The operation still ran, and the next request is answered as it is.
+    expect(await s.call('probeKinds', [])).toMatchObject({ rows: [{ id: '1' }], total: 5 });
+    control.fault('probeForm', 'wrongKind');
+    const refused = await s.post('probeForm', [['key', 'wrong']]);
+    expect(await refused.json()).toEqual({ success: false, message: ['Kunci akses tidak valid.'] });
+  });
 
   it('lasts for the given number of requests, or until reset with Infinity', async () => {
     const { control } = s.standIn;

@@ -294,6 +294,29 @@ function faultAnswer(reply: FastifyReply, kind: FaultKind) {
   }
 }
 
+/** A value of another kind: a list becomes a text, an object a number, a text a list, a number an object, a flag a text, null a number. */
+function otherKind(value: unknown): unknown {
+  if (Array.isArray(value)) return JSON.stringify(value);
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'object') return Object.keys(value).length;
+  if (typeof value === 'string') return [value];
+  if (typeof value === 'number') return { value };
+  return String(value);
+}
+
+/**
+ * The answer with the value of each data key (every key but "success" and
+ * "message") of another kind. An answer that holds nothing but "success" and
+ * "message" gets its message of another kind instead.
+ */
+export function wrongKindAnswer(answer: OpAnswer): OpAnswer {
+  const dataKeys = Object.keys(answer).filter((key) => key !== 'success' && key !== 'message');
+  const changed = new Set(dataKeys.length > 0 ? dataKeys : ['message']);
+  return Object.fromEntries(
+    Object.entries(answer).map(([key, value]) => [key, changed.has(key) ? otherKind(value) : value]),
+  );
+}
+
 /** The refusal of a request that acts for someone else than its session's employee, or undefined. */
 function bindingRefusal(
   fields: ReadBody['fields'],
@@ -443,5 +466,6 @@ async function answerOp(
     const { success: _success, ...rest } = answer;
     answer = rest;
   }
+  if (fault === 'wrongKind') answer = wrongKindAnswer(answer);
   return sendJson(reply, 200, JSON.stringify(answer), fault === 'noCharset' ? 'application/json' : undefined);
 }

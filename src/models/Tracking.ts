@@ -14,9 +14,12 @@ export class Tracking {
   /**
    * The switch from the answer's "rows": "Off" for "0" (also 0 and false) and
    * when the server sent no value at all, since no position is sent without
-   * the server's word; "On" for any other value.
+   * the server's word; "On" for any other text, number or flag. A value of
+   * another kind (a list, an object) is no switch: a type error.
    */
   static fromRows(rows: unknown): Tracking {
+    if (rows !== null && typeof rows === 'object')
+      throw new TypeError('"rows" of the tracking switch is not a flag.');
     const off = rows === undefined || rows === null || !yesUnlessZero(rows);
     return new Tracking(off ? 'Off' : 'On');
   }

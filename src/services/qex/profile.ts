@@ -9,7 +9,7 @@ import { Shared } from '../../shared/sharedValues';
 import { debugLog } from '../../shared/diagnostics';
 import { encodeForm, formPost, multipartUpload, type Answer, type Field } from '../http/patterns';
 import { envelope, readTotal, type Reader } from '../http/envelope';
-import { asAnswerObject, isJsonMap, optList, optObject } from '../../models/json';
+import { asAnswerObject, isJsonMap, optList, optObject, optText } from '../../models/json';
 import { charsetOf, decodeText, readBody, send } from '../http/transport';
 
 /** "all" for the whole directory, "search" for the colleagues whose name holds the keyword. */
@@ -136,7 +136,8 @@ export const profileOps = {
     );
     // The server may store the picture under a name of its own: `rows` then holds it as "photo".
     return envelope(answer, (json, r) => {
-      if (typeof json.photo === 'string' && json.photo !== '') r.rows = { photo: json.photo };
+      const photo = optText(json, 'photo');
+      if (photo !== null && photo !== '') r.rows = { photo };
     });
   },
 
