@@ -140,7 +140,7 @@ export async function signInApi(
 }
 
 export type FaultKind =
-  'status500' | 'successFalse' | 'malformed' | 'jsonList' | 'noSuccess' | 'noCharset' | 'stall';
+  'status500' | 'successFalse' | 'malformed' | 'jsonList' | 'noSuccess' | 'noCharset' | 'stall' | 'wrongKind';
 
 export async function fault(
   request: APIRequestContext,
@@ -172,7 +172,11 @@ const SHORTEST_SECRET = 5;
  * key, the demo password and every value a password field held (a part of a
  * password seen while it was typed counts too). Gives those found.
  */
-export function leakedSecrets(lines: readonly string[], typed: readonly string[], accessKey: string): string[] {
+export function leakedSecrets(
+  lines: readonly string[],
+  typed: readonly string[],
+  accessKey: string,
+): string[] {
   const candidates = [accessKey, DEMO_PASSWORD, ...typed].filter((s) => s.length >= SHORTEST_SECRET);
   const secrets = [...new Set(candidates)];
   return secrets.filter((s) => lines.some((line) => line.includes(s)));
