@@ -27,6 +27,7 @@ const IONIC_PURE_MODULES = [
 ];
 const IONIC_REACT_INDEX = IONIC_PURE_MODULES[2];
 const WRAPPER_MAKERS = ['createRoutingComponent', 'createInlineOverlayComponent'];
+const ICON_MAKERS = ['createReactComponent', 'createForwardRef'];
 export const ionicSideEffectFree = ({ pureWrappers = true } = {}): Plugin => ({
   name: 'ionic-side-effect-free',
   transform(code, id) {
@@ -46,9 +47,9 @@ export const ionicSideEffectFree = ({ pureWrappers = true } = {}): Plugin => ({
       .concat(
         "\nimport { Component as Component$ionic, PureComponent as PureComponent$ionic } from 'react';\n",
       )
-      // The makers of the routing and overlay wrappers, for the wrappers
-      // built as modules of their own (see ionicComponentChunks).
-      .concat(`\nexport { ${WRAPPER_MAKERS.join(', ')} };\n`);
+      // The makers of the routing and overlay wrappers and of the icon, for
+      // the wrappers built as modules of their own (see ionicComponentChunks).
+      .concat(`\nexport { ${[...WRAPPER_MAKERS, ...ICON_MAKERS].join(', ')} };\n`);
     return { code: marked, map: null, moduleSideEffects: false };
   },
 });
@@ -155,6 +156,27 @@ export const ionicComponentChunks = (): Plugin => {
         ].join('\n'),
       );
     }
+    // The icon (IonIcon, with the ionicons element), a class of the index
+    // made into a component by its own helper.
+    const iconInner = /^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon'.*\);$/m.exec(code)?.[0];
+    const iconSource = /^import \{ defineCustomElement as \S+ \} from 'ionicons\/components\/ion-icon\.js';$/m.exec(code)?.[0];
+    const iconClass =
+      /^class IonIconContainer extends React\.PureComponent \{\n[\s\S]*?^\}\nconst IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m.exec(
+        code,
+      )?.[0];
+    if (iconInner && iconSource && iconClass) {
+      wrappers.set(
+        'IonIcon',
+        [
+          "import React from 'react';",
+          "import { jsx } from 'react/jsx-runtime';",
+          `import { ${ICON_MAKERS.join(', ')}, getConfig, NavContext } from '${IONIC_REACT}';`,
+          iconSource,
+          iconInner,
+          iconClass.replace(/^const IonIcon = /m, 'export const IonIcon = /*@__PURE__*/ '),
+        ].join('\n'),
+      );
+    }
     return wrappers;
   };
   return {
@@ -200,12 +222,9 @@ export const ionicComponentChunks = (): Plugin => {
 
 // The first screen's own code and pictures are named in the page, so that the
 // browser fetches them with the entry instead of one after the other: the
-// splash and the browser's store driver, which the start asks for at once.
-const FIRST_SCREEN_MODULES = [
-  'src/ui/pages/SplashPage.tsx',
-  'src/platform/sqlite/sqljsDriver.ts',
-  'src/platform/sqlite/indexedDbPersistence.ts',
-];
+// splash. The store's code is not: the store is looked for only once the
+// splash is painted.
+const FIRST_SCREEN_MODULES = ['src/ui/pages/SplashPage.tsx'];
 export const preloadFirstScreen = (): Plugin => ({
   name: 'preload-first-screen',
   apply: 'build',

@@ -3,14 +3,16 @@
 // page state, mounted afresh at each announced state. The first state shows
 // an empty area until the start sequence leads on; any other state without a
 // screen of its own shows a screen whose back leads home.
-import { Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { getPagesBloc } from '../bloc/registry';
 import { useBlocAnnouncement } from '../bloc/useBloc';
 import { debugLog } from '../shared/diagnostics';
 import { buildPage, type BuildContext } from './pageBuilder';
 import { runStartSequence } from './startSequence';
-import { NoScreenPage } from './NoScreenPage';
 import { OnInitialPage } from '../bloc/pages/pageStates';
+
+// Its bar and back arrow (with the icons) load only when such a state shows.
+const NoScreenPage = lazy(() => import('./NoScreenPage').then((m) => ({ default: m.NoScreenPage })));
 
 export type WrapperProps = BuildContext;
 
@@ -36,7 +38,9 @@ export function Wrapper({ camera }: WrapperProps) {
       ) : state instanceof OnInitialPage ? (
         <EmptyArea />
       ) : (
-        <NoScreenPage key={serial} />
+        <Suspense fallback={<EmptyArea />}>
+          <NoScreenPage key={serial} />
+        </Suspense>
       )}
     </div>
   );

@@ -10,9 +10,6 @@
 import { Shared } from '../shared/sharedValues';
 import { debugLog } from '../shared/diagnostics';
 import { deviceService } from '../platform/device';
-import { AuthServices } from '../services/AuthServices';
-import { DatabaseHelper } from '../services/DatabaseHelper';
-import { QexServices } from '../services/QexServices';
 import type { User } from '../models/User';
 import { getPagesBloc, getUserBloc } from '../bloc/registry';
 import { GoToMainPage, GoToSignInPage, GoToSplashPage } from '../bloc/pages/navigationEvents';
@@ -40,6 +37,7 @@ async function recordDeviceTexts(): Promise<void> {
 /** The refresh of the stored user; whatever it gives (also an error or no answer), the start goes on with the stored user. */
 async function refreshUser(user: User): Promise<void> {
   try {
+    const { QexServices } = await import('../services/QexServices');
     await new QexServices().getUpdateUser(user.nik ?? '');
   } catch (error) {
     debugLog(`getUpdateUser failed, going on with the stored user: ${errorText(error)}`);
@@ -77,11 +75,13 @@ export function afterFirstPaint(work: () => void): void {
 
 /** The stored user; none without reading when the store has never been written. */
 async function storedUser(): Promise<User | null> {
+  const { DatabaseHelper } = await import('../services/DatabaseHelper');
   try {
     if (!(await DatabaseHelper.mayHoldUser())) return null;
   } catch (error) {
     debugLog(`The store cannot be looked for: ${errorText(error)}`);
   }
+  const { AuthServices } = await import('../services/AuthServices');
   return new AuthServices().checkUser();
 }
 
@@ -112,9 +112,9 @@ async function startSequence(): Promise<User | null> {
       .settled()
       .then(() =>
         afterFirstPaint(() => {
-          DatabaseHelper.prepare().catch((error: unknown) =>
-            debugLog(`database engine: ${errorText(error)}`),
-          );
+          import('../services/DatabaseHelper')
+            .then(({ DatabaseHelper }) => DatabaseHelper.prepare())
+            .catch((error: unknown) => debugLog(`database engine: ${errorText(error)}`));
         }),
       );
     return null;
