@@ -220,49 +220,8 @@ export const ionicComponentChunks = (): Plugin => {
   };
 };
 
-// The first screen's own code and pictures are named in the page, so that the
-// browser fetches them with the entry instead of one after the other: the
-// splash. The store's code is not: the store is looked for only once the
-// splash is painted.
-const FIRST_SCREEN_MODULES = ['src/ui/pages/SplashPage.tsx'];
-export const preloadFirstScreen = (): Plugin => ({
-  name: 'preload-first-screen',
-  apply: 'build',
-  transformIndexHtml: {
-    order: 'post',
-    handler(html, { bundle, chunk: entry }) {
-      // The app's page only (the e2e build has a harness page too).
-      if (!bundle || entry?.name !== 'main') return html;
-      const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-      const loaded = new Set<string>([entry.fileName, ...entry.imports]);
-      const scripts = new Set<string>();
-      const pictures = new Set<string>();
-      const add = (fileName: string) => {
-        if (loaded.has(fileName) || scripts.has(fileName)) return;
-        scripts.add(fileName);
-        const chunk = chunks.find((item) => item.fileName === fileName);
-        chunk?.imports.forEach(add);
-        chunk?.viteMetadata?.importedAssets.forEach((asset) => {
-          if (asset.endsWith('.svg')) pictures.add(asset);
-        });
-      };
-      for (const module of FIRST_SCREEN_MODULES) {
-        const chunk = chunks.find((item) => item.facadeModuleId?.replaceAll('\\', '/').endsWith(module));
-        if (chunk) add(chunk.fileName);
-      }
-      const links = [
-        ...[...scripts].map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
-        ...[...pictures].map((file) => `<link rel="preload" as="image" href="./${file}">`),
-      ];
-      return html.replace(/\n(\s*)<\/head>/, (_end, indent: string) =>
-        [...links.map((link) => `\n${indent}  ${link}`), `\n${indent}</head>`].join(''),
-      );
-    },
-  },
-});
-
 const config = (mode: string): UserConfig => ({
-  plugins: [react(), ionicSideEffectFree(), ionicComponentChunks(), preloadFirstScreen(), precompress()],
+  plugins: [react(), ionicSideEffectFree(), ionicComponentChunks(), precompress()],
   base: './',
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
