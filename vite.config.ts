@@ -158,8 +158,11 @@ export const ionicComponentChunks = (): Plugin => {
     }
     // The icon (IonIcon, with the ionicons element), a class of the index
     // made into a component by its own helper.
-    const iconInner = /^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon'.*\);$/m.exec(code)?.[0];
-    const iconSource = /^import \{ defineCustomElement as \S+ \} from 'ionicons\/components\/ion-icon\.js';$/m.exec(code)?.[0];
+    const iconInner = /^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon'.*\);$/m.exec(
+      code,
+    )?.[0];
+    const iconSource =
+      /^import \{ defineCustomElement as \S+ \} from 'ionicons\/components\/ion-icon\.js';$/m.exec(code)?.[0];
     const iconClass =
       /^class IonIconContainer extends React\.PureComponent \{\n[\s\S]*?^\}\nconst IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m.exec(
         code,

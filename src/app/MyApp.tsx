@@ -125,7 +125,11 @@ function useConnection(): { status: ConnectionStatus | null; generation: number 
     connectivity
       .checkConnectivity()
       .then(update)
-      .catch((e: unknown) => debugLog(`connectivity: ${String(e)}`));
+      .catch((e: unknown) => {
+        // A check that fails counts as no connection, until the next change.
+        debugLog(`connectivity: ${String(e)}`);
+        update(['none']);
+      });
     return connectivity.onConnectivityChanged(update);
   }, []);
   return { status, generation };

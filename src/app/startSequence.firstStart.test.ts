@@ -125,7 +125,8 @@ describe('the first start on a device', () => {
       static supportedEntryTypes = ['paint'];
       constructor(private readonly report: (list: { getEntriesByName(name: string): unknown[] }) => void) {}
       observe() {
-        painted = () => this.report({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) });
+        painted = () =>
+          this.report({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) });
       }
       disconnect() {}
     }

@@ -48,7 +48,7 @@ describe('SplashPage', () => {
     expect(added).toHaveBeenCalledTimes(1);
   });
 
-  it('the start\'s splash counts from its first frame; shown again it waits its full 3 seconds', () => {
+  it("the start's splash counts from its first frame; shown again it waits its full 3 seconds", () => {
     const next = new GoToMainPage();
     holdSplashFrom(next, Date.now() - 1200);
     const first = render(<SplashPage nextEvent={next} />);
