@@ -1,7 +1,9 @@
 // The splash screen: the logo on the app's gradient for 3 seconds, then the
 // screen of the event it was given. It cannot be skipped; the back key leaves
 // the app. Removed early (the connection was lost), it leads nowhere; shown
-// again, it waits its own 3 seconds.
+// again, it waits its own 3 seconds. The splash of the start counts its
+// seconds from the application's first frame, which already showed its
+// picture (see SplashPicture).
 import { useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { getPagesBloc, type PagesEvent } from '../../bloc';
