@@ -81,13 +81,16 @@ export function afterFirstPaint(work: () => void): void {
 
 /** The stored user; none without reading when the store has never been written. */
 async function storedUser(): Promise<User | null> {
-  const { DatabaseHelper } = await import('../services/DatabaseHelper');
+  // The store's code and its reader are fetched together (the sign-in needs the reader too).
+  const [{ DatabaseHelper }, { AuthServices }] = await Promise.all([
+    import('../services/DatabaseHelper'),
+    import('../services/AuthServices'),
+  ]);
   try {
     if (!(await DatabaseHelper.mayHoldUser())) return null;
   } catch (error) {
     debugLog(`The store cannot be looked for: ${errorText(error)}`);
   }
-  const { AuthServices } = await import('../services/AuthServices');
   return new AuthServices().checkUser();
 }
 
