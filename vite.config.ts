@@ -27,6 +27,7 @@ const IONIC_PURE_MODULES = [
 ];
 const IONIC_REACT_INDEX = IONIC_PURE_MODULES[2];
 const WRAPPER_MAKERS = ['createRoutingComponent', 'createInlineOverlayComponent'];
+const ICON_MAKERS = ['createReactComponent', 'createForwardRef'];
 export const ionicSideEffectFree = ({ pureWrappers = true } = {}): Plugin => ({
   name: 'ionic-side-effect-free',
   transform(code, id) {
@@ -46,9 +47,9 @@ export const ionicSideEffectFree = ({ pureWrappers = true } = {}): Plugin => ({
       .concat(
         "\nimport { Component as Component$ionic, PureComponent as PureComponent$ionic } from 'react';\n",
       )
-      // The makers of the routing and overlay wrappers, for the wrappers
-      // built as modules of their own (see ionicComponentChunks).
-      .concat(`\nexport { ${WRAPPER_MAKERS.join(', ')} };\n`);
+      // The makers of the routing and overlay wrappers and of the icon, for
+      // the wrappers built as modules of their own (see ionicComponentChunks).
+      .concat(`\nexport { ${[...WRAPPER_MAKERS, ...ICON_MAKERS].join(', ')} };\n`);
     return { code: marked, map: null, moduleSideEffects: false };
   },
 });
@@ -155,6 +156,30 @@ export const ionicComponentChunks = (): Plugin => {
         ].join('\n'),
       );
     }
+    // The icon (IonIcon, with the ionicons element), a class of the index
+    // made into a component by its own helper.
+    const iconInner = /^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon'.*\);$/m.exec(
+      code,
+    )?.[0];
+    const iconSource =
+      /^import \{ defineCustomElement as \S+ \} from 'ionicons\/components\/ion-icon\.js';$/m.exec(code)?.[0];
+    const iconClass =
+      /^class IonIconContainer extends React\.PureComponent \{\n[\s\S]*?^\}\nconst IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m.exec(
+        code,
+      )?.[0];
+    if (iconInner && iconSource && iconClass) {
+      wrappers.set(
+        'IonIcon',
+        [
+          "import React from 'react';",
+          "import { jsx } from 'react/jsx-runtime';",
+          `import { ${ICON_MAKERS.join(', ')}, getConfig, NavContext } from '${IONIC_REACT}';`,
+          iconSource,
+          iconInner,
+          iconClass.replace(/^const IonIcon = /m, 'export const IonIcon = /*@__PURE__*/ '),
+        ].join('\n'),
+      );
+    }
     return wrappers;
   };
   return {
@@ -198,52 +223,8 @@ export const ionicComponentChunks = (): Plugin => {
   };
 };
 
-// The first screen's own code and pictures are named in the page, so that the
-// browser fetches them with the entry instead of one after the other: the
-// splash and the browser's store driver, which the start asks for at once.
-const FIRST_SCREEN_MODULES = [
-  'src/ui/pages/SplashPage.tsx',
-  'src/platform/sqlite/sqljsDriver.ts',
-  'src/platform/sqlite/indexedDbPersistence.ts',
-];
-export const preloadFirstScreen = (): Plugin => ({
-  name: 'preload-first-screen',
-  apply: 'build',
-  transformIndexHtml: {
-    order: 'post',
-    handler(html, { bundle, chunk: entry }) {
-      // The app's page only (the e2e build has a harness page too).
-      if (!bundle || entry?.name !== 'main') return html;
-      const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-      const loaded = new Set<string>([entry.fileName, ...entry.imports]);
-      const scripts = new Set<string>();
-      const pictures = new Set<string>();
-      const add = (fileName: string) => {
-        if (loaded.has(fileName) || scripts.has(fileName)) return;
-        scripts.add(fileName);
-        const chunk = chunks.find((item) => item.fileName === fileName);
-        chunk?.imports.forEach(add);
-        chunk?.viteMetadata?.importedAssets.forEach((asset) => {
-          if (asset.endsWith('.svg')) pictures.add(asset);
-        });
-      };
-      for (const module of FIRST_SCREEN_MODULES) {
-        const chunk = chunks.find((item) => item.facadeModuleId?.replaceAll('\\', '/').endsWith(module));
-        if (chunk) add(chunk.fileName);
-      }
-      const links = [
-        ...[...scripts].map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
-        ...[...pictures].map((file) => `<link rel="preload" as="image" href="./${file}">`),
-      ];
-      return html.replace(/\n(\s*)<\/head>/, (_end, indent: string) =>
-        [...links.map((link) => `\n${indent}  ${link}`), `\n${indent}</head>`].join(''),
-      );
-    },
-  },
-});
-
 const config = (mode: string): UserConfig => ({
-  plugins: [react(), ionicSideEffectFree(), ionicComponentChunks(), preloadFirstScreen(), precompress()],
+  plugins: [react(), ionicSideEffectFree(), ionicComponentChunks(), precompress()],
   base: './',
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

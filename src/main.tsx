@@ -7,10 +7,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@fontsource/nunito-sans/400.css';
-import '@fontsource/nunito-sans/700.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
 import './theme.css';
 import { pushMessaging } from './platform/push';
 import { availableCameras, selectSelfieCamera, type CameraDescription } from './platform/camera';
@@ -19,35 +15,53 @@ import { debugLog } from './shared/diagnostics';
 import { MyApp } from './app/MyApp';
 import { afterFirstPaint } from './app/startSequence';
 
-// The fonts are loaded right after the first paint (the splash has no text),
-// so that a screen shown after the connection was lost (in the browser)
-// still has them.
-function preloadFonts(): void {
+// The fonts (their faces and files) are loaded right after the first paint:
+// the splash has no text, and its three seconds are time enough. A screen
+// shown after the connection was lost (in the browser) still has them.
+function loadFonts(): void {
   const faces = ['400 1em "Nunito Sans"', '700 1em "Nunito Sans"', '500 1em Roboto', '700 1em Roboto'];
-  void Promise.all(faces.map((face) => document.fonts?.load(face))).catch(() => undefined);
+  void Promise.all([
+    import('@fontsource/nunito-sans/400.css'),
+    import('@fontsource/nunito-sans/700.css'),
+    import('@fontsource/roboto/500.css'),
+    import('@fontsource/roboto/700.css'),
+  ])
+    .then(() => Promise.all(faces.map((face) => document.fonts?.load(face))))
+    .catch((e: unknown) => debugLog(`fonts: ${String(e)}`));
+}
+
+/** The selfie camera, or null where the device has none or they cannot be listed. */
+async function selfieCamera(): Promise<CameraDescription | null> {
+  // A device with fewer cameras than expected still starts; the camera screens then say so.
+  try {
+    return selectSelfieCamera(await availableCameras());
+  } catch (e) {
+    debugLog(`cameras: ${String(e)}`);
+    return null;
+  }
 }
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  afterFirstPaint(preloadFonts);
+  afterFirstPaint(loadFonts);
   installBackKey();
+  // The cameras are listed while the first frame is drawn: no camera
+  // screen can be reached before the splash has led on.
+  const camera = selfieCamera();
   await pushMessaging.initialize().catch((e: unknown) => debugLog(`push: ${String(e)}`));
-  // A device with fewer cameras than expected still starts; the camera screens then say so.
-  let camera: CameraDescription | null = null;
-  try {
-    camera = selectSelfieCamera(await availableCameras());
-  } catch (e) {
-    debugLog(`cameras: ${String(e)}`);
-  }
   if (import.meta.env.MODE === 'e2e') {
     const { installTestDrivers } = await import('./app/testDrivers');
     installTestDrivers();
   }
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp camera={camera} />
-    </StrictMode>,
-  );
+  const root = createRoot(document.getElementById('root')!);
+  const render = (selfie: CameraDescription | null) =>
+    root.render(
+      <StrictMode>
+        <MyApp camera={selfie} />
+      </StrictMode>,
+    );
+  render(null);
+  render(await camera);
   // The background report's code is loaded once the first screen is painted.
   afterFirstPaint(() => {
     import('./services/backgroundLocation')

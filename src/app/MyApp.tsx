@@ -3,7 +3,7 @@
 // local notifications while in front; an opened one leads to its screen),
 // the push token, and the hosts of the message bars and dialogs.
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { IonApp } from '@ionic/react';
+import { IonApp, IonPage } from '@ionic/react';
 import {
   connectivity,
   connectionStatusOf,
@@ -21,6 +21,7 @@ import { useBlocState } from '../bloc/useBloc';
 import { Wrapper } from './Wrapper';
 import { navigatePage } from './pushNavigation';
 import { afterFirstPaint } from './startSequence';
+import { SplashPicture } from '../ui/pages/SplashPicture';
 
 const NoConnectionPage = lazy(() => import('../ui/pages/NoConnectionPage'));
 // The hosts of the message bars and the dialogs (with the icon and modal
@@ -105,9 +106,12 @@ function usePrefetchHome(): void {
   }, []);
 }
 
-/** The connection status: none until the first check answers. A new Wrapper is built each time it comes back. */
-function useConnection(): { status: ConnectionStatus; generation: number } {
-  const [status, setStatus] = useState<ConnectionStatus>('none');
+/**
+ * The connection status: null until the first check answers. A new Wrapper
+ * is built each time it comes back.
+ */
+function useConnection(): { status: ConnectionStatus | null; generation: number } {
+  const [status, setStatus] = useState<ConnectionStatus | null>(null);
   const [generation, setGeneration] = useState(0);
   const last = useRef<ConnectionStatus>('none');
   useEffect(() => {
@@ -121,7 +125,11 @@ function useConnection(): { status: ConnectionStatus; generation: number } {
     connectivity
       .checkConnectivity()
       .then(update)
-      .catch((e: unknown) => debugLog(`connectivity: ${String(e)}`));
+      .catch((e: unknown) => {
+        // A check that fails counts as no connection, until the next change.
+        debugLog(`connectivity: ${String(e)}`);
+        update(['none']);
+      });
     return connectivity.onConnectivityChanged(update);
   }, []);
   return { status, generation };
@@ -158,7 +166,12 @@ export function MyApp({ camera }: MyAppProps) {
 
   return (
     <IonApp>
-      {status === 'none' ? (
+      {status === null ? (
+        // The first frame, while the connection is asked: the splash's picture.
+        <IonPage>
+          <SplashPicture />
+        </IonPage>
+      ) : status === 'none' ? (
         <Suspense fallback={null}>
           <NoConnectionPage />
         </Suspense>

@@ -55,9 +55,10 @@ async function holdUser(user: User | null) {
   expect((getUserBloc().state as UserLoaded).user?.nik ?? null).toBe(user?.nik ?? null);
 }
 
-it('the first state shows an empty area, as before the start sequence leads on', () => {
+it('the first state shows the splash picture, as before the start sequence leads on', () => {
   render(<Wrapper camera={null} />);
-  expect(screen.getByTestId('empty-area')).toBeInTheDocument();
+  expect(screen.getByTestId('splash')).toBeInTheDocument();
+  expect(screen.getByRole('img', { name: 'QEX' })).toBeInTheDocument();
   expect(screen.queryByTestId('no-screen')).toBeNull();
 });
 

@@ -1,21 +1,35 @@
 // The root page while the device is connected: it runs the start sequence
 // once when it starts, and shows exactly one screen, the one of the current
 // page state, mounted afresh at each announced state. The first state shows
-// an empty area until the start sequence leads on; any other state without a
-// screen of its own shows a screen whose back leads home.
-import { Suspense, useEffect } from 'react';
+// the splash's picture until the start sequence leads on (the splash that
+// follows draws the same picture); any other state without a screen of its
+// own shows a screen whose back leads home.
+import { lazy, Suspense, useEffect } from 'react';
+import { IonPage } from '@ionic/react';
 import { getPagesBloc } from '../bloc/registry';
 import { useBlocAnnouncement } from '../bloc/useBloc';
 import { debugLog } from '../shared/diagnostics';
 import { buildPage, type BuildContext } from './pageBuilder';
 import { runStartSequence } from './startSequence';
-import { NoScreenPage } from './NoScreenPage';
-import { OnInitialPage } from '../bloc/pages/pageStates';
+import { OnInitialPage, OnSplashPage } from '../bloc/pages/pageStates';
+import { SplashPicture } from '../ui/pages/SplashPicture';
+
+// Its bar and back arrow (with the icons) load only when such a state shows.
+const NoScreenPage = lazy(() => import('./NoScreenPage').then((m) => ({ default: m.NoScreenPage })));
 
 export type WrapperProps = BuildContext;
 
 function EmptyArea() {
   return <div className="qex-empty-area" data-testid="empty-area" />;
+}
+
+/** The splash's picture, the first frame of the application while the start decides where to lead. */
+function FirstFrame() {
+  return (
+    <IonPage>
+      <SplashPicture />
+    </IonPage>
+  );
 }
 
 export function Wrapper({ camera }: WrapperProps) {
@@ -30,13 +44,15 @@ export function Wrapper({ camera }: WrapperProps) {
   return (
     <div className="qex-page" data-page-state={name}>
       {built ? (
-        <Suspense fallback={<EmptyArea />}>
+        <Suspense fallback={state instanceof OnSplashPage ? <FirstFrame /> : <EmptyArea />}>
           <built.Screen key={serial} {...built.props} />
         </Suspense>
       ) : state instanceof OnInitialPage ? (
-        <EmptyArea />
+        <FirstFrame />
       ) : (
-        <NoScreenPage key={serial} />
+        <Suspense fallback={<EmptyArea />}>
+          <NoScreenPage key={serial} />
+        </Suspense>
       )}
     </div>
   );

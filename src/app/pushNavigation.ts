@@ -1,5 +1,4 @@
 // Where an opened push message leads: its data's "data" entry names the page.
-import { AuthServices } from '../services/AuthServices';
 import { debugLog } from '../shared/diagnostics';
 import { getPagesBloc } from '../bloc/registry';
 import {
@@ -38,6 +37,7 @@ export async function navigatePage(data: Record<string, unknown>): Promise<void>
   if (!target) return;
   let signedIn = false;
   try {
+    const { AuthServices } = await import('../services/AuthServices');
     signedIn = (await new AuthServices().checkUser()) !== null;
   } catch (error) {
     debugLog(`The stored user cannot be read: ${String(error)}`);

@@ -12,7 +12,7 @@ import { createSqljsDriver, memoryPersistence } from '../platform/sqlite/sqljsDr
 import { DatabaseHelper } from '../services/DatabaseHelper';
 import { getPagesBloc, resetBlocsForTests } from '../bloc/registry';
 import { GoToSignInPage } from '../bloc/pages/navigationEvents';
-import { OnSplashPage } from '../bloc/pages/pageStates';
+import { OnInitialPage, OnSplashPage } from '../bloc/pages/pageStates';
 import { runStartSequence } from './startSequence';
 
 const wasm = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
@@ -20,6 +20,7 @@ const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byt
 
 let persistence: ReturnType<typeof memoryPersistence>;
 let steps: string[];
+let looks: number;
 
 /** The browser's driver on this device's storage, noting when the engine starts and a database opens. */
 function watchedDriver(): SqliteDriver {
@@ -27,7 +28,10 @@ function watchedDriver(): SqliteDriver {
   const page = () => getPagesBloc().state.constructor.name;
   return {
     locate: (name) => inner.locate(name),
-    written: (name) => inner.written!(name),
+    written: (name) => {
+      looks += 1;
+      return inner.written!(name);
+    },
     prepare: async () => {
       steps.push(`engine on ${page()}`);
       await inner.prepare!();
@@ -72,6 +76,7 @@ afterAll(() => {
 beforeEach(() => {
   persistence = memoryPersistence();
   steps = [];
+  looks = 0;
   restart();
 });
 
@@ -106,5 +111,41 @@ describe('the first start on a device', () => {
     await getPagesBloc().settled();
     expect(steps[0]).toBe('open on OnInitialPage');
     expect(getPagesBloc().state).toEqual(new OnSplashPage(new GoToSignInPage()));
+  });
+
+  it('looks for the stored user only once the first frame has been painted', async () => {
+    const user = User.fromJson({ nik: '10001', fullname: 'Employee 10001' });
+    await DatabaseHelper.instance().replaceUser(new ResponseResult({ success: true, user }));
+    restart();
+    looks = 0;
+    steps = [];
+    // A browser that reports paints; the first paint comes when the test says so.
+    let painted: (() => void) | null = null;
+    class PaintObserver {
+      static supportedEntryTypes = ['paint'];
+      constructor(private readonly report: (list: { getEntriesByName(name: string): unknown[] }) => void) {}
+      observe() {
+        painted = () =>
+          this.report({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) });
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('PerformanceObserver', PaintObserver);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const sequence = runStartSequence();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(looks).toBe(0);
+      expect(steps).toEqual([]);
+      expect(getPagesBloc().state).toBeInstanceOf(OnInitialPage);
+      painted!();
+      vi.useRealTimers();
+      expect((await sequence)?.nik).toBe('10001');
+      expect(looks).toBeGreaterThan(0);
+      expect(steps[0]).toBe('open on OnInitialPage');
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -3,20 +3,23 @@
 // after the server's refresh of the user, to the home screen, setting up the
 // background report on the way.
 //
-// The splash is the first screen: on a device whose store has never been
-// written (in the browser, before the first sign-in) it shows at once, and
-// the database engine starts only once it is painted, within the splash's
-// own seconds. The background report's code loads when it is set up.
+// The splash's picture is the first frame (the Wrapper draws it for the
+// first state), and the store is looked for only once that frame has been
+// painted: the database engine (in the browser, sql.js's WebAssembly) starts
+// within the splash's own seconds, which count from that first frame. On a
+// device whose store has never been written (in the browser, before the
+// first sign-in) the engine is only started, for the sign-in to find it.
+// The code of the store, the backend client and the background report loads
+// when it is first needed.
 import { Shared } from '../shared/sharedValues';
 import { debugLog } from '../shared/diagnostics';
 import { deviceService } from '../platform/device';
-import { AuthServices } from '../services/AuthServices';
-import { DatabaseHelper } from '../services/DatabaseHelper';
-import { QexServices } from '../services/QexServices';
 import type { User } from '../models/User';
 import { getPagesBloc, getUserBloc } from '../bloc/registry';
 import { GoToMainPage, GoToSignInPage, GoToSplashPage } from '../bloc/pages/navigationEvents';
 import { LoadUser } from '../bloc/userBloc';
+import { OnInitialPage } from '../bloc/pages/pageStates';
+import { holdSplashFrom } from '../ui/pages/SplashPicture';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -40,6 +43,7 @@ async function recordDeviceTexts(): Promise<void> {
 /** The refresh of the stored user; whatever it gives (also an error or no answer), the start goes on with the stored user. */
 async function refreshUser(user: User): Promise<void> {
   try {
+    const { QexServices } = await import('../services/QexServices');
     await new QexServices().getUpdateUser(user.nik ?? '');
   } catch (error) {
     debugLog(`getUpdateUser failed, going on with the stored user: ${errorText(error)}`);
@@ -77,6 +81,11 @@ export function afterFirstPaint(work: () => void): void {
 
 /** The stored user; none without reading when the store has never been written. */
 async function storedUser(): Promise<User | null> {
+  // The store's code and its reader are fetched together (the sign-in needs the reader too).
+  const [{ DatabaseHelper }, { AuthServices }] = await Promise.all([
+    import('../services/DatabaseHelper'),
+    import('../services/AuthServices'),
+  ]);
   try {
     if (!(await DatabaseHelper.mayHoldUser())) return null;
   } catch (error) {
@@ -85,10 +94,25 @@ async function storedUser(): Promise<User | null> {
   return new AuthServices().checkUser();
 }
 
+/** Resolves once the first screen has been painted. */
+const firstPaint = (): Promise<void> => new Promise((done) => afterFirstPaint(done));
+
+/** Shows the splash that leads to `next`, counted from `shownSince` when its picture was already on screen. */
+function showSplash(next: GoToSignInPage | GoToMainPage, shownSince: number | null): void {
+  if (shownSince !== null) holdSplashFrom(next, shownSince);
+  getPagesBloc().add(new GoToSplashPage(next));
+}
+
 async function startSequence(): Promise<User | null> {
-  // The splash's code is fetched while the device and the store are asked.
-  import('../ui/pages/SplashPage').catch((error: unknown) => debugLog(`splash: ${errorText(error)}`));
-  const reading = storedUser().catch((error: unknown) => {
+  // The first state draws the splash's picture: the splash of this start
+  // counts from now.
+  const shownSince = getPagesBloc().state instanceof OnInitialPage ? Date.now() : null;
+  const painted = firstPaint();
+  // The splash screen's code and the store are fetched once the first frame is painted.
+  void painted.then(() =>
+    import('../ui/pages/SplashPage').catch((error: unknown) => debugLog(`splash: ${errorText(error)}`)),
+  );
+  const reading = painted.then(storedUser).catch((error: unknown) => {
     debugLog(`The stored user cannot be read: ${errorText(error)}`);
     return null;
   });
@@ -103,19 +127,17 @@ async function startSequence(): Promise<User | null> {
   const user = await reading;
   if (user === null) {
     if (!(Shared.rootPageEvent instanceof GoToSplashPage)) {
-      const event = new GoToSplashPage(new GoToSignInPage());
-      Shared.rootPageEvent = event;
-      getPagesBloc().add(event);
+      const next = new GoToSignInPage();
+      Shared.rootPageEvent = new GoToSplashPage(next);
+      showSplash(next, shownSince);
     }
     // The sign-in then finds the engine started.
     void getPagesBloc()
       .settled()
       .then(() =>
-        afterFirstPaint(() => {
-          DatabaseHelper.prepare().catch((error: unknown) =>
-            debugLog(`database engine: ${errorText(error)}`),
-          );
-        }),
+        import('../services/DatabaseHelper')
+          .then(({ DatabaseHelper }) => DatabaseHelper.prepare())
+          .catch((error: unknown) => debugLog(`database engine: ${errorText(error)}`)),
       );
     return null;
   }
@@ -125,7 +147,7 @@ async function startSequence(): Promise<User | null> {
     await refreshUser(user);
     getUserBloc().add(new LoadUser());
     Shared.rootPageEvent = new GoToMainPage();
-    getPagesBloc().add(new GoToSplashPage(new GoToMainPage()));
+    showSplash(new GoToMainPage(), shownSince);
     void report.startBackgroundScheduler();
   }
   return user;

@@ -1,7 +1,7 @@
 // The holder of the colleagues' birthdays of the day. It keeps no list: its
-// loaded state only says that the birthdays were fetched.
+// loaded state only says that the birthdays were fetched. The backend client
+// is loaded with the first fetch, not with the application's start.
 import { Bloc, ValueObject } from './base';
-import { QexServices } from '../services/QexServices';
 import type { ResponseResult } from '../models/ResponseResult';
 
 export abstract class EmployeesEvent extends ValueObject {}
@@ -20,13 +20,16 @@ export interface BirthdaySource {
 }
 
 export class EmployeesBloc extends Bloc<EmployeesEvent, EmployeesState> {
-  constructor(private readonly source: () => BirthdaySource = () => new QexServices()) {
+  constructor(
+    private readonly source: () => BirthdaySource | Promise<BirthdaySource> = async () =>
+      new (await import('../services/QexServices')).QexServices(),
+  ) {
     super(new EmployeesInitial());
   }
 
   protected async mapEventToState(event: EmployeesEvent | null | undefined): Promise<EmployeesState | null> {
     if (!(event instanceof EmployeesEvent)) return null;
-    const answer = await this.source().getEmployeesBirthday();
+    const answer = await (await this.source()).getEmployeesBirthday();
     if (!answer) throw new Error('The birthday list gave no answer.');
     return new EmployeesBirthdayLoaded();
   }

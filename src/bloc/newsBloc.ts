@@ -1,7 +1,7 @@
 // The holder of the home screen's news: the first page of the news list,
-// fetched once when the holder is created.
+// fetched once when the holder is created. The backend client is loaded with
+// the first fetch (the home screen), not with the application's start.
 import { Bloc, ValueObject } from './base';
-import { QexServices } from '../services/QexServices';
 import type { News } from '../models/News';
 import type { ResponseResult } from '../models/ResponseResult';
 
@@ -36,13 +36,16 @@ export interface NewsSource {
 }
 
 export class NewsBloc extends Bloc<NewsEvent, NewsState> {
-  constructor(private readonly source: () => NewsSource = () => new QexServices()) {
+  constructor(
+    private readonly source: () => NewsSource | Promise<NewsSource> = async () =>
+      new (await import('../services/QexServices')).QexServices(),
+  ) {
     super(new NewsInitial());
   }
 
   protected async mapEventToState(event: NewsEvent | null | undefined): Promise<NewsState | null> {
     if (!(event instanceof NewsEvent)) return null;
-    const answer = await this.source().getListNews(1);
+    const answer = await (await this.source()).getListNews(1);
     if (!answer) throw new Error('The news list gave no answer.');
     // An answer with success false carries no list: nothing to show.
     return new NewsLoaded(answer.news ?? []);

@@ -1,8 +1,8 @@
 // The holder of the signed-in user: every screen reads the user from
 // `UserLoaded`. It is loaded from the on-device store after sign-in and at
 // start; a new profile photo updates the held user (not the stored row).
+// The store's service is loaded with the first load, not with the start.
 import { Bloc, ValueObject } from './base';
-import { AuthServices } from '../services/AuthServices';
 import type { User } from '../models/User';
 
 export abstract class UserEvent extends ValueObject {}
@@ -43,13 +43,16 @@ export interface StoredUserSource {
 }
 
 export class UserBloc extends Bloc<UserEvent, UserState> {
-  constructor(private readonly source: () => StoredUserSource = () => new AuthServices()) {
+  constructor(
+    private readonly source: () => StoredUserSource | Promise<StoredUserSource> = async () =>
+      new (await import('../services/AuthServices')).AuthServices(),
+  ) {
     super(new UserInitial());
   }
 
   protected async mapEventToState(event: UserEvent | null | undefined): Promise<UserState | null> {
     if (event instanceof LoadUser) {
-      return new UserLoaded(await this.source().checkUser());
+      return new UserLoaded(await (await this.source()).checkUser());
     }
     if (event instanceof UpdateDataPhoto) {
       const current = this.state;

@@ -5,13 +5,15 @@ import { act, render, screen } from '@testing-library/react';
 import { getPagesBloc, GoToLeavePage, GoToMainPage, GoToSignInPage, resetBlocsForTests } from '../../bloc';
 import { setBackKeyForTests, WebBackKey } from '../../platform/backKey';
 import { SPLASH_DURATION_MS, SplashPage } from './SplashPage';
+import { holdSplashFrom } from './SplashPicture';
 import { NoConnectionPage } from './NoConnectionPage';
 
 let added: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   resetBlocsForTests();
   added = vi.spyOn(getPagesBloc(), 'add');
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.setSystemTime(new Date('2026-03-02T01:00:00Z'));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -40,6 +42,32 @@ describe('SplashPage', () => {
     expect(added).not.toHaveBeenCalled();
 
     render(<SplashPage nextEvent={new GoToMainPage()} />);
+    act(() => vi.advanceTimersByTime(SPLASH_DURATION_MS - 1));
+    expect(added).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(added).toHaveBeenCalledTimes(1);
+  });
+
+  it("the start's splash counts from its first frame; shown again it waits its full 3 seconds", () => {
+    const next = new GoToMainPage();
+    holdSplashFrom(next, Date.now() - 1200);
+    const first = render(<SplashPage nextEvent={next} />);
+    act(() => vi.advanceTimersByTime(SPLASH_DURATION_MS - 1200 - 1));
+    expect(added).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(added).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    render(<SplashPage nextEvent={next} />);
+    act(() => vi.advanceTimersByTime(SPLASH_DURATION_MS - 1));
+    expect(added).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(added).toHaveBeenCalledTimes(2);
+  });
+
+  it('a splash held for another event waits its full 3 seconds', () => {
+    holdSplashFrom(new GoToSignInPage(), Date.now() - 2500);
+    render(<SplashPage nextEvent={new GoToLeavePage(0)} />);
     act(() => vi.advanceTimersByTime(SPLASH_DURATION_MS - 1));
     expect(added).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));

@@ -1,0 +1,79 @@
+// The splash's picture: the logo on the app's gradient with its rings. It is
+// the application's first frame, drawn before the start has decided where
+// to lead, and it stays, unchanged, under the splash screen that follows.
+//
+// The splash that the start shows counts its seconds from that first frame:
+// `holdSplashFrom` records when the picture was first shown for the event
+// the splash will lead to, and `splashShownFor` tells the splash screen of
+// that event how long it has already been on screen.
+import { color } from '../../shared/colors';
+import { useScale } from '../../shared/scale';
+import { CircleWithBorder } from '../widgets/CircleWithBorder';
+import { SvgImage } from '../widgets/SvgImage';
+import { WidgetColors } from '../widgets/widgetColors';
+import splashLogo from '../../assets/splash_logo_qex.svg';
+import splashEmblem from '../../assets/splash_bg_logo_qex.svg';
+
+export function SplashPicture() {
+  const scale = useScale();
+  return (
+    <div
+      data-testid="splash"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: `linear-gradient(to bottom, ${color('blue')}, ${color('mint')})`,
+      }}
+    >
+      <CircleWithBorder
+        diameter={260}
+        borderWidth={36}
+        style={{ position: 'absolute', left: -scale(130), top: -scale(130) }}
+      />
+      <CircleWithBorder
+        diameter={160}
+        borderWidth={2}
+        style={{ position: 'absolute', left: -scale(40), top: -scale(40) }}
+      />
+      <CircleWithBorder
+        diameter={320}
+        borderWidth={36}
+        style={{ position: 'absolute', right: -scale(160), bottom: -scale(160) }}
+      />
+      <CircleWithBorder
+        diameter={200}
+        borderWidth={2}
+        style={{ position: 'absolute', right: -scale(50), bottom: -scale(50) }}
+      />
+      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <SvgImage
+          src={splashEmblem}
+          width={294}
+          height={294}
+          color={WidgetColors.translucentWhite}
+          style={{ gridArea: '1 / 1' }}
+        />
+        <SvgImage src={splashLogo} width={171} height={128} alt="QEX" style={{ gridArea: '1 / 1' }} />
+      </div>
+    </div>
+  );
+}
+
+let held: { next: object; since: number } | null = null;
+
+/** The splash leading to `next` has been on screen since `since` (a `Date.now()` time). */
+export function holdSplashFrom(next: object, since: number): void {
+  held = { next, since };
+}
+
+/**
+ * How long the splash leading to `next` has already been shown, 0 when it is
+ * new. Asked once, when the splash screen starts: a splash shown again
+ * later waits its full time.
+ */
+export function splashShownFor(next: object, now: number): number {
+  const shown = held !== null && held.next === next ? Math.max(0, now - held.since) : 0;
+  held = null;
+  return shown;
+}
