@@ -1,8 +1,10 @@
 // The holder of the home screen's news: the first page of the news list,
-// fetched once when the holder is created.
+// fetched once when the holder is created, and again when asked after a
+// request that got no answer.
 import { Bloc, ValueObject } from './base';
 import { QexServices } from '../services/QexServices';
 import type { News } from '../models/News';
+import { debugLog } from '../shared/diagnostics';
 import type { ResponseResult } from '../models/ResponseResult';
 
 export abstract class NewsEvent extends ValueObject {}
@@ -30,6 +32,9 @@ export class NewsLoaded extends NewsState {
   }
 }
 
+/** The last request got no answer; a new FetchNews asks again. */
+export class NewsFailed extends NewsState {}
+
 /** Where the news list comes from. */
 export interface NewsSource {
   getListNews(page: number): Promise<ResponseResult | null>;
@@ -42,8 +47,15 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
 
   protected async mapEventToState(event: NewsEvent | null | undefined): Promise<NewsState | null> {
     if (!(event instanceof NewsEvent)) return null;
-    const answer = await this.source().getListNews(1);
-    if (!answer) throw new Error('The news list gave no answer.');
+    let answer: ResponseResult | null;
+    try {
+      answer = await this.source().getListNews(1);
+    } catch (error) {
+      // An unreadable answer or none in time: the strip says so and may ask again.
+      debugLog(`news: ${error instanceof Error ? error.message : String(error)}`);
+      answer = null;
+    }
+    if (!answer) return new NewsFailed();
     // An answer with success false carries no list: nothing to show.
     return new NewsLoaded(answer.news ?? []);
   }
