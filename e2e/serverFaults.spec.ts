@@ -138,6 +138,26 @@ const screens: Screen[] = [
     data: (page) => page.getByTestId('attendance-detail').getByTestId('detail-worked'),
   },
   {
+    name: 'a flagged clocking’s fraud detail',
+    op: 'getDetailAttendance',
+    nik: SUPERVISOR,
+    state: 'OnAttendanceDetailFraudPage',
+    from: 'OnAttendancePage',
+    before: async (page) => {
+      await go(page, 'GoToAttendancePage', 0);
+      const monitor = page.getByTestId('attendance-monitor');
+      await monitor.getByRole('button', { name: 'Kehadiran Mobile (1)' }).click();
+      await expect(monitor.getByTestId('monitor-row').filter({ hasText: 'Agus Pratama' })).toBeVisible();
+    },
+    open: (page) =>
+      page
+        .getByTestId('attendance-monitor')
+        .getByTestId('monitor-row')
+        .filter({ hasText: 'Agus Pratama' })
+        .click(),
+    data: (page) => page.getByTestId('attendance-fraud').getByTestId('fraud-card'),
+  },
+  {
     name: 'leave history',
     op: 'getHistoryLeave',
     nik: FIELD_EMPLOYEE,
