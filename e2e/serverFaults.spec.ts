@@ -354,8 +354,12 @@ const WAY_BACK: Record<string, (page: Page, screen: Screen) => Promise<void>> = 
   },
 };
 
-/** The browser's own note of an answer with an error status; nothing the app wrote. */
-const FAILED_REQUEST_NOTE = /^Failed to load resource: the server responded with a status of 500/;
+/**
+ * The browser's own note of a request that failed (an answer with an error
+ * status, a picture whose load was dropped when its screen went): nothing the
+ * app wrote.
+ */
+const FAILED_REQUEST_NOTE = /^Failed to load resource: /;
 
 /** Collects what no test may leave: uncaught errors, and console errors but the note above. */
 function watchErrors(page: Page): string[] {
