@@ -3,7 +3,7 @@ import { News } from '../models/News';
 import { ResponseResult } from '../models/ResponseResult';
 import { setBlocErrorHook } from './base';
 import { ChangeTheme, ThemeBloc, ThemeData, ThemeState, TRANSPARENT } from './themeBloc';
-import { FetchNews, NewsBloc, NewsInitial, NewsLoaded, type NewsSource } from './newsBloc';
+import { FetchNews, NewsBloc, NewsFailed, NewsLoaded, type NewsSource } from './newsBloc';
 import {
   EmployeesBirthdayLoaded,
   EmployeesBloc,
@@ -95,14 +95,32 @@ describe('NewsBloc', () => {
 
   it.each([
     ['an answer with success false shows no news', new ResponseResult({ success: false }), 'loaded', 0],
-    ['no answer goes to the error hook and keeps the placeholder', null, 'initial', 1],
+    ['no answer is a failure, which a new fetch may mend', null, 'failed', 0],
   ])('%s', async (_name, answer, expected, errorCount) => {
     const bloc = new NewsBloc(() => answering(answer));
     bloc.add(new FetchNews('android'));
     await bloc.settled();
-    expect(bloc.state).toBeInstanceOf(expected === 'loaded' ? NewsLoaded : NewsInitial);
+    expect(bloc.state).toBeInstanceOf(expected === 'loaded' ? NewsLoaded : NewsFailed);
     if (bloc.state instanceof NewsLoaded) expect(bloc.state.news).toEqual([]);
     expect(errors).toHaveLength(errorCount);
+  });
+
+  it('an answer that could not be read is a failure; asked again, the list comes', async () => {
+    let fail = true;
+    const bloc = new NewsBloc(() => ({
+      getListNews: () =>
+        fail
+          ? Promise.reject(new SyntaxError('Unexpected token <'))
+          : Promise.resolve(new ResponseResult({ success: true, news: [item('1')] })),
+    }));
+    bloc.add(new FetchNews('android'));
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(NewsFailed);
+    fail = false;
+    bloc.add(new FetchNews('android'));
+    await bloc.settled();
+    expect(bloc.state.equals(new NewsLoaded([item('1')]))).toBe(true);
+    expect(errors).toHaveLength(0);
   });
 });
 

@@ -1,8 +1,10 @@
 // The holder of the home screen's news: the first page of the news list,
-// fetched once when the holder is created. The backend client is loaded with
-// the first fetch (the home screen), not with the application's start.
+// fetched once when the holder is created, and again when asked after a
+// request that got no answer. The backend client is loaded with the first
+// fetch (the home screen), not with the application's start.
 import { Bloc, ValueObject } from './base';
 import type { News } from '../models/News';
+import { debugLog } from '../shared/diagnostics';
 import type { ResponseResult } from '../models/ResponseResult';
 
 export abstract class NewsEvent extends ValueObject {}
@@ -30,6 +32,9 @@ export class NewsLoaded extends NewsState {
   }
 }
 
+/** The last request got no answer; a new FetchNews asks again. */
+export class NewsFailed extends NewsState {}
+
 /** Where the news list comes from. */
 export interface NewsSource {
   getListNews(page: number): Promise<ResponseResult | null>;
@@ -45,8 +50,15 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
 
   protected async mapEventToState(event: NewsEvent | null | undefined): Promise<NewsState | null> {
     if (!(event instanceof NewsEvent)) return null;
-    const answer = await (await this.source()).getListNews(1);
-    if (!answer) throw new Error('The news list gave no answer.');
+    let answer: ResponseResult | null;
+    try {
+      answer = await (await this.source()).getListNews(1);
+    } catch (error) {
+      // An unreadable answer or none in time: the strip says so and may ask again.
+      debugLog(`news: ${error instanceof Error ? error.message : String(error)}`);
+      answer = null;
+    }
+    if (!answer) return new NewsFailed();
     // An answer with success false carries no list: nothing to show.
     return new NewsLoaded(answer.news ?? []);
   }

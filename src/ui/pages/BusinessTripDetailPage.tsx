@@ -188,7 +188,9 @@ export default function BusinessTripDetailPage({
           }}
         >
           <BarsShimmer bars={9} />
-          {record.failed && <FailureNote message={record.message ?? LOAD_FAILED} />}
+          {record.failed && (
+            <FailureNote message={record.message ?? LOAD_FAILED} onRetry={() => void record.refresh()} />
+          )}
         </div>
       )}
     </TripPageFrame>

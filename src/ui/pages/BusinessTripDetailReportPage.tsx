@@ -222,7 +222,9 @@ export default function BusinessTripDetailReportPage({ back, id }: BusinessTripD
           }}
         >
           <ReportShimmer />
-          {record.failed && <FailureNote message={record.message ?? LOAD_FAILED} />}
+          {record.failed && (
+            <FailureNote message={record.message ?? LOAD_FAILED} onRetry={() => void record.refresh()} />
+          )}
         </div>
       )}
     </TripPageFrame>

@@ -11,6 +11,7 @@ import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { FieldColumn, Notice, UnderlineField } from '../widgets/profile/ProfileFields';
 import { ProfileFrame } from '../widgets/profile/ProfileFrame';
 import { useAccountRecord } from '../widgets/profile/useAccountRecord';
+import { RetryButton } from '../widgets/news/DetailFailure';
 
 export const COMPANY_FIELDS: readonly [label: string, key: keyof CompanyTexts][] = [
   ['Nama perusahaan', 'company_name'],
@@ -22,7 +23,7 @@ export const COMPANY_FIELDS: readonly [label: string, key: keyof CompanyTexts][]
   ['Status karyawan', 'status'],
 ];
 
-export const RECORD_FAILED = 'Data tidak dapat dimuat. Buka kembali layar ini untuk mencoba lagi.';
+export const RECORD_FAILED = 'Data tidak dapat dimuat.';
 
 const back = () => getPagesBloc().add(new GoToSubSettingPage('Account', ListTileMenu.menuAccount));
 
@@ -46,9 +47,12 @@ function Content({ user }: { user: User }) {
         ]}
       />
       {load.state === 'failed' && (
-        <div role="alert" style={{ ...textStyle(nunitoSansRegular, color('red'), scale(14)) }}>
-          {RECORD_FAILED}
-        </div>
+        <>
+          <div role="alert" style={{ ...textStyle(nunitoSansRegular, color('red'), scale(14)) }}>
+            {RECORD_FAILED}
+          </div>
+          <RetryButton onRetry={load.retry} />
+        </>
       )}
       <FieldColumn>
         {COMPANY_FIELDS.map(([label, key]) => (

@@ -16,6 +16,7 @@ import { showMessageBar } from '../widgets/MessageBar';
 import { OutlinedField } from '../widgets/profile/ProfileFields';
 import { ProfileFrame } from '../widgets/profile/ProfileFrame';
 import { useAccountRecord } from '../widgets/profile/useAccountRecord';
+import { RetryButton } from '../widgets/news/DetailFailure';
 import { NO_ANSWER, RESULT_BAR_MS, SaveButton } from '../widgets/profile/SaveButton';
 import { RECORD_FAILED } from './CompanyPage';
 
@@ -76,12 +77,15 @@ function Content({ user }: { user: User }) {
   return (
     <>
       {load.state === 'failed' && (
-        <div
-          role="alert"
-          style={{ ...textStyle(nunitoSansRegular, color('red'), scale(14)), marginTop: scale(8) }}
-        >
-          {RECORD_FAILED}
-        </div>
+        <>
+          <div
+            role="alert"
+            style={{ ...textStyle(nunitoSansRegular, color('red'), scale(14)), marginTop: scale(8) }}
+          >
+            {RECORD_FAILED}
+          </div>
+          <RetryButton onRetry={load.retry} />
+        </>
       )}
       <OutlinedField
         label={ContactTexts.mobile}

@@ -128,7 +128,9 @@ export default function EditBusinessTripReportPage({
           {detail === null ? (
             <>
               <ReportShimmer />
-              {record.failed && <FailureNote message={record.message ?? LOAD_FAILED} />}
+              {record.failed && (
+                <FailureNote message={record.message ?? LOAD_FAILED} onRetry={() => void record.refresh()} />
+              )}
             </>
           ) : (
             <>

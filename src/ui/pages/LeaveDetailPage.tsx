@@ -28,6 +28,7 @@ import { attachmentUrl, deleteFile, downloadFile } from '../../shared/helperMeth
 import { useScale } from '../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { CommonPartColors } from '../widgets/commonPartColors';
+import { DetailFailure } from '../widgets/news/DetailFailure';
 import { ShimmerBox } from '../widgets/Shimmer';
 import { TextDetail } from '../widgets/TextDetail';
 import { WidgetColors } from '../widgets/widgetColors';
@@ -61,8 +62,12 @@ export function LeaveDetailPage({
   operation = defaultOperation,
   deleteAttachment = deleteFile,
 }: LeaveDetailPageProps) {
-  const scale = useScale();
-  const { detail, failed, reload } = useLeaveDetail(operation, leaveId, fromNotification, notificationId);
+  const { detail, failed, reload, retry } = useLeaveDetail(
+    operation,
+    leaveId,
+    fromNotification,
+    notificationId,
+  );
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void reload().finally(() => event.detail.complete());
   };
@@ -97,16 +102,7 @@ export function LeaveDetailPage({
             }}
           />
         ) : failed ? (
-          <div
-            role="alert"
-            style={{
-              ...textStyle(nunitoSansRegular, color('darkGrey'), scale(14)),
-              padding: scale(24),
-              textAlign: 'center',
-            }}
-          >
-            {DETAIL_LOAD_FAILED}
-          </div>
+          <DetailFailure text={DETAIL_LOAD_FAILED} message={null} onRetry={retry} />
         ) : (
           <DetailPlaceholder />
         )}

@@ -158,6 +158,56 @@ describe('PagedList', () => {
     expect(spinner()).toBeNull();
   });
 
+  it.each([
+    ['no answer', () => Promise.resolve(null)],
+    ['a rejection', () => Promise.reject(new Error('Tidak ada jawaban'))],
+  ])(
+    'a first page that fails (%s) shows the empty text and "Coba lagi", which loads page 1',
+    async (_n, fail) => {
+      const source = pagedSource();
+      let failing = true;
+      const asked: number[] = [];
+      renderList((page) => {
+        asked.push(page);
+        return failing ? fail() : source.load(page);
+      });
+      await act(async () => {});
+      expect(placeholder()).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent('Tidak ada data');
+      expect(rowCount()).toBe(0);
+
+      failing = false;
+      fireEvent.click(screen.getByText('Coba lagi'));
+      expect(placeholder()).toBeInTheDocument();
+      expect(screen.queryByText('Coba lagi')).toBeNull();
+      await source.answer();
+      expect(asked).toEqual([1, 1]);
+      expect(rowCount()).toBe(10);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('a further page that fails keeps the rows and offers "Coba lagi" for that page', async () => {
+    const source = pagedSource();
+    let failing = false;
+    renderList((page) => (failing ? Promise.resolve(null) : source.load(page)));
+    await source.answer();
+    failing = true;
+    await scrollEnd(true);
+    endInView = false;
+    expect(rowCount()).toBe(10);
+    // No empty text under rows; only the way to ask again.
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    failing = false;
+    fireEvent.click(screen.getByText('Coba lagi'));
+    expect(spinner()).toBeInTheDocument();
+    await source.answer();
+    expect(source.asked).toEqual([1, 2]);
+    expect(rowCount()).toBe(20);
+    expect(screen.queryByText('Coba lagi')).toBeNull();
+  });
+
   it('shows the empty text and no row when the server counts no rows', async () => {
     const source = pagedSource(0);
     renderList(source.load);

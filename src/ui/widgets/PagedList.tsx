@@ -1,7 +1,8 @@
 // A scrolling list that loads its rows page by page (see usePagedList): pull
 // to refresh, the next page when the end of the list comes near, a shimmering
 // placeholder while the first page loads, a spinner while a further page
-// loads, and the empty text when the server counts no rows.
+// loads, and the empty text when the server counts no rows. A page that got
+// no answer offers "Coba lagi" in the last slot, which asks for it again.
 //
 // Only the rows in and near the view are in the page (a list of a thousand
 // rows scrolls as smoothly as one of ten): each row is measured as it is
@@ -29,6 +30,7 @@ import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { nunitoSansBold, textStyle } from '../../shared/textStyles';
 import { ShimmerBox } from './Shimmer';
+import { RetryButton } from './news/DetailFailure';
 import {
   usePagedList,
   type PageAnswer,
@@ -206,7 +208,12 @@ export function PagedListView<T, P, A extends PageAnswer<T>>({
                 <Fragment key={rowKey ? rowKey(row, index) : index}>{renderRow(row, index)}</Fragment>
               ))}
         </div>
-        <LastSlot state={state} emptyText={emptyText} placeholderHeights={placeholderHeights} />
+        <LastSlot
+          state={state}
+          emptyText={emptyText}
+          placeholderHeights={placeholderHeights}
+          onRetry={state.rows.length === 0 ? refresh : reachedEnd}
+        />
         <div
           ref={sentinel}
           data-testid="paged-list-end"
@@ -230,10 +237,12 @@ function LastSlot<T, A extends PageAnswer<T>>({
   state,
   emptyText,
   placeholderHeights,
+  onRetry,
 }: {
   state: PagedListState<T, A>;
   emptyText: string;
   placeholderHeights: readonly number[];
+  onRetry: () => void;
 }) {
   const scale = useScale();
   if (state.isInitialLoading) {
@@ -261,7 +270,33 @@ function LastSlot<T, A extends PageAnswer<T>>({
       </div>
     );
   }
-  if (state.total !== 0) return null;
+  const empty = state.total === 0;
+  if (state.failed) {
+    // The screen's empty text names the failure when no row came.
+    return (
+      <div
+        data-testid="paged-list-failed"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: scale(4),
+          padding: scale(16),
+        }}
+      >
+        {empty && (
+          <div
+            role="alert"
+            style={{ ...textStyle(nunitoSansBold, color('darkGrey'), scale(14)), textAlign: 'center' }}
+          >
+            {emptyText}
+          </div>
+        )}
+        <RetryButton onRetry={onRetry} />
+      </div>
+    );
+  }
+  if (!empty) return null;
   return (
     <div
       style={{

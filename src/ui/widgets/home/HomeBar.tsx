@@ -64,7 +64,10 @@ function IconButton({
   );
 }
 
-type Count = { kind: 'waiting' } | { kind: 'none' } | { kind: 'shown'; total: number };
+type Count = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'shown'; total: number };
+
+/** The bell's name while the count could not be had; the list behind it (and home again) asks anew. */
+export const COUNT_FAILED = 'Notifikasi, jumlah tidak dapat dimuat';
 
 function NotificationBell({
   user,
@@ -79,11 +82,11 @@ function NotificationBell({
     let current = true;
     getTotalNotification(user.nik ?? '').then(
       (answer) => {
-        if (current) setCount(answer ? { kind: 'shown', total: answer.total ?? 0 } : { kind: 'none' });
+        if (current) setCount(answer ? { kind: 'shown', total: answer.total ?? 0 } : { kind: 'failed' });
       },
       (error: unknown) => {
         debugLog(`getTotalNotification: ${error instanceof Error ? error.message : String(error)}`);
-        if (current) setCount({ kind: 'none' });
+        if (current) setCount({ kind: 'failed' });
       },
     );
     return () => {
@@ -96,7 +99,11 @@ function NotificationBell({
   return (
     <IconButton
       label={
-        count.kind === 'shown' && count.total !== 0 ? `Notifikasi, ${count.total} belum dibaca` : 'Notifikasi'
+        count.kind === 'failed'
+          ? COUNT_FAILED
+          : count.kind === 'shown' && count.total !== 0
+            ? `Notifikasi, ${count.total} belum dibaca`
+            : 'Notifikasi'
       }
       testId="notification-bell"
       onClick={() => getPagesBloc().add(new GoToNotificationPage(user))}
@@ -131,6 +138,29 @@ function NotificationBell({
               }}
             >
               {count.total}
+            </span>
+          )}
+          {count.kind === 'failed' && (
+            <span
+              data-testid="notification-count-failed"
+              aria-hidden="true"
+              style={{
+                position: 'absolute',
+                top: -scale(7),
+                left: scale(10),
+                width: scale(18),
+                height: scale(18),
+                boxSizing: 'border-box',
+                borderRadius: scale(9),
+                border: `${scale(1.5)}px solid ${WidgetColors.white}`,
+                background: color('darkGrey'),
+                display: 'grid',
+                placeItems: 'center',
+                ...textStyle(nunitoSansBold, WidgetColors.white, scale(10)),
+                lineHeight: 1,
+              }}
+            >
+              !
             </span>
           )}
         </span>

@@ -1,15 +1,17 @@
 // The news of the moment: a heading, the link to all news when the strip is
 // full, and a horizontal strip of at most four news cards. A placeholder
-// stands in until the news holder has its list; an empty list shows nothing.
+// stands in until the news holder has its list; an empty list shows nothing;
+// a list that could not be had says so, with "Coba lagi".
 import { getNewsBloc, getPagesBloc } from '../../../bloc/registry';
 import { useBlocState } from '../../../bloc/useBloc';
-import { NewsLoaded } from '../../../bloc/newsBloc';
+import { FetchNews, NewsFailed, NewsLoaded } from '../../../bloc/newsBloc';
 import { GoToMainPage, GoToNewsDetailPage, GoToNewsPage } from '../../../bloc/pages/navigationEvents';
 import { color } from '../../../shared/colors';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { useScale } from '../../../shared/scale';
 import { NewsCard } from '../NewsCard';
 import { ShimmerBox } from '../Shimmer';
+import { DetailFailure } from '../news/DetailFailure';
 import { WidgetColors } from '../widgetColors';
 import { newsStrip } from './homeRules';
 
@@ -39,9 +41,21 @@ function NewsPlaceholder() {
   );
 }
 
+export const NEWS_STRIP_FAILED = 'Berita tidak dapat dimuat.';
+
 export function NewsSection() {
   const scale = useScale();
   const state = useBlocState(getNewsBloc());
+  if (state instanceof NewsFailed)
+    return (
+      <section data-testid="news-failed" aria-label="Berita untuk Anda">
+        <DetailFailure
+          text={NEWS_STRIP_FAILED}
+          message={null}
+          onRetry={() => getNewsBloc().add(new FetchNews('android'))}
+        />
+      </section>
+    );
   if (!(state instanceof NewsLoaded)) return <NewsPlaceholder />;
   const { items, showMore } = newsStrip(state.news);
   if (items.length === 0) return null;

@@ -21,6 +21,8 @@ export interface LeaveDetailState {
   failed: boolean;
   /** Asks for the detail again; completes when its answer has been taken (or dropped). */
   reload: () => Promise<void>;
+  /** Asks again after a failure, waiting as at first. */
+  retry: () => void;
 }
 
 export function useLeaveDetail(
@@ -60,5 +62,10 @@ export function useLeaveDetail(
     void reload();
   }, [reload]);
 
-  return { detail, failed, reload };
+  const retry = () => {
+    setFailed(false);
+    void reload();
+  };
+
+  return { detail, failed, reload, retry };
 }

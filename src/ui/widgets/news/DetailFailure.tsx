@@ -30,9 +30,19 @@ export function DetailFailure({
     >
       <div style={textStyle(nunitoSansBold, color('darkGrey'), scale(14))}>{text}</div>
       {message && <div style={textStyle(nunitoSansRegular, color('darkGrey'), scale(13))}>{message}</div>}
-      <IonButton fill="clear" onClick={onRetry} style={textStyle(nunitoSansBold, color('blue'), scale(14))}>
-        Coba lagi
-      </IonButton>
+      <RetryButton onRetry={onRetry} />
     </div>
+  );
+}
+
+export const TRY_AGAIN = 'Coba lagi';
+
+/** "Coba lagi": asks the server again for what a screen could not have. */
+export function RetryButton({ onRetry }: { onRetry: () => void }) {
+  const scale = useScale();
+  return (
+    <IonButton fill="clear" onClick={onRetry} style={textStyle(nunitoSansBold, color('blue'), scale(14))}>
+      {TRY_AGAIN}
+    </IonButton>
   );
 }

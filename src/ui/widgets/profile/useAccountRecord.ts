@@ -1,10 +1,14 @@
 // The one request of an account screen's record: asked for once in the life
-// of the screen, as soon as the signed-in user is known.
+// of the screen, as soon as the signed-in user is known, and again on "Coba
+// lagi" after a failure.
 import { useEffect, useRef, useState } from 'react';
 import type { JsonMap, ResponseResult } from '../../../models/ResponseResult';
 import { debugLog } from '../../../shared/diagnostics';
 
 export type RecordLoad = { state: 'loading' } | { state: 'loaded'; rows: JsonMap } | { state: 'failed' };
+
+/** The record's load, and the way to ask again after a failure. */
+export type RecordRequest = RecordLoad & { retry: () => void };
 
 export function useAccountRecord(
   nik: string,
@@ -12,9 +16,10 @@ export function useAccountRecord(
   name: string,
   /** Called with the rows before the screen hears of them (to fill its fields). */
   onLoaded?: (rows: JsonMap) => void,
-): RecordLoad {
+): RecordRequest {
   const [load, setLoad] = useState<RecordLoad>({ state: 'loading' });
-  const asked = useRef(false);
+  const [attempt, setAttempt] = useState(0);
+  const asked = useRef<number | null>(null);
   const requestRef = useRef(request);
   const onLoadedRef = useRef(onLoaded);
   useEffect(() => {
@@ -22,8 +27,8 @@ export function useAccountRecord(
     onLoadedRef.current = onLoaded;
   });
   useEffect(() => {
-    if (asked.current) return undefined;
-    asked.current = true;
+    if (asked.current === attempt) return undefined;
+    asked.current = attempt;
     let mounted = true;
     requestRef.current(nik).then(
       (answer) => {
@@ -41,8 +46,12 @@ export function useAccountRecord(
     return () => {
       mounted = false;
       // A screen mounted again (development's double mount) asks again.
-      asked.current = false;
+      asked.current = null;
     };
-  }, [nik, name]);
-  return load;
+  }, [nik, name, attempt]);
+  const retry = () => {
+    setLoad({ state: 'loading' });
+    setAttempt((n) => n + 1);
+  };
+  return { ...load, retry };
 }

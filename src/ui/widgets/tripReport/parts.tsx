@@ -7,6 +7,7 @@ import { color } from '../../../shared/colors';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { WidgetColors } from '../widgetColors';
+import { RetryButton } from '../news/DetailFailure';
 
 export function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   const scale = useScale();
@@ -146,16 +147,19 @@ export function CostTable({
 /** What a detail screen says when its fetch brought nothing. */
 export const LOAD_FAILED = 'Data tidak dapat dimuat. Tarik layar ke bawah untuk mencoba lagi.';
 
-/** A refusal of the server shown in place of a detail. */
-export function FailureNote({ message }: { message: string }) {
+/** A refusal of the server shown in place of a detail, with "Coba lagi" when the screen can ask again. */
+export function FailureNote({ message, onRetry }: { message: string; onRetry?: () => void }) {
   const scale = useScale();
   return (
-    <div
-      role="alert"
-      style={{ ...textStyle(nunitoSansRegular, color('red'), scale(13)), marginTop: scale(8) }}
-    >
-      {message}
-    </div>
+    <>
+      <div
+        role="alert"
+        style={{ ...textStyle(nunitoSansRegular, color('red'), scale(13)), marginTop: scale(8) }}
+      >
+        {message}
+      </div>
+      {onRetry && <RetryButton onRetry={onRetry} />}
+    </>
   );
 }
 
