@@ -36,6 +36,11 @@ import { createServer, registerAppFiles, DEFAULT_DEMO_PASSWORD } from '../server
 import { ionicComponentChunks, ionicSideEffectFree, precompress } from '../vite.config';
 
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 9));
+// BENCH_ONLY=first,signin,clockin,lists runs only those parts while iterating
+// (all of them by default; a part left out shows as not measured).
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? 'first,signin,clockin,lists').split(',').map((p) => p.trim()),
+);
 const FLOW_ROUNDS = Math.max(1, Math.ceil(ROUNDS / 2));
 const ACCESS_KEY = process.env.VITE_ACCESS_KEY || '000000';
 const root = resolve(import.meta.dirname, '..');
@@ -109,6 +114,8 @@ async function buildLongList(outDir: string): Promise<void> {
   await build({
     root: resolve(import.meta.dirname, 'list'),
     configFile: false,
+    // Not a release build: the rows' photo addresses are on the page's own server.
+    mode: 'bench',
     base: './',
     logLevel: 'error',
     plugins: [react(), ionicSideEffectFree(), ionicComponentChunks()],
@@ -306,12 +313,27 @@ interface Scrolling {
   worst: number;
 }
 
-async function scrollLongList(browser: Browser, base: string): Promise<Scrolling> {
+/** The app's lists measured with 1,000 rows each (bench/list names them). */
+const LISTS = [
+  ['attendance', 'the attendance history'],
+  ['leave', 'the leave history'],
+  ['leave-requests', 'the leave requests'],
+  ['leave-monitor', 'the leave and overtime monitors'],
+  ['trips', 'the business trips'],
+  ['news', 'the news'],
+  ['notifications', 'the notifications'],
+  ['tickets', 'the support tickets'],
+  ['colleagues', 'the colleagues'],
+] as const;
+
+async function scrollLongList(browser: Browser, base: string, list: string): Promise<Scrolling> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(`${base}/`);
-    await page.getByTestId('history-card').first().waitFor({ timeout: 60_000 });
+    await page.goto(`${base}/?list=${list}`);
+    await page.getByTestId('bench-row').first().waitFor({ timeout: 60_000 });
+    // The images of the first rows are in.
+    await page.waitForLoadState('networkidle');
     await throttle(page, false);
     return await page.evaluate(async () => {
       const host = document.querySelector('[data-testid="long-list"]')!;
@@ -383,8 +405,21 @@ function headersOf(base: string, path: string): Promise<Record<string, string | 
   });
 }
 
-async function serveReference(dir: string): Promise<{ base: string; close: () => Promise<void> }> {
+async function serveReference(
+  dir: string,
+  pictures = false,
+): Promise<{ base: string; close: () => Promise<void> }> {
   const app = Fastify();
+  // The lists' photos and covers: one small picture for every name.
+  if (pictures) {
+    const picture = readFileSync(join(root, 'src/assets/person_coffea.svg'));
+    app.get('/vuz-baseprocess/writeable/qex/*', (_req, reply) => {
+      void reply
+        .header('content-type', 'image/svg+xml')
+        .header('cache-control', 'max-age=3600')
+        .send(picture);
+    });
+  }
   await registerAppFiles(app, dir);
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
   return { base: base.replace('localhost', '127.0.0.1'), close: () => app.close() };
@@ -409,10 +444,14 @@ async function main(): Promise<number> {
     list: join(work, 'list'),
   };
   console.log('Building the app and the reference pages...');
+  const first = ONLY.has('first');
+  const lists = ONLY.has('lists');
   await buildApp(dirs.app);
-  await buildReference(dirs.blank, true);
-  await buildReference(dirs.plain, false);
-  await buildLongList(dirs.list);
+  if (first) {
+    await buildReference(dirs.blank, true);
+    await buildReference(dirs.plain, false);
+  }
+  if (lists) await buildLongList(dirs.list);
 
   mkdirSync(join(work, 'files'));
   const standIn = await createServer({
@@ -422,9 +461,9 @@ async function main(): Promise<number> {
     staticDir: dirs.app,
   });
   const appBase = await standIn.listen();
-  const blank = await serveReference(dirs.blank);
-  const plain = await serveReference(dirs.plain);
-  const longList = await serveReference(dirs.list);
+  const blank = first ? await serveReference(dirs.blank) : null;
+  const plain = first ? await serveReference(dirs.plain) : null;
+  const longList = lists ? await serveReference(dirs.list, true) : null;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -433,31 +472,35 @@ async function main(): Promise<number> {
   try {
     const pages = [
       { key: 'app', base: appBase, dir: dirs.app, ready: '[data-testid="splash"]' },
-      { key: 'blank', base: blank.base, dir: dirs.blank, ready: '[data-testid="reference"]' },
-      { key: 'default', base: plain.base, dir: dirs.plain, ready: '[data-testid="reference"]' },
+      { key: 'blank', base: blank?.base ?? '', dir: dirs.blank, ready: '[data-testid="reference"]' },
+      { key: 'default', base: plain?.base ?? '', dir: dirs.plain, ready: '[data-testid="reference"]' },
     ] as const;
     const results: Record<string, { local: FirstScreen[]; slow: FirstScreen[] }> = {};
     for (const p of pages) results[p.key] = { local: [], slow: [] };
-    for (let round = 1; round <= ROUNDS; round += 1) {
+    for (let round = 1; first && round <= ROUNDS; round += 1) {
       process.stdout.write(`First screens, round ${round} of ${ROUNDS}\r`);
       for (const p of pages) {
         results[p.key].local.push(await loadFirstScreen(browser, p.base, p.dir, p.ready, false));
         results[p.key].slow.push(await loadFirstScreen(browser, p.base, p.dir, p.ready, true));
       }
     }
-    process.stdout.write('\n');
     const signIns: SignIn[] = [];
-    for (let round = 1; round <= FLOW_ROUNDS; round += 1) {
-      process.stdout.write(`Sign-in, round ${round} of ${FLOW_ROUNDS}\r`);
+    for (let round = 1; ONLY.has('signin') && round <= FLOW_ROUNDS; round += 1) {
+      process.stdout.write(`\nSign-in, round ${round} of ${FLOW_ROUNDS}\r`);
       signIns.push(await signInToHome(browser, appBase, true));
     }
-    process.stdout.write('\n');
-    let scrolling: Scrolling | null = null;
-    try {
-      scrolling = await scrollLongList(browser, longList.base);
-    } catch (error) {
-      console.error(`The long list could not be scrolled: ${(error as Error).message}`);
+    const scrolled: { name: string; what: string; scrolling: Scrolling | null }[] = [];
+    for (const [name, what] of lists && longList ? LISTS : []) {
+      process.stdout.write(`\nScrolling ${what}\r`);
+      let scrolling: Scrolling | null = null;
+      try {
+        scrolling = await scrollLongList(browser, longList!.base, name);
+      } catch (error) {
+        console.error(`\n${what} could not be scrolled: ${(error as Error).message}`);
+      }
+      scrolled.push({ name, what, scrolling });
     }
+    process.stdout.write('\n');
 
     const m = (key: string, cond: 'local' | 'slow', pick: (f: FirstScreen) => number) =>
       median(results[key][cond].map(pick));
@@ -481,50 +524,52 @@ async function main(): Promise<number> {
         ok: goal === null || ratio <= goal,
       });
     };
-    ratioRow(
-      'JS before the first paint, gzip -9 (vs blank)',
-      m('app', 'local', (f) => f.scriptGzip),
-      m('blank', 'local', (f) => f.scriptGzip),
-      kb,
-      1.1,
-    );
-    ratioRow(
-      'first paint, CPU 4x, local (vs blank)',
-      m('app', 'local', (f) => f.paint),
-      m('blank', 'local', (f) => f.paint),
-      ms,
-      1.15,
-    );
-    ratioRow(
-      'first paint, CPU 4x + Slow 4G (vs default build)',
-      m('app', 'slow', (f) => f.paint),
-      m('default', 'slow', (f) => f.paint),
-      ms,
-      1.0,
-    );
-    ratioRow(
-      'first paint, CPU 4x + Slow 4G (vs blank)',
-      m('app', 'slow', (f) => f.paint),
-      m('blank', 'slow', (f) => f.paint),
-      ms,
-      null,
-    );
-    ratioRow(
-      'long tasks before the first paint (vs blank)',
-      m('app', 'local', (f) => f.longTasks),
-      m('blank', 'local', (f) => f.longTasks),
-      ms,
-      null,
-    );
-    const wasmLoads = results.app.local.concat(results.app.slow).filter((f) => f.wasmBeforePaint).length;
-    rows.push({
-      figure: 'loads fetching WebAssembly before the first paint',
-      app: String(wasmLoads),
-      reference: '',
-      ratio: null,
-      goal: '0',
-      ok: wasmLoads === 0,
-    });
+    if (first) {
+      ratioRow(
+        'JS before the first paint, gzip -9 (vs blank)',
+        m('app', 'local', (f) => f.scriptGzip),
+        m('blank', 'local', (f) => f.scriptGzip),
+        kb,
+        1.1,
+      );
+      ratioRow(
+        'first paint, CPU 4x, local (vs blank)',
+        m('app', 'local', (f) => f.paint),
+        m('blank', 'local', (f) => f.paint),
+        ms,
+        1.15,
+      );
+      ratioRow(
+        'first paint, CPU 4x + Slow 4G (vs default build)',
+        m('app', 'slow', (f) => f.paint),
+        m('default', 'slow', (f) => f.paint),
+        ms,
+        1.0,
+      );
+      ratioRow(
+        'first paint, CPU 4x + Slow 4G (vs blank)',
+        m('app', 'slow', (f) => f.paint),
+        m('blank', 'slow', (f) => f.paint),
+        ms,
+        null,
+      );
+      ratioRow(
+        'long tasks before the first paint (vs blank)',
+        m('app', 'local', (f) => f.longTasks),
+        m('blank', 'local', (f) => f.longTasks),
+        ms,
+        null,
+      );
+      const wasmLoads = results.app.local.concat(results.app.slow).filter((f) => f.wasmBeforePaint).length;
+      rows.push({
+        figure: 'loads fetching WebAssembly before the first paint',
+        app: String(wasmLoads),
+        reference: '',
+        ratio: null,
+        goal: '0',
+        ok: wasmLoads === 0,
+      });
+    }
 
     const index = readFileSync(join(dirs.app, 'index.html'), 'utf8');
     const entry = /src="\.\/(assets\/[^"]+\.js)"/.exec(index)?.[1];
@@ -549,40 +594,36 @@ async function main(): Promise<number> {
       ok: compressed,
     });
 
-    const share = median(signIns.map((s) => (s.total - s.inFlight) / s.total));
-    rows.push({
-      figure: '"Masuk" to the home screen, CPU 4x + Slow 4G: client share',
-      app: `${ms(median(signIns.map((s) => s.total)))}, ${ms(median(signIns.map((s) => s.inFlight)))} in flight`,
-      reference: '',
-      ratio: share,
-      goal: '<= 0.2',
-      ok: share <= 0.2,
-    });
-    if (scrolling) {
+    if (signIns.length) {
+      const share = median(signIns.map((s) => (s.total - s.inFlight) / s.total));
       rows.push({
-        figure: 'paged list, 1,000 history rows: elements in the page',
-        app: String(scrolling.elements),
+        figure: '"Masuk" to the home screen, CPU 4x + Slow 4G: client share',
+        app: `${ms(median(signIns.map((s) => s.total)))}, ${ms(median(signIns.map((s) => s.inFlight)))} in flight`,
         reference: '',
-        ratio: null,
-        goal: '<= 3000',
-        ok: scrolling.elements <= 3000,
+        ratio: share,
+        goal: '<= 0.2',
+        ok: share <= 0.2,
       });
+    }
+    for (const { what, scrolling } of scrolled) {
+      if (!scrolling) {
+        rows.push({
+          figure: `${what}, 1,000 rows`,
+          app: 'not measured',
+          reference: '',
+          ratio: null,
+          goal: '',
+          ok: false,
+        });
+        continue;
+      }
       rows.push({
-        figure: 'paged list scrolling, CPU 4x: p99 frame / worst frame',
-        app: `${scrolling.p99.toFixed(1)} ms / ${scrolling.worst.toFixed(1)} ms`,
+        figure: `${what}, 1,000 rows, scrolling at CPU 4x: p99 / worst frame, elements`,
+        app: `${scrolling.p99.toFixed(1)} / ${scrolling.worst.toFixed(1)} ms, ${scrolling.elements}`,
         reference: '',
         ratio: null,
-        goal: '< 20 / <= 50 ms',
-        ok: scrolling.p99 < 20 && scrolling.worst <= 50,
-      });
-    } else {
-      rows.push({
-        figure: 'paged list scrolling',
-        app: 'not measured',
-        reference: '',
-        ratio: null,
-        goal: '',
-        ok: false,
+        goal: '< 20 / <= 50 ms, <= 3000',
+        ok: scrolling.p99 < 20 && scrolling.worst <= 50 && scrolling.elements <= 3000,
       });
     }
 
@@ -601,9 +642,9 @@ async function main(): Promise<number> {
     return failed === 0 ? 0 : 1;
   } finally {
     await browser.close();
-    await blank.close();
-    await plain.close();
-    await longList.close();
+    await blank?.close();
+    await plain?.close();
+    await longList?.close();
     await standIn.close();
   }
 }
