@@ -230,6 +230,15 @@ const FLOW_PROBE = () => {
   // The home screen counts as shown in the first frame that has the
   // greeting, the clock's time and the attendance card.
   w.benchWatch = () => {
+    // When each part of the screens first shows (for BENCH_TRACE).
+    const seen: Record<string, number> = {};
+    (w as unknown as { benchSeen: Record<string, number> }).benchSeen = seen;
+    new MutationObserver(() => {
+      for (const element of Array.from(document.querySelectorAll('[data-testid]'))) {
+        const id = element.getAttribute('data-testid')!;
+        if (!(id in seen)) seen[id] = performance.now();
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
     const check = () => {
       const greeting = document.querySelector('[data-testid="greeting"]')?.textContent ?? '';
       const clock = document.querySelector('[data-testid="clock-time"]')?.textContent ?? '';
@@ -240,6 +249,24 @@ const FLOW_PROBE = () => {
     requestAnimationFrame(check);
   };
 };
+
+/** Counts the page's requests on their way, from now on. */
+function watchRequests(page: Page): () => number {
+  let pending = 0;
+  page.on('request', () => (pending += 1));
+  const done = () => (pending = Math.max(0, pending - 1));
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => pending;
+}
+const pendingOf = new WeakMap<Page, () => number>();
+
+/** Waits until no request of the page is on its way (at most 30 s). */
+async function settled(page: Page): Promise<void> {
+  const pending = pendingOf.get(page);
+  const until = Date.now() + 30_000;
+  while (pending && pending() > 0 && Date.now() < until) await page.waitForTimeout(50);
+}
 
 /** The time within [start, end] that at least one request was in flight. */
 function timeInFlight(intervals: { start: number; end: number }[], start: number, end: number): number {
@@ -259,6 +286,24 @@ function timeInFlight(intervals: { start: number; end: number }[], start: number
   return total;
 }
 
+/** BENCH_TRACE=1: each flow's requests, in ms from its start, to see what waits on what. */
+function traceFlow(
+  flow: string,
+  start: number,
+  end: number,
+  resources: { name: string; start: number; end: number }[],
+  shown: Record<string, number> = {},
+) {
+  if (!process.env.BENCH_TRACE) return;
+  console.log(`\n${flow}: ${Math.round(end - start)} ms`);
+  const parts = Object.entries(shown).filter(([, t]) => t >= start && t <= end);
+  console.log(`  shown: ${parts.map(([id, t]) => `${id} ${Math.round(t - start)}`).join(', ')}`);
+  for (const r of resources.filter((r) => r.end > start))
+    console.log(
+      `  ${String(Math.round(r.start - start)).padStart(6)} ${String(Math.round(r.end - start)).padStart(6)}  ${r.name.replace(/^https?:\/\/[^/]+/, '')}`,
+    );
+}
+
 interface SignIn {
   total: number;
   inFlight: number;
@@ -269,6 +314,7 @@ async function signInToHome(browser: Browser, base: string, slow4g: boolean): Pr
   try {
     const page = await context.newPage();
     await page.addInitScript(FLOW_PROBE);
+    pendingOf.set(page, watchRequests(page));
     await throttle(page, slow4g);
     await page.goto(`${base}/`);
     await page.getByLabel('NIK').waitFor({ timeout: 120_000 });
@@ -276,9 +322,15 @@ async function signInToHome(browser: Browser, base: string, slow4g: boolean): Pr
     await page.getByLabel('Password').fill(DEFAULT_DEMO_PASSWORD);
     const masuk = page.getByRole('button', { name: 'Masuk' });
     await masuk.waitFor();
+    // The time runs from the tap on "Masuk" (the press, not the test
+    // driver's checks before it).
     await page.evaluate(() => {
       const w = window as unknown as { benchStart: number; benchWatch: () => void };
       w.benchStart = performance.now();
+      document.addEventListener('pointerdown', () => (w.benchStart = performance.now()), {
+        capture: true,
+        once: true,
+      });
       w.benchWatch();
     });
     await masuk.click();
@@ -294,13 +346,21 @@ async function signInToHome(browser: Browser, base: string, slow4g: boolean): Pr
       await page.screenshot({ path: join(tmpdir(), 'qex-bench-signin.png') });
       throw error;
     }
+    // A request is listed once it has finished: the ones still on their way
+    // at the end count for the time they were in flight.
+    await settled(page);
     const seen = await page.evaluate(() => {
       const w = window as unknown as { benchStart: number; benchEnd: number };
-      const resources = performance
-        .getEntriesByType('resource')
-        .map((r) => ({ start: r.startTime, end: (r as PerformanceResourceTiming).responseEnd }));
-      return { start: w.benchStart, end: w.benchEnd, resources };
+      const resources = performance.getEntriesByType('resource').map((r) => ({
+        name: r.name,
+        start: r.startTime,
+        end: (r as PerformanceResourceTiming).responseEnd,
+      }));
+      const shown = { ...(window as unknown as { benchSeen: Record<string, number> }).benchSeen };
+      for (const mark of performance.getEntriesByType('mark')) shown[`mark:${mark.name}`] = mark.startTime;
+      return { start: w.benchStart, end: w.benchEnd, resources, shown };
     });
+    traceFlow('sign-in', seen.start, seen.end, seen.resources, seen.shown);
     return { total: seen.end - seen.start, inFlight: timeInFlight(seen.resources, seen.start, seen.end) };
   } finally {
     await context.close();
