@@ -17,9 +17,14 @@
 //     assets with a year's caching
 //   - from "Masuk" to the home screen with its greeting, clock and attendance
 //     card: the client's share of the time (no request in flight) at most 20 %
-//   - the app's paged list holding 1,000 history rows (bench/list): the DOM
-//     stays bounded, and while scrolling no frame is over 50 ms and the 99th
-//     percentile is under 20 ms
+//   - from "Ya" (the clock-in's confirmation) to the new record's detail, the
+//     camera's first frame taken at once: the client's share at most 20 %
+//   - the app's paged list holding 1,000 rows of each of the app's lists
+//     (bench/list): the DOM stays bounded, and while scrolling no frame is over
+//     50 ms and the 99th percentile is under 20 ms
+//
+// BENCH_ONLY=first,signin,clockin,lists runs some parts only; BENCH_TRACE=1
+// prints each flow's requests and when each part of its screens showed.
 //
 // The command fails when a figure misses its goal.
 import { execFileSync } from 'node:child_process';
@@ -367,6 +372,120 @@ async function signInToHome(browser: Browser, base: string, slow4g: boolean): Pr
   }
 }
 
+const CLOCK_IN_PROBE = () => {
+  const w = window as unknown as {
+    clockIn?: { start: number; frame?: number; capture?: number; end?: number };
+    clockInWatch?: () => void;
+  };
+  // From the press on "Ya" to the new record's detail. The camera's first
+  // frame is taken at once (as a user who is ready would), so the time
+  // between is the app's alone.
+  w.clockInWatch = () => {
+    const run = (w.clockIn = { start: performance.now() } as NonNullable<typeof w.clockIn>);
+    document.addEventListener('pointerdown', () => (run.start = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const check = () => {
+      if (run.capture === undefined) {
+        const video = document.querySelector('[data-testid="camera-preview"]') as HTMLVideoElement | null;
+        const button = document.querySelector('[data-testid="capture-button"]') as HTMLElement | null;
+        if (video && video.videoWidth > 0 && button) {
+          run.frame = performance.now();
+          button.click();
+          run.capture = performance.now();
+        }
+      }
+      const title = document.querySelector(
+        '[data-testid="attendance-detail"] [data-testid="detail-title"]',
+      );
+      if (run.capture !== undefined && title?.textContent?.trim()) run.end = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  };
+};
+
+interface ClockIn {
+  total: number;
+  inFlight: number;
+  /** From "Ya" to the camera's first frame. */
+  toFrame: number;
+  /** From the capture to the detail. */
+  toDetail: number;
+}
+
+/** One clock-in of a fresh stand-in's employee: from "Ya" on the map to the detail of the new record. */
+async function clockInToDetail(browser: Browser, base: string, slow4g: boolean): Promise<ClockIn> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(FLOW_PROBE);
+    await page.addInitScript(CLOCK_IN_PROBE);
+    pendingOf.set(page, watchRequests(page));
+    await throttle(page, slow4g);
+    await page.goto(`${base}/`);
+    await page.getByLabel('NIK').waitFor({ timeout: 120_000 });
+    await page.getByLabel('NIK').fill('10002');
+    await page.getByLabel('Password').fill(DEFAULT_DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Masuk' }).click();
+    const button = page.getByTestId('attendance-button');
+    await button.filter({ hasText: 'Check In' }).waitFor({ timeout: 120_000 });
+    await button.click();
+    await page.getByText('Akurat 12 meter').waitFor({ timeout: 120_000 });
+    await page.getByTestId('kind-field').click();
+    await page.getByTestId('kind-sheet').getByRole('button', { name: 'Work From Home' }).click();
+    await page.getByTestId('kind-sheet').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Catatan' }).click();
+    await page.getByRole('textbox', { name: 'Catatan Kehadiran' }).fill('Berangkat dari rumah');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('textbox', { name: 'Catatan Kehadiran' }).waitFor({ state: 'detached' });
+    const ya = page.getByRole('button', { name: 'Ya' });
+    await ya.waitFor();
+    await settled(page);
+    await page.evaluate(() => (window as unknown as { clockInWatch: () => void }).clockInWatch());
+    await ya.click();
+    try {
+      await page.waitForFunction(
+        () => (window as unknown as { clockIn?: { end?: number } }).clockIn?.end !== undefined,
+        null,
+        { timeout: 120_000 },
+      );
+    } catch (error) {
+      await page.screenshot({ path: join(tmpdir(), 'qex-bench-clockin.png') });
+      throw error;
+    }
+    await settled(page);
+    const seen = await page.evaluate(() => {
+      const run = (
+        window as unknown as { clockIn: { start: number; frame: number; capture: number; end: number } }
+      ).clockIn;
+      const resources = performance
+        .getEntriesByType('resource')
+        .map((r) => ({
+          name: r.name,
+          start: r.startTime,
+          end: (r as PerformanceResourceTiming).responseEnd,
+        }));
+      const shown = { ...(window as unknown as { benchSeen: Record<string, number> }).benchSeen };
+      for (const mark of performance.getEntriesByType('mark')) shown[`mark:${mark.name}`] = mark.startTime;
+      shown.frame = run.frame;
+      shown.capture = run.capture;
+      return { run, resources, shown };
+    });
+    const { run } = seen;
+    traceFlow('clock-in', run.start, run.end, seen.resources, seen.shown);
+    return {
+      total: run.end - run.start,
+      inFlight: timeInFlight(seen.resources, run.start, run.end),
+      toFrame: run.frame - run.start,
+      toDetail: run.end - run.capture,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 interface Scrolling {
   elements: number;
   p99: number;
@@ -549,6 +668,24 @@ async function main(): Promise<number> {
       process.stdout.write(`\nSign-in, round ${round} of ${FLOW_ROUNDS}\r`);
       signIns.push(await signInToHome(browser, appBase, true));
     }
+    // Each clock-in on a stand-in of its own, whose employee has not clocked in today.
+    const clockIns: ClockIn[] = [];
+    for (let round = 1; ONLY.has('clockin') && round <= FLOW_ROUNDS; round += 1) {
+      process.stdout.write(`\nClock-in, round ${round} of ${FLOW_ROUNDS}\r`);
+      const server = await createServer({
+        dbPath: join(work, `clockin-${round}.db`),
+        accessKey: ACCESS_KEY,
+        filesDir: join(work, 'files'),
+        staticDir: dirs.app,
+      });
+      try {
+        clockIns.push(await clockInToDetail(browser, await server.listen(), true));
+      } catch (error) {
+        console.error(`\nThe clock-in could not be measured: ${(error as Error).message}`);
+      } finally {
+        await server.close();
+      }
+    }
     const scrolled: { name: string; what: string; scrolling: Scrolling | null }[] = [];
     for (const [name, what] of lists && longList ? LISTS : []) {
       process.stdout.write(`\nScrolling ${what}\r`);
@@ -664,6 +801,29 @@ async function main(): Promise<number> {
         goal: '<= 0.2',
         ok: share <= 0.2,
       });
+    }
+    if (ONLY.has('clockin')) {
+      const share = clockIns.length ? median(clockIns.map((c) => (c.total - c.inFlight) / c.total)) : null;
+      rows.push({
+        figure: '"Ya" to the clocking\'s detail, CPU 4x + Slow 4G: client share',
+        app:
+          share === null
+            ? 'not measured'
+            : `${ms(median(clockIns.map((c) => c.total)))}, ${ms(median(clockIns.map((c) => c.inFlight)))} in flight`,
+        reference: '',
+        ratio: share,
+        goal: '<= 0.2',
+        ok: share !== null && share <= 0.2,
+      });
+      if (clockIns.length)
+        rows.push({
+          figure: "  of it: to the camera's first frame / capture to the detail",
+          app: `${ms(median(clockIns.map((c) => c.toFrame)))} / ${ms(median(clockIns.map((c) => c.toDetail)))}`,
+          reference: '',
+          ratio: null,
+          goal: '',
+          ok: true,
+        });
     }
     for (const { what, scrolling } of scrolled) {
       if (!scrolling) {
