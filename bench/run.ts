@@ -396,9 +396,7 @@ const CLOCK_IN_PROBE = () => {
           run.capture = performance.now();
         }
       }
-      const title = document.querySelector(
-        '[data-testid="attendance-detail"] [data-testid="detail-title"]',
-      );
+      const title = document.querySelector('[data-testid="attendance-detail"] [data-testid="detail-title"]');
       if (run.capture !== undefined && title?.textContent?.trim()) run.end = performance.now();
       else requestAnimationFrame(check);
     };
@@ -460,13 +458,11 @@ async function clockInToDetail(browser: Browser, base: string, slow4g: boolean):
       const run = (
         window as unknown as { clockIn: { start: number; frame: number; capture: number; end: number } }
       ).clockIn;
-      const resources = performance
-        .getEntriesByType('resource')
-        .map((r) => ({
-          name: r.name,
-          start: r.startTime,
-          end: (r as PerformanceResourceTiming).responseEnd,
-        }));
+      const resources = performance.getEntriesByType('resource').map((r) => ({
+        name: r.name,
+        start: r.startTime,
+        end: (r as PerformanceResourceTiming).responseEnd,
+      }));
       const shown = { ...(window as unknown as { benchSeen: Record<string, number> }).benchSeen };
       for (const mark of performance.getEntriesByType('mark')) shown[`mark:${mark.name}`] = mark.startTime;
       shown.frame = run.frame;
