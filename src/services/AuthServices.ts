@@ -20,7 +20,15 @@ const readRecoveryUser: Reader = (json, result) => {
 let userOfThisRun: User | null = null;
 
 export class AuthServices {
-  async signIn(nik: string, password: string): Promise<ResponseResult | null> {
+  /**
+   * Signs in. `onAccepted` is told the accepted answer as soon as it is read,
+   * before the user is stored (the next screen's requests can start then).
+   */
+  async signIn(
+    nik: string,
+    password: string,
+    onAccepted?: (result: ResponseResult) => void,
+  ): Promise<ResponseResult | null> {
     debugLog(`signIn: ${Shared.baseUrl}/doLogin/`);
     const answer = await formPost('/doLogin/', [['nik', nik], ['password', password], ...deviceFields()]);
     const result = envelope(answer, (json, r) => {
@@ -29,6 +37,7 @@ export class AuthServices {
     // The new user replaces whoever was stored, before sign-in completes, so
     // that the next start finds exactly this user.
     if (result?.success === true && result.user) {
+      onAccepted?.(result);
       try {
         await DatabaseHelper.instance().replaceUser(result);
         userOfThisRun = null;

@@ -2,7 +2,7 @@
 // then a panel with the day, the employee, the kind (or the fingerprint
 // machine), the time worked and the timeline of the clockings. It serves
 // phone days ("mobile") and fingerprint-machine days (any other type).
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { getPagesBloc } from '../../bloc/registry';
@@ -96,7 +96,9 @@ export function AttandanceDetailPage({
   );
   useEffect(() => () => tasks.dispose(), [tasks]);
 
-  useEffect(() => {
+  // Asked before the screen's first frame is painted (its map is slow to
+  // draw), so that the request is on its way meanwhile.
+  useLayoutEffect(() => {
     let live = true;
     void (async () => {
       let detail: AttendanceDetail | null = null;

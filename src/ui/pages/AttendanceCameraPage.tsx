@@ -8,7 +8,7 @@
 // record carries the time of the tap that made its photo. The camera (video
 // only) is let go when the app goes to the background, opened again when it
 // comes back, and released when the screen is left.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import {
@@ -138,7 +138,9 @@ export default function AttendanceCameraPage({
     });
   }, [camera]);
 
-  useEffect(() => {
+  // The camera starts before the screen's first frame is painted: it takes a
+  // while to give its first picture, and the painting can run meanwhile.
+  useLayoutEffect(() => {
     mounted.current = true;
     void openCamera();
     const stopWatching = liveCamera.onLifecycleChange((state) => {

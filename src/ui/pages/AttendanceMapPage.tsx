@@ -125,6 +125,13 @@ export default function AttendanceMapPage({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [noteOpen, setNoteOpen] = useState(false);
 
+  // The next screens' code comes while this one shows: "Ya" opens the camera,
+  // and its capture the new record's detail, without waiting for their code.
+  useEffect(() => {
+    for (const next of [import('./AttendanceCameraPage'), import('./AttandanceDetailPage')])
+      next.catch((error: unknown) => debugLog(`attendance screens ahead: ${String(error)}`));
+  }, []);
+
   // What the asynchronous steps read: the values of the latest change.
   const live = useRef({ position: null as Position | null, chosenTag, note, user });
   useEffect(() => {

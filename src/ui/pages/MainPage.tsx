@@ -24,6 +24,7 @@ import { MenuGrid } from '../widgets/home/MenuGrid';
 import { NewsSection } from '../widgets/home/NewsSection';
 import { UpdateDialog } from '../widgets/home/UpdateDialog';
 import { clocksWithPhone, greetingFor } from '../widgets/home/homeRules';
+import { attendanceKey, takeHomeRequest } from '../widgets/home/homeRequests';
 
 /** What the home screen asks of the server. */
 export interface HomeServices {
@@ -31,9 +32,12 @@ export interface HomeServices {
   getTotalNotification(nik: string): Promise<ResponseResult | null>;
 }
 
+// A request started at sign-in (see homeRequests) is taken instead of asking again.
 const serverServices: HomeServices = {
-  checkAttendance: (nik, date) => new QexServices().checkAttendance(nik, date),
-  getTotalNotification: (nik) => new QexServices().getTotalNotification(nik),
+  checkAttendance: (nik, date) =>
+    takeHomeRequest('attendance', attendanceKey(nik, date)) ?? new QexServices().checkAttendance(nik, date),
+  getTotalNotification: (nik) =>
+    takeHomeRequest('notifications', nik) ?? new QexServices().getTotalNotification(nik),
 };
 
 const systemClock = () => new Date();

@@ -157,7 +157,7 @@ describe('"Masuk"', () => {
     expect(screen.getByRole('progressbar', { name: 'Masuk' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('progressbar', { name: 'Masuk' }));
     expect(signIn).toHaveBeenCalledTimes(1);
-    expect(signIn).toHaveBeenCalledWith('10002', 'rahasia');
+    expect(signIn).toHaveBeenCalledWith('10002', 'rahasia', expect.any(Function));
 
     await act(async () => pending.resolve(answer({ success: true, user: new User('10002') })));
     expect(order).toEqual(['LoadUser', 'GoToMainPage']);

@@ -21,6 +21,7 @@ import { AccountFormButton } from '../widgets/AccountFormFrame';
 import { SvgImage } from '../widgets/SvgImage';
 import { CommonPartColors } from '../widgets/commonPartColors';
 import { sendAccountRequest } from '../widgets/accountRequest';
+import { startHomeRequests } from '../widgets/home/homeRequests';
 import logoGradient from '../../assets/logo_qex_gradient.svg';
 import companyLogo from '../../assets/logo_pt_vuz.svg';
 
@@ -60,7 +61,13 @@ export function SignInPage() {
     if (sending.current) return;
     sending.current = true;
     setLoading(true);
-    const result = await sendAccountRequest('signIn', () => new AuthServices().signIn(nik, password));
+    // The home screen's requests go out as soon as the server accepts,
+    // alongside the storing of the user and the home screen's first frame.
+    const result = await sendAccountRequest('signIn', () =>
+      new AuthServices().signIn(nik, password, (accepted) => {
+        if (accepted.user) startHomeRequests(accepted.user);
+      }),
+    );
     if (result?.user) {
       // The start is done: a Wrapper built again (the connection came back)
       // keeps the home screen instead of running the start once more.

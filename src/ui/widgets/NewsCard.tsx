@@ -3,7 +3,7 @@
 // the posting date. The strip gives its width and height; a tap anywhere
 // runs the tap action.
 import { useState } from 'react';
-import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { postingDate } from '../../extensions/dateTexts';
 import type { News } from '../../models/News';
@@ -11,6 +11,7 @@ import { color, css } from '../../shared/colors';
 import { writeableFileUrl } from '../../shared/helperMethods';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { useScale } from '../../shared/scale';
+import { Icon } from './Icon';
 import { WidgetColors } from './widgetColors';
 
 /** The file of the news folder shown for an item without a cover. */
@@ -70,11 +71,7 @@ export function NewsCover({ url }: { url: string }) {
             />
           ) : (
             <>
-              <IonIcon
-                icon={imageOutline}
-                aria-hidden="true"
-                style={{ fontSize: scale(28), color: color('darkGrey') }}
-              />
+              <Icon icon={imageOutline} size={scale(28)} color={color('darkGrey')} />
               <span style={textStyle(nunitoSansRegular, color('darkGrey'), scale(11))}>{COVER_FAILED}</span>
             </>
           )}

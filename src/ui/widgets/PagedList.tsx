@@ -9,6 +9,7 @@
 // shown, and the space of the others is kept by the list's height.
 import {
   Fragment,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -17,8 +18,9 @@ import {
   type CSSProperties,
   type Key,
   type ReactNode,
+  type RefObject,
 } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import {
   IonContent,
   IonRefresher,
@@ -120,16 +122,6 @@ export function PagedListView<T, P, A extends PageAnswer<T>>({
     };
   }, []);
 
-  const virtualizer = useVirtualizer({
-    count: state.rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => scale(estimatedRowHeight),
-    overscan: OVERSCAN_ROWS,
-    useFlushSync: false,
-    scrollMargin: rowsTop,
-    getItemKey: (index) => (rowKey ? rowKey(state.rows[index], index) : index),
-  });
-
   // Where the rows start in the scrolling area (below the header).
   useLayoutEffect(() => {
     const box = rowsBox.current;
@@ -137,19 +129,6 @@ export function PagedListView<T, P, A extends PageAnswer<T>>({
     const top = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     if (Math.abs(top - rowsTop) > 0.5) setRowsTop(top);
   }, [scroller, rowsTop, state]);
-
-  // Scrolling shows other rows but changes none: a row already drawn keeps
-  // its element, so only the rows coming into view are rendered. A new
-  // `renderRow` (the screen drew again) draws every row afresh.
-  const drawn = useMemo(() => new WeakMap<object, { index: number; node: ReactNode }>(), [renderRow]);
-  const rowNode = (row: T, index: number): ReactNode => {
-    if (typeof row !== 'object' || row === null) return renderRow(row, index);
-    const kept = drawn.get(row);
-    if (kept && kept.index === index) return kept.node;
-    const node = renderRow(row, index);
-    drawn.set(row, { index, node });
-    return node;
-  };
 
   // Without a laid-out scrolling area (before it is found, or where nothing
   // is laid out) every row is shown.
@@ -181,33 +160,24 @@ export function PagedListView<T, P, A extends PageAnswer<T>>({
       </IonRefresher>
       {header?.(state)}
       <div style={{ position: 'relative' }}>
-        <div
-          ref={rowsBox}
-          data-testid="paged-list-rows"
-          data-row-count={state.rows.length}
-          style={windowed ? { position: 'relative', height: virtualizer.getTotalSize() } : undefined}
-        >
-          {windowed
-            ? virtualizer.getVirtualItems().map((item) => (
-                <div
-                  key={item.key}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: '100%',
-                    transform: `translateY(${item.start - rowsTop}px)`,
-                  }}
-                >
-                  {rowNode(state.rows[item.index], item.index)}
-                </div>
-              ))
-            : state.rows.map((row, index) => (
-                <Fragment key={rowKey ? rowKey(row, index) : index}>{renderRow(row, index)}</Fragment>
-              ))}
-        </div>
+        {windowed ? (
+          <WindowedRows
+            rows={state.rows}
+            count={state.rows.length}
+            scroller={scroller}
+            rowsTop={rowsTop}
+            rowsBox={rowsBox}
+            rowKey={rowKey}
+            renderRow={renderRow}
+            estimatedRowHeight={scale(estimatedRowHeight)}
+          />
+        ) : (
+          <div ref={rowsBox} data-testid="paged-list-rows" data-row-count={state.rows.length}>
+            {state.rows.map((row, index) => (
+              <Fragment key={rowKey ? rowKey(row, index) : index}>{renderRow(row, index)}</Fragment>
+            ))}
+          </div>
+        )}
         <LastSlot
           state={state}
           emptyText={emptyText}
@@ -230,6 +200,97 @@ export function PagedListView<T, P, A extends PageAnswer<T>>({
         />
       </div>
     </IonContent>
+  );
+}
+
+interface WindowedRowsProps<T> {
+  rows: readonly T[];
+  count: number;
+  scroller: HTMLElement;
+  rowsTop: number;
+  rowsBox: RefObject<HTMLDivElement | null>;
+  rowKey?: (row: T, index: number) => Key;
+  renderRow: (row: T, index: number) => ReactNode;
+  /** In CSS pixels. */
+  estimatedRowHeight: number;
+}
+
+/**
+ * The rows in and near the view. Scrolling alone renders nothing: the
+ * virtualiser moves the rows and sizes their box itself, and this part alone
+ * renders again when other rows come into view. A row not yet shown is
+ * counted at the height of the last row measured, so that rows of one height
+ * are placed right at once.
+ */
+function WindowedRows<T>({
+  rows,
+  count,
+  scroller,
+  rowsTop,
+  rowsBox,
+  rowKey,
+  renderRow,
+  estimatedRowHeight,
+}: WindowedRowsProps<T>) {
+  // Scrolling shows other rows but changes none: a row already drawn keeps
+  // its element, so only the rows coming into view are rendered. A new
+  // `renderRow` (the screen drew again) draws every row afresh.
+  const drawn = useMemo(() => new WeakMap<object, { index: number; node: ReactNode }>(), [renderRow]);
+  const rowNode = (row: T, index: number): ReactNode => {
+    if (typeof row !== 'object' || row === null) return renderRow(row, index);
+    const kept = drawn.get(row);
+    if (kept && kept.index === index) return kept.node;
+    const node = renderRow(row, index);
+    drawn.set(row, { index, node });
+    return node;
+  };
+
+  const lastMeasured = useRef(0);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: () => lastMeasured.current || estimatedRowHeight,
+    // A row's size comes from its resize observation, after the frame's
+    // layout; a row just put in the page is first counted at the size known
+    // for it (or the last row's), without laying the page out at once.
+    measureElement: (element, entry, instance) => {
+      if (!entry) {
+        const key = instance.options.getItemKey(instance.indexFromElement(element));
+        const known = instance.itemSizeCache.get(key) ?? lastMeasured.current;
+        if (known > 0) return known;
+      }
+      const size = measureElement(element, entry, instance);
+      if (size > 0) lastMeasured.current = size;
+      return size;
+    },
+    overscan: OVERSCAN_ROWS,
+    useFlushSync: false,
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    scrollMargin: rowsTop,
+    getItemKey: (index) => (rowKey ? rowKey(rows[index], index) : index),
+  });
+  const containerRef = virtualizer.containerRef;
+  const boxRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      rowsBox.current = node;
+      containerRef(node);
+    },
+    [rowsBox, containerRef],
+  );
+  return (
+    <div ref={boxRef} data-testid="paged-list-rows" data-row-count={count} style={{ position: 'relative' }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', left: 0, width: '100%', contain: 'layout style' }}
+        >
+          {rowNode(rows[item.index], item.index)}
+        </div>
+      ))}
+    </div>
   );
 }
 

@@ -4,10 +4,11 @@
 // loads and an image icon when it cannot be loaded. The browser's HTTP cache
 // keeps a photo shown in many rows to one fetch.
 import { useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
+import { Icon } from './Icon';
 
 export interface PhotoProfileProps {
   /** The photo's full address, as a rule baseUrlWriteable + "/profile/" + its file name. */
@@ -67,12 +68,7 @@ export function PhotoProfile({ url, size }: PhotoProfileProps) {
           {current === 'loading' ? (
             <IonSpinner name="circular" aria-label="loading photo" style={{ width: third, height: third }} />
           ) : (
-            <IonIcon
-              aria-hidden="true"
-              icon={imageOutline}
-              aria-label="photo not available"
-              style={{ fontSize: third, color: color('darkGrey') }}
-            />
+            <Icon icon={imageOutline} size={third} color={color('darkGrey')} />
           )}
         </div>
       )}

@@ -3,12 +3,12 @@
 // weekday and the day of the month, the kind, and the check-in and check-out
 // times (or the machine's location for a fingerprint day).
 import type { CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
 import { exitOutline } from 'ionicons/icons';
 import type { Attendance } from '../../../models/Attendance';
 import { color } from '../../../shared/colors';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
+import { Icon } from '../Icon';
 import { WidgetColors } from '../widgetColors';
 import { AttendanceColors } from './attendanceColors';
 import { historyCardView } from './historyModel';
@@ -26,11 +26,7 @@ export function ItemAttendanceHistoryCard({ attendance, onTap, style }: ItemAtte
   const darkGrey = color('darkGrey');
   const half = (label: string, time: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: scale(6), flex: 1, minWidth: 0 }}>
-      <IonIcon
-        icon={exitOutline}
-        aria-hidden="true"
-        style={{ fontSize: scale(24), color: accent, flex: 'none' }}
-      />
+      <Icon icon={exitOutline} size={scale(24)} color={accent} />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={textStyle(nunitoSansRegular, darkGrey, scale(13))}>{label}</span>
         <span style={textStyle(nunitoSansBold, accent, scale(14))}>{time}</span>

@@ -1,9 +1,8 @@
 // The live clock of the attendance card: the time of day ("HH:mm") inside a
-// ring that fills with the seconds of the running minute. It ticks once a
-// second from when it starts until it is removed; before the first tick a
-// small spinner stands in for the time.
+// ring that fills with the seconds of the running minute. It shows the time
+// from its first frame and ticks once a second from when it starts until it
+// is removed.
 import { useEffect, useRef, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { DateTimeExtensions } from '../../../extensions/dateTimeExtensions';
 import { robotoMedium, textStyle } from '../../../shared/textStyles';
 import { useScale } from '../../../shared/scale';
@@ -26,9 +25,17 @@ interface Reading {
   value: number;
 }
 
+function readingOf(t: Date): Reading {
+  return {
+    time: DateTimeExtensions.toTime24HourString(t),
+    seconds: DateTimeExtensions.toSecondsString(t),
+    value: t.getSeconds() / 60,
+  };
+}
+
 export function ClockWithCircle({ now = () => new Date(), onTick }: ClockWithCircleProps) {
   const scale = useScale();
-  const [reading, setReading] = useState<Reading | null>(null);
+  const [reading, setReading] = useState<Reading>(() => readingOf(now()));
   const latest = useRef({ now, onTick });
   useEffect(() => {
     latest.current = { now, onTick };
@@ -37,21 +44,17 @@ export function ClockWithCircle({ now = () => new Date(), onTick }: ClockWithCir
   useEffect(() => {
     const timer = setInterval(() => {
       const t = latest.current.now();
-      setReading({
-        time: DateTimeExtensions.toTime24HourString(t),
-        seconds: DateTimeExtensions.toSecondsString(t),
-        value: t.getSeconds() / 60,
-      });
+      setReading(readingOf(t));
       latest.current.onTick?.(t);
     }, CLOCK_TICK_MS);
     return () => clearInterval(timer);
   }, []);
 
-  const value = reading?.value ?? 0;
+  const value = reading.value;
   return (
     <div
       data-testid="clock"
-      data-seconds={reading?.seconds ?? ''}
+      data-seconds={reading.seconds}
       style={{ position: 'relative', width: scale(90), height: scale(90), flex: 'none' }}
     >
       <CircleProgressBar
@@ -61,20 +64,12 @@ export function ClockWithCircle({ now = () => new Date(), onTick }: ClockWithCir
         backgroundColor={ringBackground(value)}
       />
       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        {reading ? (
-          <span
-            data-testid="clock-time"
-            style={{ ...textStyle(robotoMedium, WidgetColors.white, scale(18)), letterSpacing: 0.5 }}
-          >
-            {reading.time}
-          </span>
-        ) : (
-          <IonSpinner
-            name="crescent"
-            aria-label="Memuat jam"
-            style={{ color: WidgetColors.white, width: scale(20), height: scale(20) }}
-          />
-        )}
+        <span
+          data-testid="clock-time"
+          style={{ ...textStyle(robotoMedium, WidgetColors.white, scale(18)), letterSpacing: 0.5 }}
+        >
+          {reading.time}
+        </span>
       </div>
     </div>
   );

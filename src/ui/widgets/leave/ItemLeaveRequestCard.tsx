@@ -1,6 +1,5 @@
 // A leave request waiting for the user's decision: who asks, the type, the
 // period, days, substitute and notes, with "Reject" and "Approve".
-import { IonIcon } from '@ionic/react';
 import { calendarClearOutline } from 'ionicons/icons';
 import type { Leave } from '../../../models/Leave';
 import { StringExtensions } from '../../../extensions/stringExtensions';
@@ -11,6 +10,7 @@ import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/te
 import { CommonPartColors } from '../commonPartColors';
 import { DefaultPhotoProfile } from '../DefaultPhotoProfile';
 import { GradientButton } from '../GradientButton';
+import { Icon } from '../Icon';
 import { PhotoProfile } from '../PhotoProfile';
 import { WidgetColors } from '../widgetColors';
 
@@ -105,11 +105,7 @@ export function ItemLeaveRequestCard({ leave, onReject, onApprove }: ItemLeaveRe
         </div>
         {divider}
         <div style={{ display: 'flex', alignItems: 'center', gap: scale(12) }}>
-          <IonIcon
-            icon={calendarClearOutline}
-            aria-hidden="true"
-            style={{ fontSize: scale(22), color: color('darkGrey') }}
-          />
+          <Icon icon={calendarClearOutline} size={scale(22)} color={color('darkGrey')} />
           <div style={{ flex: 1 }}>
             <div style={label}>From:</div>
             <div style={value}>{from}</div>

@@ -2,13 +2,14 @@
 // date; white once read, tinted blue while unread. A tap anywhere runs the
 // tap action.
 import type { CSSProperties } from 'react';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import type { Notifications } from '../../../models/Notifications';
 import { color } from '../../../shared/colors';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansRegular, robotoBold, textStyle } from '../../../shared/textStyles';
 import { CommonPartColors } from '../commonPartColors';
+import { Icon } from '../Icon';
 import { WidgetColors } from '../widgetColors';
 import { NewsColors } from './newsColors';
 
@@ -45,11 +46,7 @@ export function ItemNotifications({ notification, onTap }: ItemNotificationsProp
         } as CSSProperties
       }
     >
-      <IonIcon
-        icon={informationCircle}
-        aria-hidden="true"
-        style={{ flex: 'none', fontSize: scale(24), color: color('blue') }}
-      />
+      <Icon icon={informationCircle} size={scale(24)} color={color('blue')} />
       <span
         style={{
           flex: 1,
