@@ -58,11 +58,24 @@ describe('the home requests started at sign-in', () => {
   it.each([
     ['another user', 'notifications', '10009', 0],
     ['another day', 'attendance', attendanceKey('10002', '2026-04-14'), 0],
-    ['a stale answer', 'notifications', '10002', HOME_REQUEST_FRESH_MS + 1],
-  ] as const)('gives nothing for %s', (_case, kind, key, later) => {
+    ['an answer that came too long ago', 'notifications', '10002', HOME_REQUEST_FRESH_MS + 1],
+  ] as const)('gives nothing for %s', async (_case, kind, key, later) => {
     start(new User('10002', { attendanceType: 'mobile' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     vi.setSystemTime(MORNING.getTime() + later);
     expect(takeHomeRequest(kind, key)).toBeNull();
+  });
+
+  it('hands over a request still on its way however long it has run, not a second one', async () => {
+    const services = fakeServices();
+    let answer: (value: ResponseResult) => void = () => {};
+    services.getTotalNotification.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    start(new User('10002', { attendanceType: 'mobile' }), services);
+    vi.setSystemTime(MORNING.getTime() + HOME_REQUEST_FRESH_MS + 1);
+    const taken = takeHomeRequest('notifications', '10002');
+    expect(taken).not.toBeNull();
+    answer(new ResponseResult({ success: true, total: 5 }));
+    expect((await taken)?.total).toBe(5);
   });
 
   it('keeps a failed request from being reported unhandled, and hands the failure to the screen', async () => {

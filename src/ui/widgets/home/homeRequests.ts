@@ -10,23 +10,29 @@ import type { User } from '../../../models/User';
 import { QexServices } from '../../../services/QexServices';
 import { clocksWithPhone } from './homeRules';
 
-/** How long a request started ahead stays good for the screen that takes it. */
+/** How long an answer that came ahead stays good for the screen that takes it. */
 export const HOME_REQUEST_FRESH_MS = 30_000;
 
 type Kind = 'attendance' | 'notifications';
 
 interface Started {
   key: string;
-  at: number;
+  /** When the answer came (or the request failed); null while it is on its way. */
+  settledAt: number | null;
   answer: Promise<ResponseResult | null>;
 }
 
 const started = new Map<Kind, Started>();
 
 function keep(kind: Kind, key: string, answer: Promise<ResponseResult | null>): void {
+  const entry: Started = { key, settledAt: null, answer };
   // Not taken (the home screen did not open): its failure is nobody's to show.
-  answer.catch(() => undefined);
-  started.set(kind, { key, at: Date.now(), answer });
+  void answer
+    .catch(() => undefined)
+    .then(() => {
+      entry.settledAt = Date.now();
+    });
+  started.set(kind, entry);
 }
 
 export const attendanceKey = (nik: string | null, date: string): string => `${nik ?? ''}|${date}`;
@@ -43,11 +49,17 @@ export function startHomeRequests(user: User, now: Date = new Date(), services =
   }
 }
 
-/** The answer of the request started ahead for this key, at most once; null when there is none (or it is stale). */
+/**
+ * The answer of the request started ahead for this key, at most once; null when
+ * there is none, or when it came too long ago. A request still on its way is
+ * the newest there is, however long it has run: the screen waits for it (or
+ * for its time limit) rather than sending a second one.
+ */
 export function takeHomeRequest(kind: Kind, key: string): Promise<ResponseResult | null> | null {
   const found = started.get(kind);
   started.delete(kind);
-  if (!found || found.key !== key || Date.now() - found.at > HOME_REQUEST_FRESH_MS) return null;
+  if (!found || found.key !== key) return null;
+  if (found.settledAt !== null && Date.now() - found.settledAt > HOME_REQUEST_FRESH_MS) return null;
   return found.answer;
 }
 
