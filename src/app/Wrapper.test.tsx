@@ -22,6 +22,7 @@ vi.mock('./pageBuilder', () => ({
     state.constructor.name === 'OnMainPage' || state.constructor.name === 'OnSignInPage'
       ? { Screen: () => <div data-testid={`screen-${state.constructor.name}`} />, props: {} }
       : null,
+  preloadScreensAfter: async () => {},
 }));
 
 let key: WebBackKey;

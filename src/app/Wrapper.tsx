@@ -9,7 +9,7 @@ import { IonPage } from '@ionic/react';
 import { getPagesBloc } from '../bloc/registry';
 import { useBlocAnnouncement } from '../bloc/useBloc';
 import { debugLog } from '../shared/diagnostics';
-import { buildPage, type BuildContext } from './pageBuilder';
+import { buildPage, preloadScreensAfter, type BuildContext } from './pageBuilder';
 import { runStartSequence } from './startSequence';
 import { OnInitialPage, OnSplashPage } from '../bloc/pages/pageStates';
 import { SplashPicture } from '../ui/pages/SplashPicture';
@@ -38,6 +38,9 @@ export function Wrapper({ camera }: WrapperProps) {
   useEffect(() => {
     runStartSequence().catch((error: unknown) => debugLog(`start sequence: ${String(error)}`));
   }, []);
+
+  // The code of the screens that can follow comes while this one shows.
+  useEffect(() => void preloadScreensAfter(state), [state]);
 
   const built = buildPage(state, { camera });
   const name = state.constructor.name;

@@ -18,6 +18,7 @@ import {
   OnAttendanceDetailPage,
   OnAttendancePage,
 } from '../bloc/pages/pageStates';
+import { debugLog } from '../shared/diagnostics';
 import { page, type BuildContext, type PageEntry } from './pageEntry';
 import { leavePages } from './pages/leave';
 import { businessTripPages } from './pages/businessTrip';
@@ -87,7 +88,12 @@ register(
   page(
     OnAttendanceMapPage,
     () => import('../ui/pages/AttendanceMapPage'),
-    (s) => ({ attendanceId: s.attendanceId, attendanceTag: s.attendanceTag, uploadFailed: s.uploadFailed }),
+    (s, context) => ({
+      camera: context.camera,
+      attendanceId: s.attendanceId,
+      attendanceTag: s.attendanceTag,
+      uploadFailed: s.uploadFailed,
+    }),
   ),
 );
 register(
@@ -127,8 +133,37 @@ register(
 );
 
 // The screens of each domain, registered from a file of their own.
-for (const entry of [...leavePages, ...businessTripPages, ...tripReportPages, ...newsAndSettingsPages, ...profilePages]) {
+for (const entry of [
+  ...leavePages,
+  ...businessTripPages,
+  ...tripReportPages,
+  ...newsAndSettingsPages,
+  ...profilePages,
+]) {
   entries.set(entry.state, entry);
+}
+
+/**
+ * The screens that follow a screen on its road, fetched while it shows: the
+ * map's "Ya" opens the camera (or, for a clock-out, the detail), and the
+ * camera's upload the new record's detail or the map again.
+ */
+const AHEAD = new Map<unknown, readonly (abstract new (...args: never[]) => PagesState)[]>([
+  [OnAttendanceMapPage, [OnAttendanceCameraPage, OnAttendanceDetailPage]],
+  [OnAttendanceCameraPage, [OnAttendanceDetailPage, OnAttendanceMapPage]],
+]);
+
+/** Fetches the code of the screens that follow the screen of `state`, if any. */
+export function preloadScreensAfter(state: PagesState): Promise<void> {
+  const next = AHEAD.get(state.constructor) ?? [];
+  return Promise.all(
+    next.map((s) =>
+      entries
+        .get(s)
+        ?.screen.preload()
+        .catch((error: unknown) => debugLog(`screen ahead ${s.name}: ${String(error)}`)),
+    ),
+  ).then(() => undefined);
 }
 
 export interface BuiltPage {

@@ -30,6 +30,7 @@ import {
   type CapturedPhoto,
   type LiveCameraController,
 } from '../../platform/liveCamera';
+import { takeWarmCamera } from '../../platform/liveCamera/warmCamera';
 import { useBackKey } from '../../platform/backKey/useBackKey';
 import { QexServices } from '../../services/QexServices';
 import { DateTimeExtensions } from '../../extensions/dateTimeExtensions';
@@ -44,6 +45,7 @@ import { CameraPreview } from '../widgets/attendance/capture/CameraPreview';
 import { CapturedPhotoView } from '../widgets/attendance/capture/CapturedPhotoView';
 import {
   CameraTexts,
+  SELFIE_CAMERA_OPTIONS,
   cameraErrorText,
   fileNameOf,
   uploadFailureOf,
@@ -114,18 +116,20 @@ export default function AttendanceCameraPage({
     const current = () => mounted.current && serial === openSerial.current;
     const previous = controllerRef.current;
     controllerRef.current = null;
-    return Promise.resolve(previous?.dispose()).then(() => {
-      if (!current()) return undefined;
-      const next = liveCamera.createController(camera, { preset: 'medium', enableAudio: false });
+    const showReady = (next: LiveCameraController) => {
+      readyRef.current = next;
+      setView((shown) =>
+        shown.state === 'ready' && shown.controller === next ? shown : { state: 'ready', controller: next },
+      );
+    };
+    const follow = (next: LiveCameraController, opening: Promise<void>): Promise<void> => {
       controllerRef.current = next;
       next.addListener(() => {
         if (controllerRef.current === next) redraw();
       });
-      return next.initialize().then(
+      return opening.then(
         () => {
-          if (!current()) return;
-          readyRef.current = next;
-          setView({ state: 'ready', controller: next });
+          if (current()) showReady(next);
         },
         (error: unknown) => {
           if (!current()) return;
@@ -135,6 +139,18 @@ export default function AttendanceCameraPage({
           setView({ state: 'failed', controller: next, error: text });
         },
       );
+    };
+    // The first opening takes the camera the map screen's "Ya" opened, if
+    // any; one that is open already shows at once, without the spinner.
+    const warm = serial === 1 && previous === null ? takeWarmCamera(camera, SELFIE_CAMERA_OPTIONS) : null;
+    if (warm !== null) {
+      if (warm.controller.isInitialized) showReady(warm.controller);
+      return follow(warm.controller, warm.opening);
+    }
+    return Promise.resolve(previous?.dispose()).then(() => {
+      if (!current()) return undefined;
+      const next = liveCamera.createController(camera, SELFIE_CAMERA_OPTIONS);
+      return follow(next, next.initialize());
     });
   }, [camera]);
 
@@ -182,19 +198,19 @@ export default function AttendanceCameraPage({
     }
   };
 
-  const upload = (taken: CapturedPhoto, time: Date) =>
-    showLoadingDialog(CameraTexts.uploading, async (close) => {
-      const record = transaction.copyWith({
-        attendanceDateTime: DateTimeExtensions.toSqlDateTimeString(time),
-        photoName: fileNameOf(taken.path),
-        photoFile: taken.file,
-      });
-      let answer: ResponseResult | null = null;
-      try {
-        answer = await new QexServices().doAttendance(record);
-      } catch (error) {
-        debugLog(`doAttendance: ${String(error)}`);
-      }
+  const upload = (taken: CapturedPhoto, time: Date) => {
+    const record = transaction.copyWith({
+      attendanceDateTime: DateTimeExtensions.toSqlDateTimeString(time),
+      photoName: fileNameOf(taken.path),
+      photoFile: taken.file,
+    });
+    // The upload leaves at once; the waiting dialog comes up while it runs.
+    const answered = new QexServices().doAttendance(record).catch((error: unknown) => {
+      debugLog(`doAttendance: ${String(error)}`);
+      return null;
+    });
+    return showLoadingDialog(CameraTexts.uploading, async (close) => {
+      const answer: ResponseResult | null = await answered;
       close();
       if (!mounted.current) return;
       if (answer?.success === true) {
@@ -211,6 +227,7 @@ export default function AttendanceCameraPage({
         getPagesBloc().add(new GoToAttendanceMapPage(null, attendanceTag, uploadFailureOf(answer)));
       }
     });
+  };
 
   const capture = async () => {
     if (capturing.current) return;

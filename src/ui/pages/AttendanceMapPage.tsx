@@ -29,6 +29,8 @@ import { settings } from '../../config';
 import { locationService, type Position } from '../../platform/location';
 import { geocoding, GeocodingPlatformError } from '../../platform/geocoding';
 import { getPermissionService } from '../../platform/permissions';
+import type { CameraDescription } from '../../platform/camera';
+import { handOverWarmCamera, releaseWarmCamera, warmCamera } from '../../platform/liveCamera/warmCamera';
 import { useBackKey } from '../../platform/backKey/useBackKey';
 import { DateTimeExtensions } from '../../extensions/dateTimeExtensions';
 import { getBytesFromAsset } from '../../shared/helperMethods';
@@ -46,6 +48,7 @@ import {
   buildTransaction,
   CURRENT_LOCATION,
   MapTexts,
+  SELFIE_CAMERA_OPTIONS,
   uploadFailureOf,
 } from '../widgets/attendance/capture/clocking';
 import {
@@ -56,6 +59,8 @@ import {
 import currentLocationIcon from '../../assets/marker_current_location.svg';
 
 export interface AttendanceMapPageProps {
+  /** The selfie camera chosen at start, opened ahead by a clock-in's "Ya"; null when the device listed none. */
+  camera?: CameraDescription | null;
   /** Today's record (clock-out); absent for a clock-in. */
   attendanceId?: string | null;
   /** Today's kind: present exactly in clock-out mode. */
@@ -105,6 +110,7 @@ function once<T>() {
 }
 
 export default function AttendanceMapPage({
+  camera = null,
   attendanceId = null,
   attendanceTag = null,
   uploadFailed = null,
@@ -124,13 +130,6 @@ export default function AttendanceMapPage({
   const [note, setNoteState] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [noteOpen, setNoteOpen] = useState(false);
-
-  // The next screens' code comes while this one shows: "Ya" opens the camera,
-  // and its capture the new record's detail, without waiting for their code.
-  useEffect(() => {
-    for (const next of [import('./AttendanceCameraPage'), import('./AttandanceDetailPage')])
-      next.catch((error: unknown) => debugLog(`attendance screens ahead: ${String(error)}`));
-  }, []);
 
   // What the asynchronous steps read: the values of the latest change.
   const live = useRef({ position: null as Position | null, chosenTag, note, user });
@@ -153,6 +152,8 @@ export default function AttendanceMapPage({
   const mounted = useRef(true);
   const searchSerial = useRef(0);
   const confirming = useRef(false);
+  /** The clock-in went on to the camera screen, with the camera opened ahead. */
+  const handedOver = useRef(false);
 
   // The theme is handed over at every drawing; the holder announces it once.
   useEffect(() => {
@@ -231,6 +232,8 @@ export default function AttendanceMapPage({
     void searchPosition();
     return () => {
       mounted.current = false;
+      // A camera opened ahead is let go at once when the screen is left other than to the camera.
+      if (!handedOver.current) releaseWarmCamera();
     };
   }, [searchPosition]);
 
@@ -283,6 +286,9 @@ export default function AttendanceMapPage({
     }
     confirming.current = true;
     let leaving = false;
+    // The selfie camera opens while the address is looked up: it is ready
+    // sooner on the camera screen. Without a note the clock-in stops here.
+    if (!clockOut && live.current.note !== '') void warmCamera(camera, SELFIE_CAMERA_OPTIONS);
     try {
       let address: string;
       try {
@@ -315,6 +321,8 @@ export default function AttendanceMapPage({
       }
       if (!clockOut) {
         leaving = true;
+        handedOver.current = true;
+        handOverWarmCamera();
         // A clock-in carries no kind of the screen on to the camera (there is none in this mode).
         getPagesBloc().add(new GoToAttendanceCameraPage(transaction, attendanceTag));
         return;
@@ -323,7 +331,10 @@ export default function AttendanceMapPage({
     } catch (error) {
       debugLog(`attendance map: ${String(error)}`);
     } finally {
-      if (!leaving) confirming.current = false;
+      if (!leaving) {
+        confirming.current = false;
+        releaseWarmCamera();
+      }
     }
   };
 

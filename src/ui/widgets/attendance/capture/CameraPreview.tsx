@@ -1,6 +1,6 @@
 // The live picture of a camera, filling its box; a front camera's picture is
 // shown as in a mirror.
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { LiveCameraController } from '../../../../platform/liveCamera';
 import { CommonPartColors } from '../../commonPartColors';
 
@@ -11,7 +11,8 @@ export interface CameraPreviewProps {
 
 export function CameraPreview({ controller, mirrored }: CameraPreviewProps) {
   const video = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
+  // Attached before the first paint: the picture starts as soon as it can.
+  useLayoutEffect(() => {
     const element = video.current;
     if (!element) return undefined;
     return controller.attachPreview(element);

@@ -5,6 +5,7 @@ import { AttendanceTag } from '../../../../models/AttendanceTag';
 import { QexTransaction } from '../../../../models/QexTransaction';
 import type { Placemark } from '../../../../platform/geocoding';
 import type { ResponseResult } from '../../../../models/ResponseResult';
+import type { LiveCameraOptions } from '../../../../platform/liveCamera';
 
 export const MapTexts = {
   kindQuestion: 'Pilih jenis kehadiran anda?',
@@ -39,6 +40,9 @@ export const CameraTexts = {
   notInitialized: 'Error: select a camera first.',
   cameraUnavailable: 'Kamera tidak dapat dibuka',
 } as const;
+
+/** The selfie camera of a clock-in: the medium size, video only. */
+export const SELFIE_CAMERA_OPTIONS: LiveCameraOptions = { preset: 'medium', enableAudio: false };
 
 /** The text of a refused permission, with the permission's name. */
 export const permissionDeniedText = (permission: string): string =>
@@ -132,7 +136,6 @@ export function fileNameOf(path: string): string {
   const parts = path.split(/[/\\]/);
   return parts[parts.length - 1] ?? path;
 }
-
 
 /** What a failed upload hands on to the notice: the server's message of a refusal, else true. */
 export function uploadFailureOf(answer: ResponseResult | null): string | true {
