@@ -27,6 +27,8 @@ import {
   type LiveCameraController,
   type LiveCameraOptions,
 } from '../../platform/liveCamera';
+import { liveCamera } from '../../platform/liveCamera';
+import { releaseWarmCamera, warmCamera } from '../../platform/liveCamera/warmCamera';
 import { setBackKeyForTests, WebBackKey } from '../../platform/backKey';
 import { DialogHost } from '../widgets/DialogHost';
 import AttendanceCameraPage from './AttendanceCameraPage';
@@ -134,6 +136,7 @@ afterEach(async () => {
   cleanup();
   document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
   vi.restoreAllMocks();
+  releaseWarmCamera();
   setLiveCameraForTests(null);
   setBackKeyForTests(null);
 });
@@ -247,6 +250,71 @@ describe('the camera', () => {
     await act(async () => lifecycle?.('resumed'));
     expect(cameras).toHaveLength(1);
     expect(cameras[0].released).toBe(0);
+  });
+});
+
+describe('the camera opened ahead by the map', () => {
+  const openAhead = (camera: CameraDescription | null = front) =>
+    warmCamera(
+      camera,
+      { preset: 'medium', enableAudio: false },
+      { service: liveCamera, permitted: async () => true },
+    );
+
+  it('is taken when it is open already: the preview shows at once, no other camera is opened', async () => {
+    await signedIn();
+    await openAhead();
+    await open();
+    const view = show();
+    expect(screen.queryByLabelText('Membuka kamera')).toBeNull();
+    expect(screen.getByTestId('camera-preview')).toBeInTheDocument();
+    expect(screen.getByTestId('capture-button')).toBeInTheDocument();
+    await act(async () => {});
+    expect(cameras).toHaveLength(1);
+    view.unmount();
+    expect(cameras[0].released).toBe(1);
+  });
+
+  it('is taken while it is still opening: the spinner shows until it opens', async () => {
+    await signedIn();
+    await openAhead();
+    show();
+    expect(screen.getByLabelText('Membuka kamera')).toBeInTheDocument();
+    await open();
+    expect(await screen.findByTestId('camera-preview')).toBeInTheDocument();
+    expect(cameras).toHaveLength(1);
+  });
+
+  it('that failed to open shows its error like a camera of its own', async () => {
+    await signedIn();
+    await openAhead();
+    await act(async () => cameras[0].opening.reject(new CameraException('NotReadableError', 'Device busy')));
+    show();
+    expect(await screen.findByTestId('camera-unavailable')).toHaveTextContent('Error: NotReadableError');
+    expect(cameras).toHaveLength(1);
+  });
+
+  it('is taken once: after the background the screen opens a camera of its own', async () => {
+    await signedIn();
+    await openAhead();
+    await open();
+    show();
+    act(() => lifecycle?.('inactive'));
+    expect(cameras[0].released).toBe(1);
+    await act(async () => lifecycle?.('resumed'));
+    await open(1);
+    expect(await screen.findByTestId('camera-preview')).toBeInTheDocument();
+    expect(cameras).toHaveLength(2);
+  });
+
+  it('for another camera is let go, and the screen opens its own', async () => {
+    await signedIn();
+    await openAhead({ id: 'back-1', label: 'Back camera', lensDirection: 'back' });
+    show();
+    expect(cameras[0].released).toBe(1);
+    await open(1);
+    expect(await screen.findByTestId('camera-preview')).toBeInTheDocument();
+    expect(cameras[1].description).toBe(front);
   });
 });
 

@@ -29,6 +29,9 @@ import {
 } from '../../platform/geocoding';
 import { setPermissionService, type PermissionService } from '../../platform/permissions';
 import { setAssetService } from '../../platform/assets';
+import type { CameraDescription } from '../../platform/camera';
+import { setLiveCameraForTests, type LiveCameraController } from '../../platform/liveCamera';
+import { releaseWarmCamera, takeWarmCamera } from '../../platform/liveCamera/warmCamera';
 import { setBackKeyForTests, WebBackKey } from '../../platform/backKey';
 import { DialogHost } from '../widgets/DialogHost';
 import type { MapMarker } from '../widgets/map';
@@ -535,5 +538,113 @@ describe('the screen', () => {
     fireEvent.click(screen.getByLabelText('Kembali'));
     act(() => void backKeys.pressBack());
     expect(eventsOf(GoToMainPage)).toHaveLength(2);
+  });
+});
+
+describe('the selfie camera, opened on "Ya" of a clock-in', () => {
+  const front: CameraDescription = { id: 'front-1', label: 'Front camera', lensDirection: 'front' };
+  const medium = { preset: 'medium', enableAudio: false } as const;
+  let cameras: {
+    controller: LiveCameraController;
+    released: number;
+    description: CameraDescription | null;
+  }[];
+
+  beforeEach(() => {
+    cameras = [];
+    setLiveCameraForTests({
+      createController: (description) => {
+        const made = { released: 0, description, controller: null as unknown as LiveCameraController };
+        made.controller = {
+          description,
+          isInitialized: false,
+          isTakingPicture: false,
+          initialize: async () => {},
+          attachPreview: () => () => {},
+          takePicture: () => Promise.reject(new Error('not here')),
+          dispose: async () => void (made.released += 1),
+          addListener: () => () => {},
+        };
+        cameras.push(made);
+        return made.controller;
+      },
+      onLifecycleChange: () => () => {},
+    });
+    setPermissionService({
+      ...permissions,
+      status: async (name: string) => (name === 'camera' ? 'granted' : 'denied'),
+    } as unknown as PermissionService);
+  });
+  afterEach(() => {
+    releaseWarmCamera();
+    setLiveCameraForTests(null);
+  });
+
+  /** The clock-in up to "Ya", with the address lookup held until `answer` is called. */
+  async function pressYa({ note = 'Masuk kantor', kind = true } = {}) {
+    const lookup = deferred<Placemark[]>();
+    geocoder.placemarkFromCoordinates.mockReturnValue(lookup.promise);
+    fakeLocation({});
+    show({ camera: front });
+    await positionShown();
+    if (kind) await chooseKind('Work From Office');
+    if (note) await writeNote(note);
+    await press('Ya');
+    return lookup;
+  }
+
+  it('opens while the address is looked up and goes on to the camera screen open', async () => {
+    const lookup = await pressYa();
+    await waitFor(() => expect(cameras).toHaveLength(1));
+    expect(cameras[0].description).toBe(front);
+    expect(eventsOf(GoToAttendanceCameraPage)).toEqual([]);
+    await act(async () => lookup.resolve([PLACE]));
+    await waitFor(() => expect(eventsOf(GoToAttendanceCameraPage)).toHaveLength(1));
+    cleanup();
+    expect(cameras[0].released).toBe(0);
+    expect(takeWarmCamera(front, medium)?.controller).toBe(cameras[0].controller);
+  });
+
+  it.each([
+    ['the address service fails', new GeocodingPlatformError('The address service cannot be reached')],
+    ['the lookup fails otherwise', new TypeError('bad place')],
+  ])('is let go when %s', async (_c, error) => {
+    const lookup = await pressYa();
+    await waitFor(() => expect(cameras).toHaveLength(1));
+    await act(async () => lookup.reject(error));
+    await waitFor(() => expect(cameras[0].released).toBe(1));
+    expect(eventsOf(GoToAttendanceCameraPage)).toEqual([]);
+    expect(takeWarmCamera(front, medium)).toBeNull();
+  });
+
+  it('is let go at once when the screen is left during the lookup', async () => {
+    const lookup = await pressYa();
+    await waitFor(() => expect(cameras).toHaveLength(1));
+    cleanup();
+    expect(cameras[0].released).toBe(1);
+    await act(async () => lookup.resolve([PLACE]));
+    expect(eventsOf(GoToAttendanceCameraPage)).toEqual([]);
+    expect(cameras).toHaveLength(1);
+  });
+
+  it.each([
+    ['no kind is chosen', { kind: false }, 'Anda belum memilih jenis kehadiran'],
+    ['the note is empty', { note: '' }, 'Catatan tidak boleh kosong'],
+  ])('is not opened when %s', async (_c, setup, text) => {
+    const lookup = await pressYa(setup);
+    await act(async () => lookup.resolve([PLACE]));
+    await waitFor(() => expect(barTexts()).toEqual([text]));
+    expect(cameras).toHaveLength(0);
+  });
+
+  it('is not opened for a clock-out', async () => {
+    fakes.doCheckOutAttendance.mockResolvedValue(new ResponseResult({ success: true, id: '501' }));
+    fakeLocation({});
+    show({ camera: front, attendanceId: '500', attendanceTag: TODAY_TAG });
+    await positionShown();
+    await writeNote('Pulang');
+    await press('Ya');
+    await waitFor(() => expect(eventsOf(GoToAttendanceDetailPage)).toHaveLength(1));
+    expect(cameras).toHaveLength(0);
   });
 });

@@ -1,0 +1,70 @@
+// @vitest-environment jsdom
+// A screen whose code was fetched ahead is drawn at once, without the empty
+// area of a loading screen; one fetched at its first use still shows.
+import { Suspense, useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { loadableScreen } from './pageEntry';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((n) => n + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+const frame = (children: React.ReactNode) => (
+  <Suspense fallback={<div data-testid="empty-area" />}>{children}</Suspense>
+);
+
+describe('a loadable screen', () => {
+  it('fetched ahead is drawn in the first frame, and its code is fetched once', async () => {
+    const load = vi.fn(async () => ({ default: Counter }));
+    const Screen = loadableScreen(load);
+    expect(Screen.loaded).toBe(false);
+    await Screen.preload();
+    await Screen.preload();
+    expect(Screen.loaded).toBe(true);
+    render(frame(<Screen label="Detail" />));
+    expect(screen.queryByTestId('empty-area')).toBeNull();
+    expect(screen.getByRole('button')).toHaveTextContent('Detail 0');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('not fetched ahead shows the empty area until its code comes, and keeps its state afterwards', async () => {
+    const code = deferred<{ default: typeof Counter }>();
+    const Screen = loadableScreen(() => code.promise);
+    const view = render(frame(<Screen label="Kamera" />));
+    expect(screen.getByTestId('empty-area')).toBeInTheDocument();
+    await act(async () => code.resolve({ default: Counter }));
+    fireEvent.click(await screen.findByRole('button'));
+    expect(screen.getByRole('button')).toHaveTextContent('Kamera 1');
+    // Drawn again once the code is there: the same screen, not a new one.
+    view.rerender(frame(<Screen label="Kamera" />));
+    expect(screen.getByRole('button')).toHaveTextContent('Kamera 1');
+  });
+
+  it('whose fetch ahead failed is fetched again at the next try', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof Counter }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Counter });
+    const Screen = loadableScreen(load);
+    await expect(Screen.preload()).rejects.toThrow('Failed to fetch');
+    expect(Screen.loaded).toBe(false);
+    await Screen.preload();
+    expect(Screen.loaded).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
