@@ -133,13 +133,7 @@ register(
 );
 
 // The screens of each domain, registered from a file of their own.
-for (const entry of [
-  ...leavePages,
-  ...businessTripPages,
-  ...tripReportPages,
-  ...newsAndSettingsPages,
-  ...profilePages,
-]) {
+for (const entry of [...leavePages, ...businessTripPages, ...tripReportPages, ...newsAndSettingsPages, ...profilePages]) {
   entries.set(entry.state, entry);
 }
 

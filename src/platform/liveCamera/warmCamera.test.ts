@@ -105,6 +105,19 @@ describe('a camera opened ahead', () => {
     expect(cameras).toHaveLength(0);
   });
 
+  it('is not opened when it is handed over while the permission is still read', async () => {
+    let answer!: (value: boolean) => void;
+    const warming = warmCamera(front, medium, {
+      service: service(),
+      permitted: () => new Promise<boolean>((resolve) => (answer = resolve)),
+    });
+    handOverWarmCamera();
+    answer(true);
+    await warming;
+    expect(cameras).toHaveLength(0);
+    expect(takeWarmCamera(front, medium)).toBeNull();
+  });
+
   it('is let go when it is released, when the app goes to the background, or when a second one is opened', async () => {
     await warmCamera(front, medium, granted());
     releaseWarmCamera();

@@ -88,7 +88,11 @@ export async function warmCamera(
 /** The camera is on its way to its screen: it is let go unless taken within WARM_CAMERA_HANDOVER_MS. */
 export function handOverWarmCamera(): void {
   const entry = held;
-  if (entry === null) return;
+  if (entry === null) {
+    // A warm-up still reading the permission comes too late: the screen opens its own camera.
+    generation += 1;
+    return;
+  }
   clearTimeout(entry.timer);
   entry.timer = setTimeout(() => release(entry), WARM_CAMERA_HANDOVER_MS);
 }

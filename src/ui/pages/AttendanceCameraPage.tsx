@@ -7,7 +7,8 @@
 // Taps are ignored while a capture runs and once the photo is taken, so the
 // record carries the time of the tap that made its photo. The camera (video
 // only) is let go when the app goes to the background, opened again when it
-// comes back, and released when the screen is left.
+// comes back, and released when the screen is left. The camera the map
+// screen opened ahead is taken at the first opening, in place of a new one.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';

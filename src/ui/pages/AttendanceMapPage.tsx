@@ -2,6 +2,9 @@
 // accuracy, the attendance kind (clock-in only) and the note. "Ya" turns the
 // position into an address and builds the clocking; a clock-in goes on to
 // the selfie camera, a clock-out is sent from here and leads to its detail.
+// While a clock-in's address is looked up the selfie camera is already
+// opening (when its permission is given), for the camera screen to take; it
+// is let go whenever the clock-in stops on this screen or the screen is left.
 //
 // Only the latest position search may set the position and the marker, and
 // a search that finds nothing within its time limit ends with the "location
