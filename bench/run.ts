@@ -682,17 +682,31 @@ async function main(): Promise<number> {
         await server.close();
       }
     }
-    const scrolled: { name: string; what: string; scrolling: Scrolling | null }[] = [];
-    for (const [name, what] of lists && longList ? LISTS : []) {
-      process.stdout.write(`\nScrolling ${what}\r`);
-      let scrolling: Scrolling | null = null;
-      try {
-        scrolling = await scrollLongList(browser, longList!.base, name);
-      } catch (error) {
-        console.error(`\n${what} could not be scrolled: ${(error as Error).message}`);
+    // Every list is scrolled once a round, the lists taking turns; its
+    // figures are the medians of its rounds (one scroll of four seconds is
+    // at the mercy of whatever else the machine does in them).
+    const scrolls = new Map<string, Scrolling[]>(LISTS.map(([name]) => [name, []]));
+    for (let round = 1; lists && longList && round <= FLOW_ROUNDS; round += 1) {
+      for (const [name, what] of LISTS) {
+        process.stdout.write(`\nScrolling ${what}, round ${round} of ${FLOW_ROUNDS}\r`);
+        try {
+          scrolls.get(name)!.push(await scrollLongList(browser, longList.base, name));
+        } catch (error) {
+          console.error(`\n${what} could not be scrolled: ${(error as Error).message}`);
+        }
       }
-      scrolled.push({ name, what, scrolling });
     }
+    const scrolled = LISTS.map(([name, what]) => {
+      const runs = scrolls.get(name)!;
+      const scrolling: Scrolling | null = runs.length
+        ? {
+            p99: median(runs.map((r) => r.p99)),
+            worst: median(runs.map((r) => r.worst)),
+            elements: Math.max(...runs.map((r) => r.elements)),
+          }
+        : null;
+      return { name, what, scrolling };
+    });
     process.stdout.write('\n');
 
     const m = (key: string, cond: 'local' | 'slow', pick: (f: FirstScreen) => number) =>
@@ -845,7 +859,7 @@ async function main(): Promise<number> {
 
     const width = Math.max(...rows.map((r) => r.figure.length));
     console.log(
-      `\nMedians of ${ROUNDS} rounds (sign-in: ${FLOW_ROUNDS}), headless Chromium, Pixel 2 profile\n`,
+      `\nMedians of ${ROUNDS} rounds (sign-in, clock-in and lists: ${FLOW_ROUNDS}), headless Chromium, Pixel 2 profile\n`,
     );
     for (const r of rows) {
       const ratio = r.ratio === null ? '' : r.ratio.toFixed(2);

@@ -5,12 +5,33 @@ import { useSyncExternalStore } from 'react';
 export const DESIGN_WIDTH = 411;
 export const DESIGN_HEIGHT = 731;
 
+// The width is read from the window once and then kept up to date by its
+// resize events: reading `innerWidth` lays the page out first, and every
+// component that scales asks for the width whenever it renders or commits
+// (a list mounting rows while it scrolls would lay the page out for each).
+let knownWidth: number | null = null;
+let watching = false;
+
+function readWidth(): number {
+  return window.innerWidth || DESIGN_WIDTH;
+}
+
 function screenWidth(): number {
-  return typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth || DESIGN_WIDTH;
+  if (typeof window === 'undefined') return DESIGN_WIDTH;
+  if (!watching) {
+    watching = true;
+    // Registered before any subscriber's, so that their callbacks read the new width.
+    window.addEventListener('resize', () => {
+      knownWidth = readWidth();
+    });
+  }
+  if (knownWidth === null) knownWidth = readWidth();
+  return knownWidth;
 }
 
 function subscribe(onChange: () => void): () => void {
   if (typeof window === 'undefined') return () => {};
+  screenWidth();
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
 }

@@ -2,7 +2,6 @@
 // filling what the two texts leave, then the title (two lines at most) and
 // the posting date. The strip gives its width and height; a tap anywhere
 // runs the tap action.
-import { useState } from 'react';
 import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { postingDate } from '../../extensions/dateTexts';
@@ -12,6 +11,7 @@ import { writeableFileUrl } from '../../shared/helperMethods';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { useScale } from '../../shared/scale';
 import { Icon } from './Icon';
+import { usePicturePhase } from './picturePhase';
 import { WidgetColors } from './widgetColors';
 
 /** The file of the news folder shown for an item without a cover. */
@@ -29,20 +29,17 @@ export function newsCoverUrl(news: News): string {
   }
 }
 
-type Phase = 'loading' | 'shown' | 'failed';
-
 export function NewsCover({ url }: { url: string }) {
   const scale = useScale();
-  const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
-  const phase: Phase = state.url === url ? state.phase : 'loading';
+  const [phase, events] = usePicturePhase(url);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background: color('grey') }}>
       {phase !== 'failed' && (
         <img
           src={url}
           alt=""
-          onLoad={() => setState({ url, phase: 'shown' })}
-          onError={() => setState({ url, phase: 'failed' })}
+          onLoad={events.onLoad}
+          onError={events.onError}
           style={{
             width: '100%',
             height: '100%',

@@ -10,6 +10,7 @@
 import {
   Fragment,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -203,7 +204,7 @@ export function PagedListView<T, P, A extends PageAnswer<T>>({
   );
 }
 
-interface WindowedRowsProps<T> {
+export interface WindowedRowsProps<T> {
   rows: readonly T[];
   count: number;
   scroller: HTMLElement;
@@ -221,8 +222,13 @@ interface WindowedRowsProps<T> {
  * renders again when other rows come into view. A row not yet shown is
  * counted at the height of the last row measured, so that rows of one height
  * are placed right at once.
+ *
+ * The rows coming into view are drawn in the background: the set of rows in
+ * the page follows the virtualiser's range as a deferred value, so drawing a
+ * new card yields to the frames of the scroll instead of holding one up. The
+ * rows kept above and below the view are what is seen while a card is drawn.
  */
-function WindowedRows<T>({
+export function WindowedRows<T>({
   rows,
   count,
   scroller,
@@ -236,14 +242,17 @@ function WindowedRows<T>({
   // its element, so only the rows coming into view are rendered. A new
   // `renderRow` (the screen drew again) draws every row afresh.
   const drawn = useMemo(() => new WeakMap<object, { index: number; node: ReactNode }>(), [renderRow]);
-  const rowNode = (row: T, index: number): ReactNode => {
-    if (typeof row !== 'object' || row === null) return renderRow(row, index);
-    const kept = drawn.get(row);
-    if (kept && kept.index === index) return kept.node;
-    const node = renderRow(row, index);
-    drawn.set(row, { index, node });
-    return node;
-  };
+  const rowNode = useCallback(
+    (row: T, index: number): ReactNode => {
+      if (typeof row !== 'object' || row === null) return renderRow(row, index);
+      const kept = drawn.get(row);
+      if (kept && kept.index === index) return kept.node;
+      const node = renderRow(row, index);
+      drawn.set(row, { index, node });
+      return node;
+    },
+    [drawn, renderRow],
+  );
 
   const lastMeasured = useRef(0);
   const virtualizer = useVirtualizer({
@@ -278,18 +287,29 @@ function WindowedRows<T>({
     },
     [rowsBox, containerRef],
   );
+  const shown = useDeferredValue(virtualizer.getVirtualItems());
+  const measure = virtualizer.measureElement;
+  // A deferred range can still name rows of a longer list than the one now
+  // held (a refresh that came back shorter); those are left out.
+  const drawnRows = useMemo(
+    () =>
+      shown
+        .filter((item) => item.index < rows.length)
+        .map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={measure}
+            style={{ position: 'absolute', left: 0, width: '100%', contain: 'layout style' }}
+          >
+            {rowNode(rows[item.index], item.index)}
+          </div>
+        )),
+    [shown, rows, rowNode, measure],
+  );
   return (
     <div ref={boxRef} data-testid="paged-list-rows" data-row-count={count} style={{ position: 'relative' }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          style={{ position: 'absolute', left: 0, width: '100%', contain: 'layout style' }}
-        >
-          {rowNode(rows[item.index], item.index)}
-        </div>
-      ))}
+      {drawnRows}
     </div>
   );
 }

@@ -3,12 +3,12 @@
 // boxes), on `lightGrey`, and is shown mirrored. A spinner shows while it
 // loads and an image icon when it cannot be loaded. The browser's HTTP cache
 // keeps a photo shown in many rows to one fetch.
-import { useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { Icon } from './Icon';
+import { usePicturePhase } from './picturePhase';
 
 export interface PhotoProfileProps {
   /** The photo's full address, as a rule baseUrlWriteable + "/profile/" + its file name. */
@@ -17,14 +17,9 @@ export interface PhotoProfileProps {
   size: number;
 }
 
-type Phase = 'loading' | 'shown' | 'failed';
-
 export function PhotoProfile({ url, size }: PhotoProfileProps) {
   const scale = useScale();
-  // The phase belongs to one address; another address starts loading again.
-  const [phase, setPhase] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
-  const current: Phase = phase.url === url ? phase.phase : 'loading';
-  const mark = (next: Phase) => setPhase({ url, phase: next });
+  const [current, events] = usePicturePhase(url);
   const third = scale(size / 3);
   return (
     <div
@@ -43,8 +38,8 @@ export function PhotoProfile({ url, size }: PhotoProfileProps) {
           key={url}
           src={url}
           alt=""
-          onLoad={() => mark('shown')}
-          onError={() => mark('failed')}
+          onLoad={events.onLoad}
+          onError={events.onError}
           style={{
             width: '100%',
             height: '100%',
