@@ -696,7 +696,7 @@ async function main(): Promise<number> {
         }
       }
     }
-    const scrolled = LISTS.map(([name, what]) => {
+    const scrolled = (lists && longList ? LISTS : []).map(([name, what]) => {
       const runs = scrolls.get(name)!;
       const scrolling: Scrolling | null = runs.length
         ? {
