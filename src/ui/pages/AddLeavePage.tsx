@@ -29,7 +29,7 @@ import { CustomDialogDate } from '../widgets/CustomDialogDate';
 import { GradientButton } from '../widgets/GradientButton';
 import { showMessageBar } from '../widgets/MessageBar';
 import { WidgetColors } from '../widgets/widgetColors';
-import { LeaveScreenFrame } from '../widgets/leave/LeaveScreenFrame';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { LeaveFormField } from '../widgets/leave/LeaveFormField';
 import { LeaveAttachmentRow } from '../widgets/leave/LeaveAttachmentRow';
 import { LeaveInfoPanel, quotaPanels } from '../widgets/leave/LeaveInfoPanel';
@@ -87,7 +87,7 @@ export function AddLeavePage({ operations = defaultOperations }: { operations?: 
   const user = userState instanceof UserLoaded ? userState.user : null;
   const scale = useScale();
   return (
-    <LeaveScreenFrame testId="add-leave-page" title="Permintaan Cuti" shadow={false} onBack={back}>
+    <ScreenFrame bodyUnderBar testId="add-leave-page" title="Permintaan Cuti" shadow={false} onBack={back}>
       {user === null ? (
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <IonSpinner
@@ -100,7 +100,7 @@ export function AddLeavePage({ operations = defaultOperations }: { operations?: 
       ) : (
         <LeaveForm user={user} operations={operations} />
       )}
-    </LeaveScreenFrame>
+    </ScreenFrame>
   );
 }
 

@@ -34,7 +34,7 @@ import { TextDetail } from '../widgets/TextDetail';
 import { WidgetColors } from '../widgets/widgetColors';
 import { LeaveApprovalLog } from '../widgets/leave/LeaveApprovalLog';
 import { LeaveAttachmentTile } from '../widgets/leave/LeaveAttachmentTile';
-import { LeaveScreenFrame } from '../widgets/leave/LeaveScreenFrame';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useLeaveDetail, type DetailOperation } from '../widgets/leave/useLeaveDetail';
 
 export const DETAIL_LOAD_FAILED = 'Detail cuti tidak dapat dimuat. Tarik ke bawah untuk mencoba lagi.';
@@ -72,7 +72,8 @@ export function LeaveDetailPage({
     void reload().finally(() => event.detail.complete());
   };
   return (
-    <LeaveScreenFrame
+    <ScreenFrame
+      bodyUnderBar
       testId="leave-detail-page"
       title="Detail Cuti"
       shadow
@@ -107,7 +108,7 @@ export function LeaveDetailPage({
           <DetailPlaceholder />
         )}
       </IonContent>
-    </LeaveScreenFrame>
+    </ScreenFrame>
   );
 }
 

@@ -9,7 +9,7 @@ import { GoToAddLeavesPage, GoToMainPage } from '../../bloc/pages/navigationEven
 import { useScale } from '../../shared/scale';
 import { MonitorHistoryBody } from '../widgets/MonitorHistoryTabs';
 import { WidgetColors } from '../widgets/widgetColors';
-import { LeaveScreenFrame } from '../widgets/leave/LeaveScreenFrame';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { LeaveHistoryView } from '../widgets/leave/LeaveHistoryView';
 import { LeaveMonitorView } from '../widgets/leave/LeaveMonitorView';
 
@@ -42,7 +42,8 @@ export function LeavePage({ tab }: LeavePageProps) {
     </button>
   );
   return (
-    <LeaveScreenFrame
+    <ScreenFrame
+      bodyUnderBar
       testId="leave-page"
       title="Cuti"
       shadow={false}
@@ -55,7 +56,7 @@ export function LeavePage({ tab }: LeavePageProps) {
         monitor={(user) => <LeaveMonitorView user={user} />}
         history={(user) => <LeaveHistoryView user={user} />}
       />
-    </LeaveScreenFrame>
+    </ScreenFrame>
   );
 }
 

@@ -15,7 +15,7 @@ import { NoteDialog } from '../widgets/NoteDialog';
 import { PagedListView } from '../widgets/PagedList';
 import { usePagedList } from '../widgets/usePagedList';
 import { ItemLeaveRequestCard } from '../widgets/leave/ItemLeaveRequestCard';
-import { LeaveScreenFrame } from '../widgets/leave/LeaveScreenFrame';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import {
   LIST_LOAD_FAILED,
   leavePageOf,
@@ -84,7 +84,8 @@ export function LeaveRequestPage({
     });
 
   return (
-    <LeaveScreenFrame
+    <ScreenFrame
+      bodyUnderBar
       testId="leave-request-page"
       title="Permintaan Cuti"
       shadow
@@ -117,7 +118,7 @@ export function LeaveRequestPage({
         }}
         onClose={() => setRejecting(null)}
       />
-    </LeaveScreenFrame>
+    </ScreenFrame>
   );
 }
 

@@ -23,7 +23,7 @@ import { CommonPartColors } from '../widgets/commonPartColors';
 import { DetailFailure } from '../widgets/news/DetailFailure';
 import { newsBody } from '../widgets/news/newsRules';
 import { openNewsAttachment } from '../widgets/news/openNewsAttachment';
-import { ScreenFrame } from '../widgets/news/ScreenFrame';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useDetailRequest } from '../widgets/news/useDetailRequest';
 
 export const NEWS_DETAIL_FAILED = 'Berita tidak dapat dimuat.';

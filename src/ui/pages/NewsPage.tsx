@@ -9,7 +9,7 @@ import { PagedListView } from '../widgets/PagedList';
 import { usePagedList } from '../widgets/usePagedList';
 import { NewsCardBig } from '../widgets/news/NewsCardBig';
 import { newsKey, pageOf } from '../widgets/news/newsRules';
-import { ScreenFrame } from '../widgets/news/ScreenFrame';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useFailedPageNotice } from '../widgets/news/useFailedPageNotice';
 
 export const NEWS_EMPTY = 'Tidak ada berita';

@@ -20,7 +20,7 @@ import { WidgetColors } from '../widgets/widgetColors';
 import { ConfirmDialog } from '../widgets/news/ConfirmDialog';
 import { ItemNotifications } from '../widgets/news/ItemNotifications';
 import { hasTarget, notificationRoute, pageOf } from '../widgets/news/newsRules';
-import { ScreenFrame } from '../widgets/news/ScreenFrame';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useFailedPageNotice } from '../widgets/news/useFailedPageNotice';
 
 export const NOTIFICATIONS_EMPTY = 'Tidak ada notifikasi';

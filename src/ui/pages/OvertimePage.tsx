@@ -12,7 +12,7 @@ import { CommonPartColors } from '../widgets/commonPartColors';
 import { DialogFrame } from '../widgets/DialogFrame';
 import { MonitorHistoryBody } from '../widgets/MonitorHistoryTabs';
 import { WidgetColors } from '../widgets/widgetColors';
-import { LeaveScreenFrame } from '../widgets/leave/LeaveScreenFrame';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { OvertimeMonitorView } from '../widgets/leave/OvertimeMonitorView';
 
 function OvertimeHistoryView() {
@@ -43,7 +43,8 @@ export function OvertimePage() {
     </button>
   );
   return (
-    <LeaveScreenFrame
+    <ScreenFrame
+      bodyUnderBar
       testId="overtime-page"
       title="Overtime"
       shadow={false}
@@ -71,7 +72,7 @@ export function OvertimePage() {
           <hr style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: 0 }} />
         </div>
       </DialogFrame>
-    </LeaveScreenFrame>
+    </ScreenFrame>
   );
 }
 

@@ -29,7 +29,7 @@ import { CommonPartColors } from '../widgets/commonPartColors';
 import { WidgetColors } from '../widgets/widgetColors';
 import { ConfirmDialog } from '../widgets/news/ConfirmDialog';
 import { profilePhotoUrl } from '../widgets/news/newsRules';
-import { ScreenFrame, UserSpinner } from '../widgets/news/ScreenFrame';
+import { ScreenFrame, UserLoadingStrip } from '../widgets/ScreenFrame';
 
 export const EXIT_TITLE = 'Apakah Anda ingin keluar dari aplikasi ?';
 export const EXIT_MESSAGE = 'Kami tidak ingin melihatmu pergi...';
@@ -77,7 +77,7 @@ export function SettingPage() {
       testId="setting-page"
     >
       <div style={{ height: '100%', overflowY: 'auto' }}>
-        {user === null ? <UserSpinner /> : <Header user={user} />}
+        {user === null ? <UserLoadingStrip /> : <Header user={user} />}
         <div style={{ marginTop: scale(12), background: WidgetColors.white }}>
           {entries.map((entry) => (
             <CustomListTile

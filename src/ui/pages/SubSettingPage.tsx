@@ -10,7 +10,7 @@ import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { WidgetColors } from '../widgets/widgetColors';
-import { ScreenFrame } from '../widgets/news/ScreenFrame';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 
 const back = () => getPagesBloc().add(new GoToSettingPage());
 

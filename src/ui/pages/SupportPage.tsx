@@ -16,7 +16,7 @@ import { usePagedList } from '../widgets/usePagedList';
 import { WidgetColors } from '../widgets/widgetColors';
 import { ItemSupportTicketCard } from '../widgets/news/ItemSupportTicketCard';
 import { pageOf } from '../widgets/news/newsRules';
-import { ScreenFrame, UserSpinner } from '../widgets/news/ScreenFrame';
+import { ScreenFrame, UserLoadingStrip } from '../widgets/ScreenFrame';
 import { useFailedPageNotice } from '../widgets/news/useFailedPageNotice';
 
 export const TICKETS_EMPTY = 'Tidak ada permintaan tiket support';
@@ -35,7 +35,7 @@ export function SupportPage() {
       background={color('lightGrey')}
       testId="support-page"
     >
-      {user === null ? <UserSpinner /> : <SupportHistoryView user={user} />}
+      {user === null ? <UserLoadingStrip /> : <SupportHistoryView user={user} />}
     </ScreenFrame>
   );
 }

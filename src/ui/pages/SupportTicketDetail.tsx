@@ -19,7 +19,7 @@ import { TextDetail } from '../widgets/TextDetail';
 import { WidgetColors } from '../widgets/widgetColors';
 import { DetailFailure } from '../widgets/news/DetailFailure';
 import { capitalizeEach, profilePhotoUrl } from '../widgets/news/newsRules';
-import { ScreenFrame } from '../widgets/news/ScreenFrame';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useDetailRequest } from '../widgets/news/useDetailRequest';
 
 export const TICKET_FAILED = 'Tiket tidak dapat dimuat.';

@@ -13,7 +13,7 @@ import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { WidgetColors } from './widgetColors';
-import { UserLoadingStrip } from './leave/LeaveScreenFrame';
+import { UserLoadingStrip } from './ScreenFrame';
 
 const LABELS = ['Monitor', 'Riwayat'] as const;
 
