@@ -2,17 +2,12 @@
 // empty "Riwayat" tab, for supervisors; everyone else sees the empty tab
 // alone. The plus action opens "Pilih Overtime", which offers nothing yet.
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { add } from 'ionicons/icons';
-import { getPagesBloc } from '../../bloc/registry';
-import { GoToMainPage } from '../../bloc/pages/navigationEvents';
 import { useScale } from '../../shared/scale';
 import { nunitoSansBold, textStyle } from '../../shared/textStyles';
 import { CommonPartColors } from '../widgets/commonPartColors';
 import { DialogFrame } from '../widgets/DialogFrame';
-import { MonitorHistoryBody } from '../widgets/MonitorHistoryTabs';
+import { MonitorHistoryScreen } from '../widgets/MonitorHistoryScreen';
 import { WidgetColors } from '../widgets/widgetColors';
-import { ScreenFrame } from '../widgets/ScreenFrame';
 import { OvertimeMonitorView } from '../widgets/leave/OvertimeMonitorView';
 
 function OvertimeHistoryView() {
@@ -22,41 +17,17 @@ function OvertimeHistoryView() {
 export function OvertimePage() {
   const scale = useScale();
   const [choosing, setChoosing] = useState(false);
-  const addAction = (
-    <button
-      key="add"
-      type="button"
-      aria-label="Pilih Overtime"
-      onClick={() => setChoosing(true)}
-      style={{
-        width: scale(48),
-        height: scale(48),
-        border: 0,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <IonIcon icon={add} aria-hidden="true" style={{ fontSize: scale(26), color: WidgetColors.black }} />
-    </button>
-  );
   return (
-    <ScreenFrame
-      bodyUnderBar
+    <MonitorHistoryScreen
       testId="overtime-page"
       title="Overtime"
-      shadow={false}
-      onBack={() => getPagesBloc().add(new GoToMainPage())}
-      actions={[addAction]}
+      addLabel="Pilih Overtime"
+      onAdd={() => setChoosing(true)}
+      idPrefix="overtime"
+      initialTab={0}
+      monitor={(user) => <OvertimeMonitorView user={user} />}
+      history={() => <OvertimeHistoryView />}
     >
-      <MonitorHistoryBody
-        idPrefix="overtime"
-        initialTab={0}
-        monitor={(user) => <OvertimeMonitorView user={user} />}
-        history={() => <OvertimeHistoryView />}
-      />
       <DialogFrame
         isOpen={choosing}
         dismissable
@@ -72,7 +43,7 @@ export function OvertimePage() {
           <hr style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: 0 }} />
         </div>
       </DialogFrame>
-    </ScreenFrame>
+    </MonitorHistoryScreen>
   );
 }
 
