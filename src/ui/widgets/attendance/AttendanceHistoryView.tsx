@@ -11,7 +11,8 @@ import type { User } from '../../../models/User';
 import { QexServices } from '../../../services/QexServices';
 import { color } from '../../../shared/colors';
 import { useScale } from '../../../shared/scale';
-import { nunitoSansRegular, robotoMedium, textStyle } from '../../../shared/textStyles';
+import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
+import { HistoryHeader } from '../HistoryHeader';
 import { WheelDialog, wheelStyle } from '../WheelDialog';
 import { PagedListView } from '../PagedList';
 import { usePagedList } from '../usePagedList';
@@ -74,32 +75,12 @@ export function AttendanceHistoryView({ user, operation = defaultOperation }: At
         background: color('lightGrey'),
       }}
     >
-      <section
-        aria-label="Bulan riwayat"
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: scale(12),
-          padding: `${scale(16)}px ${scale(20)}px ${scale(20)}px`,
-          background: WidgetColors.white,
-          borderBottomLeftRadius: scale(24),
-          borderBottomRightRadius: scale(24),
-          boxShadow: `0 ${scale(4)}px ${scale(10)}px ${AttendanceColors.softShadow}`,
-          position: 'relative',
-          zIndex: 1,
-        }}
+      <HistoryHeader
+        name={user.name}
+        text="Anda dapat mengetahui semua kehadiran disini!"
+        shadowColor={AttendanceColors.softShadow}
+        label="Bulan riwayat"
       >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            style={{ ...textStyle(robotoMedium, WidgetColors.black, scale(16)), overflowWrap: 'anywhere' }}
-          >
-            Hai, {user.name ?? ''}
-          </div>
-          <div style={{ ...textStyle(nunitoSansRegular, color('darkGrey'), scale(14)), marginTop: scale(2) }}>
-            Anda dapat mengetahui semua kehadiran disini!
-          </div>
-        </div>
         <button
           type="button"
           data-testid="history-month"
@@ -136,7 +117,7 @@ export function AttendanceHistoryView({ user, operation = defaultOperation }: At
             style={{ fontSize: scale(20), color: WidgetColors.black }}
           />
         </button>
-      </section>
+      </HistoryHeader>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <PagedListView<Attendance, string, { rows: readonly Attendance[]; total: number }>
           list={list}

@@ -12,7 +12,8 @@ import type { User } from '../../../models/User';
 import { QexServices } from '../../../services/QexServices';
 import { color } from '../../../shared/colors';
 import { useScale } from '../../../shared/scale';
-import { nunitoSansRegular, robotoMedium, textStyle } from '../../../shared/textStyles';
+import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
+import { HistoryHeader } from '../HistoryHeader';
 import { PagedListView } from '../PagedList';
 import { usePagedList } from '../usePagedList';
 import { WidgetColors } from '../widgetColors';
@@ -68,31 +69,11 @@ export function LeaveHistoryView({
       data-testid="leave-history"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: color('lightGrey') }}
     >
-      <header
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: scale(12),
-          padding: `${scale(16)}px ${scale(20)}px ${scale(20)}px`,
-          background: WidgetColors.white,
-          borderBottomLeftRadius: scale(24),
-          borderBottomRightRadius: scale(24),
-          boxShadow: `0 ${scale(4)}px ${scale(10)}px ${LeaveColors.softShadow}`,
-          position: 'relative',
-          zIndex: 1,
-        }}
+      <HistoryHeader
+        name={user.name}
+        text="Anda dapat mengetahui semua cuti dari sini!"
+        shadowColor={LeaveColors.softShadow}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            style={{ ...textStyle(robotoMedium, WidgetColors.black, scale(16)), overflowWrap: 'anywhere' }}
-          >
-            Hai, {user.name ?? ''}
-          </div>
-          <div style={{ ...textStyle(nunitoSansRegular, color('darkGrey'), scale(14)), marginTop: scale(2) }}>
-            Anda dapat mengetahui semua cuti dari sini!
-          </div>
-        </div>
         <button
           type="button"
           data-testid="history-year"
@@ -119,7 +100,7 @@ export function LeaveHistoryView({
             style={{ fontSize: scale(20), color: WidgetColors.black }}
           />
         </button>
-      </header>
+      </HistoryHeader>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <PagedListView<Leave, string, LeavePage>
           list={list}
