@@ -3,7 +3,7 @@
 // six categories with their receipts, under the day's US-dollar rate.
 // "Kirim" sends everything as one upload; a refused or failed upload keeps
 // every entry and every picked receipt.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { getUserBloc } from '../../bloc/registry';
 import { useBlocState } from '../../bloc/useBloc';
@@ -15,10 +15,8 @@ import type { BusinessTripFacilities } from '../../models/BusinessTripFacilities
 import { QexServices } from '../../services/QexServices';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
-import { GradientButton } from '../widgets/GradientButton';
+import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { TextDetail } from '../widgets/TextDetail';
-import { WidgetColors } from '../widgets/widgetColors';
 import { TripPageFrame } from '../widgets/tripReport/TripPageFrame';
 import { Card, CostTable, NumberedBlock, SectionTitle, type TableRow } from '../widgets/tripReport/parts';
 import { formatRupiah, forexText, rupiahCell } from '../widgets/tripReport/money';
@@ -29,19 +27,10 @@ import {
   COST_CATEGORIES,
   FORM_CATEGORIES,
   tripKind,
-  type FormCategory,
 } from '../widgets/tripReport/tripRules';
-import {
-  emptyEntries,
-  pickReceipts,
-  uploadCosts,
-  uploadFiles,
-  type CategoryEntry,
-  type PickedFile,
-  type ReportEntries,
-} from '../widgets/tripReport/reportForm';
+import { emptyEntries, pickReceipts, uploadCosts, uploadFiles } from '../widgets/tripReport/reportForm';
 import { ReportFormSection } from '../widgets/tripReport/ReportFormSection';
-import { sendUnderDialog } from '../widgets/tripReport/submitReport';
+import { SendReportButton, useReportForm } from '../widgets/tripReport/useReportForm';
 
 export interface BusinessTripReportPageProps {
   back: PagesEvent;
@@ -83,13 +72,10 @@ export default function BusinessTripReportPage({
   facilities,
   businessTrip,
 }: BusinessTripReportPageProps) {
-  const scale = useScale();
   const userState = useBlocState(getUserBloc());
   const user = userState instanceof UserLoaded ? userState.user : null;
-  const [entries, setEntries] = useState<ReportEntries>(emptyEntries);
+  const form = useReportForm(emptyEntries);
   const [rate, setRate] = useState<Rate>({ phase: 'loading' });
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
   const rows = useMemo(() => receivedRows(facilities), [facilities]);
 
   useEffect(() => {
@@ -103,30 +89,18 @@ export default function BusinessTripReportPage({
     };
   }, []);
 
-  const update = (category: FormCategory, change: (e: CategoryEntry) => CategoryEntry) =>
-    setEntries((all) => ({ ...all, [category.field]: change(all[category.field]) }));
-  const append = (category: FormCategory, file: PickedFile) =>
-    update(category, (e) => ({ ...e, files: [...e.files, file] }));
-
-  const send = async () => {
-    if (sendingRef.current || !user) return;
-    sendingRef.current = true;
-    setSending(true);
+  const send = () => {
+    if (!user) return;
     const rateText = rate.phase === 'done' && rate.rate !== null ? String(Math.trunc(rate.rate)) : 'null';
-    try {
-      await sendUnderDialog(() =>
-        new QexServices().doSubmitBusinessTripReport({
-          id_pd: businessTrip.id,
-          nik: user.nik,
-          nilai_rupiah: rateText,
-          ...uploadCosts(entries),
-          files: uploadFiles(entries),
-        }),
-      );
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
+    void form.send((entries) =>
+      new QexServices().doSubmitBusinessTripReport({
+        id_pd: businessTrip.id,
+        nik: user.nik,
+        nilai_rupiah: rateText,
+        ...uploadCosts(entries),
+        files: uploadFiles(entries),
+      }),
+    );
   };
 
   return (
@@ -155,24 +129,13 @@ export default function BusinessTripReportPage({
               <ReportFormSection
                 key={category.field}
                 category={category}
-                entry={entries[category.field]}
-                onChange={(change) => update(category, change)}
+                entry={form.entries[category.field]}
+                onChange={(change) => form.update(category, change)}
                 forexReadOnly={businessTrip.id_lokasi === '1'}
-                onAddFiles={() => void pickReceipts(category, append)}
+                onAddFiles={() => void pickReceipts(category, form.append)}
               />
             ))}
-            <div style={{ marginTop: scale(16) }}>
-              <GradientButton
-                borderRadius={8}
-                onTap={() => void send()}
-                text="Kirim"
-                textStyle={textStyle(nunitoSansBold, WidgetColors.white, scale(16))}
-                elevation={2}
-                height={50}
-                width="100%"
-                isLoading={sending}
-              />
-            </div>
+            <SendReportButton sending={form.sending} onSend={send} />
           </>
         )}
       </Card>

@@ -3,7 +3,6 @@
 // receipts (deleted on the server at once, where the employee may) and
 // takes new ones. "Kirim" sends the amounts and remarks with the new
 // receipts only. What was typed and picked stays across the image preview.
-import { useRef, useState } from 'react';
 import { getPagesBloc, getUserBloc } from '../../bloc/registry';
 import { useBlocState } from '../../bloc/useBloc';
 import { UserLoaded } from '../../bloc/userBloc';
@@ -16,27 +15,16 @@ import type { BusinessTrip } from '../../models/BusinessTrip';
 import type { BusinessTripReport } from '../../models/BusinessTripReport';
 import { QexServices } from '../../services/QexServices';
 import { deleteFile } from '../../shared/helperMethods';
-import { useScale } from '../../shared/scale';
-import { nunitoSansBold, textStyle } from '../../shared/textStyles';
-import { GradientButton } from '../widgets/GradientButton';
-import { WidgetColors } from '../widgets/widgetColors';
 import { TripPageFrame } from '../widgets/tripReport/TripPageFrame';
 import { useServerRecord } from '../widgets/tripReport/useServerRecord';
 import { ReportShimmer } from '../widgets/tripReport/DetailShimmer';
 import { Card, FailureNote, LOAD_FAILED, PullToRefresh, SectionTitle } from '../widgets/tripReport/parts';
-import {
-  attachmentsOf,
-  FORM_CATEGORIES,
-  mayDeleteAttachment,
-  type FormCategory,
-} from '../widgets/tripReport/tripRules';
+import { attachmentsOf, FORM_CATEGORIES, mayDeleteAttachment } from '../widgets/tripReport/tripRules';
 import {
   entriesFromReport,
   pickReceipts,
   uploadCosts,
   uploadFiles,
-  type CategoryEntry,
-  type PickedFile,
   type ReportEntries,
 } from '../widgets/tripReport/reportForm';
 import { ReportFormSection } from '../widgets/tripReport/ReportFormSection';
@@ -45,7 +33,7 @@ import {
   StoredAttachmentRow,
   StoredAttachmentTile,
 } from '../widgets/tripReport/StoredAttachments';
-import { sendUnderDialog } from '../widgets/tripReport/submitReport';
+import { SendReportButton, useReportForm } from '../widgets/tripReport/useReportForm';
 import { fetchReportDetail } from './BusinessTripDetailReportPage';
 
 export interface EditBusinessTripReportPageProps {
@@ -77,43 +65,28 @@ export default function EditBusinessTripReportPage({
   businessTrip,
   report,
 }: EditBusinessTripReportPageProps) {
-  const scale = useScale();
   const tripId = businessTrip.id ?? '';
   const userState = useBlocState(getUserBloc());
   const user = userState instanceof UserLoaded ? userState.user : null;
-  const [entries, setEntries] = useState<ReportEntries>(() => takeDraft(report) ?? entriesFromReport(report));
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const form = useReportForm(() => takeDraft(report) ?? entriesFromReport(report));
   const record = useServerRecord(() => fetchReportDetail(tripId));
   const self = new GoToEditBusinessTripReportPage(back, businessTrip, report);
 
-  const update = (category: FormCategory, change: (e: CategoryEntry) => CategoryEntry) =>
-    setEntries((all) => ({ ...all, [category.field]: change(all[category.field]) }));
-  const append = (category: FormCategory, file: PickedFile) =>
-    update(category, (e) => ({ ...e, files: [...e.files, file] }));
-
   const openPreview = (url: string | null) => {
-    keepDraft(report, entries);
+    keepDraft(report, form.entries);
     getPagesBloc().add(new GoToImagePreviewPage(self, url, false));
   };
 
-  const send = async () => {
-    if (sendingRef.current || !user) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await sendUnderDialog(() =>
-        new QexServices().doEditBusinessTripReport({
-          id_pd: businessTrip.id,
-          nik: user.nik,
-          ...uploadCosts(entries),
-          files: uploadFiles(entries),
-        }),
-      );
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
+  const send = () => {
+    if (!user) return;
+    void form.send((entries) =>
+      new QexServices().doEditBusinessTripReport({
+        id_pd: businessTrip.id,
+        nik: user.nik,
+        ...uploadCosts(entries),
+        files: uploadFiles(entries),
+      }),
+    );
   };
 
   const detail = record.value;
@@ -141,10 +114,10 @@ export default function EditBusinessTripReportPage({
                   <ReportFormSection
                     key={category.field}
                     category={category}
-                    entry={entries[category.field]}
-                    onChange={(change) => update(category, change)}
+                    entry={form.entries[category.field]}
+                    onChange={(change) => form.update(category, change)}
                     forexReadOnly={businessTrip.id_lokasi === '1'}
-                    onAddFiles={() => void pickReceipts(category, append)}
+                    onAddFiles={() => void pickReceipts(category, form.append)}
                     stored={
                       detail.attachments.length === 0 ? (
                         <NoAttachments />
@@ -172,18 +145,7 @@ export default function EditBusinessTripReportPage({
                   />
                 );
               })}
-              <div style={{ marginTop: scale(16) }}>
-                <GradientButton
-                  borderRadius={8}
-                  onTap={() => void send()}
-                  text="Kirim"
-                  textStyle={textStyle(nunitoSansBold, WidgetColors.white, scale(16))}
-                  elevation={2}
-                  height={50}
-                  width="100%"
-                  isLoading={sending}
-                />
-              </div>
+              <SendReportButton sending={form.sending} onSend={send} />
             </>
           )}
         </Card>
