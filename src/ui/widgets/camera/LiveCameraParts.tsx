@@ -2,7 +2,7 @@
 // bar, the spinner while the camera opens, the live picture below the top
 // bar, the back arrow over it and the capture button at the bottom (a
 // spinner in its place until the user is known).
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CameraDescription } from '../../../platform/camera';
@@ -59,26 +59,38 @@ export function LiveCameraScreen({ testId, snackBar, children }: LiveCameraScree
   );
 }
 
-/** The spinner in the middle of the screen while the camera opens. */
-export function CameraOpening() {
+interface CenteredSpinnerProps {
+  label: string;
+  color: string;
+  size: number;
+  /** Where the spinner's box lies and how it looks. */
+  box: CSSProperties;
+}
+
+/** A spinner in the middle of its box. */
+function CenteredSpinner({ label, color: spinnerColor, size, box }: CenteredSpinnerProps) {
   const scale = useScale();
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <IonSpinner
         name="circles"
         duration={1200}
-        aria-label="Membuka kamera"
-        style={{ color: CommonPartColors.white, width: scale(60), height: scale(60) }}
+        aria-label={label}
+        style={{ color: spinnerColor, width: scale(size), height: scale(size) }}
       />
     </div>
+  );
+}
+
+/** The spinner in the middle of the screen while the camera opens. */
+export function CameraOpening() {
+  return (
+    <CenteredSpinner
+      label="Membuka kamera"
+      color={CommonPartColors.white}
+      size={60}
+      box={{ position: 'absolute', inset: 0 }}
+    />
   );
 }
 
@@ -125,7 +137,9 @@ export interface CameraBackBarProps {
 export function CameraBackBar({ onBack, shadow }: CameraBackBarProps) {
   const scale = useScale();
   return (
-    <div style={{ position: 'absolute', top: TOP_BAR, left: 0, right: 0, height: scale(56), display: 'flex' }}>
+    <div
+      style={{ position: 'absolute', top: TOP_BAR, left: 0, right: 0, height: scale(56), display: 'flex' }}
+    >
       <button
         type="button"
         aria-label="Kembali"
@@ -200,23 +214,12 @@ export function CaptureButtonBar({ ready, onCapture, shadow }: CaptureButtonBarP
           <SvgImage src={captureButton} width={90} height={90} color={white} />
         </button>
       ) : (
-        <div
-          style={{
-            width: '100%',
-            height: scale(60),
-            background: white,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <IonSpinner
-            name="circles"
-            duration={1200}
-            aria-label="Memuat"
-            style={{ color: color('blue'), width: scale(30), height: scale(30) }}
-          />
-        </div>
+        <CenteredSpinner
+          label="Memuat"
+          color={color('blue')}
+          size={30}
+          box={{ width: '100%', height: scale(60), background: white }}
+        />
       )}
     </div>
   );
