@@ -29,7 +29,12 @@ import { liveCamera } from '../../platform/liveCamera';
 import { releaseWarmCamera, warmCamera } from '../../platform/liveCamera/warmCamera';
 import { setBackKeyForTests, WebBackKey } from '../../platform/backKey';
 import { DialogHost } from '../widgets/DialogHost';
-import { FakeCamera, fakeLiveCameraService } from '../widgets/camera/fakeLiveCamera';
+import {
+  cameraMade,
+  cameraOpened,
+  FakeCamera,
+  fakeLiveCameraService,
+} from '../widgets/camera/fakeLiveCamera';
 import AttendanceCameraPage from './AttendanceCameraPage';
 
 const fakes = vi.hoisted(() => ({ doAttendance: vi.fn() }));
@@ -110,15 +115,8 @@ async function ready(transaction = prepared()) {
 }
 
 /** The n-th camera the screen has made (made once the previous one is released). */
-async function made(n = 0): Promise<FakeCamera> {
-  await waitFor(() => expect(cameras.length).toBeGreaterThan(n));
-  return cameras[n];
-}
-
-const open = async (n = 0) => {
-  const camera = await made(n);
-  await act(async () => camera.opening.resolve());
-};
+const made = (n = 0) => cameraMade(cameras, n);
+const open = async (n = 0) => void (await cameraOpened(cameras, n));
 
 const tap = () => act(async () => void fireEvent.click(screen.getByTestId('capture-button')));
 const eventsOf = <T,>(kind: abstract new (...args: never[]) => T): T[] =>

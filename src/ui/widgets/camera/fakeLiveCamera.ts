@@ -1,5 +1,6 @@
 // A live camera for tests: each opening, capture and release waits for the
 // test to settle it, and counts what was asked of it.
+import { act, waitFor } from '@testing-library/react';
 import type { CameraDescription } from '../../../platform/camera';
 import type {
   AppLifecycleState,
@@ -85,4 +86,17 @@ export function fakeLiveCameraService(
       };
     },
   };
+}
+
+/** The n-th camera made (made once the one before is released). */
+export async function cameraMade(cameras: readonly FakeCamera[], n = 0): Promise<FakeCamera> {
+  await waitFor(() => expect(cameras.length).toBeGreaterThan(n));
+  return cameras[n];
+}
+
+/** The n-th camera made, once it has opened. */
+export async function cameraOpened(cameras: readonly FakeCamera[], n = 0): Promise<FakeCamera> {
+  const camera = await cameraMade(cameras, n);
+  await act(async () => camera.opening.resolve());
+  return camera;
 }

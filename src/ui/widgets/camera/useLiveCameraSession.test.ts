@@ -3,7 +3,7 @@
 // failure, letting it go in the background and on leaving, the camera opened
 // ahead, and the one-capture-at-a-time rule.
 import { StrictMode } from 'react';
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
 import type { CameraDescription } from '../../../platform/camera';
 import {
   CameraException,
@@ -12,7 +12,7 @@ import {
   type CapturedPhoto,
 } from '../../../platform/liveCamera';
 import type { WarmCamera } from '../../../platform/liveCamera/warmCamera';
-import { FakeCamera, fakeLiveCameraService } from './fakeLiveCamera';
+import { cameraMade, cameraOpened, FakeCamera, fakeLiveCameraService } from './fakeLiveCamera';
 import { useLiveCameraSession, type LiveCameraSessionOptions } from './useLiveCameraSession';
 
 const front: CameraDescription = { id: 'front-1', label: 'Front camera', lensDirection: 'front' };
@@ -38,17 +38,8 @@ function session(extra: Partial<LiveCameraSessionOptions> = {}) {
   return { ...hook, onCaptureError };
 }
 
-/** The n-th camera made (made once the one before is released). */
-async function made(n = 0): Promise<FakeCamera> {
-  await waitFor(() => expect(cameras.length).toBeGreaterThan(n));
-  return cameras[n];
-}
-
-async function open(n = 0): Promise<FakeCamera> {
-  const camera = await made(n);
-  await act(async () => camera.opening.resolve());
-  return camera;
-}
+const made = (n = 0) => cameraMade(cameras, n);
+const open = (n = 0) => cameraOpened(cameras, n);
 
 describe('opening the camera', () => {
   it('opens the given camera with the given options and shows it once it is open', async () => {
