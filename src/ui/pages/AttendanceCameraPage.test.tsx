@@ -24,13 +24,17 @@ import {
   setLiveCameraForTests,
   type AppLifecycleState,
   type CapturedPhoto,
-  type LiveCameraController,
-  type LiveCameraOptions,
 } from '../../platform/liveCamera';
 import { liveCamera } from '../../platform/liveCamera';
 import { releaseWarmCamera, warmCamera } from '../../platform/liveCamera/warmCamera';
 import { setBackKeyForTests, WebBackKey } from '../../platform/backKey';
 import { DialogHost } from '../widgets/DialogHost';
+import {
+  cameraMade,
+  cameraOpened,
+  FakeCamera,
+  fakeLiveCameraService,
+} from '../widgets/camera/fakeLiveCamera';
 import AttendanceCameraPage from './AttendanceCameraPage';
 
 const fakes = vi.hoisted(() => ({ doAttendance: vi.fn() }));
@@ -39,48 +43,6 @@ vi.mock('../../services/QexServices', () => ({
     doAttendance = fakes.doAttendance;
   },
 }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-class FakeCamera implements LiveCameraController {
-  isInitialized = false;
-  isTakingPicture = false;
-  released = 0;
-  readonly opening = deferred<void>();
-  readonly captures: ReturnType<typeof deferred<CapturedPhoto>>[] = [];
-  constructor(
-    readonly description: CameraDescription | null,
-    readonly options: LiveCameraOptions,
-  ) {}
-  async initialize() {
-    await this.opening.promise;
-    this.isInitialized = true;
-  }
-  attachPreview() {
-    return () => {};
-  }
-  takePicture() {
-    const capture = deferred<CapturedPhoto>();
-    this.captures.push(capture);
-    this.isTakingPicture = true;
-    return capture.promise.finally(() => (this.isTakingPicture = false));
-  }
-  async dispose() {
-    this.released += 1;
-    this.isInitialized = false;
-  }
-  addListener() {
-    return () => {};
-  }
-}
 
 const cameras: FakeCamera[] = [];
 let lifecycle: ((state: AppLifecycleState) => void) | null = null;
@@ -108,19 +70,7 @@ beforeEach(async () => {
   cameras.length = 0;
   lifecycle = null;
   fakes.doAttendance.mockReset();
-  setLiveCameraForTests({
-    createController: (camera, options) => {
-      const fake = new FakeCamera(camera, options);
-      cameras.push(fake);
-      return fake;
-    },
-    onLifecycleChange: (listener) => {
-      lifecycle = listener;
-      return () => {
-        if (lifecycle === listener) lifecycle = null;
-      };
-    },
-  });
+  setLiveCameraForTests(fakeLiveCameraService(cameras, (listener) => (lifecycle = listener)));
   backKeys = new WebBackKey();
   setBackKeyForTests(backKeys);
   vi.spyOn(AuthServices.prototype, 'checkUser').mockResolvedValue(new User('10002', { name: 'Siti Rahma' }));
@@ -165,15 +115,8 @@ async function ready(transaction = prepared()) {
 }
 
 /** The n-th camera the screen has made (made once the previous one is released). */
-async function made(n = 0): Promise<FakeCamera> {
-  await waitFor(() => expect(cameras.length).toBeGreaterThan(n));
-  return cameras[n];
-}
-
-const open = async (n = 0) => {
-  const camera = await made(n);
-  await act(async () => camera.opening.resolve());
-};
+const made = (n = 0) => cameraMade(cameras, n);
+const open = async (n = 0) => void (await cameraOpened(cameras, n));
 
 const tap = () => act(async () => void fireEvent.click(screen.getByTestId('capture-button')));
 const eventsOf = <T,>(kind: abstract new (...args: never[]) => T): T[] =>
