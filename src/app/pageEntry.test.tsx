@@ -4,16 +4,7 @@
 import { Suspense, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { loadableScreen } from './pageEntry';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test/deferred';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);

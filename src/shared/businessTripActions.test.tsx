@@ -5,18 +5,9 @@ import { ResponseResult } from '../models/ResponseResult';
 import { DialogHost } from '../ui/widgets/DialogHost';
 import { MessageBarHost, clearMessageBars } from '../ui/widgets/MessageBar';
 import { DELETE_TRIP_NO_ANSWER, DELETE_TRIP_QUESTION, deleteBusinessTrip } from './businessTripActions';
+import { deferred } from '../test/deferred';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   render(

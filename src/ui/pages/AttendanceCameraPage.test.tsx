@@ -29,12 +29,7 @@ import { liveCamera } from '../../platform/liveCamera';
 import { releaseWarmCamera, warmCamera } from '../../platform/liveCamera/warmCamera';
 import { setBackKeyForTests, WebBackKey } from '../../platform/backKey';
 import { DialogHost } from '../widgets/DialogHost';
-import {
-  cameraMade,
-  cameraOpened,
-  FakeCamera,
-  fakeLiveCameraService,
-} from '../widgets/camera/fakeLiveCamera';
+import { cameraMade, cameraOpened, FakeCamera, fakeLiveCameraService } from '../../test/fakeLiveCamera';
 import AttendanceCameraPage from './AttendanceCameraPage';
 
 const fakes = vi.hoisted(() => ({ doAttendance: vi.fn() }));

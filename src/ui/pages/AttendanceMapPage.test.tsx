@@ -36,6 +36,7 @@ import { setBackKeyForTests, WebBackKey } from '../../platform/backKey';
 import { DialogHost } from '../widgets/DialogHost';
 import type { MapMarker } from '../widgets/map';
 import AttendanceMapPage from './AttendanceMapPage';
+import { deferred } from '../../test/deferred';
 
 const fakes = vi.hoisted(() => ({
   doCheckOutAttendance: vi.fn(),
@@ -102,16 +103,6 @@ const PLACE: Placemark = {
 };
 const ADDRESS =
   'Jalan Jenderal Sudirman, Senayan, Kebayoran Baru, Jakarta Selatan, Daerah Khusus Ibukota Jakarta 12190, Indonesia';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 interface LocationSetup {
   enabled?: boolean;

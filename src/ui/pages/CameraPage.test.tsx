@@ -19,12 +19,7 @@ import { CameraException, setLiveCameraForTests, type CapturedPhoto } from '../.
 import { setBackKeyForTests, WebBackKey } from '../../platform/backKey';
 import { DialogHost } from '../widgets/DialogHost';
 import { clearMessageBars, MessageBarHost } from '../widgets/MessageBar';
-import {
-  cameraMade,
-  cameraOpened,
-  FakeCamera,
-  fakeLiveCameraService,
-} from '../widgets/camera/fakeLiveCamera';
+import { cameraMade, cameraOpened, FakeCamera, fakeLiveCameraService } from '../../test/fakeLiveCamera';
 import CameraPage, { PhotoTexts } from './CameraPage';
 
 const fakes = vi.hoisted(() => ({ doUpdatePhotoProfile: vi.fn() }));

@@ -13,21 +13,13 @@ import { Shared } from '../../shared/sharedValues';
 import { clearMessageBars, MessageBarHost } from '../widgets/MessageBar';
 import { NO_ANSWER_MESSAGE, REQUEST_FAILED_MESSAGE } from '../widgets/accountRequest';
 import { SignInPage } from './SignInPage';
+import { deferred } from '../../test/deferred';
 
 function answer(fields: Partial<ResponseResult>): ResponseResult {
   return Object.assign(new ResponseResult(), fields);
 }
 
 /** A promise and the means to settle it from the test. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function fields(): Promise<HTMLInputElement[]> {
   return waitFor(() => {

@@ -8,6 +8,7 @@ import { LoadingDialog } from './LoadingDialog';
 import { DialogHost, askQuestion, showLoadingDialog } from './DialogHost';
 import { NoteDialog } from './NoteDialog';
 import { CustomDialogDate, dateOfPickerValue } from './CustomDialogDate';
+import { deferred } from '../../test/deferred';
 
 const settle = (): Promise<void> => act(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
 
@@ -25,12 +26,6 @@ async function pressBack(): Promise<void> {
     webBackKeyDriver()!.pressBack();
   });
   await settle();
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 describe('LoadingDialog', () => {

@@ -12,7 +12,7 @@ import {
   type CapturedPhoto,
 } from '../../../platform/liveCamera';
 import type { WarmCamera } from '../../../platform/liveCamera/warmCamera';
-import { cameraMade, cameraOpened, FakeCamera, fakeLiveCameraService } from './fakeLiveCamera';
+import { cameraMade, cameraOpened, FakeCamera, fakeLiveCameraService } from '../../../test/fakeLiveCamera';
 import { useLiveCameraSession, type LiveCameraSessionOptions } from './useLiveCameraSession';
 
 const front: CameraDescription = { id: 'front-1', label: 'Front camera', lensDirection: 'front' };

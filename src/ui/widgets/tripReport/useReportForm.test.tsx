@@ -8,15 +8,9 @@ import { ResponseResult } from '../../../models/ResponseResult';
 import { emptyEntries, type ReportEntries } from './reportForm';
 import { FORM_CATEGORIES } from './tripRules';
 import { useReportForm } from './useReportForm';
+import { deferred } from '../../../test/deferred';
 
 const [lodging, flight] = FORM_CATEGORIES;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => ((resolve = yes), (reject = no)));
-  return { promise, resolve, reject };
-}
 
 function answer(success: boolean): ResponseResult {
   const result = new ResponseResult();

@@ -1,30 +1,15 @@
 // A live camera for tests: each opening, capture and release waits for the
 // test to settle it, and counts what was asked of it.
 import { act, waitFor } from '@testing-library/react';
-import type { CameraDescription } from '../../../platform/camera';
+import type { CameraDescription } from '../platform/camera';
 import type {
   AppLifecycleState,
   CapturedPhoto,
   LiveCameraController,
   LiveCameraOptions,
   LiveCameraService,
-} from '../../../platform/liveCamera';
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+} from '../platform/liveCamera';
+import { deferred, type Deferred } from './deferred';
 
 export class FakeCamera implements LiveCameraController {
   isInitialized = false;
