@@ -59,7 +59,10 @@ async function localStepsDone(): Promise<void> {
 describe('endSession', () => {
   it('tells the server, empties the store, holds nobody and stops the report', async () => {
     await signedIn('10003');
-    const answer = await endSession('10003');
+    const ending = endSession('10003');
+    await ending.local;
+    expect(heldUser()).toBeNull();
+    const answer = await ending.answer;
     expect(answer?.success).toBe(true);
     expect(loggedOut()).toEqual(['10003']);
     expect(await DatabaseHelper.instance().getDataUser()).toBeNull();
@@ -75,7 +78,9 @@ describe('endSession', () => {
   ])('ends the session on the phone when the server %s, and never fails', async (_what, arrange, success) => {
     await signedIn('10003');
     arrange();
-    const answer = await endSession('10003');
+    const ending = endSession('10003');
+    await ending.local;
+    const answer = await ending.answer;
     expect(answer?.success ?? null).toBe(success);
     expect(await DatabaseHelper.instance().getDataUser()).toBeNull();
     expect(heldUser()).toBeNull();
@@ -88,10 +93,14 @@ describe('endSession', () => {
     await signedIn('10003');
     slow.server.standIn.control.fault('doLogout', 'stall');
     let settled = false;
-    const ending = endSession('10003').then((answer) => {
+    const { local, answer } = endSession('10003');
+    const ending = answer.then((answer) => {
       settled = true;
       return answer;
     });
+    // The phone lets go of the user while the server holds the request.
+    await local;
+    expect(scheduler.running).toBe(false);
     await localStepsDone();
     expect(settled).toBe(false);
     expect(heldUser()).toBeNull();

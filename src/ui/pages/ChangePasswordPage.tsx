@@ -42,7 +42,7 @@ let pendingSignOut: Promise<void> | null = null;
 
 function finishAfterChange(nik: string, bar: Promise<void>): Promise<void> {
   pendingSignOut ??= bar
-    .then(() => endSession(nik))
+    .then(() => endSession(nik).local)
     .then(
       () => undefined,
       (error: unknown) => debugLog(`sign-out: ${String(error)}`),

@@ -38,11 +38,12 @@ const back = () => getPagesBloc().add(new GoToMainPage());
 
 /**
  * Signs `nik` out: the store, the held user and the background report are
- * cleared on this phone whatever the server answers; then the sign-in screen.
+ * cleared on this phone whatever the server answers; then the sign-in screen,
+ * without waiting for the server's answer.
  */
 export async function signOutAndLeave(nik: string): Promise<void> {
   try {
-    await endSession(nik);
+    await endSession(nik).local;
   } catch (error) {
     debugLog(`sign-out: ${error instanceof Error ? error.message : String(error)}`);
   }
