@@ -3,19 +3,22 @@
 // page state, mounted afresh at each announced state. The first state shows
 // the splash's picture until the start sequence leads on (the splash that
 // follows draws the same picture); any other state without a screen of its
-// own shows a screen whose back leads home.
-import { lazy, Suspense, useEffect } from 'react';
+// own shows a screen whose back leads home. A screen that cannot be drawn
+// shows its failure with "Coba lagi" in its place.
+import { Suspense, useEffect } from 'react';
 import { IonPage } from '@ionic/react';
 import { getPagesBloc } from '../bloc/registry';
 import { useBlocAnnouncement } from '../bloc/useBloc';
 import { debugLog } from '../shared/diagnostics';
 import { buildPage, preloadScreensAfter, type BuildContext } from './pageBuilder';
+import { loadableScreen } from './pageEntry';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { runStartSequence } from './startSequence';
 import { OnInitialPage, OnSplashPage } from '../bloc/pages/pageStates';
 import { SplashPicture } from '../ui/pages/SplashPicture';
 
 // Its bar and back arrow (with the icons) load only when such a state shows.
-const NoScreenPage = lazy(() => import('./NoScreenPage').then((m) => ({ default: m.NoScreenPage })));
+const NoScreenPage = loadableScreen(async () => ({ default: (await import('./NoScreenPage')).NoScreenPage }));
 
 export type WrapperProps = BuildContext;
 
@@ -47,15 +50,19 @@ export function Wrapper({ camera }: WrapperProps) {
   return (
     <div className="qex-page" data-page-state={name}>
       {built ? (
-        <Suspense fallback={state instanceof OnSplashPage ? <FirstFrame /> : <EmptyArea />}>
-          <built.Screen key={serial} {...built.props} />
-        </Suspense>
+        <ScreenLoadBoundary key={serial}>
+          <Suspense fallback={state instanceof OnSplashPage ? <FirstFrame /> : <EmptyArea />}>
+            <built.Screen {...built.props} />
+          </Suspense>
+        </ScreenLoadBoundary>
       ) : state instanceof OnInitialPage ? (
         <FirstFrame />
       ) : (
-        <Suspense fallback={<EmptyArea />}>
-          <NoScreenPage key={serial} />
-        </Suspense>
+        <ScreenLoadBoundary key={serial}>
+          <Suspense fallback={<EmptyArea />}>
+            <NoScreenPage />
+          </Suspense>
+        </ScreenLoadBoundary>
       )}
     </div>
   );
