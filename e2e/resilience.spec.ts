@@ -1,5 +1,6 @@
 // Roads over a failing network, in the browser build: a screen whose code
-// fails to load, and a sign-out the server never answers.
+// fails to load, a sign-out the server never answers, and uploads on a slow
+// or stalled line.
 import { expect, test, type Page } from './fixtures';
 import { DEMO_PASSWORD, fault, resetServer } from './helpers';
 
@@ -66,4 +67,77 @@ test('"Keluar" shows the sign-in screen at once when the server does not answer 
   // Well within the request's 30-second limit.
   await expect(state(page, 'OnSignInPage')).toBeAttached();
   await expect(page.getByRole('button', { name: 'Masuk' })).toBeVisible();
+});
+
+/** Signs in through the services page of the build, which the upload tests drive. */
+async function signInThroughHarness(page: Page, nik: string): Promise<void> {
+  await page.goto('/e2e/harness/index.html');
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  const ok = await page.evaluate(
+    async ([nik, password]) => {
+      const { AuthServices, Shared } = window.qexHarness!;
+      Shared.setDeviceInfo('Google', 'Pixel 7', 'panther');
+      Shared.setVersionOs('14', 34);
+      Shared.setPackageInfo('1.0.0', '1');
+      return (await new AuthServices().signIn(nik, password))?.success;
+    },
+    [nik, DEMO_PASSWORD],
+  );
+  expect(ok).toBe(true);
+}
+
+/**
+ * Uploads a new profile photo of random pixels (a JPEG of `side` x `side`)
+ * under a request time limit of `limitMs`; gives its size and the outcome.
+ */
+function uploadPhoto(page: Page, side: number, limitMs: number) {
+  return page.evaluate(
+    async ([side, limitMs]) => {
+      const { QexServices, configureSettings } = window.qexHarness!;
+      configureSettings({ requestTimeoutMs: limitMs });
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = side;
+      const context = canvas.getContext('2d')!;
+      const pixels = context.createImageData(side, side);
+      for (let i = 0; i < pixels.data.length; i += 1) pixels.data[i] = i % 4 === 3 ? 255 : (i * 7919) % 251;
+      context.putImageData(pixels, 0, 0);
+      const photo = await new Promise<Blob>((ok) => canvas.toBlob((b) => ok(b!), 'image/jpeg', 0.95));
+      try {
+        const answer = await new QexServices().doUpdatePhotoProfile('10002', photo, 'CAP1766291000000.jpg');
+        return { size: photo.size, success: answer?.success ?? null, error: null };
+      } catch (error) {
+        return { size: photo.size, success: null, error: (error as Error).name };
+      }
+    },
+    [side, limitMs] as const,
+  );
+}
+
+test('an upload that outlasts the time limit on a slow line goes through while its bytes keep going out', async ({
+  page,
+}) => {
+  await signInThroughHarness(page, '10002');
+  const line = await page.context().newCDPSession(page);
+  await line.send('Network.enable');
+  const bytesPerSecond = 64 * 1024;
+  await line.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: bytesPerSecond,
+  });
+  const limitMs = 3_000;
+  const outcome = await uploadPhoto(page, 900, limitMs);
+  // At this pace the photo takes several times the limit to go out.
+  expect(outcome.size).toBeGreaterThan((3 * bytesPerSecond * limitMs) / 1000);
+  expect(outcome).toMatchObject({ success: true, error: null });
+});
+
+test('an upload whose answer never comes ends once nothing has moved for the time limit', async ({
+  page,
+  request,
+}) => {
+  await signInThroughHarness(page, '10002');
+  await fault(request, 'doUpdatePhotoProfile', 'stall');
+  expect(await uploadPhoto(page, 64, 1_500)).toMatchObject({ success: null, error: 'RequestTimeoutError' });
 });

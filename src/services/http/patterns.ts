@@ -5,7 +5,7 @@
 import { Shared } from '../../shared/sharedValues';
 import { debugLog } from '../../shared/diagnostics';
 import type { JsonMap } from '../../models/ResponseResult';
-import { charsetOf, decodeText, readBody, send } from './transport';
+import { charsetOf, decodeText, readBody, send, sendUpload } from './transport';
 import { asAnswerObject, isJsonMap } from '../../models/json';
 
 /** One form field: its value must be a text; an absent value stops the request before it is sent. */
@@ -106,7 +106,7 @@ export async function multipartUpload(
   }
   const url = Shared.baseUrl + path;
   // The browser writes the multipart Content-Type with its boundary itself.
-  const response = await send(url, { method: 'POST', body: form });
+  const response = await sendUpload(url, form);
   if (response.status !== 200) return refused(path, response.status);
   const json = asAnswerObject(JSON.parse(decodeText(await readBody(response, url), 'utf-8', true)));
   return { json, success: readSuccess(json, rule) };
