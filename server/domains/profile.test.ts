@@ -92,6 +92,26 @@ describe('profile', () => {
     expect(await profileOf('10002')).toEqual(before);
   });
 
+  it('takes an empty birth date from an employee who has none stored, and refuses it from one who has', async () => {
+    expect(await updateProfile({ date_birthday: '' })).toEqual({
+      success: false,
+      message: M.birthdayInvalid,
+    });
+    const stored = findEmployee(s.standIn.db, '10002')!.birth_date;
+    const setBirth = s.standIn.db.prepare('UPDATE employee SET birth_date = ? WHERE nik = ?');
+    setBirth.run(null, '10002');
+    try {
+      expect(await updateProfile({ date_birthday: '' })).toEqual({
+        success: true,
+        message: M.profileUpdated,
+      });
+      expect(await profileOf('10002')).toMatchObject({ birthplace: 'Malang', birthday: '' });
+      expect(findEmployee(s.standIn.db, '10002')!.birth_date).toBeNull();
+    } finally {
+      setBirth.run(stored, '10002');
+    }
+  });
+
   it.each([
     ['1990-05-17', true],
     ['2026-03-05', true],

@@ -193,14 +193,18 @@ function doUpdateProfile(ctx: ServerContext, req: OpRequest): OpAnswer {
   if (fullname === '' || fullname.length > 100) return fail(M.nameRequired);
   if (email.length > 254 || !EMAIL.test(email)) return fail(M.emailInvalid);
   if (birthplace === '' || birthplace.length > 100) return fail(M.birthplaceRequired);
-  if (!isBirthDate(birthday, localDate(ctx.now()))) return fail(M.birthdayInvalid);
+  // The app shows the birth date only: an empty one is accepted from an
+  // employee who has none stored, and leaves it empty.
+  const noneStored = (employee.birth_date ?? '').trim() === '';
+  const keptEmpty = birthday === '' && noneStored;
+  if (!keptEmpty && !isBirthDate(birthday, localDate(ctx.now()))) return fail(M.birthdayInvalid);
   if (!ctx.db.prepare('SELECT 1 FROM marriage_status WHERE marriage_id = ?').get(marriage))
     return fail(M.marriageInvalid);
   if (!ctx.db.prepare('SELECT 1 FROM gender WHERE gender_id = ?').get(gender)) return fail(M.genderInvalid);
   ctx.db.transaction(() => {
     ctx.db
       .prepare('UPDATE employee SET fullname = ?, birth_date = ? WHERE nik = ?')
-      .run(fullname, birthday, employee.nik);
+      .run(fullname, keptEmpty ? employee.birth_date : birthday, employee.nik);
     ensureProfile(ctx.db, employee.nik);
     ctx.db
       .prepare(

@@ -20,9 +20,19 @@ export interface Answer {
   success: boolean | null;
 }
 
+/** A request stopped before it was sent: one of its fields has no value. Nothing reached the server. */
+export class RequestNotSent extends TypeError {
+  readonly field: string;
+  constructor(field: string) {
+    super(`Form field "${field}" has no text value.`);
+    this.name = 'RequestNotSent';
+    this.field = field;
+  }
+}
+
 function checkedFields(fields: readonly Field[]): [string, string][] {
   return fields.map(([name, value]) => {
-    if (typeof value !== 'string') throw new TypeError(`Form field "${name}" has no text value.`);
+    if (typeof value !== 'string') throw new RequestNotSent(name);
     return [name, value];
   });
 }

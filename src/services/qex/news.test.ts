@@ -176,7 +176,13 @@ describe('readers and awkward answers', () => {
     const list = read(newsReaders.notificationList, notificationFixtures.list);
     expect(list.notifications!.map((n) => n.targetId)).toEqual(['101', '57', 'null', 'null']);
     expect(read(newsReaders.notificationList, { rows: null })).toMatchObject({ notifications: null });
-    expect(() => read(newsReaders.notificationList, notificationFixtures.rowWithoutData)).toThrow(TypeError);
+    // A row without its data is listed plainly; the rest of the page stays readable.
+    const plain = read(newsReaders.notificationList, {
+      ...notificationFixtures.rowWithoutData,
+      rows: [...notificationFixtures.list.rows, ...notificationFixtures.rowWithoutData.rows],
+    });
+    expect(plain.notifications!.map((n) => n.notificationId)).toEqual(['n1', 'n2', 'n3', 'n4', 'n5']);
+    expect(plain.notifications![4]).toMatchObject({ text: 'Tanpa data', title: null, page: null });
   });
 
   it.each([

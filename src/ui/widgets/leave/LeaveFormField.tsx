@@ -80,7 +80,6 @@ export function LeaveFormField({
           enterkeyhint="done"
           labelPlacement="floating"
           aria-label={name}
-          maxlength={1000}
           onIonInput={(e) => onChange?.(e.detail.value ?? '')}
           style={{ ...style, maxHeight: scale(6 * 22) }}
         >
