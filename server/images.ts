@@ -123,6 +123,11 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
       raw[i++] = b;
     }
   }
+  return encodeRows(width, height, raw);
+}
+
+/** Encodes RGB rows, each led by its filter byte. */
+function encodeRows(width: number, height: number, raw: Buffer): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -142,15 +147,43 @@ function lighten([r, g, b]: Rgb, amount: number): Rgb {
   ) as unknown as Rgb;
 }
 
-/** A 96 x 96 avatar: a head and shoulders in a light tint on a coloured ground. */
-export function avatarPng(background: Rgb, size = 96): Buffer {
-  const figure = lighten(background, 0.75);
-  const c = size / 2;
-  return encodePng(size, size, (x, y) => {
-    const head = (x - c) ** 2 + (y - size * 0.38) ** 2 <= (size * 0.18) ** 2;
-    const body = (x - c) ** 2 / (size * 0.34) ** 2 + (y - size * 0.95) ** 2 / (size * 0.3) ** 2 <= 1;
-    return head || body ? figure : background;
-  });
+/**
+ * The side of a seeded profile photo: the image preview covers the 731-high
+ * design screen with it, at a device pixel ratio of 2 or more.
+ */
+export const AVATAR_SIZE = 1536;
+
+// The same avatar is drawn for many people and at every reseed: draw it once.
+const avatars = new Map<string, Buffer>();
+
+/** A square avatar: a head and shoulders in a light tint on a coloured ground. */
+export function avatarPng(background: Rgb, size = AVATAR_SIZE): Buffer {
+  const key = `${background.join(',')}/${size}`;
+  let png = avatars.get(key);
+  if (!png) {
+    const figure = Buffer.from(lighten(background, 0.75));
+    const ground = Buffer.from(background);
+    const c = size / 2;
+    // Head and body are centred on one line: a row crosses the figure in one run, row by row filled.
+    const halfWidth = (y: number) => {
+      const head = (size * 0.18) ** 2 - (y - size * 0.38) ** 2;
+      const body = 1 - (y - size * 0.95) ** 2 / (size * 0.3) ** 2;
+      return Math.max(head >= 0 ? Math.sqrt(head) : -1, body >= 0 ? size * 0.34 * Math.sqrt(body) : -1);
+    };
+    const stride = size * 3 + 1;
+    const raw = Buffer.alloc(stride * size);
+    for (let y = 0; y < size; y++) {
+      const row = raw.subarray(y * stride + 1, (y + 1) * stride);
+      row.fill(ground);
+      const w = halfWidth(y);
+      const from = Math.max(0, Math.ceil(c - w));
+      const to = Math.min(size - 1, Math.floor(c + w));
+      if (w >= 0 && from <= to) row.subarray(from * 3, (to + 1) * 3).fill(figure);
+    }
+    png = encodeRows(size, size, raw);
+    avatars.set(key, png);
+  }
+  return png;
 }
 
 export interface PdfPage {

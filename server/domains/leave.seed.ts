@@ -271,7 +271,10 @@ export function seedLeave(db: Database, ctx: ServerContext): void {
   }
   for (const l of leaves) {
     const [start, end] = period(l.offset, l.days);
-    const created = addDays(parseYmd(start)!, -7);
+    // Asked a week ahead, and never later than yesterday: no request is made in the future.
+    const weekAhead = addDays(parseYmd(start)!, -7);
+    const yesterday = addDays(t0, -1);
+    const created = weekAhead < yesterday ? weekAhead : yesterday;
     const id = Number(
       request.run(
         l.nik,

@@ -502,7 +502,9 @@ function getRequestLeave(ctx: ServerContext, req: OpRequest): OpAnswer {
   if (!isPaged(p)) return p;
   const total = waitingCount(ctx.db, employee.nik, p.year);
   const found = ctx.db
-    .prepare(`SELECT a.history_id, r.* ${WAITING_FOR} ORDER BY r.create_date, r.id LIMIT ? OFFSET ?`)
+    .prepare(
+      `SELECT a.history_id, r.* ${WAITING_FOR} ORDER BY r.create_date DESC, r.id DESC LIMIT ? OFFSET ?`,
+    )
     .all(employee.nik, employee.nik, p.year, PAGE_SIZE, p.offset) as (LeaveRow & { history_id: number })[];
   const rows = found.map((l) => {
     const requester = findEmployee(ctx.db, l.nik)!;

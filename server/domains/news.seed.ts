@@ -356,10 +356,31 @@ export const SEED_TICKETS: readonly SeedTicket[] = [
   },
 ];
 
-/** The seeded leave and trip records a notification of an employee points at (null for none). */
+/** What a leave notification says of its request; unsaid parts match any. */
+export interface LeaveWanted {
+  /** The leave type's name. */
+  type?: string;
+  status?: 'Approved' | 'Final Approve' | 'Rejected';
+  /** The nik of the approver whose step decided it, or "HRD" for a request HRD recorded. */
+  decidedBy?: string;
+}
+
+/** What a trip notification says of its trip; unsaid parts match any. */
+export interface TripWanted {
+  /** One of its destinations. */
+  destination?: string;
+  /** Approved: its documents complete and not cancelled. */
+  approved?: boolean;
+}
+
+/**
+ * The seeded leave and trip records a notification of an employee points at
+ * (null for none): the newest decided request, the trip departing last, of
+ * those matching what the notification says.
+ */
 export interface SeedTargets {
-  leave: (nik: string) => string | null;
-  trip: (nik: string) => string | null;
+  leave: (nik: string, wanted?: LeaveWanted) => string | null;
+  trip: (nik: string, wanted?: TripWanted) => string | null;
 }
 
 /**
@@ -380,7 +401,7 @@ export function seedNotificationList(
     {
       nik: '10001',
       title: 'Permintaan Cuti',
-      text: 'Siti Rahmawati mengajukan cuti tahunan dan menunggu persetujuan Anda.',
+      text: 'Siti Rahmawati mengajukan cuti sakit dan menunggu persetujuan Anda.',
       page: P.leaveRequest,
       targetId: null,
       at: now - 10 * MINUTE,
@@ -398,7 +419,7 @@ export function seedNotificationList(
       title: 'Perjalanan Dinas',
       text: 'Perjalanan dinas Anda telah disetujui.',
       page: P.tripDetail,
-      targetId: target.trip('10001'),
+      targetId: target.trip('10001', { approved: true }),
       at: now - 6 * HOUR,
     },
     {
@@ -425,7 +446,7 @@ export function seedNotificationList(
       title: 'Cuti Disetujui',
       text: 'Cuti tahunan Anda telah disetujui oleh Budi Santoso.',
       page: P.leaveDetail,
-      targetId: target.leave('10002'),
+      targetId: target.leave('10002', { type: 'Cuti Tahunan', status: 'Approved', decidedBy: '10001' }),
       at: now - 20 * MINUTE,
     },
     {
@@ -441,7 +462,7 @@ export function seedNotificationList(
       title: 'Perjalanan Dinas',
       text: 'Perjalanan dinas Anda ke Surabaya telah disetujui.',
       page: P.tripDetail,
-      targetId: target.trip('10002'),
+      targetId: target.trip('10002', { destination: 'Surabaya', approved: true }),
       at: now - 5 * HOUR,
     },
     {

@@ -468,29 +468,38 @@ function hasTable(db: Database, name: string): boolean {
 }
 
 /**
- * The seeded records the leave and trip notifications point at: the
- * employee's newest decided leave and newest approved trip (else the newest
- * one), or null when that domain seeded none.
+ * The seeded records the leave and trip notifications point at: of the
+ * employee's requests and trips matching what the notification says, the
+ * newest decided request and the trip departing last; null when none matches
+ * or that domain seeded none.
  */
 function targetsOf(db: Database): SeedTargets {
-  const first = (table: string, sql: string, nik: string): string | null => {
+  const first = (table: string, sql: string, params: Record<string, unknown>): string | null => {
     if (!hasTable(db, table)) return null;
-    const id = db.prepare(sql).pluck().get(nik) as number | undefined;
+    const id = db.prepare(sql).pluck().get(params) as number | undefined;
     return id === undefined ? null : String(id);
   };
   return {
-    leave: (nik: string) =>
+    leave: (nik, { type, status, decidedBy } = {}) =>
       first(
         'leave_request',
-        `SELECT id FROM leave_request WHERE nik = ?
-         ORDER BY status IN ('Approved', 'Final Approve', 'Rejected') DESC, id DESC LIMIT 1`,
-        nik,
+        `SELECT r.id FROM leave_request r JOIN leave_type t ON t.type_id = r.type_id
+         WHERE r.nik = @nik AND r.status IN ('Approved', 'Final Approve', 'Rejected')
+           AND (@type IS NULL OR t.type_name = @type) AND (@status IS NULL OR r.status = @status)
+           AND (@by IS NULL OR (@by = 'HRD' AND r.addby = 'HRD') OR EXISTS (SELECT 1 FROM leave_approval a
+                WHERE a.leave_id = r.id AND a.head_nik = @by AND a.activity <> 'Waiting'))
+         ORDER BY r.start_date DESC, r.id DESC LIMIT 1`,
+        { nik, type: type ?? null, status: status ?? null, by: decidedBy ?? null },
       ),
-    trip: (nik: string) =>
+    trip: (nik, { destination, approved } = {}) =>
       first(
         'business_trip',
-        "SELECT id FROM business_trip WHERE nik = ? ORDER BY document_complete = 'X' DESC, id DESC LIMIT 1",
-        nik,
+        `SELECT b.id FROM business_trip b WHERE b.nik = @nik
+           AND (@destination IS NULL OR EXISTS (SELECT 1 FROM business_trip_destination d
+                WHERE d.id_pd = b.id AND d.tujuan = @destination))
+           AND (NOT @approved OR (b.document_complete = 'X' AND IFNULL(b.cancel, '') <> 'X'))
+         ORDER BY b.tanggal_berangkat DESC, b.id DESC LIMIT 1`,
+        { nik, destination: destination ?? null, approved: approved ? 1 : 0 },
       ),
   };
 }

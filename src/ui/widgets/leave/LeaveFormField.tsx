@@ -6,6 +6,7 @@ import { calendarOutline, chevronDown } from 'ionicons/icons';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { CommonPartColors } from '../commonPartColors';
+import '../CustomTextField.css';
 
 export interface LeaveFormFieldProps {
   name: string;
@@ -41,6 +42,7 @@ export function LeaveFormField({
     ...textStyle(nunitoSansRegular, black, scale(14)),
     '--padding-top': `${scale(4)}px`,
     '--padding-bottom': `${scale(4)}px`,
+    '--qex-field-line': CommonPartColors.labelGrey,
     minHeight: scale(48),
     cursor: editable ? 'text' : 'pointer',
   } as CSSProperties;
@@ -72,6 +74,7 @@ export function LeaveFormField({
     >
       {maxLines > 2 ? (
         <IonTextarea
+          className="qex-text-field"
           value={value}
           placeholder={name}
           readonly={!editable}
@@ -87,6 +90,7 @@ export function LeaveFormField({
         </IonTextarea>
       ) : (
         <IonInput
+          className="qex-text-field"
           value={value}
           placeholder={name}
           readonly={!editable}

@@ -100,12 +100,15 @@ export function CostTable({
   testId?: string;
 }) {
   const scale = useScale();
+  // Lines break between words: the longest label ("Dikembalikan" in bold)
+  // fits the narrowest label column with the gap kept on the right only; only
+  // a word longer than its whole cell (a typed remark) is broken.
   const cell = (bold: boolean): CSSProperties => ({
     ...textStyle(bold ? nunitoSansBold : nunitoSansRegular, WidgetColors.black, scale(14)),
-    padding: `${scale(6)}px ${scale(4)}px`,
+    padding: `${scale(6)}px ${scale(3)}px ${scale(6)}px 0`,
     verticalAlign: 'middle',
     textAlign: 'left',
-    overflowWrap: 'anywhere',
+    overflowWrap: 'break-word',
   });
   return (
     <div>
