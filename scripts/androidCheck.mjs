@@ -155,8 +155,10 @@ function compileJava(work) {
 }
 
 /**
- * The background report's rules that need no device (scripts/androidStubs/test),
- * compiled with the app's classes they use (none of which needs Capacitor) and run.
+ * The native rules that need no device (scripts/androidStubs/test), compiled
+ * with the app's classes they use and run: the runnable fakes of
+ * scripts/androidStubs/jvm stand in for Android, Capacitor's own JSObject and
+ * PluginCall read the plugins' options, Debian's org.json is Android's own.
  */
 function runNativeRules(work) {
   const classes = join(work, 'rules');
@@ -174,7 +176,8 @@ function runNativeRules(work) {
       '-cp',
       JSON_JAR,
       '-sourcepath',
-      [join(STUBS, 'java'), join(root, ANDROID_DIR, 'java')].join(':'),
+      // The runnable fakes come first, so they take the place of the throwing stubs.
+      [join(STUBS, 'jvm'), join(STUBS, 'java'), join(root, ANDROID_DIR, 'java'), CAPACITOR_JAVA].join(':'),
       ...javaFiles(join(STUBS, 'test')),
     ],
     { cwd: root, stdio: 'inherit' },
@@ -256,7 +259,7 @@ function main() {
     const steps = [
       ['release rules', () => checkRules()],
       ['Java sources', () => compileJava(work)],
-      ['background report rules', () => runNativeRules(work)],
+      ['native rules on the JVM', () => runNativeRules(work)],
       ['manifest and resources', () => linkResources(work)],
     ];
     let failed = 0;

@@ -372,6 +372,21 @@ function checkDrawables(project, faults) {
   }
 }
 
+/**
+ * A plugin call's getInt/getLong/getFloat/getDouble answer only for the one
+ * number type the bridge's parse happens to give, else null: a limit of 30000
+ * read with getLong is "none". Options are read through CallOptions.
+ */
+function checkCallOptions(project, faults) {
+  for (const [file, text] of Object.entries(project.java)) {
+    for (const m of text.matchAll(/\b(\w*[cC]all)\s*\.\s*get(Int|Long|Float|Double)\s*\(\s*"(\w+)"/g)) {
+      faults.push(
+        `${file} reads the option "${m[3]}" with ${m[1]}.get${m[2]}, which gives null for a number the bridge parsed as another type.`,
+      );
+    }
+  }
+}
+
 /** The faults of the project, one line each. */
 export function checkProject(project) {
   const faults = [];
@@ -386,5 +401,6 @@ export function checkProject(project) {
   checkPlugins(project, faults);
   checkDrawables(project, faults);
   checkBuildSettings(project, faults);
+  checkCallOptions(project, faults);
   return faults;
 }

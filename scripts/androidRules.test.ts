@@ -17,6 +17,7 @@ const project = (): Project => loadProject(root) as Project;
 const faultsOf = (p: Project): string[] => checkProject(p) as string[];
 
 const ACTIVITY = 'android/app/src/main/java/id/co/qex/mobile/MainActivity.java';
+const PLATFORM = 'android/app/src/main/java/id/co/qex/mobile/QexPlatformPlugin.java';
 
 function replaced(text: string, from: string | RegExp, to: string): string {
   const next = text.replace(from, to);
@@ -192,6 +193,16 @@ describe('the release rules of the Android project', () => {
       'a build setting the background report reads but the build does not define',
       (p) => void (p.gradle = replaced(p.gradle, /buildConfigField "String", "QEX_ACCESS_KEY"[^\n]*\n/, '')),
       /reads BuildConfig\.QEX_ACCESS_KEY, which app\/build\.gradle does not define/,
+    ],
+    [
+      "a plugin's number option read with getLong",
+      (p) =>
+        void (p.java[PLATFORM] = replaced(
+          p.java[PLATFORM],
+          'CallOptions.PositionRequest request = CallOptions.position(call);',
+          'Long timeout = call.getLong("timeoutMs");',
+        )),
+      /reads the option "timeoutMs" with call\.getLong/,
     ],
   ])('catch %s', (_name, breakIt, expected) => {
     const p = project();

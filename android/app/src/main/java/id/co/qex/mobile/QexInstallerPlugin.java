@@ -88,8 +88,8 @@ public class QexInstallerPlugin extends Plugin {
         final File target;
         final URL url;
         try {
-            target = packageFile(call.getString("fileName"));
-            url = httpsUrl(call.getString("url"));
+            target = packageFile(CallOptions.text(call, "fileName"));
+            url = httpsUrl(CallOptions.text(call, "url"));
         } catch (IllegalArgumentException | IllegalStateException e) {
             call.reject(e.getMessage(), "INVALID");
             return;
@@ -110,7 +110,7 @@ public class QexInstallerPlugin extends Plugin {
     public void verify(PluginCall call) {
         final File file;
         try {
-            file = packageFile(call.getString("fileName"));
+            file = packageFile(CallOptions.text(call, "fileName"));
         } catch (IllegalArgumentException | IllegalStateException e) {
             call.reject(e.getMessage(), "INVALID");
             return;
@@ -122,7 +122,7 @@ public class QexInstallerPlugin extends Plugin {
     public void install(PluginCall call) {
         final File file;
         try {
-            file = packageFile(call.getString("fileName"));
+            file = packageFile(CallOptions.text(call, "fileName"));
         } catch (IllegalArgumentException | IllegalStateException e) {
             call.reject(e.getMessage(), "INVALID");
             return;
@@ -147,7 +147,7 @@ public class QexInstallerPlugin extends Plugin {
     public void discard(PluginCall call) {
         final File file;
         try {
-            file = packageFile(call.getString("fileName"));
+            file = packageFile(CallOptions.text(call, "fileName"));
         } catch (IllegalArgumentException | IllegalStateException e) {
             call.reject(e.getMessage(), "INVALID");
             return;

@@ -25,10 +25,8 @@ public class QexPlatformPlugin extends Plugin {
 
     @PluginMethod
     public void getPosition(PluginCall call) {
-        boolean highAccuracy = Boolean.TRUE.equals(call.getBoolean("highAccuracy", Boolean.TRUE));
-        Long timeout = call.getLong("timeoutMs");
-        long timeoutMs = timeout == null ? 0L : timeout;
-        Positions.current(getContext(), highAccuracy, timeoutMs, new Positions.Callback() {
+        CallOptions.PositionRequest request = CallOptions.position(call);
+        Positions.current(getContext(), request.highAccuracy, request.timeoutMs, new Positions.Callback() {
             @Override
             public void onPosition(Location location) {
                 JSObject result = new JSObject();
