@@ -36,6 +36,7 @@ public final class NativeRulesCheck {
         expect("no answer", TrackerReport.trackingOn(null), false);
 
         BridgeOptionsCheck.run();
+        PermissionRoadCheck.run();
 
         if (Expect.failures > 0) System.exit(1);
         System.out.println("  The native rules hold.");

@@ -57,6 +57,22 @@ final class Positions {
         return granted(context, Manifest.permission.ACCESS_BACKGROUND_LOCATION) ? ALWAYS : WHILE_IN_USE;
     }
 
+    /** What to ask for on the way to "always". */
+    enum AlwaysStep { NOTHING, FOREGROUND, BACKGROUND, BOTH }
+
+    /**
+     * The first request on the way to "always" at this system level: before
+     * Android 10 the foreground permission holds in the background too; on 10
+     * both are asked for in one request; from 11 on the background level may
+     * only be asked for on its own once the foreground one is granted.
+     */
+    static AlwaysStep firstAlwaysStep(int sdk, String level) {
+        if (ALWAYS.equals(level)) return AlwaysStep.NOTHING;
+        if (sdk < Build.VERSION_CODES.Q) return AlwaysStep.FOREGROUND;
+        if (sdk == Build.VERSION_CODES.Q) return AlwaysStep.BOTH;
+        return REFUSED.equals(level) ? AlwaysStep.FOREGROUND : AlwaysStep.BACKGROUND;
+    }
+
     /** True when the fix came from a mock-location provider. */
     @SuppressWarnings("deprecation")
     static boolean isMock(Location location) {
