@@ -44,12 +44,12 @@ export const PERMISSIONS = {
   },
   'android.permission.READ_EXTERNAL_STORAGE': {
     reason: 'documents saved to the Download folder (Android 9 and older)',
-    uses: [/\bFilesystem\.requestPermissions\(/],
+    uses: [/\b[fF]ilesystem\.requestPermissions\(/],
     maxSdk: 29,
   },
   'android.permission.WRITE_EXTERNAL_STORAGE': {
     reason: 'documents saved to the Download folder (Android 9 and older)',
-    uses: [/\bFilesystem\.requestPermissions\(/],
+    uses: [/\b[fF]ilesystem\.requestPermissions\(/],
     maxSdk: 29,
   },
 };

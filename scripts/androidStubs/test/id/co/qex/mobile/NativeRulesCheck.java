@@ -37,6 +37,7 @@ public final class NativeRulesCheck {
 
         BridgeOptionsCheck.run();
         PermissionRoadCheck.run();
+        SignersCheck.run();
 
         if (Expect.failures > 0) System.exit(1);
         System.out.println("  The native rules hold.");
