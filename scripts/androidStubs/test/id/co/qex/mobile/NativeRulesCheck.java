@@ -38,6 +38,7 @@ public final class NativeRulesCheck {
         BridgeOptionsCheck.run();
         PermissionRoadCheck.run();
         SignersCheck.run();
+        HeadlessTaskCheck.run();
 
         if (Expect.failures > 0) System.exit(1);
         System.out.println("  The native rules hold.");
