@@ -49,7 +49,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, relative, resolve, sep } from 'node:path';
 import { parseArgs } from 'node:util';
-import { ANDROID_DIR, checkProject, loadProject, parseXmlTree } from './androidRules.mjs';
+import { ANDROID_DIR, checkProject, find, loadProject, parseXmlTree } from './androidRules.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const { values: options } = parseArgs({
@@ -58,7 +58,16 @@ const { values: options } = parseArgs({
 const project = resolve(options.project ?? root);
 const STUBS = join(root, 'scripts', 'androidStubs');
 const API23_EXPECTED = join(root, 'scripts', 'androidApi23.expected');
-const CAPACITOR_JAVA = join(root, 'node_modules', '@capacitor', 'android', 'capacitor', 'src', 'main', 'java');
+const CAPACITOR_JAVA = join(
+  root,
+  'node_modules',
+  '@capacitor',
+  'android',
+  'capacitor',
+  'src',
+  'main',
+  'java',
+);
 const CAPACITOR_RES = join(root, 'node_modules', '@capacitor', 'android', 'capacitor', 'src', 'main', 'res');
 const JSON_JAR = '/usr/share/java/json-android.jar';
 const CACHE = join(root, '.cache', 'android-check');
@@ -125,11 +134,14 @@ function ensureFetched() {
   if (missing.length === 0) return true;
   const apt = mkdtempSync(join(tmpdir(), 'qex-android-apt-'));
   try {
-    for (const d of ['lists/partial', 'cache/archives/partial', 'debs']) mkdirSync(join(apt, d), { recursive: true });
+    for (const d of ['lists/partial', 'cache/archives/partial', 'debs'])
+      mkdirSync(join(apt, d), { recursive: true });
     const keyring = '/usr/share/keyrings/debian-archive-keyring.gpg';
     writeFileSync(
       join(apt, 'sources.list'),
-      missing.map((f) => `deb [signed-by=${keyring}] http://deb.debian.org/debian ${f.release} main\n`).join(''),
+      missing
+        .map((f) => `deb [signed-by=${keyring}] http://deb.debian.org/debian ${f.release} main\n`)
+        .join(''),
     );
     const config = [
       `Dir::Etc::SourceList=${join(apt, 'sources.list')}`,
@@ -140,7 +152,9 @@ function ensureFetched() {
       'Acquire::Languages=none',
       'APT::Sandbox::User=root',
     ].flatMap((o) => ['-o', o]);
-    console.log(`Fetching ${missing.map((f) => `${f.debian}'s ${f.pkg}`).join(' and ')} for the Android checks...`);
+    console.log(
+      `Fetching ${missing.map((f) => `${f.debian}'s ${f.pkg}`).join(' and ')} for the Android checks...`,
+    );
     const update = spawnSync('apt-get', [...config, 'update'], { encoding: 'utf8' });
     if (update.error || update.status !== 0) {
       console.error(`${update.stdout ?? ''}${update.stderr ?? update.error?.message ?? ''}`);
@@ -212,11 +226,24 @@ function ownDiagnostics(output) {
 }
 
 function javac(args) {
-  return spawnSync('javac', ['-Xlint:none', '-XDshould-stop.ifError=FLOW', '-Xmaxerrs', '100000', '-proc:none', '-encoding', 'UTF-8', ...args], {
-    cwd: root,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  return spawnSync(
+    'javac',
+    [
+      '-Xlint:none',
+      '-XDshould-stop.ifError=FLOW',
+      '-Xmaxerrs',
+      '100000',
+      '-proc:none',
+      '-encoding',
+      'UTF-8',
+      ...args,
+    ],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
 }
 
 function compileJava(work) {
@@ -367,7 +394,9 @@ function runNativeRules(work) {
     { cwd: root, encoding: 'utf8' },
   );
   if (compiled.status !== 0 || compiled.error) {
-    console.error(`${compiled.stdout}${compiled.stderr}`.replaceAll(project + sep, '').replaceAll(root + sep, ''));
+    console.error(
+      `${compiled.stdout}${compiled.stderr}`.replaceAll(project + sep, '').replaceAll(root + sep, ''),
+    );
     return false;
   }
   const r = spawnSync('java', ['-cp', [classes, JSON_JAR].join(':'), 'id.co.qex.mobile.NativeRulesCheck'], {
@@ -381,7 +410,8 @@ function runNativeRules(work) {
 function linkableManifest(appId) {
   let text = readFileSync(join(project, ANDROID_DIR, 'AndroidManifest.xml'), 'utf8');
   text = text.replaceAll('${applicationId}', appId);
-  if (!/<manifest[^>]*\spackage=/.test(text)) text = text.replace('<manifest', `<manifest package="${appId}"`);
+  if (!/<manifest[^>]*\spackage=/.test(text))
+    text = text.replace('<manifest', `<manifest package="${appId}"`);
   return text;
 }
 
@@ -491,6 +521,14 @@ function main() {
         'rules',
         'release rules',
         () => {
+          if (linked && find(linked.linkedManifest, 'application').length === 0) {
+            console.error('  The linked manifest could not be read (aapt2 dump xmltree).');
+            return false;
+          }
+          if (linked) {
+            const files = Object.keys(linked.linkedXml).length;
+            console.log(`  Read as linked: the manifest and ${files} res/xml files.`);
+          }
           const faults = checkProject({ ...loadProject(project), ...(linked ?? {}) });
           for (const fault of faults) console.error(`  ${fault}`);
           return faults.length === 0;

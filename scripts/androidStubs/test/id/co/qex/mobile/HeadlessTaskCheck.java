@@ -141,7 +141,7 @@ final class HeadlessTaskCheck {
             finishes.incrementAndGet();
             done.countDown();
         });
-        boolean finished = done.await(deadlineMs + 20_000L, TimeUnit.MILLISECONDS);
+        boolean finished = finishedOrIdle(done, deadlineMs + 20_000L);
         Expect.that(name + ": the task is finished", finished, true);
         if (!finished) throw new IllegalStateException(name + ": the task was never finished");
         // A second finish would come from the worker or the deadline ending after the first.
@@ -151,6 +151,24 @@ final class HeadlessTaskCheck {
         synchronized (posts) {
             return String.join("\n", posts);
         }
+    }
+
+    private static boolean taskThreadsAlive() {
+        return Thread.getAllStackTraces().keySet().stream()
+            .anyMatch(t -> t.isAlive() && t.getName().startsWith("qex-background-report"));
+    }
+
+    /**
+     * Waits for the finish, or until the task's threads have all ended without
+     * one (a finish forgotten is then seen at once), at most `limitMs`.
+     */
+    private static boolean finishedOrIdle(CountDownLatch done, long limitMs) throws InterruptedException {
+        long end = System.nanoTime() + limitMs * 1_000_000L;
+        while (System.nanoTime() < end) {
+            if (done.await(20, TimeUnit.MILLISECONDS)) return true;
+            if (!taskThreadsAlive()) return done.await(200, TimeUnit.MILLISECONDS);
+        }
+        return done.getCount() == 0;
     }
 
     static void run() throws Exception {
