@@ -16,4 +16,9 @@ public class Location {
     public boolean isMock() { return false; }
     @Deprecated
     public boolean isFromMockProvider() { return false; }
+
+    @Override
+    public String toString() {
+        return "Location[" + latitude + "," + longitude + "]";
+    }
 }

@@ -37,7 +37,7 @@ final class HeadlessTaskCheck {
     /** How the server answers the tracking switch. */
     enum Server { ON, OFF, REFUSED, FAILS, STALLS, TRICKLES }
 
-    private static final class Phone extends Context {
+    static final class Phone extends Context {
         final File database;
         final LocationManager location = new LocationManager();
         final BatteryManager battery = new BatteryManager();

@@ -38,6 +38,7 @@ public final class NativeRulesCheck {
         BridgeOptionsCheck.run();
         PermissionRoadCheck.run();
         SignersCheck.run();
+        PositionsCheck.run();
         HeadlessTaskCheck.run();
 
         if (Expect.failures > 0) System.exit(1);
