@@ -399,7 +399,9 @@ function runNativeRules(work) {
     );
     return false;
   }
-  const r = spawnSync('java', ['-cp', [classes, JSON_JAR].join(':'), 'id.co.qex.mobile.NativeRulesCheck'], {
+  const trackingCases = join(project, 'src', 'models', 'trackingSwitch.cases.json');
+  const java = ['-cp', [classes, JSON_JAR].join(':'), `-Dqex.trackingCases=${trackingCases}`];
+  const r = spawnSync('java', [...java, 'id.co.qex.mobile.NativeRulesCheck'], {
     cwd: root,
     stdio: 'inherit',
   });

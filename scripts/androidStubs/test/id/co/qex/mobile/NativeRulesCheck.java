@@ -38,6 +38,7 @@ public final class NativeRulesCheck {
         BridgeOptionsCheck.run();
         PermissionRoadCheck.run();
         SignersCheck.run();
+        TrackingTableCheck.run();
         PositionsCheck.run();
         HeadlessTaskCheck.run();
 

@@ -5,6 +5,7 @@ import android.location.Location;
 import android.os.BatteryManager;
 import android.util.Log;
 
+import org.json.JSONArray;
 import org.json.JSONException;
 import org.json.JSONObject;
 
@@ -68,13 +69,18 @@ final class TrackerReport {
         return true;
     }
 
-    /** "On" only for a successful answer whose "rows" is there and is not "0", 0 or false. */
+    /**
+     * "On" only for a successful answer whose "rows" is there and is not "0",
+     * 0 or false; an object or a list is no switch. The running app reads the
+     * switch by the same rule (src/models/Tracking.ts).
+     */
     static boolean trackingOn(JSONObject answer) {
         if (answer == null || !answer.optBoolean("success", false) || !(answer.opt("success") instanceof Boolean)) {
             return false;
         }
         if (!answer.has("rows") || answer.isNull("rows")) return false;
         Object rows = answer.opt("rows");
+        if (rows instanceof JSONObject || rows instanceof JSONArray) return false;
         if (rows instanceof Boolean) return (Boolean) rows;
         if (rows instanceof Number) return ((Number) rows).doubleValue() != 0;
         return !"0".equals(String.valueOf(rows));
