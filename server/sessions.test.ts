@@ -232,3 +232,55 @@ describe('requests bound to the signed-in employee', () => {
     expect(answer.message).not.toBe(MESSAGES.noSession);
   });
 });
+
+describe('support tickets', () => {
+  const ticketOf = (creator: string) =>
+    String(
+      db().prepare('SELECT id FROM support_ticket WHERE nik = ? ORDER BY id LIMIT 1').pluck().get(creator),
+    );
+  /** An unread notification about a ticket of the creator's, addressed to the creator. */
+  const unreadNote = (creator: string) =>
+    db()
+      .prepare(
+        `SELECT n.notification_id AS id, n.target_id AS ticket FROM user_notification n
+         JOIN support_ticket t ON CAST(t.id AS TEXT) = n.target_id AND t.nik = n.nik
+         WHERE n.nik = ? AND n.page = 'GoToSupportTicketPage' AND n.is_read = 0 LIMIT 1`,
+      )
+      .get(creator) as { id: number; ticket: string };
+  const isRead = (id: number) =>
+    db().prepare('SELECT is_read FROM user_notification WHERE notification_id = ?').pluck().get(id);
+  const open = async (reader: string, ticket: string, notification = '') =>
+    (
+      await send(
+        'getDetailTicket',
+        [
+          ['id', ticket],
+          ['from_notification', String(notification !== '')],
+          ['notification_id', notification],
+        ],
+        await signIn(reader),
+      )
+    ).answer;
+
+  it.each([
+    ['10002', 'another staff member’s', '10003', false],
+    ['10004', 'another staff member’s', '10002', false],
+    ['10003', 'her own', '10003', true],
+    ['10001', 'an assigned', '10002', true],
+    ['10001', 'with support access, an unassigned', '10003', true],
+  ])('%s reading %s ticket (of %s): %s', async (reader, _whose, creator, allowed) => {
+    const answer = await open(reader, ticketOf(creator));
+    if (allowed) expect(answer).toMatchObject({ success: true, rows: { id: ticketOf(creator) } });
+    else expect(answer).toEqual({ success: false, message: 'Tiket tidak ditemukan.' });
+  });
+
+  it.each([
+    ['another staff member', '10004', 0],
+    ['the ticket’s assignee with support access', '10001', 0],
+    ['its own addressee', '10002', 1],
+  ])('marks a notification read when %s opens the ticket from it: %s', async (_who, reader, read) => {
+    const note = unreadNote('10002');
+    await open(reader, note.ticket, String(note.id));
+    expect(isRead(note.id)).toBe(read);
+  });
+});
