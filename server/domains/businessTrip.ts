@@ -9,7 +9,8 @@
 // is filed only by the requester, once, for a trip whose advance was released,
 // and changed only while the superior has not approved it; a receipt is a
 // document of a kind the report form offers, whose content is that kind; a
-// trip is read only by its requester or the requester's supervisor. Amounts
+// trip is read only by its requester or the requester's supervisor; its day
+// and night counts are whole numbers that agree with its dates. Amounts
 // are stored as whole rupiah.
 import { unlinkSync } from 'node:fs';
 import type { Database } from 'better-sqlite3';
@@ -262,6 +263,9 @@ export const M = {
   badBody: 'Isi permintaan perjalanan dinas tidak valid.',
   badLocation: 'Lokasi tujuan tidak sesuai.',
   badDates: 'Tanggal tidak valid.',
+  badDayCount: 'Total hari dan total malam harus berupa bilangan bulat, paling sedikit 0.',
+  wrongDayCount: (days: number) =>
+    `Total hari dan total malam tidak sesuai dengan tanggal perjalanan: seharusnya ${days} hari ${days - 1} malam.`,
   noCity: 'Kota keberangkatan harus diisi.',
   badAmount: 'Nominal biaya tidak valid.',
   reportSent: 'Laporan berhasil dikirim.',
@@ -304,6 +308,24 @@ function isDate(text: unknown): text is string {
   if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
   const d = new Date(`${text}T00:00:00Z`);
   return !Number.isNaN(d.getTime()) && d.toISOString().startsWith(text);
+}
+
+/**
+ * The refusal of day and night counts that are not whole numbers, or that
+ * differ from the dates as the app counts them (the calendar days from the
+ * departure to the return, both included, and one night fewer); or undefined.
+ */
+function dayCountProblem(
+  from: string,
+  to: string,
+  days: string | null,
+  nights: string | null,
+): string | undefined {
+  const whole = (text: string | null) => text !== null && /^\d{1,4}$/.test(text);
+  if (!whole(days) || !whole(nights)) return M.badDayCount;
+  const expected = Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / DAY) + 1;
+  if (Number(days) !== expected || Number(nights) !== expected - 1) return M.wrongDayCount(expected);
+  return undefined;
 }
 
 /** A trip id of a request: digits only, else none. */
@@ -567,6 +589,8 @@ function readRequest(
     if (!journey.keberangkatan_dari?.trim()) return M.noCity;
     const { tanggal_berangkat: from, tanggal_kembali: to } = journey;
     if (!isDate(from) || !isDate(to) || to < from) return M.badDates;
+    const counts = dayCountProblem(from, to, journey.total_hari, journey.total_malam);
+    if (counts) return counts;
     const facilities: TripRequest['facilities'] = {};
     for (const key of facilityKeys) {
       const value = textOf(json, key);
