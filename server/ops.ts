@@ -79,6 +79,7 @@ export const MESSAGES = {
   tooLarge: 'Ukuran berkas melebihi batas.',
   noSession: 'Sesi Anda telah berakhir. Silakan masuk kembali.',
   notYours: 'Permintaan tidak sesuai dengan akun yang sedang masuk.',
+  foreignOrigin: 'Permintaan dari luar aplikasi ditolak.',
 } as const;
 
 export const ok = (message: string, extra: OpAnswer = {}): OpAnswer => ({ success: true, message, ...extra });
