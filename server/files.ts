@@ -7,7 +7,7 @@ import { createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSyn
 import { join, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fileTypeFromBuffer } from 'file-type';
-import { checkPicture } from './images.js';
+import { inspectPicture } from './pictureDecoder.js';
 
 export const WRITEABLE_PREFIX = '/vuz-baseprocess/writeable/qex';
 export const PACKAGES_PREFIX = '/writeable';
@@ -93,7 +93,7 @@ export async function documentProblem(
   const kind = ext !== undefined && Object.hasOwn(DOCUMENT_KINDS, ext) ? DOCUMENT_KINDS[ext] : undefined;
   if (kind === undefined) return 'unsupported';
   if (typeof kind === 'string') {
-    const picture = checkPicture(content);
+    const picture = await inspectPicture(content, 'attachment');
     return picture.ok && picture.ext === kind ? undefined : 'mismatch';
   }
   const found = await fileTypeFromBuffer(content);

@@ -242,12 +242,12 @@ describe('text parts checked before they are read', () => {
     ['with the key after other parts', [nik, key], 'signed-in', MESSAGES.badKey],
     ['with the key but no session', [key, nik], '', MESSAGES.noSession],
     ['acting for another employee', [key, ['nik', '10003']], 'signed-in', MESSAGES.notYours],
-  ] as const)(
+  ] as [string, [string, string][], string, string][])(
     'refuses 199 text parts of 1 MB %s at the part that decides it',
     async (_case, first, who, message) => {
       const cookie = who ? await signIn('10002') : '';
       const before = handled;
-      const answer = await sendText([...first], 199, MB, cookie);
+      const answer = await sendText(first, 199, MB, cookie);
       if (answer !== 'closed') expect(answer.json).toEqual({ success: false, message });
       // Nothing after the deciding part was read.
       expect(lastRecord().parts!.length).toBeLessThan(first.length);
