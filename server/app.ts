@@ -143,6 +143,8 @@ export async function createServer(opts: ServerOptions): Promise<StandIn> {
   const db = openDatabase(opts.dbPath);
   const control = new Control(() => db, opts.testControls ?? false);
   const files = new FileArea(opts.filesDir);
+  // What a crash cut off mid-upload is never kept: it is cleared before the first request.
+  files.clearIncoming();
   // Date.now is looked up at every reading, so that a test's pinned clock
   // (fake timers) is the stand-in's too.
   const clock = opts.now ?? (() => Date.now());

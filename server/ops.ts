@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context.js';
+import { INCOMING_FOLDER } from './files.js';
 import type { FaultKind, RecordedPart, RecordedRequest } from './control.js';
 
 export const API_PREFIX = '/vuz-baseprocess/qex/api';
@@ -417,8 +418,7 @@ export function defineOp(ctx: ServerContext, def: OpDefinition): void {
   });
 }
 
-/** The folder of the file area where uploads are received, before an operation keeps them. */
-export const INCOMING_FOLDER = '.incoming';
+export { INCOMING_FOLDER } from './files.js';
 
 async function answerOp(
   ctx: ServerContext,

@@ -323,36 +323,44 @@ async function doAttendance(ctx: ServerContext, req: OpRequest): Promise<OpAnswe
   const taken = () =>
     ctx.db.prepare('SELECT 1 FROM attendance WHERE nik = ? AND day = ?').get(employee.nik, day) !== undefined;
   if (taken()) return fail(M.already);
-  const photoName = ctx.files.storeUpload('attendances', photo.buffer, picture.ext);
-  const id = ctx.db.transaction(() => {
-    if (taken()) return null;
-    return Number(
-      ctx.db
-        .prepare(
-          `INSERT INTO attendance (nik, day, tag_id, check_in_date, check_in_server_date, check_in_notes,
+  const staged = ctx.files.stageUpload('attendances', photo.buffer, picture.ext);
+  const photoName = staged.name;
+  let id: number | null;
+  try {
+    id = ctx.db.transaction(() => {
+      if (taken()) return null;
+      return Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO attendance (nik, day, tag_id, check_in_date, check_in_server_date, check_in_notes,
              check_in_address, check_in_latitude, check_in_longitude, check_in_photo, check_in_fraud_ket)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          employee.nik,
-          day,
-          clocking.tag.tag_id,
-          ymdhms(clocking.deviceTime),
-          ymdhms(server),
-          clocking.notes,
-          clocking.address,
-          clocking.latitude,
-          clocking.longitude,
-          photoName,
-          clocking.fraudKet,
-        ).lastInsertRowid,
-    );
-  })();
+          )
+          .run(
+            employee.nik,
+            day,
+            clocking.tag.tag_id,
+            ymdhms(clocking.deviceTime),
+            ymdhms(server),
+            clocking.notes,
+            clocking.address,
+            clocking.latitude,
+            clocking.longitude,
+            photoName,
+            clocking.fraudKet,
+          ).lastInsertRowid,
+      );
+    })();
+  } catch (error) {
+    staged.drop();
+    throw error;
+  }
   if (id === null) {
     // Another clocking of the day came first: its photo is the one kept.
-    ctx.files.remove('attendances', photoName);
+    staged.drop();
     return fail(M.already);
   }
+  staged.keep();
   return withNotif(
     ok(M.checkedIn, { rows: { id: String(id) } }),
     clockingNotif(ctx, employee, id, 'Check In'),

@@ -789,21 +789,37 @@ async function receiptRefusal(receipts: { file: OpFile }[]): Promise<OpAnswer | 
   return undefined;
 }
 
-function storeReceipts(
+/**
+ * Runs the report's writes with its receipts' rows in one transaction; the
+ * receipts reach their folder only once it is committed.
+ */
+function withReceipts(
   ctx: ServerContext,
   tripIdValue: number,
   receipts: { file: OpFile; type: string }[],
+  write: () => void,
 ): void {
+  const staged = receipts.map(({ file, type }) => {
+    const ext = uploadExtension(file.filename, file.mimetype);
+    return { staged: ctx.files.stageUpload('attachments', file.buffer, ext), ext, type, file };
+  });
   const insert = ctx.db.prepare(
     'INSERT INTO business_trip_attachment (id_pd, type_document, filename, filetype, title) VALUES (?, ?, ?, ?, ?)',
   );
-  for (const { file, type } of receipts) {
-    const ext = uploadExtension(file.filename, file.mimetype);
-    const name = ctx.files.storeUpload('attachments', file.buffer, ext);
-    // The client's file name is kept as a title to show, never as a path.
-    const title = (file.filename.split(/[\\/]/).pop() ?? '').slice(0, 255) || name;
-    insert.run(tripIdValue, type, name, `.${ext}`, title);
+  try {
+    ctx.db.transaction(() => {
+      write();
+      for (const { staged: upload, ext, type, file } of staged) {
+        // The client's file name is kept as a title to show, never as a path.
+        const title = (file.filename.split(/[\\/]/).pop() ?? '').slice(0, 255) || upload.name;
+        insert.run(tripIdValue, type, upload.name, `.${ext}`, title);
+      }
+    })();
+  } catch (error) {
+    for (const { staged: upload } of staged) upload.drop();
+    throw error;
   }
+  for (const { staged: upload } of staged) upload.keep();
 }
 
 function ownTripForReport(ctx: ServerContext, req: OpRequest): TripRow | string {
@@ -833,15 +849,14 @@ async function submitReport(ctx: ServerContext, req: OpRequest): Promise<OpAnswe
     uang_saku_forex: '',
     uang_saku_keterangan: '',
   };
-  ctx.db.transaction(() => {
+  withReceipts(ctx, trip.id, receipts, () => {
     ctx.db
       .prepare(
         `INSERT INTO business_trip_report (id_pd, ${REPORT_COLUMNS.join(', ')}) VALUES (?, ${REPORT_COLUMNS.map(() => '?').join(', ')})`,
       )
       .run(trip.id, ...REPORT_COLUMNS.map((c) => values[c]));
     ctx.db.prepare("UPDATE business_trip SET report = 'X' WHERE id = ?").run(trip.id);
-    storeReceipts(ctx, trip.id, receipts);
-  })();
+  });
   return ok(M.reportSent);
 }
 
@@ -858,7 +873,7 @@ async function editReport(ctx: ServerContext, req: OpRequest): Promise<OpAnswer>
   if (!receipts) return fail(M.badFiles);
   const refusal = await receiptRefusal(receipts);
   if (refusal) return refusal;
-  ctx.db.transaction(() => {
+  withReceipts(ctx, trip.id, receipts, () => {
     ctx.db
       .prepare(
         `UPDATE business_trip_report SET ${UPLOAD_COST_KEYS.map((k) => `${k} = ?`).join(', ')} WHERE id_pd = ?`,
@@ -870,8 +885,7 @@ async function editReport(ctx: ServerContext, req: OpRequest): Promise<OpAnswer>
         "UPDATE business_trip SET cancel_report = '', cancel_report_date = NULL, cancel_report_note = NULL WHERE id = ?",
       )
       .run(trip.id);
-    storeReceipts(ctx, trip.id, receipts);
-  })();
+  });
   return ok(M.reportUpdated);
 }
 

@@ -221,10 +221,30 @@ async function doUpdatePhotoProfile(ctx: ServerContext, req: OpRequest): Promise
   // Kept only when it decodes as a whole JPEG or PNG picture.
   const picture = await inspectPicture(photo.buffer, 'photo');
   if (!picture.ok) return fail(picture.problem === 'tooLarge' ? M.photoTooLarge : M.photoNotImage);
-  const name = ctx.files.storeUpload('profile', photo.buffer, picture.ext);
-  ctx.db.prepare('UPDATE employee SET photo = ? WHERE nik = ?').run(name, employee.nik);
+  const staged = ctx.files.stageUpload('profile', photo.buffer, picture.ext);
+  let replaced: string | null;
+  try {
+    replaced = ctx.db.transaction(() => {
+      const before = findEmployee(ctx.db, employee.nik)?.photo ?? null;
+      ctx.db.prepare('UPDATE employee SET photo = ? WHERE nik = ?').run(staged.name, employee.nik);
+      return before;
+    })();
+  } catch (error) {
+    staged.drop();
+    throw error;
+  }
+  staged.keep();
+  // The replaced photo goes once nothing names it any more (a colleague's card may share a seeded one).
+  if (replaced && !photoInUse(ctx, replaced)) ctx.files.remove('profile', replaced);
   // "photo" is the stored name, under which the picture is served from now on.
-  return ok(M.photoUpdated, { photo: name });
+  return ok(M.photoUpdated, { photo: staged.name });
+}
+
+function photoInUse(ctx: ServerContext, name: string): boolean {
+  return (
+    ctx.db.prepare('SELECT 1 FROM employee WHERE photo = ?').get(name) !== undefined ||
+    ctx.db.prepare('SELECT 1 FROM colleague WHERE photo = ?').get(name) !== undefined
+  );
 }
 
 function getDetailCompany(ctx: ServerContext, req: OpRequest): OpAnswer {
