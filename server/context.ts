@@ -36,9 +36,11 @@ export interface ServerOptions {
   timeZone?: string;
   /**
    * Binds every request of a signed-in employee to that employee through the
-   * session cookie of the sign-in answer (default true). Turn it off only for
-   * an app served from another origin than the stand-in (a phone pointed at a
-   * development stand-in), whose requests carry no cookie of the stand-in.
+   * session cookie of the sign-in answer, a reset to the client that verified
+   * its code, and refuses changes from pages of other origins (default true).
+   * Turn it off only for an app served from another origin than the stand-in
+   * (a phone pointed at a development stand-in), whose requests carry no
+   * cookie of the stand-in.
    */
   sessionBinding?: boolean;
   /** Domains added after the standard ones (tests use it for operations of their own). */

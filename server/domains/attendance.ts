@@ -13,7 +13,8 @@
 // the employee's tracking switch is on.
 import type { Database } from 'better-sqlite3';
 import type { Domain, ServerContext } from '../context.js';
-import { avatarPng, checkPicture, MAX_PICTURE_MEGAPIXELS } from '../images.js';
+import { avatarPng, PICTURE_LIMITS } from '../images.js';
+import { inspectPicture } from '../pictureDecoder.js';
 import { defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
 import { findEmployee, SEED_ACCOUNTS, type EmployeeRow } from './account.js';
 import { FAR, HOME, OFFICE, SEED_HISTORY_DAYS, selfieOf, WAREHOUSE } from './attendance.seed.js';
@@ -196,7 +197,7 @@ const M = {
   badTag: 'Jenis kehadiran tidak dikenal.',
   badPosition: 'Lokasi tidak valid.',
   badPhoto: 'Foto kehadiran tidak valid.',
-  photoTooLarge: `Resolusi foto kehadiran paling besar ${MAX_PICTURE_MEGAPIXELS} megapiksel.`,
+  photoTooLarge: `Resolusi foto kehadiran paling besar ${PICTURE_LIMITS.photo.megapixels} megapiksel.`,
   tooLong: 'Catatan atau alamat terlalu panjang.',
   already: 'Anda sudah melakukan check in hari ini.',
   checkedIn: 'Check in berhasil.',
@@ -306,7 +307,7 @@ function getAttendanceTag(ctx: ServerContext, req: OpRequest): OpAnswer {
   return ok(M.tags, { rows });
 }
 
-function doAttendance(ctx: ServerContext, req: OpRequest): OpAnswer {
+async function doAttendance(ctx: ServerContext, req: OpRequest): Promise<OpAnswer> {
   const employee = findEmployee(ctx.db, req.field('nik'));
   if (!employee) return fail(M.unknownNik);
   if (employee.attendance_type !== 'mobile') return fail(M.notMobile);
@@ -314,7 +315,7 @@ function doAttendance(ctx: ServerContext, req: OpRequest): OpAnswer {
   if (isAnswer(clocking)) return clocking;
   const photo = req.file('photo');
   // The selfie is kept only when it decodes as a whole JPEG or PNG picture.
-  const picture = photo ? checkPicture(photo.buffer) : null;
+  const picture = photo ? await inspectPicture(photo.buffer, 'photo') : null;
   if (!photo || !picture) return fail(M.badPhoto);
   if (!picture.ok) return fail(picture.problem === 'tooLarge' ? M.photoTooLarge : M.badPhoto);
   const server = new Date(ctx.now());
@@ -322,36 +323,44 @@ function doAttendance(ctx: ServerContext, req: OpRequest): OpAnswer {
   const taken = () =>
     ctx.db.prepare('SELECT 1 FROM attendance WHERE nik = ? AND day = ?').get(employee.nik, day) !== undefined;
   if (taken()) return fail(M.already);
-  const photoName = ctx.files.storeUpload('attendances', photo.buffer, picture.ext);
-  const id = ctx.db.transaction(() => {
-    if (taken()) return null;
-    return Number(
-      ctx.db
-        .prepare(
-          `INSERT INTO attendance (nik, day, tag_id, check_in_date, check_in_server_date, check_in_notes,
+  const staged = ctx.files.stageUpload('attendances', photo.buffer, picture.ext);
+  const photoName = staged.name;
+  let id: number | null;
+  try {
+    id = ctx.db.transaction(() => {
+      if (taken()) return null;
+      return Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO attendance (nik, day, tag_id, check_in_date, check_in_server_date, check_in_notes,
              check_in_address, check_in_latitude, check_in_longitude, check_in_photo, check_in_fraud_ket)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          employee.nik,
-          day,
-          clocking.tag.tag_id,
-          ymdhms(clocking.deviceTime),
-          ymdhms(server),
-          clocking.notes,
-          clocking.address,
-          clocking.latitude,
-          clocking.longitude,
-          photoName,
-          clocking.fraudKet,
-        ).lastInsertRowid,
-    );
-  })();
+          )
+          .run(
+            employee.nik,
+            day,
+            clocking.tag.tag_id,
+            ymdhms(clocking.deviceTime),
+            ymdhms(server),
+            clocking.notes,
+            clocking.address,
+            clocking.latitude,
+            clocking.longitude,
+            photoName,
+            clocking.fraudKet,
+          ).lastInsertRowid,
+      );
+    })();
+  } catch (error) {
+    staged.drop();
+    throw error;
+  }
   if (id === null) {
     // Another clocking of the day came first: its photo is the one kept.
-    ctx.files.remove('attendances', photoName);
+    staged.drop();
     return fail(M.already);
   }
+  staged.keep();
   return withNotif(
     ok(M.checkedIn, { rows: { id: String(id) } }),
     clockingNotif(ctx, employee, id, 'Check In'),

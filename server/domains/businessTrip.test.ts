@@ -331,6 +331,47 @@ describe('trip requests', () => {
     return postJson('doEditBusinessTrip', { id, ...rest, nik, create_date: '2026-03-02', ...values });
   };
 
+  describe('day counts', () => {
+    const notWhole = 'Total hari dan total malam harus berupa bilangan bulat, paling sedikit 0.';
+    const notTheDates = (days: number) =>
+      `Total hari dan total malam tidak sesuai dengan tanggal perjalanan: seharusnya ${days} hari ${days - 1} malam.`;
+    const stored = () =>
+      s.standIn.db.prepare('SELECT id, total_hari, total_malam FROM business_trip ORDER BY id').all();
+    it.each([
+      ['negative days', { total_hari: '-3' }, notWhole],
+      ['days that are no number', { total_hari: 'abc' }, notWhole],
+      ['negative nights', { total_malam: '-1' }, notWhole],
+      ['a fraction of a day', { total_hari: '2.5' }, notWhole],
+      ['empty days', { total_hari: '' }, notWhole],
+      ['more days than the dates span', { total_hari: '5', total_malam: '4' }, notTheDates(3)],
+      ['as many nights as days', { total_malam: '3' }, notTheDates(3)],
+      [
+        'counts of a one-day trip that claim a night',
+        { tanggal_kembali: '2026-04-06', total_hari: '1', total_malam: '1' },
+        notTheDates(1),
+      ],
+    ])('refuses %s in a new request and in an edit, storing nothing', async (_case, values, message) => {
+      const before = stored();
+      expect(await postJson('doAddBusinessTripDalamNegeri', request(values))).toEqual({
+        success: false,
+        message,
+      });
+      expect(await edit(openTrip, '10002', values)).toEqual({ success: false, message });
+      expect(stored()).toEqual(before);
+    });
+
+    it('takes the counts of a one-day trip and of a span across a month end', async () => {
+      for (const values of [
+        { tanggal_kembali: '2026-04-06', total_hari: '1', total_malam: '0' },
+        { tanggal_berangkat: '2026-04-29', tanggal_kembali: '2026-05-02', total_hari: '4', total_malam: '3' },
+      ]) {
+        expect(await postJson('doAddBusinessTripDalamNegeri', request(values))).toMatchObject({
+          success: true,
+        });
+      }
+    });
+  });
+
   it("edits the requester's open trip: values and lists replaced, creation time kept", async () => {
     const before = await detail(openTrip, 'getDetailBusinessTrip');
     expect(

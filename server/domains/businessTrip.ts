@@ -9,7 +9,8 @@
 // is filed only by the requester, once, for a trip whose advance was released,
 // and changed only while the superior has not approved it; a receipt is a
 // document of a kind the report form offers, whose content is that kind; a
-// trip is read only by its requester or the requester's supervisor. Amounts
+// trip is read only by its requester or the requester's supervisor; its day
+// and night counts are whole numbers that agree with its dates. Amounts
 // are stored as whole rupiah.
 import { unlinkSync } from 'node:fs';
 import type { Database } from 'better-sqlite3';
@@ -262,6 +263,9 @@ export const M = {
   badBody: 'Isi permintaan perjalanan dinas tidak valid.',
   badLocation: 'Lokasi tujuan tidak sesuai.',
   badDates: 'Tanggal tidak valid.',
+  badDayCount: 'Total hari dan total malam harus berupa bilangan bulat, paling sedikit 0.',
+  wrongDayCount: (days: number) =>
+    `Total hari dan total malam tidak sesuai dengan tanggal perjalanan: seharusnya ${days} hari ${days - 1} malam.`,
   noCity: 'Kota keberangkatan harus diisi.',
   badAmount: 'Nominal biaya tidak valid.',
   reportSent: 'Laporan berhasil dikirim.',
@@ -304,6 +308,24 @@ function isDate(text: unknown): text is string {
   if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
   const d = new Date(`${text}T00:00:00Z`);
   return !Number.isNaN(d.getTime()) && d.toISOString().startsWith(text);
+}
+
+/**
+ * The refusal of day and night counts that are not whole numbers, or that
+ * differ from the dates as the app counts them (the calendar days from the
+ * departure to the return, both included, and one night fewer); or undefined.
+ */
+function dayCountProblem(
+  from: string,
+  to: string,
+  days: string | null,
+  nights: string | null,
+): string | undefined {
+  const whole = (text: string | null) => text !== null && /^\d{1,4}$/.test(text);
+  if (!whole(days) || !whole(nights)) return M.badDayCount;
+  const expected = Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / DAY) + 1;
+  if (Number(days) !== expected || Number(nights) !== expected - 1) return M.wrongDayCount(expected);
+  return undefined;
 }
 
 /** A trip id of a request: digits only, else none. */
@@ -567,6 +589,8 @@ function readRequest(
     if (!journey.keberangkatan_dari?.trim()) return M.noCity;
     const { tanggal_berangkat: from, tanggal_kembali: to } = journey;
     if (!isDate(from) || !isDate(to) || to < from) return M.badDates;
+    const counts = dayCountProblem(from, to, journey.total_hari, journey.total_malam);
+    if (counts) return counts;
     const facilities: TripRequest['facilities'] = {};
     for (const key of facilityKeys) {
       const value = textOf(json, key);
@@ -765,21 +789,37 @@ async function receiptRefusal(receipts: { file: OpFile }[]): Promise<OpAnswer | 
   return undefined;
 }
 
-function storeReceipts(
+/**
+ * Runs the report's writes with its receipts' rows in one transaction; the
+ * receipts reach their folder only once it is committed.
+ */
+function withReceipts(
   ctx: ServerContext,
   tripIdValue: number,
   receipts: { file: OpFile; type: string }[],
+  write: () => void,
 ): void {
+  const staged = receipts.map(({ file, type }) => {
+    const ext = uploadExtension(file.filename, file.mimetype);
+    return { staged: ctx.files.stageUpload('attachments', file.buffer, ext), ext, type, file };
+  });
   const insert = ctx.db.prepare(
     'INSERT INTO business_trip_attachment (id_pd, type_document, filename, filetype, title) VALUES (?, ?, ?, ?, ?)',
   );
-  for (const { file, type } of receipts) {
-    const ext = uploadExtension(file.filename, file.mimetype);
-    const name = ctx.files.storeUpload('attachments', file.buffer, ext);
-    // The client's file name is kept as a title to show, never as a path.
-    const title = (file.filename.split(/[\\/]/).pop() ?? '').slice(0, 255) || name;
-    insert.run(tripIdValue, type, name, `.${ext}`, title);
+  try {
+    ctx.db.transaction(() => {
+      write();
+      for (const { staged: upload, ext, type, file } of staged) {
+        // The client's file name is kept as a title to show, never as a path.
+        const title = (file.filename.split(/[\\/]/).pop() ?? '').slice(0, 255) || upload.name;
+        insert.run(tripIdValue, type, upload.name, `.${ext}`, title);
+      }
+    })();
+  } catch (error) {
+    for (const { staged: upload } of staged) upload.drop();
+    throw error;
   }
+  for (const { staged: upload } of staged) upload.keep();
 }
 
 function ownTripForReport(ctx: ServerContext, req: OpRequest): TripRow | string {
@@ -809,15 +849,14 @@ async function submitReport(ctx: ServerContext, req: OpRequest): Promise<OpAnswe
     uang_saku_forex: '',
     uang_saku_keterangan: '',
   };
-  ctx.db.transaction(() => {
+  withReceipts(ctx, trip.id, receipts, () => {
     ctx.db
       .prepare(
         `INSERT INTO business_trip_report (id_pd, ${REPORT_COLUMNS.join(', ')}) VALUES (?, ${REPORT_COLUMNS.map(() => '?').join(', ')})`,
       )
       .run(trip.id, ...REPORT_COLUMNS.map((c) => values[c]));
     ctx.db.prepare("UPDATE business_trip SET report = 'X' WHERE id = ?").run(trip.id);
-    storeReceipts(ctx, trip.id, receipts);
-  })();
+  });
   return ok(M.reportSent);
 }
 
@@ -834,7 +873,7 @@ async function editReport(ctx: ServerContext, req: OpRequest): Promise<OpAnswer>
   if (!receipts) return fail(M.badFiles);
   const refusal = await receiptRefusal(receipts);
   if (refusal) return refusal;
-  ctx.db.transaction(() => {
+  withReceipts(ctx, trip.id, receipts, () => {
     ctx.db
       .prepare(
         `UPDATE business_trip_report SET ${UPLOAD_COST_KEYS.map((k) => `${k} = ?`).join(', ')} WHERE id_pd = ?`,
@@ -846,8 +885,7 @@ async function editReport(ctx: ServerContext, req: OpRequest): Promise<OpAnswer>
         "UPDATE business_trip SET cancel_report = '', cancel_report_date = NULL, cancel_report_note = NULL WHERE id = ?",
       )
       .run(trip.id);
-    storeReceipts(ctx, trip.id, receipts);
-  })();
+  });
   return ok(M.reportUpdated);
 }
 

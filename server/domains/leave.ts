@@ -16,7 +16,7 @@
 import { unlinkSync } from 'node:fs';
 import type { Database } from 'better-sqlite3';
 import type { Domain, ServerContext } from '../context.js';
-import { documentProblem, extensionOf, uploadExtension } from '../files.js';
+import { documentProblem, extensionOf, keepAfterCommit, uploadExtension } from '../files.js';
 import { defineOp, fail, ok, type OpAnswer, type OpFile, type OpRequest } from '../ops.js';
 import { findEmployee, type EmployeeRow } from './account.js';
 import { deleteReportAttachmentAnswer } from './businessTrip.js';
@@ -371,10 +371,11 @@ async function doRequestLeave(ctx: ServerContext, req: OpRequest): Promise<OpAns
 
   const stored = files.map((f) => {
     const ext = uploadExtension(f.filename, f.mimetype);
-    return { name: ctx.files.storeUpload('attachments', f.buffer, ext), ext, title: titleOf(f.filename) };
+    return { file: ctx.files.stageUpload('attachments', f.buffer, ext), ext, title: titleOf(f.filename) };
   });
   const created = ymdhms(new Date(ctx.now()));
-  ctx.db.transaction(() => {
+  // The files reach their folder only once their rows are committed.
+  const commit = ctx.db.transaction(() => {
     const id = Number(
       ctx.db
         .prepare(
@@ -399,7 +400,7 @@ async function doRequestLeave(ctx: ServerContext, req: OpRequest): Promise<OpAns
     const attach = ctx.db.prepare(
       'INSERT INTO leave_attachment (leave_id, filename, filetype, title) VALUES (?, ?, ?, ?)',
     );
-    for (const s of stored) attach.run(id, s.name, `.${s.ext}`, s.title);
+    for (const s of stored) attach.run(id, s.file.name, `.${s.ext}`, s.title);
     // The approver hears of the request; opening the message leads to the approval list.
     addNotification(ctx.db, {
       nik: employee.supervisor_nik!,
@@ -409,7 +410,11 @@ async function doRequestLeave(ctx: ServerContext, req: OpRequest): Promise<OpAns
       targetId: String(id),
       at: ctx.now(),
     });
-  })();
+  });
+  keepAfterCommit(
+    stored.map((s) => s.file),
+    commit,
+  );
   return ok(M.requested);
 }
 

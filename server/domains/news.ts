@@ -2,9 +2,10 @@
 // their support tickets with logs.
 //
 // Rules kept here: a notification is listed, counted, deleted and marked read
-// only for its own recipient; opening a ticket from a notification marks it
-// read only when that notification is about this ticket and belongs to
-// someone the ticket concerns.
+// only for its own recipient; a ticket is read only by its creator, its
+// assignee and employees with support access; opening a ticket from a
+// notification marks it read only when that notification is about this
+// ticket and is the reader's own.
 import type { Database } from 'better-sqlite3';
 import type { Domain, ServerContext } from '../context.js';
 import { encodePng, simplePdf, type Rgb } from '../images.js';
@@ -330,17 +331,27 @@ function getAllTicket(ctx: ServerContext, req: OpRequest): OpAnswer {
   return ok(M.found, { total, rows: rows.map(ticketJson) });
 }
 
+/** A ticket is read by its creator, its assignee, and employees with support access. */
+function mayReadTicket(db: Database, row: TicketRow, reader: string): boolean {
+  if (row.nik === reader || row.assign_to_nik === reader) return true;
+  return findEmployee(db, reader)?.access_support_ticket === 1;
+}
+
 function getDetailTicket(ctx: ServerContext, req: OpRequest): OpAnswer {
   const id = req.field('id') ?? '';
   const row = /^[0-9]+$/.test(id)
     ? (ctx.db.prepare(`${TICKET_SELECT} WHERE t.id = ?`).get(Number(id)) as TicketRow | undefined)
     : undefined;
   if (!row) return fail(M.ticketMissing);
+  // The request names no reader: it is the session's employee. With the
+  // binding off, any request acts for anyone, and the ticket's own people stand in.
+  const reader = req.sessionNik;
+  if (reader !== undefined && !mayReadTicket(ctx.db, row, reader)) return fail(M.ticketMissing);
   if (req.field('from_notification') === 'true') {
     markNotificationRead(ctx.db, req.field('notification_id'), {
       page: NOTIFICATION_PAGE.ticket,
       targetId: String(row.id),
-      recipients: [row.nik, row.assign_to_nik],
+      recipients: reader !== undefined ? [reader] : [row.nik, row.assign_to_nik],
     });
   }
   const log = ctx.db

@@ -147,6 +147,21 @@ describe('profile photo', () => {
   };
   const picture = solidJpeg(40, 40);
 
+  it.each([
+    ['named by nothing else is deleted', false, false],
+    ['that a colleague’s card also names stays', true, true],
+  ])('a replaced photo %s', async (_case, shared, stays) => {
+    const profileFiles = () => readdirSync(join(s.filesDir, 'profile')).sort();
+    if (shared) s.standIn.db.prepare("UPDATE colleague SET photo = '10002.png' WHERE rowid = 1").run();
+    const before = profileFiles();
+    for (let round = 0; round < 5; round++) {
+      expect(await (await upload('10002', picture)).json()).toMatchObject({ success: true });
+    }
+    const current = findEmployee(s.standIn.db, '10002')!.photo!;
+    const kept = before.filter((name) => name !== '10002.png' || stays);
+    expect(profileFiles()).toEqual([...kept, current].sort());
+  });
+
   it("stores the picture under a name of the server's own and makes it the employee's photo", async () => {
     const answer = (await (await upload('10002', picture, '../10001.png')).json()) as Row;
     expect(answer).toMatchObject({ success: true, message: M.photoUpdated });

@@ -8,7 +8,8 @@
 // a name of the server's own.
 import type { Database } from 'better-sqlite3';
 import type { Domain, ServerContext } from '../context.js';
-import { avatarPng, checkPicture, MAX_PICTURE_MEGAPIXELS } from '../images.js';
+import { avatarPng, PICTURE_LIMITS } from '../images.js';
+import { inspectPicture } from '../pictureDecoder.js';
 import { defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
 import { findEmployee, SEED_ACCOUNTS } from './account.js';
 import { containsPattern, drawOnce, PAGE_SIZE, parsePage } from './news.js';
@@ -43,7 +44,7 @@ export const M = {
   extensionInvalid: 'Ekstensi kantor tidak valid.',
   photoMissing: 'Foto tidak ditemukan.',
   photoNotImage: 'Foto harus berupa gambar JPEG atau PNG.',
-  photoTooLarge: `Resolusi foto paling besar ${MAX_PICTURE_MEGAPIXELS} megapiksel.`,
+  photoTooLarge: `Resolusi foto paling besar ${PICTURE_LIMITS.photo.megapixels} megapiksel.`,
 } as const;
 
 export const COMPANY_NAME = 'PT QEX Logistik Indonesia';
@@ -215,19 +216,39 @@ function doUpdateProfile(ctx: ServerContext, req: OpRequest): OpAnswer {
   return ok(M.profileUpdated);
 }
 
-function doUpdatePhotoProfile(ctx: ServerContext, req: OpRequest): OpAnswer {
+async function doUpdatePhotoProfile(ctx: ServerContext, req: OpRequest): Promise<OpAnswer> {
   const employee = findEmployee(ctx.db, req.field('nik'));
   if (!employee) return fail(M.unknownNik);
   const photo = req.file('photo');
   if (!photo || photo.buffer.length === 0) return fail(M.photoMissing);
   // Larger files never reach here: the upload limit refuses them with status 413.
   // Kept only when it decodes as a whole JPEG or PNG picture.
-  const picture = checkPicture(photo.buffer);
+  const picture = await inspectPicture(photo.buffer, 'photo');
   if (!picture.ok) return fail(picture.problem === 'tooLarge' ? M.photoTooLarge : M.photoNotImage);
-  const name = ctx.files.storeUpload('profile', photo.buffer, picture.ext);
-  ctx.db.prepare('UPDATE employee SET photo = ? WHERE nik = ?').run(name, employee.nik);
+  const staged = ctx.files.stageUpload('profile', photo.buffer, picture.ext);
+  let replaced: string | null;
+  try {
+    replaced = ctx.db.transaction(() => {
+      const before = findEmployee(ctx.db, employee.nik)?.photo ?? null;
+      ctx.db.prepare('UPDATE employee SET photo = ? WHERE nik = ?').run(staged.name, employee.nik);
+      return before;
+    })();
+  } catch (error) {
+    staged.drop();
+    throw error;
+  }
+  staged.keep();
+  // The replaced photo goes once nothing names it any more (a colleague's card may share a seeded one).
+  if (replaced && !photoInUse(ctx, replaced)) ctx.files.remove('profile', replaced);
   // "photo" is the stored name, under which the picture is served from now on.
-  return ok(M.photoUpdated, { photo: name });
+  return ok(M.photoUpdated, { photo: staged.name });
+}
+
+function photoInUse(ctx: ServerContext, name: string): boolean {
+  return (
+    ctx.db.prepare('SELECT 1 FROM employee WHERE photo = ?').get(name) !== undefined ||
+    ctx.db.prepare('SELECT 1 FROM colleague WHERE photo = ?').get(name) !== undefined
+  );
 }
 
 function getDetailCompany(ctx: ServerContext, req: OpRequest): OpAnswer {
