@@ -6,6 +6,8 @@
 //
 //   the blank page      a blank Ionic React page, Ionic marked side-effect free
 //   the default page    the same page, built the usual way
+//   the React list      a plain React page of 1,000 simple cards windowed by
+//                       @tanstack/react-virtual (bench/reference/list)
 //
 // Figures:
 //   - the JavaScript (and WebAssembly) requested before the first paint,
@@ -13,18 +15,35 @@
 //   - the first paint, local assets (the packaged app): at most 1.15 times the blank page's
 //   - the first paint over Slow 4G from the stand-in: at most the default page's
 //   - the store's WebAssembly is not requested before the first paint
+//   - the first useful screen, the sign-in screen: the JavaScript requested
+//     before "Masuk" is visible, gzip -9, at most 1.3 times the blank page's
+//     whole JavaScript (its files and requests, the WebAssembly and the fonts
+//     beside it); and "Masuk" visible at most 150 ms after the first paint
+//     and the splash's 3 s, at CPU 4x and over Slow 4G, on a first start and
+//     for a returning user (assets cached, store written, signed out)
 //   - the stand-in sends the app's scripts and WebAssembly compressed, hashed
 //     assets with a year's caching
-//   - from "Masuk" to the home screen with its greeting, clock and attendance
-//     card: the client's share of the time (no request in flight) at most 20 %
-//   - from "Ya" (the clock-in's confirmation) to the new record's detail, the
-//     camera's first frame taken at once: the client's share at most 20 %
+//   - two roads, each timed from the press to the screen it leads to: from
+//     "Masuk" to the home screen with its greeting, clock and attendance card
+//     (it waits for doLogin, then checkAttendance), and from "Ya" (the
+//     clock-in's confirmation) to the new record's detail, the camera's first
+//     frame taken at once (it waits for doAttendance, then
+//     getDetailAttendance). The client's share is the time that none of the
+//     requests the road waits for is on its way (whatever else loads
+//     meanwhile, photos, news, map tiles, does not count as network): at most
+//     20 % at CPU 4x + Slow 4G. The long tasks within each road: at most
+//     200 ms at CPU 4x.
 //   - the app's paged list holding 1,000 rows of each of the app's lists
-//     (bench/list): the DOM stays bounded, and while scrolling no frame is over
-//     50 ms and the 99th percentile is under 20 ms
+//     (bench/list), scrolled 60 px a frame for four seconds at CPU 4x, the
+//     React list scrolled the same way in the same round: the DOM stays
+//     bounded, and round by round the list's 99th-percentile frame is no
+//     worse than the React list's, its worst frame at most one frame
+//     (16.7 ms) worse, and its share of frames over 20 ms no larger
+//     (the medians of the rounds' differences)
 //
 // BENCH_ONLY=first,signin,clockin,lists runs some parts only; BENCH_TRACE=1
-// prints each flow's requests and when each part of its screens showed.
+// prints each load's and each road's requests, long tasks and when each
+// part of its screens showed.
 //
 // The command fails when a figure misses its goal.
 import { execFileSync } from 'node:child_process';
@@ -48,8 +67,14 @@ const ONLY = new Set(
 );
 const FLOW_ROUNDS = Math.max(1, Math.ceil(ROUNDS / 2));
 const ACCESS_KEY = process.env.VITE_ACCESS_KEY || '000000';
+const TRACE = Boolean(process.env.BENCH_TRACE);
 const root = resolve(import.meta.dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'qex-bench-'));
+
+// The splash's own time, from the first frame.
+const SPLASH_MS = 3000;
+// One frame at 60 Hz.
+const FRAME_MS = 1000 / 60;
 
 // DevTools' "Slow 4G".
 const SLOW_4G = {
@@ -128,24 +153,82 @@ async function buildLongList(outDir: string): Promise<void> {
   });
 }
 
+/** The plain React list of 1,000 simple cards, the long lists' reference. */
+async function buildReactList(outDir: string): Promise<void> {
+  await build({
+    root: resolve(import.meta.dirname, 'reference/list'),
+    configFile: false,
+    base: './',
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
 // ---------------------------------------------------------------------------
 // One load of a first screen
+
+interface Fetched {
+  name: string;
+  start: number;
+  end: number;
+  /** Bytes of the body as sent (compressed), 0 when unknown. */
+  wire: number;
+}
 
 interface FirstScreen {
   paint: number;
   longTasks: number;
   scriptGzip: number;
   wasmBeforePaint: boolean;
+  /** The app: when "Masuk" was first visible; the reference pages: when their text was. */
+  ready: number;
+  /** The JavaScript requested before `ready`, gzip -9, its files and all requests. */
+  readyScriptGzip: number;
+  readyScriptFiles: number;
+  readyRequests: number;
+  /** On the wire before `ready`. */
+  readyWasm: number;
+  readyFonts: number;
 }
 
+const isScript = (name: string) => /\.m?js(\?|$)/.test(name);
+const isWasm = (name: string) => /\.wasm(\?|$)/.test(name);
+const isFont = (name: string) => /\.(woff2?|ttf|otf)(\?|$)/.test(name);
+
 const FIRST_SCREEN_PROBE = () => {
-  const w = window as unknown as { benchLongTasks: { start: number; duration: number }[] };
+  const w = window as unknown as {
+    benchLongTasks: { start: number; duration: number }[];
+    benchMasuk?: number;
+  };
   w.benchLongTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       w.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   performance.setResourceTimingBufferSize(2000);
+  // The first frame with the sign-in's "Masuk" on screen: in the page,
+  // inside the view and not hidden or transparent.
+  const look = (now: number) => {
+    const masuk = Array.from(document.querySelectorAll('button')).find(
+      (b) => b.textContent?.trim() === 'Masuk',
+    );
+    if (masuk) {
+      const box = masuk.getBoundingClientRect();
+      const shown =
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.top < innerHeight &&
+        masuk.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      if (shown) {
+        w.benchMasuk = now;
+        return;
+      }
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 };
 
 async function phoneContext(browser: Browser): Promise<BrowserContext> {
@@ -183,55 +266,128 @@ function gzipSizeOf(dir: string, url: string): number {
   return size;
 }
 
+/** Signs in and out again (without slowing anything): the store is then written, the assets cached. */
+async function signInAndOut(context: BrowserContext, base: string): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${base}/`);
+    await page.getByLabel('NIK').fill('10002');
+    await page.getByLabel('Password').fill(DEFAULT_DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Masuk' }).click();
+    await page.getByTestId('drawer-button').click({ timeout: 60_000 });
+    await page.getByText('Pengaturan').click();
+    await page.getByText('Keluar').click();
+    await page.getByTestId('exit-dialog').getByRole('button', { name: 'Ya' }).click();
+    await page.getByLabel('NIK').waitFor({ timeout: 60_000 });
+    // Whatever is still on its way (the photos, the store's writing) is done.
+    await page.waitForLoadState('networkidle');
+  } finally {
+    await page.close();
+  }
+}
+
 async function loadFirstScreen(
   browser: Browser,
   base: string,
   dir: string,
   ready: string,
-  slow4g: boolean,
+  options: { slow4g: boolean; masuk?: boolean; returning?: boolean; trace?: string },
 ): Promise<FirstScreen> {
   const context = await phoneContext(browser);
   try {
+    if (options.returning) await signInAndOut(context, base);
     const page = await context.newPage();
     await page.addInitScript(FIRST_SCREEN_PROBE);
-    await throttle(page, slow4g);
+    await throttle(page, options.slow4g);
     await page.goto(`${base}/`, { waitUntil: 'commit' });
     await page.locator(ready).first().waitFor({ state: 'visible', timeout: 120_000 });
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint').length > 0,
       null,
-      {
-        timeout: 120_000,
-      },
+      { timeout: 120_000 },
     );
+    if (options.masuk)
+      await page.waitForFunction(
+        () => (window as unknown as { benchMasuk?: number }).benchMasuk !== undefined,
+        null,
+        { timeout: 120_000 },
+      );
     const seen = await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-      const resources = performance
-        .getEntriesByType('resource')
-        .map((r) => ({ name: r.name, start: r.startTime }));
-      const tasks = (window as unknown as { benchLongTasks: { start: number; duration: number }[] })
-        .benchLongTasks;
-      return { paint, resources, tasks };
+      const resources = performance.getEntriesByType('resource').map((entry) => {
+        const r = entry as PerformanceResourceTiming;
+        return { name: r.name, start: r.startTime, end: r.responseEnd, wire: r.encodedBodySize };
+      });
+      const w = window as unknown as {
+        benchLongTasks: { start: number; duration: number }[];
+        benchMasuk?: number;
+      };
+      return {
+        paint,
+        resources,
+        tasks: w.benchLongTasks,
+        masuk: w.benchMasuk ?? null,
+        now: performance.now(),
+      };
     });
     const before = seen.resources.filter((r) => r.start < seen.paint);
-    const code = before.filter((r) => /\.(m?js|wasm)(\?|$)/.test(r.name));
+    const code = before.filter((r) => isScript(r.name) || isWasm(r.name));
+    // A reference page is ready with its first paint, and its whole JavaScript is in by then.
+    const readyAt = options.masuk && seen.masuk !== null ? seen.masuk : seen.now;
+    const untilReady: Fetched[] = seen.resources.filter((r) => r.start < readyAt);
+    const scripts = untilReady.filter((r) => isScript(r.name));
+    if (TRACE && options.trace) traceLoad(options.trace, seen.paint, readyAt, untilReady, seen.tasks);
     return {
       paint: seen.paint,
       longTasks: seen.tasks.filter((t) => t.start < seen.paint).reduce((sum, t) => sum + t.duration, 0),
       scriptGzip: code.reduce((sum, r) => sum + gzipSizeOf(dir, r.name), 0),
-      wasmBeforePaint: code.some((r) => /\.wasm(\?|$)/.test(r.name)),
+      wasmBeforePaint: code.some((r) => isWasm(r.name)),
+      ready: readyAt,
+      readyScriptGzip: scripts.reduce((sum, r) => sum + gzipSizeOf(dir, r.name), 0),
+      readyScriptFiles: new Set(scripts.map((r) => r.name)).size,
+      // The document itself is a request too.
+      readyRequests: untilReady.length + 1,
+      readyWasm: untilReady.filter((r) => isWasm(r.name)).reduce((sum, r) => sum + r.wire, 0),
+      readyFonts: untilReady.filter((r) => isFont(r.name)).reduce((sum, r) => sum + r.wire, 0),
     };
   } finally {
     await context.close();
   }
 }
 
+/** BENCH_TRACE=1: one load's requests and long tasks, in ms from the navigation. */
+function traceLoad(
+  what: string,
+  paint: number,
+  ready: number,
+  resources: Fetched[],
+  tasks: { start: number; duration: number }[],
+): void {
+  console.log(`\n${what}: first paint ${Math.round(paint)}, "Masuk" ${Math.round(ready)} ms`);
+  console.log(
+    `  long tasks: ${tasks.map((t) => `${Math.round(t.start)}+${Math.round(t.duration)}`).join(', ')}`,
+  );
+  for (const r of resources)
+    console.log(
+      `  ${String(Math.round(r.start)).padStart(6)} ${String(Math.round(r.end)).padStart(6)} ${String(r.wire).padStart(8)}  ${r.name.replace(/^https?:\/\/[^/]+/, '')}`,
+    );
+}
+
 // ---------------------------------------------------------------------------
-// Flows of the app
+// The roads of the app
 
 const FLOW_PROBE = () => {
   performance.setResourceTimingBufferSize(2000);
-  const w = window as unknown as { benchEnd?: number; benchWatch?: () => void };
+  const w = window as unknown as {
+    benchEnd?: number;
+    benchWatch?: () => void;
+    benchLongTasks: { start: number; duration: number }[];
+  };
+  w.benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      w.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
   // The home screen counts as shown in the first frame that has the
   // greeting, the clock's time and the attendance card.
   w.benchWatch = () => {
@@ -273,7 +429,7 @@ async function settled(page: Page): Promise<void> {
   while (pending && pending() > 0 && Date.now() < until) await page.waitForTimeout(50);
 }
 
-/** The time within [start, end] that at least one request was in flight. */
+/** The time within [start, end] that at least one of the intervals was open. */
 function timeInFlight(intervals: { start: number; end: number }[], start: number, end: number): number {
   const clipped = intervals
     .map((i) => ({ start: Math.max(i.start, start), end: Math.min(i.end, end) }))
@@ -291,30 +447,108 @@ function timeInFlight(intervals: { start: number; end: number }[], start: number
   return total;
 }
 
-/** BENCH_TRACE=1: each flow's requests, in ms from its start, to see what waits on what. */
-function traceFlow(
-  flow: string,
-  start: number,
-  end: number,
-  resources: { name: string; start: number; end: number }[],
-  shown: Record<string, number> = {},
-) {
-  if (!process.env.BENCH_TRACE) return;
-  console.log(`\n${flow}: ${Math.round(end - start)} ms`);
-  const parts = Object.entries(shown).filter(([, t]) => t >= start && t <= end);
-  console.log(`  shown: ${parts.map(([id, t]) => `${id} ${Math.round(t - start)}`).join(', ')}`);
-  for (const r of resources.filter((r) => r.end > start))
-    console.log(
-      `  ${String(Math.round(r.start - start)).padStart(6)} ${String(Math.round(r.end - start)).padStart(6)}  ${r.name.replace(/^https?:\/\/[^/]+/, '')}`,
-    );
+interface LongTask {
+  start: number;
+  duration: number;
 }
 
-interface SignIn {
+/** The part of the long tasks within [start, end]. */
+function longTasksWithin(tasks: LongTask[], start: number, end: number): { total: number; count: number } {
+  let total = 0;
+  let count = 0;
+  for (const t of tasks) {
+    const within = Math.min(t.start + t.duration, end) - Math.max(t.start, start);
+    if (within > 0) {
+      total += within;
+      count += 1;
+    }
+  }
+  return { total, count };
+}
+
+/** What a road measured: its time, the requests it waits for, the long tasks in it. */
+interface Road {
   total: number;
-  inFlight: number;
+  /** The time any request of the road's critical path was on its way. */
+  critical: number;
+  longTasks: number;
+  longTaskCount: number;
+  /** The JavaScript fetched within the road. */
+  scripts: number;
 }
 
-async function signInToHome(browser: Browser, base: string, slow4g: boolean): Promise<SignIn> {
+const clientShare = (road: Road) => (road.total - road.critical) / road.total;
+
+/** The requests of the operations a road waits for, named by their paths. */
+function criticalRequests(resources: Fetched[], operations: readonly string[]): Fetched[] {
+  return resources.filter((r) => {
+    const path = new URL(r.name).pathname.replace(/\/$/, '');
+    return operations.some((op) => path.endsWith(`/api/${op}`));
+  });
+}
+
+interface RoadSeen {
+  start: number;
+  end: number;
+  resources: Fetched[];
+  tasks: LongTask[];
+  shown: Record<string, number>;
+}
+
+function roadOf(seen: RoadSeen, operations: readonly string[], trace: string): Road {
+  const { start, end, resources, tasks } = seen;
+  const critical = criticalRequests(resources, operations);
+  const long = longTasksWithin(tasks, start, end);
+  const road: Road = {
+    total: end - start,
+    critical: timeInFlight(critical, start, end),
+    longTasks: long.total,
+    longTaskCount: long.count,
+    scripts: resources.filter((r) => isScript(r.name) && r.start >= start && r.start < end).length,
+  };
+  if (TRACE) {
+    const at = (t: number) => Math.round(t - start);
+    console.log(
+      `\n${trace}: ${Math.round(road.total)} ms, critical path ${Math.round(road.critical)} ms (${operations.join(', ')}), client share ${clientShare(road).toFixed(2)}`,
+    );
+    const parts = Object.entries(seen.shown).filter(([, t]) => t >= start && t <= end);
+    console.log(`  shown: ${parts.map(([id, t]) => `${id} ${at(t)}`).join(', ')}`);
+    console.log(
+      `  long tasks: ${Math.round(long.total)} ms: ${tasks
+        .filter((t) => t.start + t.duration > start && t.start < end)
+        .map((t) => `${at(t.start)}+${Math.round(t.duration)}`)
+        .join(', ')}`,
+    );
+    for (const r of resources.filter((r) => r.end > start && r.start < end))
+      console.log(
+        `  ${critical.includes(r) ? '*' : ' '}${String(at(r.start)).padStart(6)} ${String(at(r.end)).padStart(6)}  ${r.name.replace(/^https?:\/\/[^/]+/, '')}`,
+      );
+  }
+  return road;
+}
+
+/** What the page saw of the road from `start` (a page expression) to `end`. */
+async function roadSeen(page: Page, startEnd: () => { start: number; end: number }): Promise<RoadSeen> {
+  const { start, end } = await page.evaluate(startEnd);
+  return page.evaluate(
+    ({ start, end }) => {
+      const resources = performance.getEntriesByType('resource').map((entry) => {
+        const r = entry as PerformanceResourceTiming;
+        return { name: r.name, start: r.startTime, end: r.responseEnd, wire: r.encodedBodySize };
+      });
+      const w = window as unknown as { benchSeen?: Record<string, number>; benchLongTasks: LongTask[] };
+      const shown = { ...(w.benchSeen ?? {}) };
+      for (const mark of performance.getEntriesByType('mark')) shown[`mark:${mark.name}`] = mark.startTime;
+      return { start, end, resources, tasks: w.benchLongTasks, shown };
+    },
+    { start, end },
+  );
+}
+
+const SIGN_IN_PATH = ['doLogin', 'checkAttendance'] as const;
+const CLOCK_IN_PATH = ['doAttendance', 'getDetailAttendance'] as const;
+
+async function signInToHome(browser: Browser, base: string, slow4g: boolean): Promise<Road> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -327,6 +561,8 @@ async function signInToHome(browser: Browser, base: string, slow4g: boolean): Pr
     await page.getByLabel('Password').fill(DEFAULT_DEMO_PASSWORD);
     const masuk = page.getByRole('button', { name: 'Masuk' });
     await masuk.waitFor();
+    // What the sign-in screen loads by itself is in before the press.
+    await settled(page);
     // The time runs from the tap on "Masuk" (the press, not the test
     // driver's checks before it).
     await page.evaluate(() => {
@@ -343,30 +579,19 @@ async function signInToHome(browser: Browser, base: string, slow4g: boolean): Pr
       await page.waitForFunction(
         () => (window as unknown as { benchEnd?: number }).benchEnd !== undefined,
         null,
-        {
-          timeout: 120_000,
-        },
+        { timeout: 120_000 },
       );
     } catch (error) {
       await page.screenshot({ path: join(tmpdir(), 'qex-bench-signin.png') });
       throw error;
     }
-    // A request is listed once it has finished: the ones still on their way
-    // at the end count for the time they were in flight.
+    // A request is listed once it has finished.
     await settled(page);
-    const seen = await page.evaluate(() => {
+    const seen = await roadSeen(page, () => {
       const w = window as unknown as { benchStart: number; benchEnd: number };
-      const resources = performance.getEntriesByType('resource').map((r) => ({
-        name: r.name,
-        start: r.startTime,
-        end: (r as PerformanceResourceTiming).responseEnd,
-      }));
-      const shown = { ...(window as unknown as { benchSeen: Record<string, number> }).benchSeen };
-      for (const mark of performance.getEntriesByType('mark')) shown[`mark:${mark.name}`] = mark.startTime;
-      return { start: w.benchStart, end: w.benchEnd, resources, shown };
+      return { start: w.benchStart, end: w.benchEnd };
     });
-    traceFlow('sign-in', seen.start, seen.end, seen.resources, seen.shown);
-    return { total: seen.end - seen.start, inFlight: timeInFlight(seen.resources, seen.start, seen.end) };
+    return roadOf(seen, SIGN_IN_PATH, `sign-in, CPU 4x${slow4g ? ' + Slow 4G' : ''}`);
   } finally {
     await context.close();
   }
@@ -404,9 +629,7 @@ const CLOCK_IN_PROBE = () => {
   };
 };
 
-interface ClockIn {
-  total: number;
-  inFlight: number;
+interface ClockIn extends Road {
   /** From "Ya" to the camera's first frame. */
   toFrame: number;
   /** From the capture to the detail. */
@@ -454,38 +677,34 @@ async function clockInToDetail(browser: Browser, base: string, slow4g: boolean):
       throw error;
     }
     await settled(page);
-    const seen = await page.evaluate(() => {
-      const run = (
-        window as unknown as { clockIn: { start: number; frame: number; capture: number; end: number } }
-      ).clockIn;
-      const resources = performance.getEntriesByType('resource').map((r) => ({
-        name: r.name,
-        start: r.startTime,
-        end: (r as PerformanceResourceTiming).responseEnd,
-      }));
-      const shown = { ...(window as unknown as { benchSeen: Record<string, number> }).benchSeen };
-      for (const mark of performance.getEntriesByType('mark')) shown[`mark:${mark.name}`] = mark.startTime;
-      shown.frame = run.frame;
-      shown.capture = run.capture;
-      return { run, resources, shown };
+    const run = await page.evaluate(
+      () =>
+        (window as unknown as { clockIn: { start: number; frame: number; capture: number; end: number } })
+          .clockIn,
+    );
+    const seen = await roadSeen(page, () => {
+      const r = (window as unknown as { clockIn: { start: number; end: number } }).clockIn;
+      return { start: r.start, end: r.end };
     });
-    const { run } = seen;
-    traceFlow('clock-in', run.start, run.end, seen.resources, seen.shown);
-    return {
-      total: run.end - run.start,
-      inFlight: timeInFlight(seen.resources, run.start, run.end),
-      toFrame: run.frame - run.start,
-      toDetail: run.end - run.capture,
-    };
+    seen.shown.frame = run.frame;
+    seen.shown.capture = run.capture;
+    const road = roadOf(seen, CLOCK_IN_PATH, `clock-in, CPU 4x${slow4g ? ' + Slow 4G' : ''}`);
+    return { ...road, toFrame: run.frame - run.start, toDetail: run.end - run.capture };
   } finally {
     await context.close();
   }
 }
 
+// ---------------------------------------------------------------------------
+// The long lists
+
 interface Scrolling {
   elements: number;
   p99: number;
   worst: number;
+  /** The share of frames over 20 ms. */
+  slow: number;
+  longTasks: number;
 }
 
 /** The app's lists measured with 1,000 rows each (bench/list names them). */
@@ -501,11 +720,12 @@ const LISTS = [
   ['colleagues', 'the colleagues'],
 ] as const;
 
-async function scrollLongList(browser: Browser, base: string, list: string): Promise<Scrolling> {
+/** Scrolls the list of the page at `url` 60 px a frame for four seconds, at CPU 4x. */
+async function scrollLongList(browser: Browser, url: string): Promise<Scrolling> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(`${base}/?list=${list}`);
+    await page.goto(url);
     await page.getByTestId('bench-row').first().waitFor({ timeout: 60_000 });
     // The images of the first rows are in.
     await page.waitForLoadState('networkidle');
@@ -530,6 +750,11 @@ async function scrollLongList(browser: Browser, base: string, list: string): Pro
       const frames: number[] = [];
       let last = performance.now();
       let elements = count();
+      let longTasks = 0;
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longTasks += entry.duration;
+      });
+      observer.observe({ type: 'longtask' });
       // Steady scrolling down for four seconds, the way a flick carries on;
       // the list loads its further pages on the way.
       await new Promise<void>((done) => {
@@ -543,6 +768,9 @@ async function scrollLongList(browser: Browser, base: string, list: string): Pro
         };
         requestAnimationFrame(step);
       });
+      // The tasks of the last frame are reported after it.
+      await new Promise((done) => setTimeout(done, 100));
+      observer.disconnect();
       elements = Math.max(elements, count());
       frames.shift();
       const sorted = [...frames].sort((a, b) => a - b);
@@ -550,11 +778,34 @@ async function scrollLongList(browser: Browser, base: string, list: string): Pro
         elements,
         p99: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] ?? 0,
         worst: sorted[sorted.length - 1] ?? 0,
+        slow: frames.length ? frames.filter((f) => f > 20).length / frames.length : 0,
+        longTasks,
       };
     });
   } finally {
     await context.close();
   }
+}
+
+/** A list against the React list of the same round. */
+interface AgainstReference {
+  list: Scrolling;
+  reference: Scrolling;
+}
+
+/** The medians of the rounds' differences from the React list, and whether they keep to the rule. */
+function judgeList(runs: AgainstReference[]) {
+  const p99 = median(runs.map((r) => r.list.p99 - r.reference.p99));
+  const worst = median(runs.map((r) => r.list.worst - r.reference.worst));
+  const slow = median(runs.map((r) => r.list.slow - r.reference.slow));
+  const elements = Math.max(...runs.map((r) => r.list.elements));
+  return {
+    p99,
+    worst,
+    slow,
+    elements,
+    ok: p99 <= 0 && worst <= FRAME_MS && slow <= 0 && elements <= 3000,
+  };
 }
 
 // ---------------------------------------------------------------------------
@@ -617,6 +868,7 @@ async function main(): Promise<number> {
     blank: join(work, 'blank'),
     plain: join(work, 'default'),
     list: join(work, 'list'),
+    reactList: join(work, 'react-list'),
   };
   console.log('Building the app and the reference pages...');
   const first = ONLY.has('first');
@@ -626,7 +878,10 @@ async function main(): Promise<number> {
     await buildReference(dirs.blank, true);
     await buildReference(dirs.plain, false);
   }
-  if (lists) await buildLongList(dirs.list);
+  if (lists) {
+    await buildLongList(dirs.list);
+    await buildReactList(dirs.reactList);
+  }
 
   mkdirSync(join(work, 'files'));
   const standIn = await createServer({
@@ -639,80 +894,108 @@ async function main(): Promise<number> {
   const blank = first ? await serveReference(dirs.blank) : null;
   const plain = first ? await serveReference(dirs.plain) : null;
   const longList = lists ? await serveReference(dirs.list, true) : null;
+  const reactList = lists ? await serveReference(dirs.reactList, true) : null;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: CHROMIUM_ARGS,
   });
   try {
-    const pages = [
-      { key: 'app', base: appBase, dir: dirs.app, ready: '[data-testid="splash"]' },
-      { key: 'blank', base: blank?.base ?? '', dir: dirs.blank, ready: '[data-testid="reference"]' },
-      { key: 'default', base: plain?.base ?? '', dir: dirs.plain, ready: '[data-testid="reference"]' },
+    type Load = 'local' | 'slow' | 'returningLocal' | 'returningSlow';
+    const results: Record<string, Record<Load, FirstScreen[]>> = {};
+    for (const key of ['app', 'blank', 'default'])
+      results[key] = { local: [], slow: [], returningLocal: [], returningSlow: [] };
+    const references = [
+      { key: 'blank', base: blank?.base ?? '', dir: dirs.blank },
+      { key: 'default', base: plain?.base ?? '', dir: dirs.plain },
     ] as const;
-    const results: Record<string, { local: FirstScreen[]; slow: FirstScreen[] }> = {};
-    for (const p of pages) results[p.key] = { local: [], slow: [] };
     for (let round = 1; first && round <= ROUNDS; round += 1) {
       process.stdout.write(`First screens, round ${round} of ${ROUNDS}\r`);
-      for (const p of pages) {
-        results[p.key].local.push(await loadFirstScreen(browser, p.base, p.dir, p.ready, false));
-        results[p.key].slow.push(await loadFirstScreen(browser, p.base, p.dir, p.ready, true));
+      const app = (slow4g: boolean, returning: boolean) =>
+        loadFirstScreen(browser, appBase, dirs.app, '[data-testid="splash"]', {
+          slow4g,
+          returning,
+          masuk: true,
+          trace: `first screen, ${returning ? 'returning user' : 'first start'}, CPU 4x${slow4g ? ' + Slow 4G' : ''}, round ${round}`,
+        });
+      results.app.local.push(await app(false, false));
+      results.app.slow.push(await app(true, false));
+      results.app.returningLocal.push(await app(false, true));
+      results.app.returningSlow.push(await app(true, true));
+      for (const p of references) {
+        const ready = '[data-testid="reference"]';
+        results[p.key].local.push(await loadFirstScreen(browser, p.base, p.dir, ready, { slow4g: false }));
+        results[p.key].slow.push(await loadFirstScreen(browser, p.base, p.dir, ready, { slow4g: true }));
       }
     }
-    const signIns: SignIn[] = [];
+    // The roads, at CPU 4x + Slow 4G and at CPU 4x alone, in turns.
+    const signIns: Record<'slow' | 'local', Road[]> = { slow: [], local: [] };
     for (let round = 1; ONLY.has('signin') && round <= FLOW_ROUNDS; round += 1) {
       process.stdout.write(`\nSign-in, round ${round} of ${FLOW_ROUNDS}\r`);
-      signIns.push(await signInToHome(browser, appBase, true));
+      signIns.slow.push(await signInToHome(browser, appBase, true));
+      signIns.local.push(await signInToHome(browser, appBase, false));
     }
     // Each clock-in on a stand-in of its own, whose employee has not clocked in today.
-    const clockIns: ClockIn[] = [];
+    const clockIns: Record<'slow' | 'local', ClockIn[]> = { slow: [], local: [] };
+    let clockInRuns = 0;
     for (let round = 1; ONLY.has('clockin') && round <= FLOW_ROUNDS; round += 1) {
       process.stdout.write(`\nClock-in, round ${round} of ${FLOW_ROUNDS}\r`);
-      const server = await createServer({
-        dbPath: join(work, `clockin-${round}.db`),
-        accessKey: ACCESS_KEY,
-        filesDir: join(work, 'files'),
-        staticDir: dirs.app,
-      });
-      try {
-        clockIns.push(await clockInToDetail(browser, await server.listen(), true));
-      } catch (error) {
-        console.error(`\nThe clock-in could not be measured: ${(error as Error).message}`);
-      } finally {
-        await server.close();
+      for (const condition of ['slow', 'local'] as const) {
+        clockInRuns += 1;
+        const server = await createServer({
+          dbPath: join(work, `clockin-${clockInRuns}.db`),
+          accessKey: ACCESS_KEY,
+          filesDir: join(work, 'files'),
+          staticDir: dirs.app,
+        });
+        try {
+          clockIns[condition].push(
+            await clockInToDetail(browser, await server.listen(), condition === 'slow'),
+          );
+        } catch (error) {
+          console.error(`\nThe clock-in could not be measured: ${(error as Error).message}`);
+        } finally {
+          await server.close();
+        }
       }
     }
-    // Every list is scrolled once a round, the lists taking turns; its
-    // figures are the medians of its rounds (one scroll of four seconds is
-    // at the mercy of whatever else the machine does in them).
-    const scrolls = new Map<string, Scrolling[]>(LISTS.map(([name]) => [name, []]));
-    for (let round = 1; lists && longList && round <= FLOW_ROUNDS; round += 1) {
+    // Every round scrolls the React list, then each of the app's lists, in
+    // turns; each list is held against the React list of its own round (one
+    // scroll of four seconds is at the mercy of whatever else the machine
+    // does in them).
+    const scrolls = new Map<string, AgainstReference[]>(LISTS.map(([name]) => [name, []]));
+    const referenceScrolls: Scrolling[] = [];
+    for (let round = 1; lists && longList && reactList && round <= FLOW_ROUNDS; round += 1) {
+      process.stdout.write(`\nScrolling the React list, round ${round} of ${FLOW_ROUNDS}\r`);
+      let reference: Scrolling;
+      try {
+        reference = await scrollLongList(browser, `${reactList.base}/`);
+      } catch (error) {
+        console.error(`\nThe React list could not be scrolled: ${(error as Error).message}`);
+        continue;
+      }
+      referenceScrolls.push(reference);
       for (const [name, what] of LISTS) {
         process.stdout.write(`\nScrolling ${what}, round ${round} of ${FLOW_ROUNDS}\r`);
         try {
-          scrolls.get(name)!.push(await scrollLongList(browser, longList.base, name));
+          const list = await scrollLongList(browser, `${longList.base}/?list=${name}`);
+          scrolls.get(name)!.push({ list, reference });
+          if (TRACE)
+            console.log(
+              `\n${what}, round ${round}: p99 ${list.p99.toFixed(1)} / worst ${list.worst.toFixed(1)} ms, ${(list.slow * 100).toFixed(0)} % over 20 ms, long tasks ${Math.round(list.longTasks)} ms; the React list ${reference.p99.toFixed(1)} / ${reference.worst.toFixed(1)} ms, ${(reference.slow * 100).toFixed(0)} %, ${Math.round(reference.longTasks)} ms`,
+            );
         } catch (error) {
           console.error(`\n${what} could not be scrolled: ${(error as Error).message}`);
         }
       }
     }
-    const scrolled = (lists && longList ? LISTS : []).map(([name, what]) => {
-      const runs = scrolls.get(name)!;
-      const scrolling: Scrolling | null = runs.length
-        ? {
-            p99: median(runs.map((r) => r.p99)),
-            worst: median(runs.map((r) => r.worst)),
-            elements: Math.max(...runs.map((r) => r.elements)),
-          }
-        : null;
-      return { name, what, scrolling };
-    });
     process.stdout.write('\n');
 
-    const m = (key: string, cond: 'local' | 'slow', pick: (f: FirstScreen) => number) =>
+    const m = (key: string, cond: Load, pick: (f: FirstScreen) => number) =>
       median(results[key][cond].map(pick));
     const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
     const ms = (n: number) => `${Math.round(n)} ms`;
+    const signed = (n: number) => `${n >= 0 ? '+' : ''}${Math.round(n)} ms`;
     const rows: Row[] = [];
     const ratioRow = (
       figure: string,
@@ -731,6 +1014,8 @@ async function main(): Promise<number> {
         ok: goal === null || ratio <= goal,
       });
     };
+    const infoRow = (figure: string, app: string, reference = '') =>
+      rows.push({ figure, app, reference, ratio: null, goal: '', ok: true });
     if (first) {
       ratioRow(
         'JS before the first paint, gzip -9 (vs blank)',
@@ -776,6 +1061,44 @@ async function main(): Promise<number> {
         goal: '0',
         ok: wasmLoads === 0,
       });
+      // The first useful screen: the sign-in screen, against the blank page's whole JavaScript.
+      for (const [cond, name] of [
+        ['local', 'CPU 4x'],
+        ['slow', 'CPU 4x + Slow 4G'],
+      ] as const) {
+        ratioRow(
+          `JS requested before "Masuk" is visible, ${name}, gzip -9 (vs blank, all its JS)`,
+          m('app', cond, (f) => f.readyScriptGzip),
+          m('blank', cond, (f) => f.readyScriptGzip),
+          kb,
+          1.3,
+        );
+        infoRow(
+          '  in files / requests (vs blank)',
+          `${m('app', cond, (f) => f.readyScriptFiles)} / ${m('app', cond, (f) => f.readyRequests)}`,
+          `${m('blank', cond, (f) => f.readyScriptFiles)} / ${m('blank', cond, (f) => f.readyRequests)}`,
+        );
+        infoRow(
+          '  beside it: WebAssembly / fonts, on the wire',
+          `${kb(m('app', cond, (f) => f.readyWasm))} / ${kb(m('app', cond, (f) => f.readyFonts))}`,
+        );
+      }
+      for (const [cond, name] of [
+        ['local', 'first start, CPU 4x'],
+        ['slow', 'first start, CPU 4x + Slow 4G'],
+        ['returningLocal', 'returning user, CPU 4x'],
+        ['returningSlow', 'returning user, CPU 4x + Slow 4G'],
+      ] as const) {
+        const late = m('app', cond, (f) => f.ready - (f.paint + SPLASH_MS));
+        rows.push({
+          figure: `"Masuk" visible minus (first paint + the splash's 3 s), ${name}`,
+          app: signed(late),
+          reference: '',
+          ratio: null,
+          goal: '<= 150 ms',
+          ok: late <= 150,
+        });
+      }
     }
 
     const index = readFileSync(join(dirs.app, 'index.html'), 'utf8');
@@ -801,70 +1124,89 @@ async function main(): Promise<number> {
       ok: compressed,
     });
 
-    if (signIns.length) {
-      const share = median(signIns.map((s) => (s.total - s.inFlight) / s.total));
+    const roadRows = (what: string, path: readonly string[], runs: Record<'slow' | 'local', Road[]>) => {
+      if (!runs.slow.length || !runs.local.length) {
+        rows.push({ figure: what, app: 'not measured', reference: '', ratio: null, goal: '', ok: false });
+        return;
+      }
+      const share = median(runs.slow.map(clientShare));
       rows.push({
-        figure: '"Masuk" to the home screen, CPU 4x + Slow 4G: client share',
-        app: `${ms(median(signIns.map((s) => s.total)))}, ${ms(median(signIns.map((s) => s.inFlight)))} in flight`,
+        figure: `${what}, CPU 4x + Slow 4G: client share (critical path ${path.join(', ')})`,
+        app: `${ms(median(runs.slow.map((r) => r.total)))}, ${ms(median(runs.slow.map((r) => r.critical)))} waited`,
         reference: '',
         ratio: share,
         goal: '<= 0.2',
         ok: share <= 0.2,
       });
-    }
+      const tasks = median(runs.local.map((r) => r.longTasks));
+      rows.push({
+        figure: `${what}, CPU 4x: long tasks (client share)`,
+        app: `${ms(tasks)} in ${median(runs.local.map((r) => r.longTaskCount))}, of ${ms(median(runs.local.map((r) => r.total)))}`,
+        reference: '',
+        ratio: median(runs.local.map(clientShare)),
+        goal: '<= 200 ms',
+        ok: tasks <= 200,
+      });
+      infoRow(
+        '  long tasks at CPU 4x + Slow 4G; scripts fetched on the way',
+        `${ms(median(runs.slow.map((r) => r.longTasks)))}; ${median(runs.slow.map((r) => r.scripts))}`,
+      );
+    };
+    if (ONLY.has('signin')) roadRows('"Masuk" to the home screen', SIGN_IN_PATH, signIns);
     if (ONLY.has('clockin')) {
-      const share = clockIns.length ? median(clockIns.map((c) => (c.total - c.inFlight) / c.total)) : null;
-      rows.push({
-        figure: '"Ya" to the clocking\'s detail, CPU 4x + Slow 4G: client share',
-        app:
-          share === null
-            ? 'not measured'
-            : `${ms(median(clockIns.map((c) => c.total)))}, ${ms(median(clockIns.map((c) => c.inFlight)))} in flight`,
-        reference: '',
-        ratio: share,
-        goal: '<= 0.2',
-        ok: share !== null && share <= 0.2,
-      });
-      if (clockIns.length)
-        rows.push({
-          figure: "  of it: to the camera's first frame / capture to the detail",
-          app: `${ms(median(clockIns.map((c) => c.toFrame)))} / ${ms(median(clockIns.map((c) => c.toDetail)))}`,
-          reference: '',
-          ratio: null,
-          goal: '',
-          ok: true,
-        });
+      roadRows('"Ya" to the clocking\'s detail', CLOCK_IN_PATH, clockIns);
+      if (clockIns.slow.length)
+        infoRow(
+          "  of it, Slow 4G: to the camera's first frame / capture to the detail",
+          `${ms(median(clockIns.slow.map((c) => c.toFrame)))} / ${ms(median(clockIns.slow.map((c) => c.toDetail)))}`,
+        );
     }
-    for (const { what, scrolling } of scrolled) {
-      if (!scrolling) {
+    if (lists) {
+      if (referenceScrolls.length)
+        infoRow(
+          'the React list, 1,000 cards: p99 / worst frame, frames over 20 ms, long tasks',
+          `${median(referenceScrolls.map((r) => r.p99)).toFixed(1)} / ${median(referenceScrolls.map((r) => r.worst)).toFixed(1)} ms, ${(median(referenceScrolls.map((r) => r.slow)) * 100).toFixed(0)} %, ${ms(median(referenceScrolls.map((r) => r.longTasks)))}`,
+        );
+      for (const [name, what] of LISTS) {
+        const runs = scrolls.get(name)!;
+        if (!runs.length) {
+          rows.push({
+            figure: `${what}, 1,000 rows`,
+            app: 'not measured',
+            reference: '',
+            ratio: null,
+            goal: '',
+            ok: false,
+          });
+          continue;
+        }
+        const judged = judgeList(runs);
+        const own = (pick: (s: Scrolling) => number) => median(runs.map((r) => pick(r.list)));
         rows.push({
-          figure: `${what}, 1,000 rows`,
-          app: 'not measured',
-          reference: '',
+          figure: `${what}: p99 / worst, over 20 ms, long tasks, elements`,
+          app: `${own((s) => s.p99).toFixed(1)} / ${own((s) => s.worst).toFixed(1)} ms, ${(own((s) => s.slow) * 100).toFixed(0)} %, ${ms(own((s) => s.longTasks))}, ${judged.elements}`,
+          reference: `${signed(judged.p99)} / ${signed(judged.worst)}, ${judged.slow >= 0 ? '+' : ''}${(judged.slow * 100).toFixed(0)} %`,
           ratio: null,
-          goal: '',
-          ok: false,
+          goal: 'vs React list: <= +0 / <= +17 ms, <= +0 %; <= 3000',
+          ok: judged.ok,
         });
-        continue;
       }
-      rows.push({
-        figure: `${what}, 1,000 rows, scrolling at CPU 4x: p99 / worst frame, elements`,
-        app: `${scrolling.p99.toFixed(1)} / ${scrolling.worst.toFixed(1)} ms, ${scrolling.elements}`,
-        reference: '',
-        ratio: null,
-        goal: '< 20 / <= 50 ms, <= 3000',
-        ok: scrolling.p99 < 20 && scrolling.worst <= 50 && scrolling.elements <= 3000,
-      });
     }
 
     const width = Math.max(...rows.map((r) => r.figure.length));
+    const appWidth = Math.max(22, ...rows.map((r) => r.app.length));
+    const refWidth = Math.max(10, ...rows.map((r) => r.reference.length));
     console.log(
-      `\nMedians of ${ROUNDS} rounds (sign-in, clock-in and lists: ${FLOW_ROUNDS}), headless Chromium, Pixel 2 profile\n`,
+      `\nMedians of ${ROUNDS} rounds (sign-in, clock-in and lists: ${FLOW_ROUNDS}), headless Chromium, Pixel 2 profile` +
+        (lists
+          ? '; a list\'s "reference" column: the medians of its rounds\' differences from the React list'
+          : '') +
+        '\n',
     );
     for (const r of rows) {
       const ratio = r.ratio === null ? '' : r.ratio.toFixed(2);
       console.log(
-        `${r.ok ? 'ok  ' : 'FAIL'} ${r.figure.padEnd(width)}  ${r.app.padStart(22)}  ${r.reference.padStart(10)}  ${ratio.padStart(5)}  ${r.goal}`,
+        `${r.ok ? 'ok  ' : 'FAIL'} ${r.figure.padEnd(width)}  ${r.app.padStart(appWidth)}  ${r.reference.padStart(refWidth)}  ${ratio.padStart(5)}  ${r.goal}`,
       );
     }
     const failed = rows.filter((r) => !r.ok).length;
@@ -875,6 +1217,7 @@ async function main(): Promise<number> {
     await blank?.close();
     await plain?.close();
     await longList?.close();
+    await reactList?.close();
     await standIn.close();
   }
 }
