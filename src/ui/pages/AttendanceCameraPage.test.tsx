@@ -366,7 +366,7 @@ describe('an upload whose screen goes while it runs', () => {
       expect(screen.getByTestId('captured-photo')).toHaveTextContent('Check In');
       expect(screen.queryByTestId('capture-button')).toBeNull();
       await act(async () => answer.resolve(reply));
-      await waitFor(() => expect(eventsOf(Next)).toHaveLength(1));
+      await waitFor(() => expect(eventsOf<object>(Next)).toHaveLength(1));
       expect(fakes.doAttendance).toHaveBeenCalledTimes(1);
     },
   );
