@@ -1,8 +1,8 @@
 // Roads over a failing network, in the browser build: a screen whose code
-// fails to load, a sign-out the server never answers, and uploads on a slow
-// or stalled line.
+// fails to load, a sign-out the server never answers, uploads on a slow or
+// stalled line, and a clock-in whose connection flickers while it uploads.
 import { expect, test, type Page } from './fixtures';
-import { DEMO_PASSWORD, fault, resetServer } from './helpers';
+import { DEMO_PASSWORD, fault, nextUtcHour, pinClocks, resetServer } from './helpers';
 
 const state = (page: Page, name: string) => page.locator(`[data-page-state="${name}"]`);
 
@@ -140,4 +140,53 @@ test('an upload whose answer never comes ends once nothing has moved for the tim
   await signInThroughHarness(page, '10002');
   await fault(request, 'doUpdatePhotoProfile', 'stall');
   expect(await uploadPhoto(page, 64, 1_500)).toMatchObject({ success: null, error: 'RequestTimeoutError' });
+});
+
+test('a clock-in whose connection flickers while it uploads is sent once and leads to its record', async ({
+  page,
+  context,
+  request,
+}) => {
+  await pinClocks(page, request, nextUtcHour(1));
+  await signInThroughHarness(page, '10002');
+  await page.goto('/');
+  await expect(state(page, 'OnMainPage')).toBeAttached({ timeout: 10_000 });
+  await page.getByTestId('attendance-button').click();
+  await expect(page.getByTestId('accuracy')).toHaveText('Akurat 12 meter');
+  await page.getByTestId('kind-field').click();
+  await page.getByTestId('kind-sheet').getByRole('button', { name: 'Work From Home' }).click();
+  await page.getByRole('button', { name: 'Catatan' }).click();
+  await page.getByRole('textbox', { name: 'Catatan Kehadiran' }).fill('Berangkat');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Ya' }).click();
+  await expect(page.getByTestId('camera-preview')).toBeVisible();
+  await expect
+    .poll(() => page.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth))
+    .toBeGreaterThan(0);
+
+  // The upload is held at the door until the connection has come back.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let sent = 0;
+  await page.route('**/api/doAttendance', async (route) => {
+    sent += 1;
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('capture-button').click();
+  await expect(page.getByText('Uploading...')).toBeVisible();
+  await expect.poll(() => sent).toBe(1);
+
+  await context.setOffline(true);
+  await expect(page.getByTestId('no-connection')).toBeVisible();
+  await context.setOffline(false);
+  // The camera screen is back with the photo on its way, and takes no other.
+  await expect(page.getByTestId('captured-photo')).toContainText('Check In');
+  await expect(page.getByTestId('capture-button')).toHaveCount(0);
+
+  release();
+  await expect(state(page, 'OnAttendanceDetailPage')).toBeAttached();
+  await expect(page.getByText('Uploading...')).toHaveCount(0);
+  const recorded = (await (await request.get('/__test/requests?op=doAttendance')).json()) as unknown[];
+  expect(recorded).toHaveLength(1);
 });
