@@ -6,6 +6,7 @@ import { calendarOutline, chevronDown } from 'ionicons/icons';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { CommonPartColors } from '../commonPartColors';
+import './leaveForm.css';
 
 export interface LeaveFormFieldProps {
   name: string;
@@ -72,6 +73,7 @@ export function LeaveFormField({
     >
       {maxLines > 2 ? (
         <IonTextarea
+          className="qex-leave-note"
           value={value}
           placeholder={name}
           readonly={!editable}
