@@ -7,6 +7,7 @@ import { useScale } from '../../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { CommonPartColors } from '../commonPartColors';
 import '../CustomTextField.css';
+import './leaveForm.css';
 
 export interface LeaveFormFieldProps {
   name: string;
@@ -74,7 +75,7 @@ export function LeaveFormField({
     >
       {maxLines > 2 ? (
         <IonTextarea
-          className="qex-text-field"
+          className="qex-text-field qex-leave-note"
           value={value}
           placeholder={name}
           readonly={!editable}
