@@ -24,6 +24,7 @@ async function dropConnection(page: Page, context: BrowserContext): Promise<void
   // The form is out of sight and out of reach meanwhile.
   const screen = page.locator('[data-page-state] .ion-page');
   await expect(screen).toBeHidden();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await context.setOffline(false);
   await expect(page.getByTestId('no-connection')).toHaveCount(0);
   await expect(screen).toBeVisible();
@@ -79,6 +80,23 @@ const forms: Form[] = [
           await expect(page.getByTestId('field-Total Hari').locator('input')).toHaveValue('1');
           await expect(page.getByTestId('field-Catatan').locator('textarea')).toHaveValue(
             'Demam, istirahat sesuai anjuran dokter.',
+          );
+          await expect(page.getByTestId('attachment-tile')).toHaveCount(2);
+        },
+      },
+      {
+        // A choice left open goes away with its form, and is there again with it.
+        fill: async (page) => {
+          await page.getByTestId('field-Karyawan Pengganti').click();
+          await expect(page.getByTestId('pick-dialog')).toBeVisible();
+        },
+        check: async (page) => {
+          const dialog = page.getByTestId('pick-dialog');
+          await expect(dialog).toBeVisible();
+          await dialog.getByRole('button', { name: 'Agus Pratama', exact: true }).click();
+          await expect(dialog).toBeHidden();
+          await expect(page.getByTestId('field-Karyawan Pengganti').locator('input')).toHaveValue(
+            'Agus Pratama',
           );
           await expect(page.getByTestId('attachment-tile')).toHaveCount(2);
         },

@@ -150,6 +150,17 @@ function holdFocus(): void {
   heldFocus = active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
+/**
+ * The toolkit moves an open dialog of a screen to the root of the app: while
+ * the screens are away, their dialogs go out of sight and reach with them.
+ */
+function useDialogsAway(away: boolean): void {
+  useLayoutEffect(() => {
+    document.body.classList.toggle('qex-screens-away', away);
+    return () => document.body.classList.remove('qex-screens-away');
+  }, [away]);
+}
+
 function useFocusBackOnReturn(connected: boolean): void {
   useLayoutEffect(() => {
     if (!connected || heldFocus === null) return;
@@ -167,6 +178,7 @@ export function MyApp({ camera }: MyAppProps) {
   const { status, generation } = useConnection();
   const connected = status !== null && status !== 'none';
   useFocusBackOnReturn(connected);
+  useDialogsAway(generation > 0 && status === 'none');
   // The hosts come after the first screen has been painted.
   const [hosts, setHosts] = useState(false);
   useEffect(
