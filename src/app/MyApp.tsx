@@ -2,7 +2,11 @@
 // the no-connection screen in place of everything), push messages (shown as
 // local notifications while in front; an opened one leads to its screen),
 // the push token, and the hosts of the message bars and dialogs.
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+//
+// While the connection is away the screens stay mounted, hidden and inert
+// under the no-connection screen, so that what was typed or picked is there
+// again when it returns.
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonApp, IonPage } from '@ionic/react';
 import {
   connectivity,
@@ -22,6 +26,7 @@ import { Wrapper } from './Wrapper';
 import { navigatePage } from './pushNavigation';
 import { afterFirstPaint } from './startSequence';
 import { SplashPicture } from '../ui/pages/SplashPicture';
+import './MyApp.css';
 
 const NoConnectionPage = lazy(() => import('../ui/pages/NoConnectionPage'));
 // The hosts of the message bars and the dialogs (with the icon and modal
@@ -107,8 +112,8 @@ function usePrefetchHome(): void {
 }
 
 /**
- * The connection status: null until the first check answers. A new Wrapper
- * is built each time it comes back.
+ * The connection status: null until the first check answers. The generation
+ * counts the connection's returns: the Wrapper starts again at each.
  */
 function useConnection(): { status: ConnectionStatus | null; generation: number } {
   const [status, setStatus] = useState<ConnectionStatus | null>(null);
@@ -118,6 +123,7 @@ function useConnection(): { status: ConnectionStatus | null; generation: number 
     const update = (kinds: ConnectionKind[]) => {
       const next = connectionStatusOf(kinds);
       if (last.current === 'none' && next !== 'none') setGeneration((g) => g + 1);
+      if (last.current !== 'none' && next === 'none') holdFocus();
       last.current = next;
       setStatus(next);
       debugLog(`Connectivity changed: ${next}`);
@@ -135,12 +141,44 @@ function useConnection(): { status: ConnectionStatus | null; generation: number 
   return { status, generation };
 }
 
+// The control that had the focus when the connection went: the screens turn
+// inert, which takes the focus away, and it is given back on return.
+let heldFocus: HTMLElement | null = null;
+
+function holdFocus(): void {
+  const active = document.activeElement;
+  heldFocus = active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/**
+ * The toolkit moves an open dialog of a screen to the root of the app: while
+ * the screens are away, their dialogs go out of sight and reach with them.
+ */
+function useDialogsAway(away: boolean): void {
+  useLayoutEffect(() => {
+    document.body.classList.toggle('qex-screens-away', away);
+    return () => document.body.classList.remove('qex-screens-away');
+  }, [away]);
+}
+
+function useFocusBackOnReturn(connected: boolean): void {
+  useLayoutEffect(() => {
+    if (!connected || heldFocus === null) return;
+    const control = heldFocus;
+    heldFocus = null;
+    if (control.isConnected && document.activeElement !== control) control.focus({ preventScroll: true });
+  }, [connected]);
+}
+
 export interface MyAppProps {
   camera: CameraDescription | null;
 }
 
 export function MyApp({ camera }: MyAppProps) {
   const { status, generation } = useConnection();
+  const connected = status !== null && status !== 'none';
+  useFocusBackOnReturn(connected);
+  useDialogsAway(generation > 0 && status === 'none');
   // The hosts come after the first screen has been painted.
   const [hosts, setHosts] = useState(false);
   useEffect(
@@ -166,17 +204,26 @@ export function MyApp({ camera }: MyAppProps) {
 
   return (
     <IonApp>
-      {status === null ? (
+      {status === null && (
         // The first frame, while the connection is asked: the splash's picture.
         <IonPage>
           <SplashPicture />
         </IonPage>
-      ) : status === 'none' ? (
+      )}
+      {generation > 0 && (
+        <div
+          className="qex-screens"
+          data-testid="screens"
+          inert={!connected}
+          aria-hidden={connected ? undefined : true}
+        >
+          <Wrapper camera={camera} start={generation} connected={connected} />
+        </div>
+      )}
+      {status === 'none' && (
         <Suspense fallback={null}>
           <NoConnectionPage />
         </Suspense>
-      ) : (
-        <Wrapper key={generation} camera={camera} />
       )}
       {hosts && (
         <Suspense fallback={null}>
