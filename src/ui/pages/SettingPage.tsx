@@ -77,7 +77,7 @@ export function SettingPage() {
       background={color('lightGrey')}
       testId="setting-page"
     >
-      <div style={{ height: '100%', overflowY: 'auto' }}>
+      <main style={{ height: '100%', overflowY: 'auto' }}>
         {user === null ? <UserLoadingStrip /> : <Header user={user} />}
         <div style={{ marginTop: scale(12), background: WidgetColors.white }}>
           {entries.map((entry) => (
@@ -109,7 +109,7 @@ export function SettingPage() {
         >
           {`QEX Mobile v${Shared.versionName ?? ''}`}
         </div>
-      </div>
+      </main>
       <ConfirmDialog
         isOpen={asking}
         title={EXIT_TITLE}
