@@ -25,6 +25,7 @@ interface Job {
   kind: PictureKind;
   pause?: Pause;
   resolve(check: PictureCheck): void;
+  reject(error: Error): void;
 }
 
 interface Pause {
@@ -46,10 +47,10 @@ class PictureDecoder {
   private held: Pause | undefined;
 
   check(buffer: Buffer, kind: PictureKind): Promise<PictureCheck> {
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       const pause = this.held;
       this.held = undefined;
-      this.queue.push({ id: this.nextId++, bytes: buffer, kind, pause, resolve });
+      this.queue.push({ id: this.nextId++, bytes: buffer, kind, pause, resolve, reject });
       this.pump();
     });
   }
@@ -95,12 +96,12 @@ class PictureDecoder {
     });
     worker.on('error', (error: Error & { code?: string }) => {
       const job = this.running.get(worker);
-      if (job)
-        this.finish(worker, job, error.code === 'ERR_WORKER_OUT_OF_MEMORY' ? TOO_LARGE : NOT_PICTURE, false);
+      // Past its memory limit the picture is too large; any other end is the server's fault.
+      if (job) this.finish(worker, job, error.code === 'ERR_WORKER_OUT_OF_MEMORY' ? TOO_LARGE : error, false);
     });
-    worker.on('exit', () => {
+    worker.on('exit', (code) => {
       const job = this.running.get(worker);
-      if (job) this.finish(worker, job, NOT_PICTURE, false);
+      if (job) this.finish(worker, job, new Error(`The picture worker ended (${code}).`), false);
       const at = this.idle.indexOf(worker);
       if (at >= 0) this.idle.splice(at, 1);
     });
@@ -120,14 +121,15 @@ class PictureDecoder {
     worker.postMessage(message);
   }
 
-  private finish(worker: Worker, job: Job, check: PictureCheck, reusable: boolean): void {
+  private finish(worker: Worker, job: Job, check: PictureCheck | Error, reusable: boolean): void {
     if (this.running.get(worker) !== job) return;
     this.running.delete(worker);
     clearTimeout(this.timers.get(worker));
     this.timers.delete(worker);
     if (reusable) this.idle.push(worker);
     else void worker.terminate();
-    job.resolve(check);
+    if (check instanceof Error) job.reject(check);
+    else job.resolve(check);
     this.pump();
   }
 }
