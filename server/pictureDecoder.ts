@@ -24,6 +24,7 @@ interface Job {
   bytes: Uint8Array;
   kind: PictureKind;
   pause?: Pause;
+  exhaust?: boolean;
   resolve(check: PictureCheck): void;
   reject(error: Error): void;
 }
@@ -45,12 +46,14 @@ class PictureDecoder {
   private readonly queue: Job[] = [];
   private nextId = 1;
   private held: Pause | undefined;
+  private exhausting = false;
 
   check(buffer: Buffer, kind: PictureKind): Promise<PictureCheck> {
     return new Promise((resolve, reject) => {
-      const pause = this.held;
+      const [pause, exhaust] = [this.held, this.exhausting];
       this.held = undefined;
-      this.queue.push({ id: this.nextId++, bytes: buffer, kind, pause, resolve, reject });
+      this.exhausting = false;
+      this.queue.push({ id: this.nextId++, bytes: buffer, kind, pause, exhaust, resolve, reject });
       this.pump();
     });
   }
@@ -69,6 +72,11 @@ class PictureDecoder {
         Atomics.notify(view, 0);
       },
     };
+  }
+
+  /** For tests: the next check takes memory in its worker until the worker's limit ends it. */
+  exhaustNext(): void {
+    this.exhausting = true;
   }
 
   private pump(): void {
@@ -117,7 +125,13 @@ class PictureDecoder {
       timer.unref();
       this.timers.set(worker, timer);
     }
-    const message: PictureJob = { id: job.id, bytes: job.bytes, kind: job.kind, pause: job.pause?.flag };
+    const message: PictureJob = {
+      id: job.id,
+      bytes: job.bytes,
+      kind: job.kind,
+      pause: job.pause?.flag,
+      exhaust: job.exhaust,
+    };
     worker.postMessage(message);
   }
 
@@ -142,3 +156,6 @@ export const inspectPicture = (buffer: Buffer, kind: PictureKind): Promise<Pictu
 
 /** For tests: holds the next picture check in its worker until released. */
 export const holdNextPictureCheck = (): HeldCheck => decoder.holdNext();
+
+/** For tests: the next picture check runs its worker out of memory. */
+export const exhaustNextPictureCheck = (): void => decoder.exhaustNext();
