@@ -82,8 +82,9 @@ const roads = [
         ],
         [['attachment_0', bytes, name]],
       ),
-    tooLarge: `Isi berkas "${'surat.png'}" tidak sesuai dengan jenis berkasnya.`,
-    notPicture: `Isi berkas "${'surat.png'}" tidak sesuai dengan jenis berkasnya.`,
+    // An attachment that is no whole picture of its kind, whatever the reason, is named as such.
+    tooLarge: 'Isi berkas "surat.png" tidak sesuai dengan jenis berkasnya.',
+    notPicture: 'Isi berkas "surat.png" tidak sesuai dengan jenis berkasnya.',
   },
 ];
 
