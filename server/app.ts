@@ -143,8 +143,6 @@ export async function createServer(opts: ServerOptions): Promise<StandIn> {
   const db = openDatabase(opts.dbPath);
   const control = new Control(() => db, opts.testControls ?? false);
   const files = new FileArea(opts.filesDir);
-  // What a crash cut off mid-upload is never kept: it is cleared before the first request.
-  files.clearIncoming();
   // Date.now is looked up at every reading, so that a test's pinned clock
   // (fake timers) is the stand-in's too.
   const clock = opts.now ?? (() => Date.now());
@@ -173,6 +171,12 @@ export async function createServer(opts: ServerOptions): Promise<StandIn> {
 
   try {
     initDatabase(db, allDomains, ctx);
+    // What a crash cut off mid-upload is never kept, but an upload whose row
+    // was committed is: both before the first request.
+    const named = allDomains.flatMap((d) => d.namedFiles ?? []);
+    files.clearIncoming((folder, name) =>
+      named.some((n) => n.folder === folder && db.prepare(n.query).get(name) !== undefined),
+    );
 
     // Form and JSON bodies are kept as their raw text: the operations parse
     // them themselves, and the tests read what arrived.

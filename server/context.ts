@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import type { Control } from './control.js';
-import type { FileArea } from './files.js';
+import type { FileArea, Folder } from './files.js';
 import type { Sessions } from './sessions.js';
 
 export interface ServerOptions {
@@ -107,4 +107,10 @@ export interface Domain {
   seed(db: Database, ctx: ServerContext): void;
   /** Defines the operations (defineOp) and any other routes. */
   register(ctx: ServerContext): void;
+  /**
+   * Where its rows name uploaded files: per folder, a query that finds a row
+   * naming the file given as its one parameter. A file whose row was committed
+   * just before a crash is moved into place at the next start.
+   */
+  namedFiles?: readonly { folder: Folder; query: string }[];
 }

@@ -2,7 +2,9 @@
 // on the same database and file area: nothing half-received or half-written
 // is left, and no stored file is without the row that names it.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { once } from 'node:events';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -142,5 +144,33 @@ describe('a stand-in killed during uploads', () => {
     const second = await startStandIn();
     expect(leftovers()).toEqual({ incoming: [], unnamed: [], missing: [] });
     second.child.kill('SIGTERM');
+    await once(second.child, 'exit');
   });
+
+  it(
+    'keeps an upload whose row was committed just before the end, and nothing else',
+    { timeout: 60_000 },
+    async () => {
+      // As a kill between the commit and the move into place leaves it.
+      const name = (ext: string) => `${randomBytes(16).toString('hex')}.${ext}`;
+      const [photo, orphan] = [name('jpg'), name('pdf')];
+      const incoming = join(filesDir, INCOMING_FOLDER);
+      writeFileSync(join(incoming, `profile-${photo}`), solidJpeg());
+      writeFileSync(join(incoming, `attachments-${orphan}`), 'x');
+      writeFileSync(join(incoming, randomBytes(16).toString('hex')), 'half a received part');
+      const db = new Database(dbPath);
+      const replaced = db.prepare("SELECT photo FROM employee WHERE nik = '10003'").pluck().get() as string;
+      db.prepare("UPDATE employee SET photo = ? WHERE nik = '10003'").run(photo);
+      db.close();
+      // The server deletes a replaced photo after the move into place.
+      rmSync(join(filesDir, 'profile', replaced));
+
+      const third = await startStandIn();
+      expect(existsSync(join(filesDir, 'profile', photo))).toBe(true);
+      expect(existsSync(join(filesDir, 'attachments', orphan))).toBe(false);
+      expect(leftovers()).toEqual({ incoming: [], unnamed: [], missing: [] });
+      third.child.kill('SIGTERM');
+      await once(third.child, 'exit');
+    },
+  );
 });

@@ -7,6 +7,7 @@ import {
   createReadStream,
   existsSync,
   mkdirSync,
+  readdirSync,
   renameSync,
   rmSync,
   statSync,
@@ -152,11 +153,22 @@ export class FileArea {
     mkdirSync(join(this.root, INCOMING_FOLDER), { recursive: true });
   }
 
-  /** Removes what an earlier run left half-received or half-written; run at start, before any request. */
-  clearIncoming(): void {
+  /**
+   * Clears what an earlier run left half-received or half-written; run at
+   * start, before any request. An upload whose row was committed before the
+   * run ended (`isNamed`) is moved into place; nothing else is kept.
+   */
+  clearIncoming(isNamed: (folder: Folder, name: string) => boolean = () => false): void {
     const dir = join(this.root, INCOMING_FOLDER);
-    rmSync(dir, { recursive: true, force: true });
-    mkdirSync(dir, { recursive: true });
+    for (const entry of readdirSync(dir)) {
+      const staged = /^([a-z]+)-([0-9a-f]{32}\.[a-z0-9]{1,8})$/.exec(entry);
+      const folder = staged?.[1];
+      if (staged && folder && isFolder(folder) && isNamed(folder, staged[2])) {
+        renameSync(join(dir, entry), join(this.root, folder, staged[2]));
+      } else {
+        rmSync(join(dir, entry), { recursive: true, force: true });
+      }
+    }
   }
 
   /**

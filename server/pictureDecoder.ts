@@ -24,7 +24,9 @@ interface Job {
   bytes: Uint8Array;
   kind: PictureKind;
   pause?: Pause;
+  exhaust?: boolean;
   resolve(check: PictureCheck): void;
+  reject(error: Error): void;
 }
 
 interface Pause {
@@ -44,12 +46,14 @@ class PictureDecoder {
   private readonly queue: Job[] = [];
   private nextId = 1;
   private held: Pause | undefined;
+  private exhausting = false;
 
   check(buffer: Buffer, kind: PictureKind): Promise<PictureCheck> {
-    return new Promise((resolve) => {
-      const pause = this.held;
+    return new Promise((resolve, reject) => {
+      const [pause, exhaust] = [this.held, this.exhausting];
       this.held = undefined;
-      this.queue.push({ id: this.nextId++, bytes: buffer, kind, pause, resolve });
+      this.exhausting = false;
+      this.queue.push({ id: this.nextId++, bytes: buffer, kind, pause, exhaust, resolve, reject });
       this.pump();
     });
   }
@@ -68,6 +72,11 @@ class PictureDecoder {
         Atomics.notify(view, 0);
       },
     };
+  }
+
+  /** For tests: the next check takes memory in its worker until the worker's limit ends it. */
+  exhaustNext(): void {
+    this.exhausting = true;
   }
 
   private pump(): void {
@@ -95,12 +104,12 @@ class PictureDecoder {
     });
     worker.on('error', (error: Error & { code?: string }) => {
       const job = this.running.get(worker);
-      if (job)
-        this.finish(worker, job, error.code === 'ERR_WORKER_OUT_OF_MEMORY' ? TOO_LARGE : NOT_PICTURE, false);
+      // Past its memory limit the picture is too large; any other end is the server's fault.
+      if (job) this.finish(worker, job, error.code === 'ERR_WORKER_OUT_OF_MEMORY' ? TOO_LARGE : error, false);
     });
-    worker.on('exit', () => {
+    worker.on('exit', (code) => {
       const job = this.running.get(worker);
-      if (job) this.finish(worker, job, NOT_PICTURE, false);
+      if (job) this.finish(worker, job, new Error(`The picture worker ended (${code}).`), false);
       const at = this.idle.indexOf(worker);
       if (at >= 0) this.idle.splice(at, 1);
     });
@@ -116,18 +125,25 @@ class PictureDecoder {
       timer.unref();
       this.timers.set(worker, timer);
     }
-    const message: PictureJob = { id: job.id, bytes: job.bytes, kind: job.kind, pause: job.pause?.flag };
+    const message: PictureJob = {
+      id: job.id,
+      bytes: job.bytes,
+      kind: job.kind,
+      pause: job.pause?.flag,
+      exhaust: job.exhaust,
+    };
     worker.postMessage(message);
   }
 
-  private finish(worker: Worker, job: Job, check: PictureCheck, reusable: boolean): void {
+  private finish(worker: Worker, job: Job, check: PictureCheck | Error, reusable: boolean): void {
     if (this.running.get(worker) !== job) return;
     this.running.delete(worker);
     clearTimeout(this.timers.get(worker));
     this.timers.delete(worker);
     if (reusable) this.idle.push(worker);
     else void worker.terminate();
-    job.resolve(check);
+    if (check instanceof Error) job.reject(check);
+    else job.resolve(check);
     this.pump();
   }
 }
@@ -140,3 +156,6 @@ export const inspectPicture = (buffer: Buffer, kind: PictureKind): Promise<Pictu
 
 /** For tests: holds the next picture check in its worker until released. */
 export const holdNextPictureCheck = (): HeldCheck => decoder.holdNext();
+
+/** For tests: the next picture check runs its worker out of memory. */
+export const exhaustNextPictureCheck = (): void => decoder.exhaustNext();

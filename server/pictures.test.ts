@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { crc32 as crc32Of, deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { checkPicture, encodePng, PICTURE_LIMITS, solidJpeg } from './images.js';
-import { holdNextPictureCheck } from './pictureDecoder.js';
+import { exhaustNextPictureCheck, holdNextPictureCheck } from './pictureDecoder.js';
 import { jpegClaiming, pngClaiming, startTestServer, TEST_ACCESS_KEY, type TestServer } from './testkit.js';
 import { ymdhms } from './domains/attendance.js';
 
@@ -82,8 +82,9 @@ const roads = [
         ],
         [['attachment_0', bytes, name]],
       ),
-    tooLarge: `Isi berkas "${'surat.png'}" tidak sesuai dengan jenis berkasnya.`,
-    notPicture: `Isi berkas "${'surat.png'}" tidak sesuai dengan jenis berkasnya.`,
+    // An attachment that is no whole picture of its kind, whatever the reason, is named as such.
+    tooLarge: 'Isi berkas "surat.png" tidak sesuai dengan jenis berkasnya.',
+    notPicture: 'Isi berkas "surat.png" tidak sesuai dengan jenis berkasnya.',
   },
 ];
 
@@ -115,6 +116,17 @@ describe('a picture being checked', () => {
     expect(answered).toBe(false);
     held.release();
     expect(await upload).toMatchObject({ success: true });
+  });
+});
+
+describe('a picture check that runs out of memory', () => {
+  it('ends its worker alone: that picture is refused, the next is taken, and the server goes on', async () => {
+    const before = stateOf();
+    exhaustNextPictureCheck();
+    expect(await roads[0].send(solidJpeg(64, 48))).toEqual({ success: false, message: roads[0].tooLarge });
+    expect(stateOf()).toEqual(before);
+    expect(await s.call('detailProfile', [['nik', '10001']])).toMatchObject({ success: true });
+    expect(await roads[0].send(solidJpeg(64, 48))).toMatchObject({ success: true });
   });
 });
 

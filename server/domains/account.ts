@@ -553,6 +553,7 @@ function seedHash(ctx: ServerContext, nik: string): string {
 export const account: Domain = {
   name: 'account',
   schema: SCHEMA,
+  namedFiles: [{ folder: 'profile', query: 'SELECT 1 FROM employee WHERE photo = ?' }],
   seed(db, ctx) {
     const insert = db.prepare(
       `INSERT INTO employee (nik, fullname, email, password_hash, division_desc, job_grade, job_title, join_date,

@@ -807,6 +807,7 @@ function seed(db: Database, ctx: ServerContext): void {
 export const attendance: Domain = {
   name: 'attendance',
   schema: SCHEMA,
+  namedFiles: [{ folder: 'attendances', query: 'SELECT 1 FROM attendance WHERE check_in_photo = ?' }],
   seed,
   register(ctx) {
     const form = (name: string, handler: (ctx: ServerContext, req: OpRequest) => OpAnswer) =>

@@ -1101,6 +1101,7 @@ function seedTrips(db: Database, ctx: ServerContext): void {
 export const businessTrip: Domain = {
   name: 'businessTrip',
   schema: SCHEMA,
+  namedFiles: [{ folder: 'attachments', query: 'SELECT 1 FROM business_trip_attachment WHERE filename = ?' }],
   seed(db, ctx) {
     const costCenter = db.prepare('INSERT INTO cost_center (cost_center_id, cost_center_desc) VALUES (?, ?)');
     for (const [id, desc] of SEED_COST_CENTERS) costCenter.run(id, desc);

@@ -787,6 +787,7 @@ function doDeleteAttachment(ctx: ServerContext, req: OpRequest): OpAnswer {
 export const leave: Domain = {
   name: 'leave',
   schema: SCHEMA,
+  namedFiles: [{ folder: 'attachments', query: 'SELECT 1 FROM leave_attachment WHERE filename = ?' }],
   seed: seedLeave,
   register(ctx) {
     const form = (
