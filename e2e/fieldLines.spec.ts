@@ -28,9 +28,10 @@ async function bottomLines(fields: Locator): Promise<Line[]> {
   );
 }
 
-/** Every field shows a solid line that stands out from the white page. */
-async function expectRestingLines(page: Page, fields: Locator, count: number): Promise<void> {
-  await expect(fields).toHaveCount(count);
+/** Every field (at least four) shows a solid line that stands out from the white page. */
+async function expectRestingLines(page: Page, fields: Locator): Promise<void> {
+  await expect(fields.first()).toBeVisible();
+  expect(await fields.count()).toBeGreaterThanOrEqual(4);
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const lines = await bottomLines(fields);
   for (const line of lines) {
@@ -49,10 +50,7 @@ test('the leave form shows every field with its underline at rest', async ({ pag
   await expect(state(page, 'OnLeavePage')).toBeAttached();
   await page.getByRole('button', { name: 'Ajukan cuti' }).click();
   await expect(state(page, 'OnAddLeavesPage')).toBeAttached();
-  const fields = page.locator('[data-testid^="field-"]').locator('ion-input, ion-textarea');
-  await expect(fields.first()).toBeVisible();
-  await expectRestingLines(page, fields, await fields.count());
-  expect(await fields.count()).toBeGreaterThanOrEqual(4);
+  await expectRestingLines(page, page.locator('[data-testid^="field-"]').locator('ion-input, ion-textarea'));
 });
 
 test("the trip request's first step shows every field with its underline at rest", async ({ page }) => {
@@ -63,8 +61,5 @@ test("the trip request's first step shows every field with its underline at rest
   await page.getByRole('option', { name: 'Dalam Negeri', exact: true }).click();
   const step = page.getByRole('group', { name: 'Informasi Dasar' });
   await expect(step).toBeVisible();
-  const fields = step.locator('ion-input, ion-textarea');
-  await expect(fields.first()).toBeVisible();
-  await expectRestingLines(page, fields, await fields.count());
-  expect(await fields.count()).toBeGreaterThanOrEqual(4);
+  await expectRestingLines(page, step.locator('ion-input, ion-textarea'));
 });

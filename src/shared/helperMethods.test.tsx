@@ -7,6 +7,7 @@ import { startBackend, type Backend } from '../test/backend';
 import { color } from './colors';
 import { Shared } from './sharedValues';
 import { QexServices } from '../services/QexServices';
+import type { Leave } from '../models/Leave';
 import type { ResponseResult } from '../models/ResponseResult';
 import { setFileService } from '../platform/files';
 import { createFakeFileService, type FakeFileService } from '../platform/files/fake';
@@ -98,8 +99,13 @@ function deferred() {
 }
 
 const waitingAttachments = async (nik: string) => {
-  const waiting = await new QexServices().getRequestLeave(1, '10001', '2026', false, '');
-  const leave = waiting!.leaves!.find((l) => l.nik === nik)!;
+  // The approver's list, newest first, page by page up to the employee's request.
+  let leave: Leave | undefined;
+  for (let page = 1; leave === undefined && page < 10; page += 1) {
+    const waiting = await new QexServices().getRequestLeave(page, '10001', '2026', false, '');
+    leave = waiting!.leaves!.find((l) => l.nik === nik);
+  }
+  if (leave === undefined) throw new Error(`no waiting leave of ${nik}`);
   const detail = async () =>
     (await new QexServices().getDetailLeave(leave.id, false, ''))!.leaveDetail!.attachment;
   return { first: (await detail())[0], detail };

@@ -52,7 +52,7 @@ async function showAs(nik: string) {
       <EditBusinessTripReportPage
         back={new GoToBusinessTripPage(1)}
         businessTrip={detail.businessTrip}
-        report={detail.report}
+        report={detail.report!}
       />
       <DialogHost />
       <MessageBarHost />
