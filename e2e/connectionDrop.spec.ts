@@ -314,3 +314,22 @@ for (const form of forms) {
     }
   });
 }
+
+test('a splash the connection took away leads nowhere meanwhile, and shows again on its return', async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(state(page, 'OnSplashPage')).toBeAttached({ timeout: 15_000 });
+  await context.setOffline(true);
+  await expect(page.getByTestId('no-connection')).toBeVisible();
+  // Long past its 3 seconds while away: it must not have led on.
+  await page.clock.runFor(10_000);
+  await context.setOffline(false);
+  await expect(page.getByTestId('no-connection')).toHaveCount(0);
+  await expect(state(page, 'OnSplashPage')).toBeAttached();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.runFor(3_100);
+  await expect(state(page, 'OnSignInPage')).toBeAttached();
+});

@@ -19,6 +19,7 @@ import { User } from '../models/User';
 import { setBackKeyForTests, WebBackKey } from '../platform/backKey';
 import { NO_SCREEN_TEXT } from './NoScreenPage';
 import { Wrapper } from './Wrapper';
+import { holdSplashFrom, splashShownFor } from '../ui/pages/SplashPicture';
 
 const startRuns = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./startSequence', () => ({
@@ -130,5 +131,13 @@ describe('while the connection is away', () => {
     expect(screen.queryByTestId('screen-OnSplashPage')).toBeNull();
     view.rerender(<Wrapper camera={null} start={2} connected />);
     expect(screen.getByTestId('screen-OnSplashPage')).not.toBe(first);
+  });
+
+  it("forgets when the start's picture was first shown: the splash after the return waits its full time", () => {
+    const next = new GoToMainPage();
+    holdSplashFrom(next, Date.now() - 10_000);
+    const view = render(<Wrapper camera={null} start={1} />);
+    view.rerender(<Wrapper camera={null} start={1} connected={false} />);
+    expect(splashShownFor(next, Date.now())).toBe(0);
   });
 });

@@ -17,7 +17,7 @@ import { loadableScreen } from './pageEntry';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { runStartSequence } from './startSequence';
 import { OnInitialPage, OnSplashPage } from '../bloc/pages/pageStates';
-import { SplashPicture } from '../ui/pages/SplashPicture';
+import { forgetSplashHold, SplashPicture } from '../ui/pages/SplashPicture';
 
 // Its bar and back arrow (with the icons) load only when such a state shows.
 const NoScreenPage = loadableScreen(async () => ({ default: (await import('./NoScreenPage')).NoScreenPage }));
@@ -48,6 +48,11 @@ export function Wrapper({ camera, start = 0, connected = true }: WrapperProps) {
   useEffect(() => {
     runStartSequence().catch((error: unknown) => debugLog(`start sequence: ${String(error)}`));
   }, [start]);
+
+  // The first frame's picture went with the connection: the splash after it waits its full time.
+  useEffect(() => {
+    if (!connected) forgetSplashHold();
+  }, [connected]);
 
   // The code of the screens that can follow comes while this one shows.
   useEffect(() => void preloadScreensAfter(state), [state]);
