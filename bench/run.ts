@@ -306,6 +306,8 @@ async function loadFirstScreen(
       null,
       { timeout: 120_000 },
     );
+    // A reference page's whole JavaScript: what it asks for once painted too.
+    if (!options.masuk) await page.waitForLoadState('networkidle');
     if (options.masuk)
       await page.waitForFunction(
         () => (window as unknown as { benchMasuk?: number }).benchMasuk !== undefined,
@@ -332,7 +334,7 @@ async function loadFirstScreen(
     });
     const before = seen.resources.filter((r) => r.start < seen.paint);
     const code = before.filter((r) => isScript(r.name) || isWasm(r.name));
-    // A reference page is ready with its first paint, and its whole JavaScript is in by then.
+    // A reference page is ready with its first paint; all it fetched counts.
     const readyAt = options.masuk && seen.masuk !== null ? seen.masuk : seen.now;
     const untilReady: Fetched[] = seen.resources.filter((r) => r.start < readyAt);
     const scripts = untilReady.filter((r) => isScript(r.name));

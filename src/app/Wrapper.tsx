@@ -11,7 +11,8 @@ import { useBlocAnnouncement } from '../bloc/useBloc';
 import { debugLog } from '../shared/diagnostics';
 import { buildPage, preloadScreensAfter, type BuildContext } from './pageBuilder';
 import { runStartSequence } from './startSequence';
-import { OnInitialPage, OnSplashPage } from '../bloc/pages/pageStates';
+import { screenShown } from './firstScreen';
+import { OnInitialPage, OnSplashPage, type PagesState } from '../bloc/pages/pageStates';
 import { SplashPicture } from '../ui/pages/SplashPicture';
 
 // Its bar and back arrow (with the icons) load only when such a state shows.
@@ -32,6 +33,12 @@ function FirstFrame() {
   );
 }
 
+/** Tells that the screen of `state` is on screen: its effect runs once the screen itself (not a fallback) is. */
+function Shown({ state }: { state: PagesState }) {
+  useEffect(() => screenShown(state), [state]);
+  return null;
+}
+
 export function Wrapper({ camera }: WrapperProps) {
   const { state, serial } = useBlocAnnouncement(getPagesBloc());
 
@@ -49,6 +56,7 @@ export function Wrapper({ camera }: WrapperProps) {
       {built ? (
         <Suspense fallback={state instanceof OnSplashPage ? <FirstFrame /> : <EmptyArea />}>
           <built.Screen key={serial} {...built.props} />
+          <Shown state={state} />
         </Suspense>
       ) : state instanceof OnInitialPage ? (
         <FirstFrame />

@@ -160,6 +160,14 @@ export function preloadScreensAfter(state: PagesState): Promise<void> {
   ).then(() => undefined);
 }
 
+/**
+ * Fetches the code of the screen of a page state ahead of it (the screen is
+ * then drawn at once when its state comes); resolves once it is in.
+ */
+export function preloadScreenOf(state: abstract new (...args: never[]) => PagesState): Promise<void> {
+  return entries.get(state)?.screen.preload() ?? Promise.resolve();
+}
+
 export interface BuiltPage {
   Screen: ComponentType<object>;
   props: object;

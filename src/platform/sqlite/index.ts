@@ -1,8 +1,10 @@
 // The SQLite driver of this platform: the native plugin on the phone, sql.js
 // kept in IndexedDB in the browser. Each is loaded only when a database is
-// first opened, so neither weighs on the start of the application.
+// first opened, so neither weighs on the start of the application; the
+// browser's stored file images are looked for without either.
 import { Capacitor } from '@capacitor/core';
 import type { SqliteDriver } from './types';
+import { indexedDbPersistence } from './indexedDbPersistence';
 
 export type {
   SqliteDriver,
@@ -21,9 +23,8 @@ async function loadPlatformDriver(): Promise<SqliteDriver> {
     const { createCapacitorDriver } = await import('./capacitorDriver');
     return createCapacitorDriver();
   }
-  const [{ createSqljsDriver }, { indexedDbPersistence }, { default: wasmUrl }] = await Promise.all([
+  const [{ createSqljsDriver }, { default: wasmUrl }] = await Promise.all([
     import('./sqljsDriver'),
-    import('./indexedDbPersistence'),
     import('sql.js/dist/sql-wasm-browser.wasm?url'),
   ]);
   return createSqljsDriver({ persistence: indexedDbPersistence(), locateFile: () => wasmUrl });
@@ -41,9 +42,11 @@ function lazyDriver(): SqliteDriver {
   return {
     locate: async (name) => (await load()).locate(name),
     open: async (name, version, hooks) => (await load()).open(name, version, hooks),
-    // The browser's driver answers from its stored file images: its module
-    // is small, and the WebAssembly is fetched only when the engine starts.
+    // The browser's driver answers from its stored file images alone: the
+    // question needs neither the driver's code nor its WebAssembly.
     written: async (name) => {
+      if (!loading && !Capacitor.isNativePlatform())
+        return (await indexedDbPersistence().load(name)) !== null;
       const loaded = await load();
       return loaded.written ? loaded.written(name) : true;
     },
