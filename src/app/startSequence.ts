@@ -8,17 +8,18 @@
 // painted: the splash's own seconds count from that first frame. The screen
 // the splash leads to has its code fetched during the splash, so that it is
 // drawn the moment the splash ends. On a device whose store has never been
-// written (in the browser, before the first sign-in) nothing is read, and
-// the database engine (in the browser, sql.js's WebAssembly) is started once
-// the sign-in screen is shown, for the sign-in to find it started: on a slow
-// link it would share the connection with the sign-in screen's code.
+// written (in the browser, before the first sign-in) nothing is read: the
+// database engine's binary (in the browser, sql.js's WebAssembly) is fetched
+// once the sign-in screen's code is in (on a slow link the two would share
+// the connection), and the engine is started once the sign-in screen is
+// shown, for the sign-in to find it started.
 // The code of the store, the backend client and the background report loads
 // when it is first needed.
 import { Shared } from '../shared/sharedValues';
 import { debugLog } from '../shared/diagnostics';
 import { deviceService } from '../platform/device';
 import type { User } from '../models/User';
-import { storeMayHoldUser } from '../services/storePresence';
+import { prefetchStoreEngine, storeMayHoldUser } from '../services/storePresence';
 import { getPagesBloc, getUserBloc } from '../bloc/registry';
 import { GoToMainPage, GoToSignInPage, GoToSplashPage } from '../bloc/pages/navigationEvents';
 import { LoadUser } from '../bloc/userBloc';
@@ -136,8 +137,9 @@ async function startSequence(): Promise<User | null> {
     debugLog(`The stored user cannot be read: ${errorText(error)}`);
     return null;
   });
-  // The screen the splash leads to, as soon as it is known; without a user
-  // the engine starts once the sign-in screen is shown.
+  // The screen the splash leads to, as soon as it is known. Without a user
+  // the engine's WebAssembly comes once the sign-in screen's code is in, and
+  // the engine itself starts once the sign-in screen is shown.
   void reading.then((found) => {
     if (found !== null) return preloadNext(OnMainPage);
     afterFirstScreen(
@@ -146,7 +148,9 @@ async function startSequence(): Promise<User | null> {
           .then(({ DatabaseHelper }) => DatabaseHelper.prepare())
           .catch((error: unknown) => debugLog(`database engine: ${errorText(error)}`)),
     );
-    return preloadNext(OnSignInPage);
+    return preloadNext(OnSignInPage).then(() =>
+      prefetchStoreEngine().catch((error: unknown) => debugLog(`database engine: ${errorText(error)}`)),
+    );
   });
   try {
     await recordDeviceTexts();

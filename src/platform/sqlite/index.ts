@@ -23,11 +23,33 @@ async function loadPlatformDriver(): Promise<SqliteDriver> {
     const { createCapacitorDriver } = await import('./capacitorDriver');
     return createCapacitorDriver();
   }
-  const [{ createSqljsDriver }, { default: wasmUrl }] = await Promise.all([
-    import('./sqljsDriver'),
-    import('sql.js/dist/sql-wasm-browser.wasm?url'),
-  ]);
-  return createSqljsDriver({ persistence: indexedDbPersistence(), locateFile: () => wasmUrl });
+  const [{ createSqljsDriver }, wasmUrl] = await Promise.all([import('./sqljsDriver'), engineUrl()]);
+  // The WebAssembly fetched ahead, if it came; else the engine fetches it itself.
+  const wasmBinary = prefetched ? await prefetched.catch(() => undefined) : undefined;
+  return createSqljsDriver({
+    persistence: indexedDbPersistence(),
+    locateFile: () => wasmUrl,
+    ...(wasmBinary ? { wasmBinary } : {}),
+  });
+}
+
+const engineUrl = () => import('sql.js/dist/sql-wasm-browser.wasm?url').then((m) => m.default);
+
+// The browser's WebAssembly, fetched ahead of the engine's code.
+let prefetched: Promise<ArrayBuffer> | null = null;
+
+function prefetchEngine(): Promise<void> {
+  if (Capacitor.isNativePlatform()) return Promise.resolve();
+  prefetched ??= engineUrl()
+    .then((url) => fetch(url))
+    .then((answer) => {
+      if (!answer.ok) throw new Error(`The engine's WebAssembly could not be fetched (${answer.status}).`);
+      return answer.arrayBuffer();
+    });
+  prefetched.catch(() => {
+    prefetched = null;
+  });
+  return prefetched.then(() => undefined);
 }
 
 function lazyDriver(): SqliteDriver {
@@ -53,6 +75,7 @@ function lazyDriver(): SqliteDriver {
     prepare: async () => {
       await (await load()).prepare?.();
     },
+    prefetch: prefetchEngine,
   };
 }
 
