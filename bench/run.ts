@@ -27,8 +27,8 @@
 //     "Masuk" to the home screen with its greeting, clock and attendance card
 //     (it waits for doLogin, then checkAttendance), and from "Ya" (the
 //     clock-in's confirmation) to the new record's detail, the camera's first
-//     frame taken at once (it waits for doAttendance, then
-//     getDetailAttendance). The client's share is the time that none of the
+//     frame taken at once (it waits for the address lookup, doAttendance,
+//     then getDetailAttendance). The client's share is the time that none of the
 //     requests the road waits for is on its way (whatever else loads
 //     meanwhile, photos, news, map tiles, does not count as network): at most
 //     20 % at CPU 4x + Slow 4G. The long tasks within each road: at most
@@ -306,6 +306,8 @@ async function loadFirstScreen(
       null,
       { timeout: 120_000 },
     );
+    // A reference page's whole JavaScript: what it asks for once painted too.
+    if (!options.masuk) await page.waitForLoadState('networkidle');
     if (options.masuk)
       await page.waitForFunction(
         () => (window as unknown as { benchMasuk?: number }).benchMasuk !== undefined,
@@ -332,7 +334,7 @@ async function loadFirstScreen(
     });
     const before = seen.resources.filter((r) => r.start < seen.paint);
     const code = before.filter((r) => isScript(r.name) || isWasm(r.name));
-    // A reference page is ready with its first paint, and its whole JavaScript is in by then.
+    // A reference page is ready with its first paint; all it fetched counts.
     const readyAt = options.masuk && seen.masuk !== null ? seen.masuk : seen.now;
     const untilReady: Fetched[] = seen.resources.filter((r) => r.start < readyAt);
     const scripts = untilReady.filter((r) => isScript(r.name));
@@ -479,11 +481,11 @@ interface Road {
 
 const clientShare = (road: Road) => (road.total - road.critical) / road.total;
 
-/** The requests of the operations a road waits for, named by their paths. */
+/** The requests a road waits for, named by the ends of their paths (`doLogin`: the backend's operation). */
 function criticalRequests(resources: Fetched[], operations: readonly string[]): Fetched[] {
   return resources.filter((r) => {
     const path = new URL(r.name).pathname.replace(/\/$/, '');
-    return operations.some((op) => path.endsWith(`/api/${op}`));
+    return operations.some((op) => path.endsWith(op.includes('/') ? `/${op}` : `/api/${op}`));
   });
 }
 
@@ -546,7 +548,8 @@ async function roadSeen(page: Page, startEnd: () => { start: number; end: number
 }
 
 const SIGN_IN_PATH = ['doLogin', 'checkAttendance'] as const;
-const CLOCK_IN_PATH = ['doAttendance', 'getDetailAttendance'] as const;
+// "Ya" looks the position's address up before the camera screen opens.
+const CLOCK_IN_PATH = ['geocoder/reverse', 'doAttendance', 'getDetailAttendance'] as const;
 
 async function signInToHome(browser: Browser, base: string, slow4g: boolean): Promise<Road> {
   const context = await phoneContext(browser);

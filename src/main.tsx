@@ -13,19 +13,14 @@ import { availableCameras, selectSelfieCamera, type CameraDescription } from './
 import { installBackKey } from './platform/backKey';
 import { debugLog } from './shared/diagnostics';
 import { MyApp } from './app/MyApp';
-import { afterFirstPaint } from './app/startSequence';
+import { afterFirstScreen, afterScreenCode } from './app/firstScreen';
 
-// The fonts (their faces and files) are loaded right after the first paint:
-// the splash has no text, and its three seconds are time enough. A screen
-// shown after the connection was lost (in the browser) still has them.
+// The fonts (their faces and files) are loaded once the code of the screen
+// after the splash is in: the splash has no text, and on a slow link they
+// would share the connection with that code.
 function loadFonts(): void {
   const faces = ['400 1em "Nunito Sans"', '700 1em "Nunito Sans"', '500 1em Roboto', '700 1em Roboto'];
-  void Promise.all([
-    import('@fontsource/nunito-sans/400.css'),
-    import('@fontsource/nunito-sans/700.css'),
-    import('@fontsource/roboto/500.css'),
-    import('@fontsource/roboto/700.css'),
-  ])
+  void import('./fonts.css')
     .then(() => Promise.all(faces.map((face) => document.fonts?.load(face))))
     .catch((e: unknown) => debugLog(`fonts: ${String(e)}`));
 }
@@ -43,7 +38,7 @@ async function selfieCamera(): Promise<CameraDescription | null> {
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  afterFirstPaint(loadFonts);
+  afterScreenCode(loadFonts);
   installBackKey();
   // The cameras are listed while the first frame is drawn: no camera
   // screen can be reached before the splash has led on.
@@ -62,8 +57,8 @@ async function main(): Promise<void> {
     );
   render(null);
   render(await camera);
-  // The background report's code is loaded once the first screen is painted.
-  afterFirstPaint(() => {
+  // The background report's code is loaded once the screen after the splash is shown.
+  afterFirstScreen(() => {
     import('./services/backgroundLocation')
       .then(({ registerBackgroundHeadlessTask }) => registerBackgroundHeadlessTask())
       .catch((e: unknown) => debugLog(`background task: ${String(e)}`));

@@ -20,18 +20,19 @@ import { Shared } from '../shared/sharedValues';
 import { debugLog } from '../shared/diagnostics';
 import { localNotifService } from '../services/LocalNotifService';
 import { getPagesBloc, getThemeBloc } from '../bloc/registry';
-import { OnSignInPage } from '../bloc/pages/pageStates';
+import { OnMainPage, OnSignInPage } from '../bloc/pages/pageStates';
 import { useBlocState } from '../bloc/useBloc';
 import { Wrapper } from './Wrapper';
 import { navigatePage } from './pushNavigation';
-import { afterFirstPaint } from './startSequence';
+import { afterFirstScreen } from './firstScreen';
+import { preloadScreenOf } from './pageBuilder';
 import { SplashPicture } from '../ui/pages/SplashPicture';
 import './MyApp.css';
 
 const NoConnectionPage = lazy(() => import('../ui/pages/NoConnectionPage'));
 // The hosts of the message bars and the dialogs (with the icon and modal
-// components they draw them with) load after the first screen, long before
-// anything can ask for one: the splash alone shows for three seconds.
+// components they draw them with) load once the first screen after the
+// splash is shown; a bar or dialog asked for before shows when its host is in.
 const MessageBarHost = lazy(() =>
   import('../ui/widgets/MessageBar').then((m) => ({ default: m.MessageBarHost })),
 );
@@ -89,8 +90,9 @@ function usePushMessages(): void {
 }
 
 /**
- * The home screen's code is fetched while the sign-in screen is shown, so
- * that the home screen follows "Masuk" as soon as the server has answered.
+ * The home screen's code is fetched while the sign-in screen is shown (once
+ * it has been drawn), so that the home screen follows "Masuk" as soon as the
+ * server has answered, drawn at once.
  */
 function usePrefetchHome(): void {
   useEffect(() => {
@@ -98,15 +100,15 @@ function usePrefetchHome(): void {
     const prefetch = () => {
       if (fetched) return;
       fetched = true;
-      import('../ui/pages/MainPage').catch((e: unknown) => {
+      preloadScreenOf(OnMainPage).catch((e: unknown) => {
         fetched = false;
         debugLog(`home screen prefetch: ${String(e)}`);
       });
     };
     const pages = getPagesBloc();
-    if (pages.state instanceof OnSignInPage) prefetch();
+    if (pages.state instanceof OnSignInPage) afterFirstScreen(prefetch);
     return pages.subscribe((state) => {
-      if (state instanceof OnSignInPage) prefetch();
+      if (state instanceof OnSignInPage) afterFirstScreen(prefetch);
     });
   }, []);
 }
@@ -179,11 +181,11 @@ export function MyApp({ camera }: MyAppProps) {
   const connected = status !== null && status !== 'none';
   useFocusBackOnReturn(connected);
   useDialogsAway(generation > 0 && status === 'none');
-  // The hosts come after the first screen has been painted.
+  // The hosts come after the first screen after the splash.
   const [hosts, setHosts] = useState(false);
   useEffect(
     () =>
-      afterFirstPaint(() => {
+      afterFirstScreen(() => {
         setHosts(true);
         // Fetched now, if it was not needed at launch: once the connection
         // is lost it could not be.

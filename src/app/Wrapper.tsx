@@ -16,7 +16,8 @@ import { buildPage, preloadScreensAfter, type BuildContext } from './pageBuilder
 import { loadableScreen } from './pageEntry';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { runStartSequence } from './startSequence';
-import { OnInitialPage, OnSplashPage } from '../bloc/pages/pageStates';
+import { screenShown } from './firstScreen';
+import { OnInitialPage, OnSplashPage, type PagesState } from '../bloc/pages/pageStates';
 import { forgetSplashHold, SplashPicture } from '../ui/pages/SplashPicture';
 
 // Its bar and back arrow (with the icons) load only when such a state shows.
@@ -40,6 +41,12 @@ function FirstFrame() {
       <SplashPicture />
     </IonPage>
   );
+}
+
+/** Tells that the screen of `state` is on screen: its effect runs once the screen itself (not a fallback) is. */
+function Shown({ state }: { state: PagesState }) {
+  useEffect(() => screenShown(state), [state]);
+  return null;
 }
 
 export function Wrapper({ camera, start = 0, connected = true }: WrapperProps) {
@@ -67,6 +74,7 @@ export function Wrapper({ camera, start = 0, connected = true }: WrapperProps) {
         <ScreenLoadBoundary key={serial}>
           <Suspense fallback={state instanceof OnSplashPage ? <FirstFrame /> : <EmptyArea />}>
             <built.Screen {...built.props} />
+            <Shown state={state} />
           </Suspense>
         </ScreenLoadBoundary>
       ) : state instanceof OnInitialPage ? (

@@ -19,6 +19,7 @@ import {
   OnAttendancePage,
 } from '../bloc/pages/pageStates';
 import { debugLog } from '../shared/diagnostics';
+import SplashPage from '../ui/pages/SplashPage';
 import { page, type BuildContext, type PageEntry } from './pageEntry';
 import { leavePages } from './pages/leave';
 import { businessTripPages } from './pages/businessTrip';
@@ -34,10 +35,13 @@ function register<S extends PagesState, P extends object>(entry: PageEntry<S, P>
   entries.set(entry.state, entry as unknown as PageEntry<PagesState, object>);
 }
 
+// The splash is the first screen: its code comes with the application's
+// entry (it is small), not as further requests over the link that has to
+// bring the next screen's code during its seconds.
 register(
   page(
     OnSplashPage,
-    () => import('../ui/pages/SplashPage'),
+    async () => ({ default: SplashPage }),
     (s) => ({ nextEvent: s.nextEvent }),
   ),
 );
@@ -158,6 +162,14 @@ export function preloadScreensAfter(state: PagesState): Promise<void> {
         .catch((error: unknown) => debugLog(`screen ahead ${s.name}: ${String(error)}`)),
     ),
   ).then(() => undefined);
+}
+
+/**
+ * Fetches the code of the screen of a page state ahead of it (the screen is
+ * then drawn at once when its state comes); resolves once it is in.
+ */
+export function preloadScreenOf(state: abstract new (...args: never[]) => PagesState): Promise<void> {
+  return entries.get(state)?.screen.preload() ?? Promise.resolve();
 }
 
 export interface BuiltPage {

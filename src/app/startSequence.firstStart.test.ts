@@ -1,6 +1,7 @@
 // The first screen before the store: on a device whose store was never
-// written, the splash is shown without starting the database engine, and
-// the engine starts only after that.
+// written, the splash is shown without starting the database engine; the
+// engine's binary is fetched once the sign-in screen's code is in, and the
+// engine starts once the sign-in screen is shown.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { ResponseResult } from '../models/ResponseResult';
@@ -12,8 +13,15 @@ import { createSqljsDriver, memoryPersistence } from '../platform/sqlite/sqljsDr
 import { DatabaseHelper } from '../services/DatabaseHelper';
 import { getPagesBloc, resetBlocsForTests } from '../bloc/registry';
 import { GoToSignInPage } from '../bloc/pages/navigationEvents';
-import { OnInitialPage, OnSplashPage } from '../bloc/pages/pageStates';
+import { OnInitialPage, OnSignInPage, OnSplashPage } from '../bloc/pages/pageStates';
+import { deferred } from '../test/deferred';
+import { resetFirstScreenForTests, screenShown } from './firstScreen';
+import { preloadScreenOf } from './pageBuilder';
 import { runStartSequence } from './startSequence';
+
+// The screens' code, fetched when the test says so.
+vi.mock('./pageBuilder', () => ({ preloadScreenOf: vi.fn(async () => undefined) }));
+const preload = vi.mocked(preloadScreenOf);
 
 const wasm = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
 const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer;
@@ -36,6 +44,9 @@ function watchedDriver(): SqliteDriver {
       steps.push(`engine on ${page()}`);
       await inner.prepare!();
     },
+    prefetch: async () => {
+      steps.push(`binary on ${page()}`);
+    },
     open: async (name, version, hooks) => {
       steps.push(`open on ${page()}`);
       return inner.open(name, version, hooks);
@@ -44,6 +55,7 @@ function watchedDriver(): SqliteDriver {
 }
 
 function restart(): void {
+  resetFirstScreenForTests();
   DatabaseHelper.resetForTests();
   resetBlocsForTests();
   Shared.reset();
@@ -74,6 +86,8 @@ afterAll(() => {
   DatabaseHelper.resetForTests();
 });
 beforeEach(() => {
+  preload.mockReset();
+  preload.mockImplementation(async () => undefined);
   persistence = memoryPersistence();
   steps = [];
   looks = 0;
@@ -85,12 +99,27 @@ const waitFor = async (done: () => boolean) => {
 };
 
 describe('the first start on a device', () => {
-  it('shows the splash leading to sign-in without opening the store, then starts the engine', async () => {
+  it('shows the splash leading to sign-in without opening the store; the binary comes after the sign-in code, the engine after the sign-in screen', async () => {
+    const signInCode = deferred<void>();
+    preload.mockImplementation(async (state) => {
+      if (state === OnSignInPage) await signInCode.promise;
+    });
     expect(await runStartSequence()).toBeNull();
     await getPagesBloc().settled();
     expect(getPagesBloc().state).toEqual(new OnSplashPage(new GoToSignInPage()));
+    expect(preload).toHaveBeenCalledWith(OnSignInPage);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(steps).toEqual([]);
+
+    signInCode.resolve();
     await waitFor(() => steps.length > 0);
-    expect(steps).toEqual(['engine on OnSplashPage']);
+    expect(steps).toEqual(['binary on OnSplashPage']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(steps).toEqual(['binary on OnSplashPage']);
+
+    screenShown(new OnSignInPage());
+    await waitFor(() => steps.length > 1);
+    expect(steps).toEqual(['binary on OnSplashPage', 'engine on OnSplashPage']);
     // Nothing was written: a second start is as quick.
     expect(persistence.files.size).toBe(0);
     expect(await DatabaseHelper.mayHoldUser()).toBe(false);

@@ -5,21 +5,28 @@
 //
 // The splash's picture is the first frame (the Wrapper draws it for the
 // first state), and the store is looked for only once that frame has been
-// painted: the database engine (in the browser, sql.js's WebAssembly) starts
-// within the splash's own seconds, which count from that first frame. On a
-// device whose store has never been written (in the browser, before the
-// first sign-in) the engine is only started, for the sign-in to find it.
+// painted: the splash's own seconds count from that first frame. The screen
+// the splash leads to has its code fetched during the splash, so that it is
+// drawn the moment the splash ends. On a device whose store has never been
+// written (in the browser, before the first sign-in) nothing is read: the
+// database engine's binary (in the browser, sql.js's WebAssembly) is fetched
+// once the sign-in screen's code is in (on a slow link the two would share
+// the connection), and the engine is started once the sign-in screen is
+// shown, for the sign-in to find it started.
 // The code of the store, the backend client and the background report loads
 // when it is first needed.
 import { Shared } from '../shared/sharedValues';
 import { debugLog } from '../shared/diagnostics';
 import { deviceService } from '../platform/device';
 import type { User } from '../models/User';
+import { prefetchStoreEngine, storeMayHoldUser } from '../services/storePresence';
 import { getPagesBloc, getUserBloc } from '../bloc/registry';
 import { GoToMainPage, GoToSignInPage, GoToSplashPage } from '../bloc/pages/navigationEvents';
 import { LoadUser } from '../bloc/userBloc';
-import { OnInitialPage } from '../bloc/pages/pageStates';
+import { OnInitialPage, OnMainPage, OnSignInPage, OnSplashPage } from '../bloc/pages/pageStates';
 import { holdSplashFrom } from '../ui/pages/SplashPicture';
+import { preloadScreenOf } from './pageBuilder';
+import { afterFirstScreen, screenCodeIn } from './firstScreen';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -81,17 +88,27 @@ export function afterFirstPaint(work: () => void): void {
 
 /** The stored user; none without reading when the store has never been written. */
 async function storedUser(): Promise<User | null> {
-  // The store's code and its reader are fetched together (the sign-in needs the reader too).
-  const [{ DatabaseHelper }, { AuthServices }] = await Promise.all([
-    import('../services/DatabaseHelper'),
-    import('../services/AuthServices'),
-  ]);
   try {
-    if (!(await DatabaseHelper.mayHoldUser())) return null;
+    if (!(await storeMayHoldUser())) return null;
   } catch (error) {
     debugLog(`The store cannot be looked for: ${errorText(error)}`);
   }
+  const { AuthServices } = await import('../services/AuthServices');
   return new AuthServices().checkUser();
+}
+
+/** Fetches the code of the screen the splash leads to; the outcome goes to the diagnostics. */
+function preloadNext(state: typeof OnSignInPage | typeof OnMainPage): Promise<void> {
+  return preloadScreenOf(state)
+    .catch((error: unknown) => debugLog(`screen after the splash: ${errorText(error)}`))
+    .finally(screenCodeIn);
+}
+
+/** When the first frame was painted (a `Date.now()` time), or null where paints are not reported. */
+function firstPaintTime(): number | null {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return null;
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  return paint ? Math.round(performance.timeOrigin + paint.startTime) : null;
 }
 
 /** Resolves once the first screen has been painted. */
@@ -106,15 +123,34 @@ function showSplash(next: GoToSignInPage | GoToMainPage, shownSince: number | nu
 async function startSequence(): Promise<User | null> {
   // The first state draws the splash's picture: the splash of this start
   // counts from now.
-  const shownSince = getPagesBloc().state instanceof OnInitialPage ? Date.now() : null;
-  const painted = firstPaint();
+  const initial = getPagesBloc().state instanceof OnInitialPage;
+  let shownSince = initial ? Date.now() : null;
+  const painted = firstPaint().then(() => {
+    // Counted from the frame that first showed the picture, when it is known.
+    if (initial) shownSince = firstPaintTime() ?? shownSince;
+  });
   // The splash screen's code and the store are fetched once the first frame is painted.
   void painted.then(() =>
-    import('../ui/pages/SplashPage').catch((error: unknown) => debugLog(`splash: ${errorText(error)}`)),
+    preloadScreenOf(OnSplashPage).catch((error: unknown) => debugLog(`splash: ${errorText(error)}`)),
   );
   const reading = painted.then(storedUser).catch((error: unknown) => {
     debugLog(`The stored user cannot be read: ${errorText(error)}`);
     return null;
+  });
+  // The screen the splash leads to, as soon as it is known. Without a user
+  // the engine's WebAssembly comes once the sign-in screen's code is in, and
+  // the engine itself starts once the sign-in screen is shown.
+  void reading.then((found) => {
+    if (found !== null) return preloadNext(OnMainPage);
+    afterFirstScreen(
+      () =>
+        void import('../services/DatabaseHelper')
+          .then(({ DatabaseHelper }) => DatabaseHelper.prepare())
+          .catch((error: unknown) => debugLog(`database engine: ${errorText(error)}`)),
+    );
+    return preloadNext(OnSignInPage).then(() =>
+      prefetchStoreEngine().catch((error: unknown) => debugLog(`database engine: ${errorText(error)}`)),
+    );
   });
   try {
     await recordDeviceTexts();
@@ -131,14 +167,6 @@ async function startSequence(): Promise<User | null> {
       Shared.rootPageEvent = new GoToSplashPage(next);
       showSplash(next, shownSince);
     }
-    // The sign-in then finds the engine started.
-    void getPagesBloc()
-      .settled()
-      .then(() =>
-        import('../services/DatabaseHelper')
-          .then(({ DatabaseHelper }) => DatabaseHelper.prepare())
-          .catch((error: unknown) => debugLog(`database engine: ${errorText(error)}`)),
-      );
     return null;
   }
   if (!(Shared.rootPageEvent instanceof GoToMainPage)) {

@@ -8,8 +8,8 @@ import type { ResponseResult } from '../models/ResponseResult';
 import { User } from '../models/User';
 import { debugLog } from '../shared/diagnostics';
 import { getSqliteDriver, type SqlDatabase, type SqlExecutor, type SqlValue } from '../platform/sqlite';
+import { DATABASE_NAME, storeMayHoldUser } from './storePresence';
 
-const DATABASE_NAME = 'qex.db';
 const DATABASE_VERSION = 5;
 const TABLE = 'user';
 
@@ -53,9 +53,8 @@ export class DatabaseHelper {
    * database engine: false only when it has never been written on this
    * device (in the browser, before the first sign-in).
    */
-  static async mayHoldUser(): Promise<boolean> {
-    const driver = getSqliteDriver();
-    return driver.written ? driver.written(DATABASE_NAME) : true;
+  static mayHoldUser(): Promise<boolean> {
+    return storeMayHoldUser();
   }
 
   /** Starts the database engine ahead of the first opening (nothing is opened or written). */

@@ -7,7 +7,7 @@ import type { ResponseResult } from '../models/ResponseResult';
 import { QexServices } from '../services/QexServices';
 import { getFileService } from '../platform/files';
 import { encodePathSegment, pathInFolder } from '../platform/files/fileNames';
-import { getPermissionService, type PermissionName } from '../platform/permissions';
+import { getPermissionService } from '../platform/permissions';
 import { getAssetService } from '../platform/assets';
 import { askQuestion, showLoadingDialog } from '../ui/widgets/DialogHost';
 import { showFailureNotice, showMessageBar } from '../ui/widgets/MessageBar';
@@ -15,6 +15,7 @@ import { debugLog } from './diagnostics';
 import { Shared } from './sharedValues';
 
 export { postingDate, calculateLongOfWork } from '../extensions/dateTexts';
+export { requestAllPermissions } from './permissionRequests';
 
 export const DELETE_ATTACHMENT_QUESTION = 'Apakah Anda ingin menghapus lampiran ini?';
 export const DOWNLOAD_FAILED_TITLE = 'Pengunduhan gagal: File tidak ditemukan.';
@@ -141,41 +142,6 @@ export async function requestStoragePermissions(): Promise<boolean> {
   }
   const answer = await permissions.request(['storage']);
   return answer.storage === 'granted';
-}
-
-const ALL_BELOW_30: readonly PermissionName[] = [
-  'manageExternalStorage',
-  'location',
-  'locationAlways',
-  'locationWhenInUse',
-  'storage',
-  'camera',
-  'microphone',
-];
-const ALL_FROM_30: readonly PermissionName[] = [
-  'manageExternalStorage',
-  'location',
-  'locationAlways',
-  'locationWhenInUse',
-  'camera',
-  'microphone',
-  'storage',
-];
-
-/**
- * Asks in one request for the app's runtime permissions: below Android 11
- * (SDK 30) always; from 11 on (and off Android) only while all-files access
- * is not granted.
- */
-export async function requestAllPermissions(): Promise<void> {
-  const permissions = getPermissionService();
-  const sdk = await permissions.androidSdkLevel();
-  if (sdk !== null && sdk < 30) {
-    await permissions.request(ALL_BELOW_30);
-    return;
-  }
-  if ((await permissions.status('manageExternalStorage')) !== 'granted')
-    await permissions.request(ALL_FROM_30);
 }
 
 /** Deletes the application support folder with its contents, when it exists. */

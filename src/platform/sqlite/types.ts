@@ -63,6 +63,11 @@ export interface SqliteDriver {
   written?(name: string): Promise<boolean>;
   /** Loads and starts the engine without opening a database, so that a later opening is quick. */
   prepare?(): Promise<void>;
+  /**
+   * Fetches the engine's own binary (in the browser, the WebAssembly) without
+   * its code, for a later `prepare` or opening to start from.
+   */
+  prefetch?(): Promise<void>;
 }
 
 // ---------------------------------------------------------------------------

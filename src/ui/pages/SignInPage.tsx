@@ -7,31 +7,37 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { getPagesBloc, getUserBloc, GoToMainPage, LoadUser } from '../../bloc';
 import { AuthServices } from '../../services/AuthServices';
-import { initPlatformState, startBackgroundScheduler } from '../../services/backgroundLocation';
 import { exitApp } from '../../platform/backKey';
 import { useBackKey } from '../../platform/backKey/useBackKey';
-import { requestAllPermissions } from '../../shared/helperMethods';
+import { requestAllPermissions } from '../../shared/permissionRequests';
 import { Shared } from '../../shared/sharedValues';
 import { debugLog } from '../../shared/diagnostics';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { nunitoSansRegular, robotoBold, textStyle } from '../../shared/textStyles';
 import { AccountTextField } from '../widgets/AccountTextField';
-import { AccountFormButton } from '../widgets/AccountFormFrame';
+import { AccountFormButton } from '../widgets/AccountFormButton';
 import { SvgImage } from '../widgets/SvgImage';
 import { CommonPartColors } from '../widgets/commonPartColors';
 import { sendAccountRequest } from '../widgets/accountRequest';
-import { startHomeRequests } from '../widgets/home/homeRequests';
 import logoGradient from '../../assets/logo_qex_gradient.svg';
 import companyLogo from '../../assets/logo_pt_vuz.svg';
 
 export const MIN_NIK_LENGTH = 4;
 export const MIN_PASSWORD_LENGTH = 6;
 
+// What a successful sign-in starts (the home screen's requests, the
+// background report) is not drawn here: its code is fetched once the screen
+// is shown, long before "Masuk" can be tapped.
+const homeRequests = () => import('../widgets/home/homeRequests');
+const backgroundReport = () => import('../../services/backgroundLocation');
+
 /** Sets up the background report for the user who just signed in; the outcome goes to the diagnostics. */
 function startBackgroundReport(): void {
-  initPlatformState()
-    .then(() => startBackgroundScheduler())
+  backgroundReport()
+    .then(({ initPlatformState, startBackgroundScheduler }) =>
+      initPlatformState().then(() => startBackgroundScheduler()),
+    )
     .catch((error: unknown) => debugLog(`background report: ${String(error)}`));
 }
 
@@ -52,6 +58,17 @@ export function SignInPage() {
     requestAllPermissions().catch((error: unknown) => debugLog(`permissions: ${String(error)}`));
   }, []);
 
+  useEffect(() => {
+    // After the frame that draws the screen.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        for (const load of [homeRequests, backgroundReport])
+          load().catch((error: unknown) => debugLog(`sign-in code: ${String(error)}`));
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   useBackKey(() => {
     void exitApp();
     return true;
@@ -65,7 +82,11 @@ export function SignInPage() {
     // alongside the storing of the user and the home screen's first frame.
     const result = await sendAccountRequest('signIn', () =>
       new AuthServices().signIn(nik, password, (accepted) => {
-        if (accepted.user) startHomeRequests(accepted.user);
+        const user = accepted.user;
+        if (user)
+          homeRequests()
+            .then(({ startHomeRequests }) => startHomeRequests(user))
+            .catch((error: unknown) => debugLog(`home requests: ${String(error)}`));
       }),
     );
     if (result?.user) {

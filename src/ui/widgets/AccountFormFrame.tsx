@@ -7,11 +7,13 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useBackKey } from '../../platform/backKey/useBackKey';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, robotoBold, textStyle } from '../../shared/textStyles';
+import { nunitoSansRegular, robotoBold, textStyle } from '../../shared/textStyles';
 import { BackArrowButton } from './BackArrowButton';
 import { CustomAppBar } from './CustomAppBar';
-import { GradientButton } from './GradientButton';
 import { CommonPartColors } from './commonPartColors';
+
+// The forms' button, kept in a file of its own: the sign-in screen draws it without the frame.
+export { AccountFormButton, type AccountFormButtonProps } from './AccountFormButton';
 
 export interface AccountFormFrameProps {
   heading: string;
@@ -58,29 +60,5 @@ export function AccountFormFrame({ heading, explanation, onBack, children, testI
         </div>
       </IonContent>
     </IonPage>
-  );
-}
-
-export interface AccountFormButtonProps {
-  text: string;
-  /** Null while the form is not complete: the button is then inert. */
-  onTap: (() => void) | null;
-  isLoading: boolean;
-}
-
-/** The full-width button of the sign-in and recovery forms. */
-export function AccountFormButton({ text, onTap, isLoading }: AccountFormButtonProps) {
-  const scale = useScale();
-  return (
-    <GradientButton
-      text={text}
-      borderRadius={8}
-      elevation={2}
-      height={50}
-      width="100%"
-      textStyle={textStyle(nunitoSansBold, CommonPartColors.white, scale(14))}
-      isLoading={isLoading}
-      onTap={onTap}
-    />
   );
 }

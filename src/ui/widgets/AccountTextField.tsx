@@ -4,12 +4,16 @@
 // what is wrong with its text. A password field hides its text behind "•"
 // and has an eye button at its end that shows or hides it.
 import type { CSSProperties } from 'react';
-import { IonIcon, IonInput } from '@ionic/react';
-import { eye, eyeOff } from 'ionicons/icons';
+import { IonInput } from '@ionic/react';
 import { color } from '../../shared/colors';
 import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { useScale } from '../../shared/scale';
 import { CommonPartColors } from './commonPartColors';
+import { SvgImage } from './SvgImage';
+// The icon set's eye shapes as files: drawing them needs neither the icon
+// element nor the table of all the app's icons.
+import eyeIcon from '../../assets/ic_eye.svg';
+import eyeOffIcon from '../../assets/ic_eye_off.svg';
 
 export interface AccountTextFieldProps {
   /** Label and hint. */
@@ -84,11 +88,7 @@ export function AccountTextField({
               cursor: 'pointer',
             }}
           >
-            <IonIcon
-              icon={hidden ? eyeOff : eye}
-              aria-hidden="true"
-              style={{ fontSize: scale(22), color: color('darkGrey') }}
-            />
+            <SvgImage src={hidden ? eyeOffIcon : eyeIcon} width={22} height={22} color={color('darkGrey')} />
           </button>
         )}
       </IonInput>

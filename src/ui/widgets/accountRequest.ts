@@ -7,7 +7,7 @@
 import type { ResponseResult } from '../../models/ResponseResult';
 import { RequestTimeoutError } from '../../services/http/transport';
 import { debugLog } from '../../shared/diagnostics';
-import { showMessageBar } from './MessageBar';
+import { showMessageBar } from './messageBars';
 
 export const REFUSAL_DURATION_MS = 4000;
 export const REFUSED_MESSAGE = 'Permintaan tidak berhasil. Silakan coba lagi.';

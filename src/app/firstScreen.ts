@@ -1,0 +1,89 @@
+// The first screen the start leads to (the sign-in screen or the home
+// screen): its code fetched during the splash, then on screen. What that
+// screen does not draw (the hosts of the message bars and dialogs, the
+// background report's entry, the code of the no-connection screen) loads
+// after it, and the fonts after its code: on a slow link they would share
+// the connection with the screen's own code.
+import { OnInitialPage, OnSplashPage, type PagesState } from '../bloc/pages/pageStates';
+
+// Where no such screen comes (a start without a connection), the work runs anyway.
+const LONGEST_WAIT_MS = 10_000;
+// The splash's own time: its fonts are wanted by then whatever happens.
+const LONGEST_CODE_WAIT_MS = 3000;
+
+let codeIn = false;
+let waitingForCode: (() => void)[] = [];
+
+/** Runs `work` once the code of the screen after the splash is in. */
+export function afterScreenCode(work: () => void): void {
+  if (codeIn) {
+    work();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    work();
+  };
+  const timer = setTimeout(once, LONGEST_CODE_WAIT_MS);
+  waitingForCode.push(once);
+}
+
+/** The code of the screen after the splash has been fetched (or could not be). */
+export function screenCodeIn(): void {
+  if (codeIn) return;
+  codeIn = true;
+  const work = waitingForCode;
+  waitingForCode = [];
+  for (const run of work) run();
+}
+
+let marked = false;
+let shown = false;
+let waiting: (() => void)[] = [];
+
+/** Runs `work` once the first screen after the splash has been painted. */
+export function afterFirstScreen(work: () => void): void {
+  if (shown) {
+    work();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    work();
+  };
+  const timer = setTimeout(once, LONGEST_WAIT_MS);
+  waiting.push(once);
+}
+
+const nextFrame = (work: () => void) => {
+  // After the frame that draws the screen, not within it.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+};
+
+/** The Wrapper has put the screen of `state` on screen. */
+export function screenShown(state: PagesState): void {
+  if (marked || state instanceof OnInitialPage || state instanceof OnSplashPage) return;
+  marked = true;
+  nextFrame(() => {
+    shown = true;
+    const work = waiting;
+    waiting = [];
+    for (const run of work) run();
+  });
+}
+
+/** Forgets the first screen (tests only). */
+export function resetFirstScreenForTests(): void {
+  codeIn = false;
+  waitingForCode = [];
+  marked = false;
+  shown = false;
+  waiting = [];
+}
