@@ -6,7 +6,7 @@
 // While the connection is away the screens stay mounted, hidden and inert
 // under the no-connection screen, so that what was typed or picked is there
 // again when it returns.
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Component, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonApp, IonPage } from '@ionic/react';
 import {
   connectivity,
@@ -23,20 +23,42 @@ import { getPagesBloc, getThemeBloc } from '../bloc/registry';
 import { OnMainPage, OnSignInPage } from '../bloc/pages/pageStates';
 import { useBlocState } from '../bloc/useBloc';
 import { Wrapper } from './Wrapper';
+import { loadableScreen } from './pageEntry';
 import { navigatePage } from './pushNavigation';
 import { afterFirstScreen } from './firstScreen';
 import { preloadScreenOf } from './pageBuilder';
 import { SplashPicture } from '../ui/pages/SplashPicture';
+// Part of the first code: a screen for a lost connection cannot be fetched once it is lost.
+import { NoConnectionPage } from '../ui/pages/NoConnectionPage';
 import './MyApp.css';
 
-const NoConnectionPage = lazy(() => import('../ui/pages/NoConnectionPage'));
 // The hosts of the message bars and the dialogs (with the icon and modal
 // components they draw them with) load once the first screen after the
 // splash is shown; a bar or dialog asked for before shows when its host is in.
-const MessageBarHost = lazy(() =>
-  import('../ui/widgets/MessageBar').then((m) => ({ default: m.MessageBarHost })),
-);
-const DialogHost = lazy(() => import('../ui/widgets/DialogHost').then((m) => ({ default: m.DialogHost })));
+// Code that fails to come (the connection went meanwhile) is asked for again
+// when the connection returns, instead of taking the whole app down.
+const MessageBarHost = loadableScreen(async () => ({
+  default: (await import('../ui/widgets/MessageBar')).MessageBarHost,
+}));
+const DialogHost = loadableScreen(async () => ({
+  default: (await import('../ui/widgets/DialogHost')).DialogHost,
+}));
+
+class HostsBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog(`message bar and dialog hosts: ${String(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 function messageData(message: PushMessage): string {
   return JSON.stringify(message.data);
@@ -183,18 +205,7 @@ export function MyApp({ camera }: MyAppProps) {
   useDialogsAway(generation > 0 && status === 'none');
   // The hosts come after the first screen after the splash.
   const [hosts, setHosts] = useState(false);
-  useEffect(
-    () =>
-      afterFirstScreen(() => {
-        setHosts(true);
-        // Fetched now, if it was not needed at launch: once the connection
-        // is lost it could not be.
-        import('../ui/pages/NoConnectionPage').catch((e: unknown) =>
-          debugLog(`no-connection screen: ${String(e)}`),
-        );
-      }),
-    [],
-  );
+  useEffect(() => afterFirstScreen(() => setHosts(true)), []);
   usePushMessages();
   usePrefetchHome();
   const theme = useBlocState(getThemeBloc()).themeData;
@@ -222,16 +233,14 @@ export function MyApp({ camera }: MyAppProps) {
           <Wrapper camera={camera} start={generation} connected={connected} />
         </div>
       )}
-      {status === 'none' && (
-        <Suspense fallback={null}>
-          <NoConnectionPage />
-        </Suspense>
-      )}
+      {status === 'none' && <NoConnectionPage />}
       {hosts && (
-        <Suspense fallback={null}>
-          <MessageBarHost />
-          <DialogHost />
-        </Suspense>
+        <HostsBoundary key={generation}>
+          <Suspense fallback={null}>
+            <MessageBarHost />
+            <DialogHost />
+          </Suspense>
+        </HostsBoundary>
       )}
     </IonApp>
   );
