@@ -12,14 +12,13 @@ import { API_PREFIX, MAX_FIELD_CHARS } from '../ops.js';
 import {
   ATTACHMENT_ID_PREFIX,
   deleteReportAttachment,
-  SEED_COST_CENTERS,
   reportRupiah,
-  SEED_TRIPS,
   wholeRupiah,
   decimalRupiah,
   ADD_BODY_KEYS,
   EDIT_BODY_KEYS,
 } from './businessTrip.js';
+import { SEED_COST_CENTERS, SEED_TRIPS } from './businessTrip.seed.js';
 
 const clock = Date.parse('2026-03-02T08:00:00+07:00');
 let s: TestServer;

@@ -15,19 +15,12 @@
 import { unlinkSync } from 'node:fs';
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
-import type { Domain, ServerContext } from '../context.js';
-import { encodePng, simplePdf, type PdfPage, type Rgb } from '../images.js';
-
-// The page of a seeded receipt: a small slip.
-const RECEIPT_PAGE: PdfPage = { width: 300, height: 400, fontSize: 12, left: 40, top: 360, lineHeight: 18 };
+import type { DomainRules, ServerContext } from '../context.js';
 import { defineOp, fail, ok, type OpAnswer, type OpFile, type OpRequest } from '../ops.js';
 import { documentProblem, uploadExtension } from '../files.js';
 import { findEmployee, userJson } from './account.js';
-import { SEED_COST_CENTERS, SEED_RATES, SEED_TRIPS, STAGE_STEPS } from './businessTrip.seed.js';
 
-export { SEED_COST_CENTERS, SEED_RATES, SEED_TRIPS } from './businessTrip.seed.js';
-
-const DAY = 24 * 60 * 60 * 1000;
+export const DAY = 24 * 60 * 60 * 1000;
 export const HISTORY_PAGE_SIZE = 10;
 export const EXCHANGE_RATE_PREFIX = '/exchange-rate';
 /** The name under which the test control's faults reach the rate answer. */
@@ -49,7 +42,7 @@ const FLAG_KEYS = [
 export type Flag = (typeof FLAG_KEYS)[number];
 
 /** The trip's values in answer order, after "id". */
-const TRIP_COLUMNS = [
+export const TRIP_COLUMNS = [
   'no_pd',
   'cost_center',
   'nik',
@@ -103,7 +96,7 @@ const JOURNEY_KEYS = [
 ] as const;
 
 /** The facilities' values in answer order, after "id" and "id_pd". */
-const FACILITY_COLUMNS = [
+export const FACILITY_COLUMNS = [
   'nilai_rupiah',
   'dokumen',
   'lain_dokumen',
@@ -153,9 +146,9 @@ const REPORT_KINDS = [
 ] as const;
 const costKeys = (kinds: readonly string[]) =>
   kinds.flatMap((kind) => [`${kind}_rupiah`, `${kind}_forex`, `${kind}_keterangan`]);
-const REPORT_COLUMNS = ['nik', 'nilai_rupiah', ...costKeys(REPORT_KINDS)];
+export const REPORT_COLUMNS = ['nik', 'nilai_rupiah', ...costKeys(REPORT_KINDS)];
 /** The cost kinds a report upload sends (no pocket money), with their file part prefix and document type. */
-const UPLOAD_KINDS = [
+export const UPLOAD_KINDS = [
   { field: 'penginapan', files: 'lodging_attachment', type: 'lodging report' },
   { field: 'tiket_pesawat', files: 'flight_ticket_attachment', type: 'flight ticket report' },
   { field: 'transport_kota', files: 'transport_attachment', type: 'transport report' },
@@ -288,18 +281,18 @@ export const M = {
 
 // ---- Values ---------------------------------------------------------------
 
-type Row = Record<string, unknown>;
+export type Row = Record<string, unknown>;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The server's local date, "yyyy-MM-dd". */
-function localDate(ms: number): string {
+export function localDate(ms: number): string {
   const d = new Date(ms);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
 /** The server's local date and time, "yyyy-MM-dd HH:mm:ss". */
-function localDateTime(ms: number): string {
+export function localDateTime(ms: number): string {
   const d = new Date(ms);
   return `${localDate(ms)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
@@ -533,7 +526,7 @@ function getUserCostCenter(ctx: ServerContext, req: OpRequest): OpAnswer {
 
 // ---- Requests -----------------------------------------------------------------
 
-interface TripRequest {
+export interface TripRequest {
   nik: string;
   journey: Record<(typeof JOURNEY_KEYS)[number], string | null>;
   facilities: Partial<Record<FacilityColumn, string | null>>;
@@ -616,7 +609,7 @@ function readRequest(
   }
 }
 
-function writeLists(db: Database, id: number, request: TripRequest): void {
+export function writeLists(db: Database, id: number, request: TripRequest): void {
   for (const table of ['business_trip_substitute', 'business_trip_destination', 'business_trip_activity']) {
     db.prepare(`DELETE FROM ${table} WHERE id_pd = ?`).run(id);
   }
@@ -990,125 +983,10 @@ function registerExchangeRate(ctx: ServerContext): void {
   ctx.app.get(`${EXCHANGE_RATE_PREFIX}/*`, unknown);
 }
 
-// ---- Seed (its data: businessTrip.seed.ts) -------------------------------------
-
-function receiptPng(colour: Rgb): Buffer {
-  return encodePng(90, 120, (x, y) => {
-    if (y < 16) return colour;
-    if (y % 14 === 0 && x > 10 && x < 80) return [160, 160, 160];
-    return [255, 255, 255];
-  });
-}
-
-function seedTrips(db: Database, ctx: ServerContext): void {
-  const now = ctx.now();
-  const at = (days: number, hour = 9) => now + days * DAY + (hour - new Date(now).getHours()) * 3_600_000;
-  SEED_TRIPS.forEach((t, index) => {
-    const employee = findEmployee(db, t.nik);
-    if (!employee) throw new Error(`Seed trip of unknown employee ${t.nik}`);
-    // Requested three weeks before departure, or yesterday for a trip still far off.
-    const created = Math.min(at(t.departs - 21, 10), at(-1, 10));
-    const values: Row = {
-      no_pd: `PD/${new Date(created).getFullYear()}/${String(index + 1).padStart(4, '0')}`,
-      cost_center: employee.cost_center,
-      nik: employee.nik,
-      nama: employee.fullname,
-      dept: employee.division_desc,
-      jabatan: employee.job_title,
-      job_grade: employee.job_grade,
-      id_lokasi: t.location,
-      keberangkatan_dari: t.from,
-      tanggal_berangkat: localDate(at(t.departs)),
-      tanggal_kembali: localDate(at(t.departs + t.days - 1)),
-      total_hari: String(t.days),
-      total_malam: String(t.days - 1),
-      jenis_perjalanan: t.kind,
-      lain_jenis_perjalanan: t.otherKind ?? '',
-      create_date: localDateTime(created),
-    };
-    // Each step a little after the one before, never later than now.
-    const steps = STAGE_STEPS[t.stage];
-    steps.forEach((flag, i) => {
-      values[flag] = 'X';
-      values[`${flag}_date`] = localDateTime(
-        Math.min(created + (i + 1) * 0.6 * DAY, now - (steps.length - i) * 3_600_000),
-      );
-    });
-    if (t.cancelNote) values.cancel_note = t.cancelNote;
-    if (t.cancelReportNote) values.cancel_report_note = t.cancelReportNote;
-    if (t.stage === 'legacyReported') {
-      for (const flag of ['budget_check_report', 'approve_atasan_report', 'cancel_report', 'close'] as const)
-        values[flag] = null;
-    }
-    // "report" has no date of its own.
-    const columns = Object.keys(values).filter((key) => (TRIP_COLUMNS as readonly string[]).includes(key));
-    const id = db
-      .prepare(
-        `INSERT INTO business_trip (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      )
-      .run(...columns.map((c) => values[c])).lastInsertRowid as number;
-
-    const facilities: Row = {};
-    for (const key of FACILITY_COLUMNS) facilities[key] = t.facilities[key] ?? '';
-    db.prepare(
-      `INSERT INTO business_trip_facilities (id_pd, ${FACILITY_COLUMNS.join(', ')}) VALUES (?, ${FACILITY_COLUMNS.map(() => '?').join(', ')})`,
-    ).run(id, ...FACILITY_COLUMNS.map((c) => facilities[c]));
-    writeLists(db, id, {
-      nik: t.nik,
-      journey: {} as TripRequest['journey'],
-      facilities: {},
-      substitutes: t.substitutes.map((name) => [name]),
-      destinations: t.destinations.map(([city, day]) => [city, localDate(at(day))]),
-      activities: t.activities,
-    });
-
-    if (t.report) {
-      const report: Row = {
-        nik: employee.nik,
-        nilai_rupiah: '16234',
-        uang_saku_rupiah: '0',
-        uang_saku_forex: '',
-        uang_saku_keterangan: '',
-      };
-      UPLOAD_KINDS.forEach((kind, i) => {
-        const [rupiah, forex, remark] = t.report![i];
-        report[`${kind.field}_rupiah`] = rupiah;
-        report[`${kind.field}_forex`] = forex;
-        report[`${kind.field}_keterangan`] = remark;
-      });
-      db.prepare(
-        `INSERT INTO business_trip_report (id_pd, ${REPORT_COLUMNS.join(', ')}) VALUES (?, ${REPORT_COLUMNS.map(() => '?').join(', ')})`,
-      ).run(id, ...REPORT_COLUMNS.map((c) => report[c]));
-    }
-    (t.receipts ?? []).forEach((receipt, i) => {
-      const kind = UPLOAD_KINDS.find((k) => k.files === receipt.kind)!;
-      const name = `trip-${id}-receipt-${i + 1}.${receipt.ext}`;
-      const content =
-        receipt.ext === 'pdf'
-          ? simplePdf(
-              [`Kuitansi ${values.no_pd as string}`, receipt.title, `a.n. ${employee.fullname}`],
-              RECEIPT_PAGE,
-            )
-          : receiptPng([0, 147, 233]);
-      ctx.files.writeSeedFile('attachments', name, content);
-      db.prepare(
-        'INSERT INTO business_trip_attachment (id_pd, type_document, filename, filetype, title) VALUES (?, ?, ?, ?, ?)',
-      ).run(id, kind.type, name, `.${receipt.ext}`, receipt.title);
-    });
-  });
-}
-
-export const businessTrip: Domain = {
+export const businessTrip: DomainRules = {
   name: 'businessTrip',
   schema: SCHEMA,
   namedFiles: [{ folder: 'attachments', query: 'SELECT 1 FROM business_trip_attachment WHERE filename = ?' }],
-  seed(db, ctx) {
-    const costCenter = db.prepare('INSERT INTO cost_center (cost_center_id, cost_center_desc) VALUES (?, ?)');
-    for (const [id, desc] of SEED_COST_CENTERS) costCenter.run(id, desc);
-    const rate = db.prepare('INSERT INTO exchange_rate (currency, rate) VALUES (?, ?)');
-    for (const [currency, value] of SEED_RATES) rate.run(currency, value);
-    seedTrips(db, ctx);
-  },
   register(ctx) {
     const form = (name: string, handler: (req: OpRequest) => OpAnswer) =>
       defineOp(ctx, { name, pattern: 'form', handler });
