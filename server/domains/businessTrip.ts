@@ -1,8 +1,7 @@
 // Business trips: the requests with their substitutes, destinations,
 // activities and facilities, the workflow flags, the trip reports with their
-// receipts, the cost centres, and the public exchange-rate service's answer
-// (served at /exchange-rate/v6/<key>/latest/USD, so that a development build
-// needs no outside service).
+// receipts and the cost centres. The exchange-rate service the trip forms
+// convert with is in exchangeRate.ts.
 //
 // Rules kept here (the client cannot keep them): a trip is edited or deleted
 // only by its requester and only while its document is not complete; a report
@@ -14,17 +13,14 @@
 // are stored as whole rupiah.
 import { unlinkSync } from 'node:fs';
 import type { Database } from 'better-sqlite3';
-import type { FastifyReply } from 'fastify';
 import type { DomainRules, ServerContext } from '../context.js';
 import { defineOp, fail, ok, type OpAnswer, type OpFile, type OpRequest } from '../ops.js';
 import { documentProblem, uploadExtension } from '../files.js';
 import { findEmployee, userJson } from './account.js';
+import { EXCHANGE_RATE_SCHEMA, registerExchangeRate } from './exchangeRate.js';
 
 export const DAY = 24 * 60 * 60 * 1000;
 export const HISTORY_PAGE_SIZE = 10;
-export const EXCHANGE_RATE_PREFIX = '/exchange-rate';
-/** The name under which the test control's faults reach the rate answer. */
-export const EXCHANGE_RATE_OP = 'getExchangeRate';
 
 const FLAG_KEYS = [
   'approve_pemberi_tugas',
@@ -236,10 +232,6 @@ CREATE TABLE IF NOT EXISTS business_trip_attachment (
   filename TEXT NOT NULL UNIQUE,
   filetype TEXT NOT NULL,
   title TEXT
-);
-CREATE TABLE IF NOT EXISTS exchange_rate (
-  currency TEXT PRIMARY KEY,
-  rate REAL NOT NULL
 );
 `;
 
@@ -930,62 +922,9 @@ export function deleteReportAttachmentAnswer(
   }
 }
 
-// ---- The exchange-rate service --------------------------------------------------
-
-function rateAnswer(reply: FastifyReply, status: number, body: unknown): FastifyReply {
-  return reply
-    .code(status)
-    .header('Content-Type', 'application/json; charset=utf-8')
-    .header('Cache-Control', 'no-store')
-    .send(JSON.stringify(body));
-}
-
-function registerExchangeRate(ctx: ServerContext): void {
-  // Known to the test control, so that tests can refuse, garble or stall the answer.
-  ctx.ops.add(EXCHANGE_RATE_OP);
-  ctx.app.get<{ Params: { key: string; base: string } }>(
-    `${EXCHANGE_RATE_PREFIX}/v6/:key/latest/:base`,
-    async (request, reply) => {
-      ctx.control.record({
-        op: EXCHANGE_RATE_OP,
-        method: request.method,
-        url: request.url,
-        contentType: request.headers['content-type'],
-        fields: [],
-        at: ctx.now(),
-      });
-      const fault = ctx.control.takeFault(EXCHANGE_RATE_OP);
-      if (fault === 'stall') {
-        reply.hijack();
-        return reply;
-      }
-      if (fault === 'status500') return rateAnswer(reply, 500, { result: 'error', 'error-type': 'internal' });
-      if (fault === 'malformed') return reply.code(200).type('text/html').send('<html>Gateway error</html>');
-      if (fault === 'jsonList') return rateAnswer(reply, 200, [1, 2, 3]);
-      if (request.params.base !== 'USD') {
-        return rateAnswer(reply, 404, { result: 'error', 'error-type': 'unsupported-code' });
-      }
-      const rates = ctx.db
-        .prepare("SELECT currency, rate FROM exchange_rate ORDER BY currency <> 'USD', currency")
-        .all() as { currency: string; rate: number }[];
-      const now = ctx.now();
-      return rateAnswer(reply, 200, {
-        result: 'success',
-        time_last_update_unix: Math.floor((now - (now % DAY)) / 1000),
-        base_code: 'USD',
-        conversion_rates: Object.fromEntries(rates.map((r) => [r.currency, r.rate])),
-      });
-    },
-  );
-  const unknown = async (_request: unknown, reply: FastifyReply) =>
-    rateAnswer(reply, 404, { result: 'error', 'error-type': 'unsupported-code' });
-  ctx.app.get(EXCHANGE_RATE_PREFIX, unknown);
-  ctx.app.get(`${EXCHANGE_RATE_PREFIX}/*`, unknown);
-}
-
 export const businessTrip: DomainRules = {
   name: 'businessTrip',
-  schema: SCHEMA,
+  schema: SCHEMA + EXCHANGE_RATE_SCHEMA,
   namedFiles: [{ folder: 'attachments', query: 'SELECT 1 FROM business_trip_attachment WHERE filename = ?' }],
   register(ctx) {
     const form = (name: string, handler: (req: OpRequest) => OpAnswer) =>
