@@ -11,7 +11,6 @@ import {
 import { API_PREFIX, MAX_FIELD_CHARS } from '../ops.js';
 import {
   ATTACHMENT_ID_PREFIX,
-  deleteReportAttachment,
   reportRupiah,
   wholeRupiah,
   decimalRupiah,
@@ -19,6 +18,7 @@ import {
   EDIT_BODY_KEYS,
 } from './businessTrip.js';
 import { SEED_COST_CENTERS, SEED_TRIPS } from './businessTrip.seed.js';
+import { deleteReportAttachment } from './tripReport.js';
 
 const clock = Date.parse('2026-03-02T08:00:00+07:00');
 let s: TestServer;

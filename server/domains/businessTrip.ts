@@ -1,23 +1,18 @@
 // Business trips: the requests with their substitutes, destinations,
-// activities and facilities, the workflow flags, the trip reports with their
-// receipts and the cost centres. The exchange-rate service the trip forms
-// convert with is in exchangeRate.ts.
+// activities and facilities, the workflow flags, the trip reports' rows with
+// their receipts (filed and changed in tripReport.ts) and the cost centres.
+// The exchange-rate service the trip forms convert with is in exchangeRate.ts.
 //
 // Rules kept here (the client cannot keep them): a trip is edited or deleted
-// only by its requester and only while its document is not complete; a report
-// is filed only by the requester, once, for a trip whose advance was released,
-// and changed only while the superior has not approved it; a receipt is a
-// document of a kind the report form offers, whose content is that kind; a
-// trip is read only by its requester or the requester's supervisor; its day
-// and night counts are whole numbers that agree with its dates. Amounts
-// are stored as whole rupiah.
+// only by its requester and only while its document is not complete; a trip
+// is read only by its requester or the requester's supervisor; its day and
+// night counts are whole numbers that agree with its dates. Amounts are
+// stored as whole rupiah.
 import { unlinkSync } from 'node:fs';
 import type { Database } from 'better-sqlite3';
 import type { DomainRules, ServerContext } from '../context.js';
-import { defineOp, fail, ok, type OpAnswer, type OpFile, type OpRequest } from '../ops.js';
-import { documentProblem, uploadExtension } from '../files.js';
+import { defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
 import { findEmployee, userJson } from './account.js';
-import { EXCHANGE_RATE_SCHEMA, registerExchangeRate } from './exchangeRate.js';
 
 export const DAY = 24 * 60 * 60 * 1000;
 export const HISTORY_PAGE_SIZE = 10;
@@ -154,7 +149,7 @@ export const UPLOAD_KINDS = [
 ] as const;
 /** The file part of a receipt upload, by cost kind. */
 export type ReceiptKind = (typeof UPLOAD_KINDS)[number]['files'];
-const UPLOAD_COST_KEYS = costKeys(UPLOAD_KINDS.map((kind) => kind.field));
+export const UPLOAD_COST_KEYS = costKeys(UPLOAD_KINDS.map((kind) => kind.field));
 
 /** Prefix of the trip receipts' attachment ids, which keeps them apart from other attachments. */
 export const ATTACHMENT_ID_PREFIX = 'BT-';
@@ -314,7 +309,7 @@ function dayCountProblem(
 }
 
 /** A trip id of a request: digits only, else none. */
-function tripId(text: string | undefined): number | null {
+export function tripId(text: string | undefined): number | null {
   return text !== undefined && /^\d{1,12}$/.test(text) ? Number(text) : null;
 }
 
@@ -384,13 +379,13 @@ function isMap(value: unknown): value is Row {
 
 // ---- Answers ----------------------------------------------------------------
 
-interface TripRow extends Row {
+export interface TripRow extends Row {
   id: number;
   nik: string;
   no_pd: string | null;
 }
 
-function findTrip(db: Database, id: number | null): TripRow | undefined {
+export function findTrip(db: Database, id: number | null): TripRow | undefined {
   if (id === null) return undefined;
   return db.prepare('SELECT * FROM business_trip WHERE id = ?').get(id) as TripRow | undefined;
 }
@@ -713,10 +708,8 @@ function deleteTrip(ctx: ServerContext, req: OpRequest): OpAnswer {
   return ok(M.deleted);
 }
 
-// ---- Reports ------------------------------------------------------------------
-
 /** Removes a stored receipt; one already gone is no error. */
-function removeStoredFile(ctx: ServerContext, name: string): void {
+export function removeStoredFile(ctx: ServerContext, name: string): void {
   const path = ctx.files.pathOf('attachments', name);
   if (!path) return;
   try {
@@ -726,205 +719,9 @@ function removeStoredFile(ctx: ServerContext, name: string): void {
   }
 }
 
-/** Checks the receipts: only the six groups, numbered from 0 within each, as many as "attachment_file" says. */
-function receiptGroups(req: OpRequest): { file: OpFile; type: string }[] | null {
-  const count = req.field('attachment_file');
-  if (count === undefined || !/^\d{1,3}$/.test(count) || Number(count) !== req.files.length) return null;
-  const next = new Map<string, number>();
-  const receipts: { file: OpFile; type: string }[] = [];
-  for (const file of req.files) {
-    const match = /^([a-z_]+)_(\d{1,3})$/.exec(file.name);
-    const kind = UPLOAD_KINDS.find((k) => k.files === match?.[1]);
-    if (!match || !kind) return null;
-    const expected = next.get(kind.files) ?? 0;
-    if (Number(match[2]) !== expected) return null;
-    next.set(kind.files, expected + 1);
-    receipts.push({ file, type: kind.type });
-  }
-  return receipts;
-}
-
-/** The 18 cost values of an upload with rupiah as exact decimal texts, or null when an amount is not one. */
-function reportCosts(req: OpRequest): Record<string, string> | null {
-  const costs: Record<string, string> = {};
-  for (const key of UPLOAD_COST_KEYS) {
-    const value = req.field(key) ?? '';
-    if (key.endsWith('_rupiah')) {
-      const amount = reportRupiah(value);
-      if (amount === null) return null;
-      costs[key] = amount;
-    } else {
-      costs[key] = value;
-    }
-  }
-  return costs;
-}
-
-/**
- * The refusal of the first receipt that is not a document the app attaches,
- * or whose content is not of the kind its name says; undefined when all are.
- */
-async function receiptRefusal(receipts: { file: OpFile }[]): Promise<OpAnswer | undefined> {
-  for (const { file } of receipts) {
-    const problem = await documentProblem(file.filename, file.buffer);
-    const title = (file.filename.split(/[\\/]/).pop() ?? '').slice(0, 120);
-    if (problem === 'unsupported') return fail(M.receiptKind(title));
-    if (problem) return fail(M.receiptMismatch(title));
-  }
-  return undefined;
-}
-
-/**
- * Runs the report's writes with its receipts' rows in one transaction; the
- * receipts reach their folder only once it is committed.
- */
-function withReceipts(
-  ctx: ServerContext,
-  tripIdValue: number,
-  receipts: { file: OpFile; type: string }[],
-  write: () => void,
-): void {
-  const staged = receipts.map(({ file, type }) => {
-    const ext = uploadExtension(file.filename, file.mimetype);
-    return { staged: ctx.files.stageUpload('attachments', file.buffer, ext), ext, type, file };
-  });
-  const insert = ctx.db.prepare(
-    'INSERT INTO business_trip_attachment (id_pd, type_document, filename, filetype, title) VALUES (?, ?, ?, ?, ?)',
-  );
-  try {
-    ctx.db.transaction(() => {
-      write();
-      for (const { staged: upload, ext, type, file } of staged) {
-        // The client's file name is kept as a title to show, never as a path.
-        const title = (file.filename.split(/[\\/]/).pop() ?? '').slice(0, 255) || upload.name;
-        insert.run(tripIdValue, type, upload.name, `.${ext}`, title);
-      }
-    })();
-  } catch (error) {
-    for (const { staged: upload } of staged) upload.drop();
-    throw error;
-  }
-  for (const { staged: upload } of staged) upload.keep();
-}
-
-function ownTripForReport(ctx: ServerContext, req: OpRequest): TripRow | string {
-  const trip = findTrip(ctx.db, tripId(req.field('id_pd')));
-  if (!trip) return M.notFound;
-  const nik = req.field('nik');
-  if (!nik || trip.nik !== nik) return M.notOwner;
-  return trip;
-}
-
-async function submitReport(ctx: ServerContext, req: OpRequest): Promise<OpAnswer> {
-  const trip = ownTripForReport(ctx, req);
-  if (typeof trip === 'string') return fail(trip);
-  if (trip.release !== 'X') return fail(M.notReleased);
-  if (trip.report === 'X') return fail(M.alreadyReported);
-  const costs = reportCosts(req);
-  if (!costs) return fail(M.badAmount);
-  const receipts = receiptGroups(req);
-  if (!receipts) return fail(M.badFiles);
-  const refusal = await receiptRefusal(receipts);
-  if (refusal) return refusal;
-  const values: Record<string, string> = {
-    nik: trip.nik,
-    nilai_rupiah: req.field('nilai_rupiah') ?? 'null',
-    ...costs,
-    uang_saku_rupiah: '0',
-    uang_saku_forex: '',
-    uang_saku_keterangan: '',
-  };
-  withReceipts(ctx, trip.id, receipts, () => {
-    ctx.db
-      .prepare(
-        `INSERT INTO business_trip_report (id_pd, ${REPORT_COLUMNS.join(', ')}) VALUES (?, ${REPORT_COLUMNS.map(() => '?').join(', ')})`,
-      )
-      .run(trip.id, ...REPORT_COLUMNS.map((c) => values[c]));
-    ctx.db.prepare("UPDATE business_trip SET report = 'X' WHERE id = ?").run(trip.id);
-  });
-  return ok(M.reportSent);
-}
-
-async function editReport(ctx: ServerContext, req: OpRequest): Promise<OpAnswer> {
-  const trip = ownTripForReport(ctx, req);
-  if (typeof trip === 'string') return fail(trip);
-  const report = ctx.db.prepare('SELECT report_id FROM business_trip_report WHERE id_pd = ?').get(trip.id);
-  if (trip.report !== 'X' || !report) return fail(M.noReport);
-  // Only while the superior's approval is still open (an absent flag is not open).
-  if (trip.approve_atasan_report !== '') return fail(M.reportLocked);
-  const costs = reportCosts(req);
-  if (!costs) return fail(M.badAmount);
-  const receipts = receiptGroups(req);
-  if (!receipts) return fail(M.badFiles);
-  const refusal = await receiptRefusal(receipts);
-  if (refusal) return refusal;
-  withReceipts(ctx, trip.id, receipts, () => {
-    ctx.db
-      .prepare(
-        `UPDATE business_trip_report SET ${UPLOAD_COST_KEYS.map((k) => `${k} = ?`).join(', ')} WHERE id_pd = ?`,
-      )
-      .run(...UPLOAD_COST_KEYS.map((k) => costs[k]), trip.id);
-    // A corrected report goes back to its superior: a rejection no longer stands.
-    ctx.db
-      .prepare(
-        "UPDATE business_trip SET cancel_report = '', cancel_report_date = NULL, cancel_report_note = NULL WHERE id = ?",
-      )
-      .run(trip.id);
-  });
-  return ok(M.reportUpdated);
-}
-
-/**
- * Deletes a receipt of a trip report for the attachment deletion: only the
- * requester's, and only while the superior has not approved the report.
- * Returns null when the id is not a trip receipt's.
- */
-export function deleteReportAttachment(
-  ctx: ServerContext,
-  nik: string | undefined,
-  idAttachment: string | undefined,
-): 'deleted' | 'notOwner' | 'locked' | 'notFound' | null {
-  if (!idAttachment?.startsWith(ATTACHMENT_ID_PREFIX)) return null;
-  const id = tripId(idAttachment.slice(ATTACHMENT_ID_PREFIX.length));
-  const row = ctx.db
-    .prepare(
-      `SELECT a.filename, t.nik, t.approve_atasan_report FROM business_trip_attachment a
-       JOIN business_trip t ON t.id = a.id_pd WHERE a.id = ?`,
-    )
-    .get(id) as { filename: string; nik: string; approve_atasan_report: string | null } | undefined;
-  if (!row) return 'notFound';
-  if (!nik || row.nik !== nik) return 'notOwner';
-  // The same rule as the report's change: only while the superior's approval is open.
-  if (row.approve_atasan_report !== '') return 'locked';
-  ctx.db.prepare('DELETE FROM business_trip_attachment WHERE id = ?').run(id);
-  removeStoredFile(ctx, row.filename);
-  return 'deleted';
-}
-
-/** The answer of the attachment deletion for a trip receipt; null when the id is not a trip receipt's. */
-export function deleteReportAttachmentAnswer(
-  ctx: ServerContext,
-  nik: string | undefined,
-  idAttachment: string | undefined,
-): OpAnswer | null {
-  const outcome = deleteReportAttachment(ctx, nik, idAttachment);
-  switch (outcome) {
-    case null:
-      return null;
-    case 'deleted':
-      return ok(M.receiptDeleted);
-    case 'notOwner':
-      return fail(M.receiptNotOwner);
-    case 'locked':
-      return fail(M.receiptLocked);
-    default:
-      return fail(M.receiptNotFound);
-  }
-}
-
 export const businessTrip: DomainRules = {
   name: 'businessTrip',
-  schema: SCHEMA + EXCHANGE_RATE_SCHEMA,
+  schema: SCHEMA,
   namedFiles: [{ folder: 'attachments', query: 'SELECT 1 FROM business_trip_attachment WHERE filename = ?' }],
   register(ctx) {
     const form = (name: string, handler: (req: OpRequest) => OpAnswer) =>
@@ -944,16 +741,5 @@ export const businessTrip: DomainRules = {
       defineOp(ctx, { name, pattern: 'json', handler: (req) => addTrip(ctx, req, location) });
     }
     defineOp(ctx, { name: 'doEditBusinessTrip', pattern: 'json', handler: (req) => editTrip(ctx, req) });
-    defineOp(ctx, {
-      name: 'doSubmitBusinessTripReport',
-      pattern: 'multipart',
-      handler: (req) => submitReport(ctx, req),
-    });
-    defineOp(ctx, {
-      name: 'doEditBusinessTripReport',
-      pattern: 'multipart',
-      handler: (req) => editReport(ctx, req),
-    });
-    registerExchangeRate(ctx);
   },
 };

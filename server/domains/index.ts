@@ -11,6 +11,8 @@ import { leave } from './leave.js';
 import { seedLeave } from './leave.seed.js';
 import { businessTrip } from './businessTrip.js';
 import { seedBusinessTrip } from './businessTrip.seed.js';
+import { registerTripReport } from './tripReport.js';
+import { EXCHANGE_RATE_SCHEMA, registerExchangeRate } from './exchangeRate.js';
 import { news } from './news.js';
 import { seedNewsDomain } from './news.seed.js';
 import { profile } from './profile.js';
@@ -20,12 +22,25 @@ import { geocoder } from './geocoder.js';
 
 export type { Domain } from '../context.js';
 
+// The trips, their reports and the exchange rates their forms convert with
+// are one domain (one schema, one seed) kept in three files.
+const businessTripDomain: Domain = {
+  ...businessTrip,
+  schema: businessTrip.schema + EXCHANGE_RATE_SCHEMA,
+  seed: seedBusinessTrip,
+  register(ctx) {
+    businessTrip.register(ctx);
+    registerTripReport(ctx);
+    registerExchangeRate(ctx);
+  },
+};
+
 export const domains: readonly Domain[] = [
   { ...account, seed: seedAccount },
   relay,
   { ...attendance, seed: seedAttendance },
   { ...leave, seed: seedLeave },
-  { ...businessTrip, seed: seedBusinessTrip },
+  businessTripDomain,
   { ...news, seed: seedNewsDomain },
   { ...profile, seed: seedProfile },
   geocoder,

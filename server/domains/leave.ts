@@ -21,7 +21,7 @@ import { documentProblem, extensionOf, keepAfterCommit, uploadExtension } from '
 import { defineOp, fail, ok, type OpAnswer, type OpFile, type OpRequest } from '../ops.js';
 import { PAGE_SIZE, readPage } from '../paging.js';
 import { findEmployee, type EmployeeRow } from './account.js';
-import { deleteReportAttachmentAnswer } from './businessTrip.js';
+import { deleteReportAttachmentAnswer } from './tripReport.js';
 import { addNotification, markNotificationRead, NOTIFICATION_PAGE } from './news.js';
 import { isEmployee } from './attendance.js';
 
