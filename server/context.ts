@@ -114,3 +114,9 @@ export interface Domain {
    */
   namedFiles?: readonly { folder: Folder; query: string }[];
 }
+
+/**
+ * A domain without its demo data: its tables and operations. Its seed lives in
+ * its .seed.ts, and domains/index.ts joins the two, so the rules import no seed.
+ */
+export type DomainRules = Omit<Domain, 'seed'>;

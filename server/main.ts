@@ -12,7 +12,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { createServer, DEFAULT_DEMO_PASSWORD, DEFAULT_TIME_ZONE } from './app.js';
 import { checkTimeZone } from './context.js';
-import { SEED_ACCOUNTS } from './domains/account.js';
+import { SEED_ACCOUNTS } from './domains/account.seed.js';
 
 const serverDir = import.meta.dirname;
 const root = resolve(serverDir, '..');

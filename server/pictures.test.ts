@@ -8,7 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { checkPicture, encodePng, PICTURE_LIMITS, solidJpeg } from './images.js';
 import { exhaustNextPictureCheck, holdNextPictureCheck } from './pictureDecoder.js';
 import { jpegClaiming, pngClaiming, startTestServer, TEST_ACCESS_KEY, type TestServer } from './testkit.js';
-import { ymdhms } from './domains/attendance.js';
+import { ymdhms } from './calendar.js';
 
 const clock = new Date(2026, 2, 11, 10, 0, 0).getTime();
 let s: TestServer;

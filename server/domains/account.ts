@@ -10,15 +10,11 @@
 // current password of a change, make the account wait and then lock it.
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import type { Domain, ServerContext } from '../context.js';
+import type { DomainRules, ServerContext } from '../context.js';
 import type { Release } from '../control.js';
-import { avatarPng } from '../images.js';
 import { cookieAttributes, cookieToken, digestOf, SESSION_SCHEMA } from '../sessions.js';
 import { API_PREFIX, defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
-import { dummyHash, hashPassword, hashPasswordSync, verifyPassword } from '../passwords.js';
-import { SEED_ACCOUNTS } from './account.seed.js';
-
-export { SEED_ACCOUNTS, type SeedAccount } from './account.seed.js';
+import { dummyHash, hashPassword, verifyPassword } from '../passwords.js';
 
 /** Password of every seeded account unless QEX_DEMO_PASSWORD sets another. */
 export const DEFAULT_DEMO_PASSWORD = 'qexdemo123';
@@ -538,51 +534,10 @@ function getUpdateUser(ctx: ServerContext, req: OpRequest): OpAnswer {
   return ok(M.userUpdated, { user: userJson(employee), ...offer });
 }
 
-// Seeding hashes the demo password once per account; a reset of the same
-// server reuses those hashes instead of running scrypt again.
-const seedHashes = new WeakMap<ServerContext, Map<string, string>>();
-
-function seedHash(ctx: ServerContext, nik: string): string {
-  let hashes = seedHashes.get(ctx);
-  if (!hashes) seedHashes.set(ctx, (hashes = new Map()));
-  let hash = hashes.get(nik);
-  if (!hash) hashes.set(nik, (hash = hashPasswordSync(ctx.demoPassword)));
-  return hash;
-}
-
-export const account: Domain = {
+export const account: DomainRules = {
   name: 'account',
   schema: SCHEMA,
   namedFiles: [{ folder: 'profile', query: 'SELECT 1 FROM employee WHERE photo = ?' }],
-  seed(db, ctx) {
-    const insert = db.prepare(
-      `INSERT INTO employee (nik, fullname, email, password_hash, division_desc, job_grade, job_title, join_date,
-         birth_date, photo, attendance_type, access_monitor, access_approve, access_support_ticket, cost_center, supervisor_nik)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const a of SEED_ACCOUNTS) {
-      const photo = `${a.nik}.png`;
-      ctx.files.writeSeedFile('profile', photo, avatarPng(a.colour));
-      insert.run(
-        a.nik,
-        a.fullname,
-        a.email,
-        seedHash(ctx, a.nik),
-        a.divisionDesc,
-        a.jobGrade,
-        a.jobTitle,
-        a.joinDate,
-        a.birthDate,
-        photo,
-        a.attendanceType,
-        Number(a.accessMonitor),
-        Number(a.accessApprove),
-        Number(a.accessSupportTicket),
-        a.costCenter,
-        a.supervisorNik,
-      );
-    }
-  },
   register(ctx) {
     defineOp(ctx, {
       name: 'doLogin',

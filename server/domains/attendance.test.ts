@@ -8,7 +8,7 @@ import {
   TEST_ACCESS_KEY,
   type TestServer,
 } from '../testkit.js';
-import { ymd, ymdhms } from './attendance.js';
+import { ymd, ymdhms } from '../calendar.js';
 
 // A Wednesday morning, local time.
 const clock = new Date(2026, 2, 11, 10, 0, 0).getTime();

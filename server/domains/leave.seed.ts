@@ -4,7 +4,7 @@
 import type { Database } from 'better-sqlite3';
 import type { ServerContext } from '../context.js';
 import { encodePng, simplePdf } from '../images.js';
-import { addDays, parseYmd, ymd, ymdhms } from './attendance.js';
+import { addDays, parseYmd, ymd, ymdhms } from '../calendar.js';
 import type { LeaveTypeRow } from './leave.js';
 const LEAVE_TYPES: readonly (Omit<LeaveTypeRow, 'type_id'> & { type_id: string })[] = [
   {

@@ -15,14 +15,15 @@
 // and stored under names of the server's own.
 import { unlinkSync } from 'node:fs';
 import type { Database } from 'better-sqlite3';
-import type { Domain, ServerContext } from '../context.js';
+import type { DomainRules, ServerContext } from '../context.js';
+import { addDays, parseYmd, periodText, ymd, ymdhms } from '../calendar.js';
 import { documentProblem, extensionOf, keepAfterCommit, uploadExtension } from '../files.js';
 import { defineOp, fail, ok, type OpAnswer, type OpFile, type OpRequest } from '../ops.js';
+import { PAGE_SIZE, readPage } from '../paging.js';
 import { findEmployee, type EmployeeRow } from './account.js';
-import { deleteReportAttachmentAnswer } from './businessTrip.js';
+import { deleteReportAttachmentAnswer } from './tripReport.js';
 import { addNotification, markNotificationRead, NOTIFICATION_PAGE } from './news.js';
-import { addDays, isEmployee, PAGE_SIZE, parseYmd, periodText, readPage, ymd, ymdhms } from './attendance.js';
-import { seedLeave } from './leave.seed.js';
+import { isEmployee } from './attendance.js';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS leave_type (
@@ -784,11 +785,10 @@ function doDeleteAttachment(ctx: ServerContext, req: OpRequest): OpAnswer {
   return ok(M.attachmentDeleted);
 }
 
-export const leave: Domain = {
+export const leave: DomainRules = {
   name: 'leave',
   schema: SCHEMA,
   namedFiles: [{ folder: 'attachments', query: 'SELECT 1 FROM leave_attachment WHERE filename = ?' }],
-  seed: seedLeave,
   register(ctx) {
     const form = (
       name: string,

@@ -7,24 +7,12 @@
 // must decode whole as a JPEG or PNG picture within the upload limit, and is stored under
 // a name of the server's own.
 import type { Database } from 'better-sqlite3';
-import type { Domain, ServerContext } from '../context.js';
-import { avatarPng, PICTURE_LIMITS } from '../images.js';
+import type { DomainRules, ServerContext } from '../context.js';
+import { PICTURE_LIMITS } from '../images.js';
 import { inspectPicture } from '../pictureDecoder.js';
 import { defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
-import { findEmployee, SEED_ACCOUNTS } from './account.js';
-import { containsPattern, drawOnce, PAGE_SIZE, parsePage } from './news.js';
-import {
-  COLLEAGUE_NAMES,
-  COLOURS,
-  SEED_GENDERS,
-  SEED_MARRIAGES,
-  SEED_PROFILES,
-  WITHOUT_CONTACT,
-  WRITTEN_NUMBER,
-} from './profile.seed.js';
-
-export { SEED_GENDERS, SEED_MARRIAGES, SEED_PROFILES } from './profile.seed.js';
-
+import { findEmployee } from './account.js';
+import { containsPattern, PAGE_SIZE, parsePage } from './news.js';
 export const M = {
   found: 'Data ditemukan.',
   unknownNik: 'NIK tidak ditemukan.',
@@ -92,7 +80,7 @@ CREATE TABLE IF NOT EXISTS colleague (
 // ---------------------------------------------------------------------------
 // Checks.
 
-const two = (n: number) => String(n).padStart(2, '0');
+export const two = (n: number) => String(n).padStart(2, '0');
 
 /** A local date as "yyyy-MM-dd". */
 export function localDate(ms: number): string {
@@ -371,41 +359,6 @@ function getEmployeesBirthday(ctx: ServerContext, req: OpRequest): OpAnswer {
   return ok(M.found, { total: rows.length, rows });
 }
 
-// ---------------------------------------------------------------------------
-// Seed (its data: profile.seed.ts).
-
-interface SeedColleague {
-  nik: string;
-  fullname: string;
-  division: string;
-  jobLocation: string;
-  /** Whether a photo is generated. */
-  photo: boolean;
-  contact: boolean;
-  birthDate: string;
-  /** The colleague whose birthday is kept on the server's today. */
-  birthdayToday?: boolean;
-}
-
-/** Today's month and day put on a year, for the colleague whose birthday is today. */
-export function birthdayOn(year: number, ms: number): string {
-  return `${year}${localDate(ms).slice(4)}`;
-}
-
-function seedColleagues(ms: number): SeedColleague[] {
-  return COLLEAGUE_NAMES.map(([fullname, division, jobLocation], i) => ({
-    nik: String(20001 + i),
-    fullname,
-    division,
-    jobLocation,
-    photo: i !== WITHOUT_CONTACT,
-    contact: i !== WITHOUT_CONTACT,
-    birthDate: `${1975 + (i % 25)}-${two(1 + (i % 12))}-${two(1 + ((i * 7) % 28))}`,
-    // 1992 is a leap year, so a 29 February today is a real birthday too.
-    ...(i === 0 ? { birthDate: birthdayOn(1992, ms), birthdayToday: true } : {}),
-  }));
-}
-
 /** Keeps the colleague whose birthday is today on the server's today (a long-running demo database). */
 function keepBirthdayToday(ctx: ServerContext): void {
   ctx.db
@@ -416,71 +369,9 @@ function keepBirthdayToday(ctx: ServerContext): void {
     .run(localDate(ctx.now()), localDate(ctx.now()));
 }
 
-export const profile: Domain = {
+export const profile: DomainRules = {
   name: 'profile',
   schema: SCHEMA,
-  seed(db, ctx) {
-    const gender = db.prepare('INSERT INTO gender (gender_id, gender_desc, sort) VALUES (?, ?, ?)');
-    SEED_GENDERS.forEach(([id, desc], i) => gender.run(id, desc, i));
-    const marriage = db.prepare(
-      'INSERT INTO marriage_status (marriage_id, marriage_desc, sort) VALUES (?, ?, ?)',
-    );
-    SEED_MARRIAGES.forEach(([id, desc], i) => marriage.run(id, desc, i));
-
-    const insertProfile = db.prepare(
-      `INSERT INTO employee_profile (nik, personal_email, birthplace, marriage, gender, phone, mobile_phone,
-         extention_office, job_location, team, job_type_name, employment_status)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const account of SEED_ACCOUNTS) {
-      const p = SEED_PROFILES[account.nik];
-      if (!p) continue;
-      insertProfile.run(
-        account.nik,
-        account.email,
-        p.birthplace,
-        p.marriage,
-        p.gender,
-        p.phone,
-        p.mobile,
-        p.extension,
-        p.jobLocation,
-        p.team,
-        p.jobType,
-        p.status,
-      );
-    }
-
-    const insertColleague = db.prepare(
-      `INSERT INTO colleague (nik, fullname, division, job_location, photo, phone, mobile_phone, extention_office,
-         personal_email, birth_date, birthday_today)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    seedColleagues(ctx.now()).forEach((c, i) => {
-      const photo = c.photo ? `${c.nik}.png` : '';
-      const colour = COLOURS[i % COLOURS.length];
-      if (photo)
-        ctx.files.writeSeedFile(
-          'profile',
-          photo,
-          drawOnce(`avatar-${i}`, () => avatarPng(colour)),
-        );
-      const login = c.fullname.toLowerCase().replace(/ /g, '.');
-      insertColleague.run(
-        c.nik,
-        c.fullname,
-        c.division,
-        c.jobLocation,
-        photo,
-        c.contact ? `021-55502${two(i)}` : '',
-        c.contact ? (i === WRITTEN_NUMBER ? `+62 812-345-${c.nik}` : `+62812345${c.nik}`) : '',
-        c.contact ? String(300 + i) : '',
-        c.contact ? `${login}@qex.co.id` : '',
-        c.birthDate,
-        c.birthdayToday ? 1 : 0,
-      );
-    });
-  },
   register(ctx) {
     keepBirthdayToday(ctx);
     defineOp(ctx, { name: 'detailProfile', pattern: 'form', handler: (req) => detailProfile(ctx, req) });
