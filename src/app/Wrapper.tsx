@@ -2,10 +2,10 @@
 // sequence when it starts and again each time the connection returns, and
 // shows exactly one screen, the one of the current page state, mounted afresh
 // at each announced state. While the connection is away the screen stays as
-// it is (hidden), but for the splash, whose seconds start again on return. The first state shows
-// the splash's picture until the start sequence leads on (the splash that
-// follows draws the same picture); any other state without a screen of its
-// own shows a screen whose back leads home.
+// it is (hidden), but for the splash, whose seconds start again on return.
+// The first state shows the splash's picture until the start sequence leads
+// on (the splash that follows draws the same picture); any other state
+// without a screen of its own shows a screen whose back leads home.
 import { lazy, Suspense, useEffect } from 'react';
 import { IonPage } from '@ionic/react';
 import { getPagesBloc } from '../bloc/registry';
