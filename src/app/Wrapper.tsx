@@ -5,8 +5,8 @@
 // it is (hidden), but for the splash, whose seconds start again on return.
 // The first state shows the splash's picture until the start sequence leads
 // on (the splash that follows draws the same picture); any other state
-// without a screen of its own shows a screen whose back leads home. A screen that cannot be drawn
-// shows its failure with "Coba lagi" in its place.
+// without a screen of its own shows a screen whose back leads home. A screen
+// that cannot be drawn shows its failure with "Coba lagi" in its place.
 import { Suspense, useEffect } from 'react';
 import { IonPage } from '@ionic/react';
 import { getPagesBloc } from '../bloc/registry';
