@@ -30,7 +30,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       // Modules form layers (models below services below screens): no import
       // circle, where a module would run before the one it needs is ready.
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

@@ -1,7 +1,7 @@
 // One business-trip request with its workflow state, as the trip list and the
 // trip detail answer it. The workflow flags hold "X" once their step has
 // happened and the empty text while it has not; the server alone sets them.
-import type { JsonMap } from './ResponseResult';
+import type { JsonMap } from './json';
 import { readTexts, textRecord } from './textRecord';
 
 export const BUSINESS_TRIP_KEYS = [

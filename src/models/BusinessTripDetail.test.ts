@@ -1,7 +1,7 @@
 // Reading the trip records from answers of every awkward shape, and how the
 // records compare.
 import answerFixture from './fixtures/businessTripDetailReport.json';
-import type { JsonMap } from './ResponseResult';
+import type { JsonMap } from './json';
 import { envelope } from '../services/http/envelope';
 import { businessTripReaders } from '../services/qex/businessTrip';
 import { Attachment } from './Attachment';

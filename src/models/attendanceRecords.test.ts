@@ -1,6 +1,6 @@
 // The attendance records read from answers of awkward shapes.
 import fixtures from './fixtures/attendance.json';
-import type { JsonMap } from './ResponseResult';
+import type { JsonMap } from './json';
 import { Attendance } from './Attendance';
 import { AttendanceTag } from './AttendanceTag';
 import { AttendanceMonitor } from './AttendanceMonitor';

@@ -1,6 +1,8 @@
 // Typed reads of decoded JSON answers. A value of the wrong kind is a type
 // error that fails the operation, as a malformed answer must.
-import type { JsonMap } from './ResponseResult';
+
+/** A decoded JSON object. */
+export type JsonMap = Record<string, unknown>;
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,6 +1,6 @@
 // The leave and overtime records read from answers of awkward shapes.
 import fixtures from './fixtures/leave.json';
-import type { JsonMap } from './ResponseResult';
+import type { JsonMap } from './json';
 import { Leave } from './Leave';
 import { LeaveType } from './LeaveType';
 import { QuotaAnnualLeave } from './QuotaAnnualLeave';

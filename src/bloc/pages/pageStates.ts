@@ -3,7 +3,7 @@
 // class alone unless a class declares the values it compares by, so adding
 // the event of the screen already shown changes nothing.
 import { ValueObject } from '../base';
-import type { PagesEvent } from './navigationEvents';
+import type { ListTileMenu, PagesEvent } from './navigationEvents';
 import type {
   AttendanceTag,
   BusinessTrip,
@@ -13,7 +13,6 @@ import type {
   BusinessTripReport,
   BusinessTripSubstitute,
   EmployeesContact,
-  ListTileMenu,
   News,
   QexTransaction,
   ResponseResult,

@@ -4,7 +4,6 @@
 export type { User } from '../../models/User';
 export type { ResponseResult } from '../../models/ResponseResult';
 export type { News } from '../../models/News';
-export type { ListTileMenu } from '../../models/ListTileMenu';
 export type { EmployeesContact } from '../../models/EmployeesContact';
 export type { AttendanceTag } from '../../models/AttendanceTag';
 export type { QexTransaction } from '../../models/QexTransaction';

@@ -11,10 +11,10 @@ import {
   GoToMainPage,
   GoToSettingPage,
   GoToSignInPage,
+  ListTileMenu,
 } from '../../bloc/pages/navigationEvents';
 import { calculateLongOfWork } from '../../extensions/dateTexts';
 import { StringExtensions } from '../../extensions/stringExtensions';
-import { ListTileMenu } from '../../models/ListTileMenu';
 import type { User } from '../../models/User';
 import { endSession } from '../../services/session';
 import { color } from '../../shared/colors';

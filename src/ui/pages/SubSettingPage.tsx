@@ -4,8 +4,7 @@
 import type { CSSProperties } from 'react';
 import { IonItem, IonLabel } from '@ionic/react';
 import { getPagesBloc } from '../../bloc/registry';
-import { GoToSettingPage } from '../../bloc/pages/navigationEvents';
-import type { ListTileMenu } from '../../models/ListTileMenu';
+import { GoToSettingPage, type ListTileMenu } from '../../bloc/pages/navigationEvents';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../shared/textStyles';

@@ -3,8 +3,7 @@
 // keeps its cell but shows nothing unless the user has support-ticket access.
 import { IonRippleEffect } from '@ionic/react';
 import { getPagesBloc } from '../../../bloc/registry';
-import type { PagesEvent } from '../../../bloc/pages/navigationEvents';
-import { ListTileMenu, type BoxFit } from '../../../models/ListTileMenu';
+import { ListTileMenu, type BoxFit, type PagesEvent } from '../../../bloc/pages/navigationEvents';
 import type { User } from '../../../models/User';
 import { color, css } from '../../../shared/colors';
 import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
