@@ -31,7 +31,7 @@ import { SettingPage } from './SettingPage';
 import { SubSettingPage } from './SubSettingPage';
 
 const session = vi.hoisted(() => ({ endSession: vi.fn() }));
-vi.mock('../../services/session', () => session);
+vi.mock('../../bloc/session', () => session);
 
 let added: ReturnType<typeof vi.spyOn>;
 const addedEvents = () => added.mock.calls.map((call: unknown[]) => call[0]);

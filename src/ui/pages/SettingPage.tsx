@@ -16,7 +16,7 @@ import {
 import { calculateLongOfWork } from '../../extensions/dateTexts';
 import { StringExtensions } from '../../extensions/stringExtensions';
 import type { User } from '../../models/User';
-import { endSession } from '../../services/session';
+import { endSession } from '../../bloc/session';
 import { color } from '../../shared/colors';
 import { debugLog } from '../../shared/diagnostics';
 import { useScale } from '../../shared/scale';

@@ -5,7 +5,7 @@ import type { AttendanceMonitor } from '../../../models/AttendanceMonitor';
 import type { ResponseResult } from '../../../models/ResponseResult';
 import type { User } from '../../../models/User';
 import type { AppColorName } from '../../../shared/colors';
-import { writeableFileUrl } from '../../../shared/helperMethods';
+import { writeableFileUrl } from '../../actions/files';
 import { DateTimeExtensions } from '../../../extensions/dateTimeExtensions';
 import { StringExtensions, dateTextOr } from '../../../extensions/stringExtensions';
 import {
