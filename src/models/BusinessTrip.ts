@@ -52,9 +52,6 @@ export type BusinessTripKey = (typeof BUSINESS_TRIP_KEYS)[number];
 /** The location codes of "id_lokasi". */
 export const TRIP_LOCATION = { domestic: '1', asia: '2', beyondAsia: '3' } as const;
 
-/** The text of a workflow flag whose step has happened. */
-export const FLAG_DONE = 'X';
-
 /**
  * `id` is the record id that the detail, report, delete and edit operations
  * take; `no_pd` the order number shown as "Kode PD".

@@ -3,9 +3,6 @@ import { LogActivity } from './LogActivity';
 import { sameRecords } from './textRecord';
 import { type JsonMap, optList, optText } from './json';
 
-/** The statuses the screens know; any other counts as done. */
-export const TICKET_STATUSES = ['waiting', 'in_progress', 'pending', 'closed'] as const;
-
 export interface TicketFields {
   id: string | null;
   type: string | null;

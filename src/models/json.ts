@@ -30,13 +30,6 @@ export function optBool(map: JsonMap, key: string): boolean | null {
   return value;
 }
 
-/** A required flag. */
-export function reqBool(map: JsonMap, key: string): boolean {
-  const value = map[key];
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is missing or not a boolean.`);
-  return value;
-}
-
 /** A required object. */
 export function reqObject(map: JsonMap, key: string): JsonMap {
   const value = map[key];

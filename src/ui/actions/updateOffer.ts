@@ -68,11 +68,6 @@ export function takeUpdateOffer(): boolean {
   return true;
 }
 
-/** Whether the offer has opened in this run. */
-export function updateOfferOpened(): boolean {
-  return offerOpened;
-}
-
 /** As at a fresh start (tests). */
 export function resetUpdateOfferForTests(): void {
   offerOpened = false;

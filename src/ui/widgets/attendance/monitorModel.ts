@@ -25,8 +25,6 @@ export interface MonitorLists {
   absent: readonly AttendanceMonitor[];
 }
 
-export const EMPTY_LISTS: MonitorLists = { mobile: [], fingerprint: [], leave: [], absent: [] };
-
 /** The four lists of a monitor answer (a missing list is empty). */
 export function listsOf(answer: ResponseResult | null): MonitorLists {
   return {
