@@ -36,7 +36,7 @@ import {
   NumberedBlock,
   PullToRefresh,
   type TableRow,
-} from '../widgets/tripReport/parts';
+} from '../widgets/tripReport/detailBlocks';
 import { rupiahCell } from '../widgets/tripReport/money';
 import {
   advanceForex,

@@ -27,7 +27,7 @@ import {
   LOAD_FAILED,
   PullToRefresh,
   SectionTitle,
-} from '../widgets/tripReport/parts';
+} from '../widgets/tripReport/detailBlocks';
 import {
   attachmentsOf,
   FORM_CATEGORIES,
