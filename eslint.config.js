@@ -57,9 +57,8 @@ export default tseslint.config(
     },
   },
   {
-    // The app's own files. Tests and their helpers may assemble several layers.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: ['src/test/**'],
     rules: {
       'import-x/no-restricted-paths': [
         'error',
@@ -72,6 +71,25 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Tests keep to their layer too, and use the test helpers.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
+    },
+  },
+  {
+    // These read records through the operations' readers, the store's schema
+    // through the phone's driver, and a report request built by its form's rules.
+    files: [
+      'src/models/BusinessTripDetail.test.ts',
+      'src/models/attendanceRecords.test.ts',
+      'src/models/leaveRecords.test.ts',
+      'src/platform/sqlite/capacitorDriver.test.ts',
+      'src/services/qex/businessTrip.test.ts',
+    ],
+    rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
     files: ['scripts/**/*.mjs', '.ci/**'],

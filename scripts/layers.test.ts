@@ -61,6 +61,20 @@ describe('imports run down', () => {
     expect(messages[0].message).toContain('The test helpers serve tests alone.');
   });
 
+  it('a test that climbs fails the lint', async () => {
+    const messages = await lint(
+      'src/models/Planted.test.ts',
+      "import { envelope } from '../services/http/envelope';\nexport const planted = envelope;\n",
+    );
+    expect(ruleOf(messages)).toEqual(['import-x/no-restricted-paths']);
+    expect(messages[0].message).toContain('Imports run down: models/ imports nothing from');
+  });
+
+  it('a test may use the test helpers', async () => {
+    const text = "import { deferred } from '../test/deferred';\nexport const planted = deferred;\n";
+    expect(await lint('src/services/Planted.test.ts', text)).toEqual([]);
+  });
+
   it('an import from below passes', async () => {
     const text = "import type { User } from '../models/User';\nexport type Planted = User;\n";
     expect(await lint('src/services/Planted.ts', text)).toEqual([]);
