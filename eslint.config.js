@@ -80,15 +80,9 @@ export default tseslint.config(
     },
   },
   {
-    // These read records through the operations' readers, the store's schema
-    // through the phone's driver, and a report request built by its form's rules.
-    files: [
-      'src/models/BusinessTripDetail.test.ts',
-      'src/models/attendanceRecords.test.ts',
-      'src/models/leaveRecords.test.ts',
-      'src/platform/sqlite/capacitorDriver.test.ts',
-      'src/services/qex/businessTrip.test.ts',
-    ],
+    // These run the store's schema through the phone's driver, and send a
+    // report request built by its form's rules.
+    files: ['src/platform/sqlite/capacitorDriver.test.ts', 'src/services/qex/businessTrip.test.ts'],
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
