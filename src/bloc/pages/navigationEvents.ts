@@ -2,9 +2,8 @@
 // `PagesBloc`; each `GoTo...` event yields the page state of the same short
 // name (`On...`) carrying the same values in the same order. Events compare
 // by class alone unless a class declares the values it compares by.
-import { ValueObject } from '../base';
 import { openUrl } from '../../platform/launcher';
-import { Shared } from '../../shared/sharedValues';
+import { PagesEvent } from './pagesEvent';
 import type {
   AttendanceTag,
   BusinessTrip,
@@ -14,14 +13,14 @@ import type {
   BusinessTripReport,
   BusinessTripSubstitute,
   EmployeesContact,
+  MenuEntry,
   News,
   QexTransaction,
   ResponseResult,
   User,
 } from './records';
 
-/** Base of every navigation event. */
-export abstract class PagesEvent extends ValueObject {}
+export { PagesEvent };
 
 /** The splash screen; it leads on to `nextEvent` after its delay. */
 export class GoToSplashPage extends PagesEvent {
@@ -67,7 +66,7 @@ export class GoToSettingPage extends PagesEvent {}
 export class GoToSubSettingPage extends PagesEvent {
   constructor(
     readonly title: string,
-    readonly menu: readonly ListTileMenu[],
+    readonly menu: readonly MenuEntry[],
   ) {
     super();
   }
@@ -363,98 +362,5 @@ export class OpenInternalVUZPage extends PagesEvent {
    */
   openUrl(): Promise<void> {
     return openUrl(this.url);
-  }
-}
-
-// One entry of a menu, and the three fixed menus of the app: the home
-// screen's grid, the settings list and the account sub-menu. The tables are
-// built at their first use and shared; screens show them in table order and
-// add an entry's event to `PagesBloc` on a tap (an entry without an event is
-// handled by its screen). They live beside the events because each needs the
-// other: an entry leads on by an event, and the sub-menu's event carries a menu.
-
-/** How a menu picture fills its box. */
-export type BoxFit = 'cover' | 'fitWidth' | 'fitHeight';
-
-export class ListTileMenu extends ValueObject {
-  /**
-   * @param icon an asset path of a vector image, or an icon name that the
-   *   string extensions turn into an icon
-   * @param event the navigation event a tap adds; none when the screen handles the entry itself
-   */
-  constructor(
-    readonly title: string,
-    readonly subtitle: string | null = null,
-    readonly icon: string | null = null,
-    readonly fit: BoxFit = 'cover',
-    readonly event: PagesEvent | null = null,
-  ) {
-    super();
-  }
-
-  /** Entries compare by title, subtitle and icon. */
-  protected override get props(): readonly unknown[] {
-    return [this.title, this.subtitle, this.icon];
-  }
-
-  private static app: readonly ListTileMenu[] | null = null;
-  private static settings: readonly ListTileMenu[] | null = null;
-  private static account: readonly ListTileMenu[] | null = null;
-
-  /** The home screen's grid. */
-  static get menuApp(): readonly ListTileMenu[] {
-    ListTileMenu.app ??= Object.freeze([
-      new ListTileMenu(
-        'Karyawan',
-        null,
-        'assets/ic_employees.svg',
-        'fitWidth',
-        new GoToEmployeesContactPage(),
-      ),
-      new ListTileMenu('Kehadiran', null, 'assets/ic_attandance.svg', 'fitHeight', new GoToAttendancePage(0)),
-      new ListTileMenu('Cuti', null, 'assets/ic_leaves.svg', 'fitHeight', new GoToLeavePage(0)),
-      new ListTileMenu(
-        'Perjalanan Dinas',
-        null,
-        'assets/ic_business_trip.svg',
-        'fitHeight',
-        new GoToBusinessTripPage(0),
-      ),
-      new ListTileMenu(
-        'Internal VUZ',
-        null,
-        'assets/ic_internal.svg',
-        'fitHeight',
-        new OpenInternalVUZPage(Shared.internalPortalUrl),
-      ),
-      new ListTileMenu('Support', null, 'assets/ic_ticket.svg', 'fitHeight', new GoToSupportPage()),
-    ]);
-    return ListTileMenu.app;
-  }
-
-  /** The settings screen's list; "Keluar" (sign-out) has no event. */
-  static get menuSettings(): readonly ListTileMenu[] {
-    ListTileMenu.settings ??= Object.freeze([
-      new ListTileMenu(
-        'Akun',
-        'Informasi pribadi, perusahaan, kontak, password',
-        'Icons.account_box',
-        'cover',
-        new GoToSubSettingPage('Account', ListTileMenu.menuAccount),
-      ),
-      new ListTileMenu('Keluar', null, 'Icons.exit_to_app', 'cover', null),
-    ]);
-    return ListTileMenu.settings;
-  }
-
-  /** The account sub-menu. */
-  static get menuAccount(): readonly ListTileMenu[] {
-    ListTileMenu.account ??= Object.freeze([
-      new ListTileMenu('Informasi pribadi', null, null, 'cover', new GoToPersonalInformationPage()),
-      new ListTileMenu('Perusahaan', null, null, 'cover', new GoToCompanyPage()),
-      new ListTileMenu('Kontak', null, null, 'cover', new GoToContactPage()),
-      new ListTileMenu('Password', null, null, 'cover', new GoToChangePasswordPage()),
-    ]);
-    return ListTileMenu.account;
   }
 }

@@ -3,7 +3,7 @@
 // class alone unless a class declares the values it compares by, so adding
 // the event of the screen already shown changes nothing.
 import { ValueObject } from '../base';
-import type { ListTileMenu, PagesEvent } from './navigationEvents';
+import type { PagesEvent } from './navigationEvents';
 import type {
   AttendanceTag,
   BusinessTrip,
@@ -13,6 +13,7 @@ import type {
   BusinessTripReport,
   BusinessTripSubstitute,
   EmployeesContact,
+  MenuEntry,
   News,
   QexTransaction,
   ResponseResult,
@@ -69,7 +70,7 @@ export class OnSettingPage extends PagesState {}
 export class OnSubSettingPage extends PagesState {
   constructor(
     readonly title: string,
-    readonly menu: readonly ListTileMenu[],
+    readonly menu: readonly MenuEntry[],
   ) {
     super();
   }

@@ -7,7 +7,7 @@
 // to the settings screen.
 import { useEffect, useRef, useState } from 'react';
 import { getPagesBloc, GoToSettingPage, GoToSignInPage, GoToSubSettingPage } from '../../bloc';
-import { ListTileMenu } from '../../bloc/pages/navigationEvents';
+import { ListTileMenu } from '../../bloc/pages/ListTileMenu';
 import type { ResponseResult } from '../../models/ResponseResult';
 import type { User } from '../../models/User';
 import { AuthServices } from '../../services/AuthServices';

@@ -20,7 +20,7 @@ import {
   LoadUser,
   resetBlocsForTests,
 } from '../../bloc';
-import { ListTileMenu } from '../../bloc/pages/navigationEvents';
+import { ListTileMenu } from '../../bloc/pages/ListTileMenu';
 import { User, type UserFields } from '../../models/User';
 import { AuthServices } from '../../services/AuthServices';
 import { setBackKeyForTests, WebBackKey } from '../../platform/backKey';

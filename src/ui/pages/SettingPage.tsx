@@ -11,8 +11,8 @@ import {
   GoToMainPage,
   GoToSettingPage,
   GoToSignInPage,
-  ListTileMenu,
 } from '../../bloc/pages/navigationEvents';
+import { ListTileMenu } from '../../bloc/pages/ListTileMenu';
 import { calculateLongOfWork } from '../../extensions/dateTexts';
 import { StringExtensions } from '../../extensions/stringExtensions';
 import type { User } from '../../models/User';

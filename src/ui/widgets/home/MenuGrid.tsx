@@ -3,7 +3,9 @@
 // keeps its cell but shows nothing unless the user has support-ticket access.
 import { IonRippleEffect } from '@ionic/react';
 import { getPagesBloc } from '../../../bloc/registry';
-import { ListTileMenu, type BoxFit, type PagesEvent } from '../../../bloc/pages/navigationEvents';
+import type { PagesEvent } from '../../../bloc/pages/navigationEvents';
+import { ListTileMenu } from '../../../bloc/pages/ListTileMenu';
+import type { BoxFit } from '../../../bloc/pages/records';
 import type { User } from '../../../models/User';
 import { color, css } from '../../../shared/colors';
 import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as E from './navigationEvents';
-import { ListTileMenu } from './navigationEvents';
+import { ListTileMenu } from './ListTileMenu';
 import { Shared } from '../../shared/sharedValues';
 
 const row = (m: ListTileMenu) => [m.title, m.subtitle, m.icon, m.fit, m.event?.constructor];
