@@ -1,7 +1,6 @@
 // One notification of the user: what it says, and the screen and record it
 // leads to.
-import type { JsonMap } from './ResponseResult';
-import { optObject, optText, textForm } from './json';
+import { type JsonMap, optObject, optText, textForm } from './json';
 
 /** The screens a notification can open; any other page name opens nothing. */
 export const NOTIFICATION_PAGES = [

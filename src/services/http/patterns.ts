@@ -4,9 +4,8 @@
 // diagnostic line.
 import { Shared } from '../../shared/sharedValues';
 import { debugLog } from '../../shared/diagnostics';
-import type { JsonMap } from '../../models/ResponseResult';
 import { charsetOf, decodeText, readBody, send, sendUpload } from './transport';
-import { asAnswerObject, isJsonMap } from '../../models/json';
+import { type JsonMap, asAnswerObject, isJsonMap } from '../../models/json';
 
 /** One form field: its value must be a text; an absent value stops the request before it is sent. */
 export type Field = readonly [name: string, value: string | null | undefined];

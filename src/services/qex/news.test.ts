@@ -4,7 +4,7 @@ import { startBackend, TEST_ACCESS_KEY, type Backend } from '../../test/backend'
 import { QexServices } from '../QexServices';
 import { envelope, type Reader } from '../http/envelope';
 import { News } from '../../models/News';
-import type { JsonMap } from '../../models/ResponseResult';
+import type { JsonMap } from '../../models/json';
 import { newsReaders } from './news';
 import newsFixtures from '../../models/fixtures/news.json';
 import notificationFixtures from '../../models/fixtures/notifications.json';

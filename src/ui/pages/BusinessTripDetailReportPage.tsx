@@ -17,7 +17,7 @@ import {
 import type { Attachment } from '../../models/Attachment';
 import type { BusinessTripDetailReport } from '../../models/BusinessTripDetailReport';
 import { QexServices } from '../../services/QexServices';
-import { deleteFile } from '../../shared/helperMethods';
+import { deleteFile } from '../actions/files';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
@@ -36,7 +36,7 @@ import {
   NumberedBlock,
   PullToRefresh,
   type TableRow,
-} from '../widgets/tripReport/parts';
+} from '../widgets/tripReport/detailBlocks';
 import { rupiahCell } from '../widgets/tripReport/money';
 import {
   advanceForex,

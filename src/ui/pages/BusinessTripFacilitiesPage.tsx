@@ -7,7 +7,7 @@ import type { BusinessTrip } from '../../models/BusinessTrip';
 import type { BusinessTripFacilities } from '../../models/BusinessTripFacilities';
 import { TextDetail } from '../widgets/TextDetail';
 import { TripPageFrame } from '../widgets/tripReport/TripPageFrame';
-import { Card, CostTable, type TableRow } from '../widgets/tripReport/parts';
+import { Card, CostTable, type TableRow } from '../widgets/tripReport/detailBlocks';
 import { formatRupiah, forexText, rupiahCell } from '../widgets/tripReport/money';
 import { advanceForex, advanceRupiah, advanceTotals, COST_CATEGORIES } from '../widgets/tripReport/tripRules';
 

@@ -27,7 +27,7 @@ vi.mock('../../services/AuthServices', () => ({
     doChangePassword = fakes.doChangePassword;
   },
 }));
-vi.mock('../../services/session', () => ({ endSession: fakes.endSession }));
+vi.mock('../../bloc/session', () => ({ endSession: fakes.endSession }));
 
 let added: { mock: { calls: unknown[][] } };
 let backKeys: WebBackKey;

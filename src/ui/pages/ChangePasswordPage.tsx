@@ -7,11 +7,11 @@
 // to the settings screen.
 import { useEffect, useRef, useState } from 'react';
 import { getPagesBloc, GoToSettingPage, GoToSignInPage, GoToSubSettingPage } from '../../bloc';
-import { ListTileMenu } from '../../models/ListTileMenu';
+import { ListTileMenu } from '../../bloc/pages/ListTileMenu';
 import type { ResponseResult } from '../../models/ResponseResult';
 import type { User } from '../../models/User';
 import { AuthServices } from '../../services/AuthServices';
-import { endSession } from '../../services/session';
+import { endSession } from '../../bloc/session';
 import { Shared } from '../../shared/sharedValues';
 import { debugLog } from '../../shared/diagnostics';
 import { clearMessageBars, showMessageBar } from '../widgets/MessageBar';

@@ -7,7 +7,7 @@ import { IonApp } from '@ionic/react';
 import answerFixture from '../../models/fixtures/businessTripDetailReport.json';
 import { getUserBloc, GoToBusinessTripPage, LoadUser, resetBlocsForTests } from '../../bloc';
 import { BusinessTripDetailReport } from '../../models/BusinessTripDetailReport';
-import type { JsonMap } from '../../models/ResponseResult';
+import type { JsonMap } from '../../models/json';
 import { ResponseResult } from '../../models/ResponseResult';
 import { User } from '../../models/User';
 import { AuthServices } from '../../services/AuthServices';

@@ -16,7 +16,7 @@ import type { BusinessTrip } from '../../models/BusinessTrip';
 import type { BusinessTripReport } from '../../models/BusinessTripReport';
 import { QexServices } from '../../services/QexServices';
 import { color } from '../../shared/colors';
-import { deleteFile } from '../../shared/helperMethods';
+import { deleteFile } from '../actions/files';
 import { TripPageFrame } from '../widgets/tripReport/TripPageFrame';
 import { useServerRecord } from '../widgets/tripReport/useServerRecord';
 import { ReportShimmer } from '../widgets/tripReport/DetailShimmer';
@@ -27,7 +27,7 @@ import {
   LOAD_FAILED,
   PullToRefresh,
   SectionTitle,
-} from '../widgets/tripReport/parts';
+} from '../widgets/tripReport/detailBlocks';
 import {
   attachmentsOf,
   FORM_CATEGORIES,

@@ -8,7 +8,8 @@ import { act, fireEvent, render, renderHook, screen, within } from '@testing-lib
 import fixtures from '../../models/fixtures/leave.json';
 import { getUserBloc, LoadUser, resetBlocsForTests } from '../../bloc';
 import { GoToLeavePage } from '../../bloc/pages/navigationEvents';
-import type { JsonMap, ResponseResult } from '../../models/ResponseResult';
+import type { ResponseResult } from '../../models/ResponseResult';
+import type { JsonMap } from '../../models/json';
 import { User } from '../../models/User';
 import { AuthServices } from '../../services/AuthServices';
 import { envelope } from '../../services/http/envelope';

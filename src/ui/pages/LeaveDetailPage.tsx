@@ -24,7 +24,7 @@ import type { Attachment } from '../../models/Attachment';
 import type { LeaveDetail } from '../../models/LeaveDetail';
 import { QexServices } from '../../services/QexServices';
 import { color } from '../../shared/colors';
-import { attachmentUrl, deleteFile, downloadFile } from '../../shared/helperMethods';
+import { attachmentUrl, deleteFile, downloadFile } from '../actions/files';
 import { useScale } from '../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { CommonPartColors } from '../widgets/commonPartColors';

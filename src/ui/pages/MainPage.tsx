@@ -14,7 +14,7 @@ import { useBackKey } from '../../platform/backKey/useBackKey';
 import { QexServices } from '../../services/QexServices';
 import { color } from '../../shared/colors';
 import { useScale, scaledHeight } from '../../shared/scale';
-import { takeUpdateOffer } from '../../shared/updateOffer';
+import { takeUpdateOffer } from '../actions/updateOffer';
 import { ShimmerBox } from '../widgets/Shimmer';
 import { AttendanceCard } from '../widgets/home/AttendanceCard';
 import { HomeBar } from '../widgets/home/HomeBar';

@@ -9,7 +9,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { getPagesBloc, GoToCameraPage, GoToSubSettingPage } from '../../bloc';
-import { ListTileMenu } from '../../models/ListTileMenu';
+import { ListTileMenu } from '../../bloc/pages/ListTileMenu';
 import { profileTexts } from '../../models/AccountRows';
 import type { ResponseResult } from '../../models/ResponseResult';
 import type { User } from '../../models/User';

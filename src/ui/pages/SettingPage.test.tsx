@@ -20,7 +20,7 @@ import {
   LoadUser,
   resetBlocsForTests,
 } from '../../bloc';
-import { ListTileMenu } from '../../models/ListTileMenu';
+import { ListTileMenu } from '../../bloc/pages/ListTileMenu';
 import { User, type UserFields } from '../../models/User';
 import { AuthServices } from '../../services/AuthServices';
 import { setBackKeyForTests, WebBackKey } from '../../platform/backKey';
@@ -31,7 +31,7 @@ import { SettingPage } from './SettingPage';
 import { SubSettingPage } from './SubSettingPage';
 
 const session = vi.hoisted(() => ({ endSession: vi.fn() }));
-vi.mock('../../services/session', () => session);
+vi.mock('../../bloc/session', () => session);
 
 let added: ReturnType<typeof vi.spyOn>;
 const addedEvents = () => added.mock.calls.map((call: unknown[]) => call[0]);

@@ -12,11 +12,11 @@ import {
   GoToSettingPage,
   GoToSignInPage,
 } from '../../bloc/pages/navigationEvents';
+import { ListTileMenu } from '../../bloc/pages/ListTileMenu';
 import { calculateLongOfWork } from '../../extensions/dateTexts';
 import { StringExtensions } from '../../extensions/stringExtensions';
-import { ListTileMenu } from '../../models/ListTileMenu';
 import type { User } from '../../models/User';
-import { endSession } from '../../services/session';
+import { endSession } from '../../bloc/session';
 import { color } from '../../shared/colors';
 import { debugLog } from '../../shared/diagnostics';
 import { useScale } from '../../shared/scale';

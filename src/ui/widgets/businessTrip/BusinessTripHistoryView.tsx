@@ -14,7 +14,7 @@ import {
 import type { BusinessTrip } from '../../../models/BusinessTrip';
 import type { User } from '../../../models/User';
 import { QexServices } from '../../../services/QexServices';
-import { deleteBusinessTrip } from '../../../shared/businessTripActions';
+import { deleteBusinessTrip } from '../../actions/deleteBusinessTrip';
 import { color } from '../../../shared/colors';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansRegular, robotoMedium, textStyle } from '../../../shared/textStyles';

@@ -25,7 +25,7 @@ import {
 import type { User } from '../../../models/User';
 import { useBackKey } from '../../../platform/backKey/useBackKey';
 import { color, css } from '../../../shared/colors';
-import { writeableFileUrl } from '../../../shared/helperMethods';
+import { writeableFileUrl } from '../../actions/files';
 import { nunitoSansBold, nunitoSansRegular, robotoMedium, textStyle } from '../../../shared/textStyles';
 import { useScale } from '../../../shared/scale';
 import { CircleWithBorder } from '../CircleWithBorder';

@@ -2,7 +2,7 @@
 // the password form's judgement, the birth date's two forms, and the dial and
 // e-mail addresses of a colleague's contact rows.
 import { StringExtensions } from '../../../extensions/stringExtensions';
-import { writeableFileUrl } from '../../../shared/helperMethods';
+import { writeableFileUrl } from '../../actions/files';
 
 export const MIN_PASSWORD_LENGTH = 6;
 

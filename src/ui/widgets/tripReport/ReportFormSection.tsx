@@ -14,7 +14,7 @@ import { WidgetColors } from '../widgetColors';
 import { nextMoneyFieldText } from './money';
 import type { CategoryEntry, PickedFile } from './reportForm';
 import { extensionOf, isImageFileName, type FormCategory } from './tripRules';
-import { Divider } from './parts';
+import { Divider } from './detailBlocks';
 
 /** The masked rupiah field: digits fill from the right, "," before two decimals. */
 export function MoneyField({

@@ -1,19 +1,14 @@
 // The leave and overtime records read from answers of awkward shapes.
-import fixtures from './fixtures/leave.json';
-import type { JsonMap } from './ResponseResult';
-import { Leave } from './Leave';
-import { LeaveType } from './LeaveType';
-import { QuotaAnnualLeave } from './QuotaAnnualLeave';
-import { LogActivity } from './LogActivity';
-import { Attachment } from './Attachment';
-import { Employees } from './Employees';
-import { envelope, type Reader } from '../services/http/envelope';
-import {
-  readLeaveDetail,
-  readLeaveTypes,
-  readMonitorLeave,
-  readMonitorOvertime,
-} from '../services/qex/leave';
+import fixtures from '../../models/fixtures/leave.json';
+import type { JsonMap } from '../../models/json';
+import { Leave } from '../../models/Leave';
+import { LeaveType } from '../../models/LeaveType';
+import { QuotaAnnualLeave } from '../../models/QuotaAnnualLeave';
+import { LogActivity } from '../../models/LogActivity';
+import { Attachment } from '../../models/Attachment';
+import { Employees } from '../../models/Employees';
+import { envelope, type Reader } from '../http/envelope';
+import { readLeaveDetail, readLeaveTypes, readMonitorLeave, readMonitorOvertime } from './leave';
 
 const read = (json: unknown, reader: Reader) => envelope({ json: json as JsonMap, success: true }, reader)!;
 

@@ -3,11 +3,11 @@
 import { startBackend, freshMemoryStore, DEMO_PASSWORD, type Backend } from '../test/backend';
 import { configureSettings } from '../config';
 import { WebScheduler, setSchedulerForTests } from '../platform/scheduler';
-import { getUserBloc, resetBlocsForTests } from '../bloc/registry';
-import { LoadUser, UserLoaded } from '../bloc/userBloc';
-import { AuthServices } from './AuthServices';
-import { DatabaseHelper } from './DatabaseHelper';
-import { initPlatformState, startBackgroundScheduler } from './backgroundLocation';
+import { getUserBloc, resetBlocsForTests } from './registry';
+import { LoadUser, UserLoaded } from './userBloc';
+import { AuthServices } from '../services/AuthServices';
+import { DatabaseHelper } from '../services/DatabaseHelper';
+import { initPlatformState, startBackgroundScheduler } from '../services/backgroundLocation';
 import { endSession } from './session';
 
 let backend: Backend;

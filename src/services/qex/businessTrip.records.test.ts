@@ -1,15 +1,15 @@
 // Reading the trip records from answers of every awkward shape, and how the
 // records compare.
-import answerFixture from './fixtures/businessTripDetailReport.json';
-import type { JsonMap } from './ResponseResult';
-import { envelope } from '../services/http/envelope';
-import { businessTripReaders } from '../services/qex/businessTrip';
-import { Attachment } from './Attachment';
-import { BusinessTrip } from './BusinessTrip';
-import { BusinessTripDetail } from './BusinessTripDetail';
-import { BusinessTripDetailReport } from './BusinessTripDetailReport';
-import { BusinessTripSubstitute } from './BusinessTripSubstitute';
-import { TravelDestination } from './TravelDestination';
+import answerFixture from '../../models/fixtures/businessTripDetailReport.json';
+import type { JsonMap } from '../../models/json';
+import { envelope } from '../http/envelope';
+import { businessTripReaders } from './businessTrip';
+import { Attachment } from '../../models/Attachment';
+import { BusinessTrip } from '../../models/BusinessTrip';
+import { BusinessTripDetail } from '../../models/BusinessTripDetail';
+import { BusinessTripDetailReport } from '../../models/BusinessTripDetailReport';
+import { BusinessTripSubstitute } from '../../models/BusinessTripSubstitute';
+import { TravelDestination } from '../../models/TravelDestination';
 
 /** A fresh copy of the fixture answer, with its first row changed by `change`. */
 function answer(change: (row: JsonMap) => void = () => {}): JsonMap {

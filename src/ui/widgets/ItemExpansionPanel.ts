@@ -2,7 +2,7 @@
 // leave quota information). Screens toggle a panel by replacing it in their
 // list with a copy that has the other flag.
 import type { ReactNode } from 'react';
-import { ValueObject } from '../bloc/base';
+import { ValueObject } from '../../bloc/base';
 
 export class ItemExpansionPanel extends ValueObject {
   /**

@@ -3,11 +3,11 @@
 // stops. The caller then shows the sign-in screen at once, without waiting
 // for the server.
 import type { ResponseResult } from '../models/ResponseResult';
-import { getUserBloc } from '../bloc/registry';
-import { LoadUser } from '../bloc/userBloc';
+import { getUserBloc } from './registry';
+import { LoadUser } from './userBloc';
 import { debugLog } from '../shared/diagnostics';
-import { AuthServices } from './AuthServices';
-import { stopBackgroundReport } from './backgroundLocation';
+import { AuthServices } from '../services/AuthServices';
+import { stopBackgroundReport } from '../services/backgroundLocation';
 
 /** A sign-out under way: its steps on this phone, and the server's answer that nobody needs to wait for. */
 export interface SessionEnd {

@@ -1,21 +1,18 @@
-// The shared methods around files: deleting a stored attachment after a
-// question, downloading an attachment into the public download folder and
-// opening it, the download folder, the permission requests, emptying the
-// application's folders before an update, and the marker images of the maps.
-// Also the age of a posting and the length of service (see extensions).
-import type { ResponseResult } from '../models/ResponseResult';
-import { QexServices } from '../services/QexServices';
-import { getFileService } from '../platform/files';
-import { encodePathSegment, pathInFolder } from '../platform/files/fileNames';
-import { getPermissionService } from '../platform/permissions';
-import { getAssetService } from '../platform/assets';
-import { askQuestion, showLoadingDialog } from '../ui/widgets/DialogHost';
-import { showFailureNotice, showMessageBar } from '../ui/widgets/MessageBar';
-import { debugLog } from './diagnostics';
-import { Shared } from './sharedValues';
-
-export { postingDate, calculateLongOfWork } from '../extensions/dateTexts';
-export { requestAllPermissions } from './permissionRequests';
+// The flows around files: deleting a stored attachment after a question,
+// downloading an attachment into the public download folder and opening it,
+// the download folder and its permission, emptying the application's folders
+// before an update, the addresses of the server's files, and the marker
+// images of the maps.
+import type { ResponseResult } from '../../models/ResponseResult';
+import { QexServices } from '../../services/QexServices';
+import { getFileService } from '../../platform/files';
+import { encodePathSegment, pathInFolder } from '../../platform/files/fileNames';
+import { getPermissionService } from '../../platform/permissions';
+import { getAssetService } from '../../platform/assets';
+import { askQuestion, showLoadingDialog } from '../widgets/DialogHost';
+import { showFailureNotice, showMessageBar } from '../widgets/MessageBar';
+import { debugLog } from '../../shared/diagnostics';
+import { Shared } from '../../shared/sharedValues';
 
 export const DELETE_ATTACHMENT_QUESTION = 'Apakah Anda ingin menghapus lampiran ini?';
 export const DOWNLOAD_FAILED_TITLE = 'Pengunduhan gagal: File tidak ditemukan.';

@@ -1,25 +1,25 @@
 // @vitest-environment jsdom
-// The shared file methods with the dialogs and message bars drawn, against
+// The file flows with the dialogs and message bars drawn, against
 // the stand-in (real HTTP), with fake file, permission and asset services.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { startBackend, type Backend } from '../test/backend';
-import { color } from './colors';
-import { Shared } from './sharedValues';
-import { QexServices } from '../services/QexServices';
-import type { Leave } from '../models/Leave';
-import type { ResponseResult } from '../models/ResponseResult';
-import { setFileService } from '../platform/files';
-import { createFakeFileService, type FakeFileService } from '../platform/files/fake';
+import { startBackend, type Backend } from '../../test/backend';
+import { color } from '../../shared/colors';
+import { Shared } from '../../shared/sharedValues';
+import { QexServices } from '../../services/QexServices';
+import type { Leave } from '../../models/Leave';
+import type { ResponseResult } from '../../models/ResponseResult';
+import { setFileService } from '../../platform/files';
+import { createFakeFileService, type FakeFileService } from '../../platform/files/fake';
 import {
   setPermissionService,
   type PermissionName,
   type PermissionService,
   type PermissionState,
-} from '../platform/permissions';
-import { setAssetService } from '../platform/assets';
-import { DialogHost } from '../ui/widgets/DialogHost';
-import { MessageBarHost, clearMessageBars } from '../ui/widgets/MessageBar';
+} from '../../platform/permissions';
+import { setAssetService } from '../../platform/assets';
+import { DialogHost } from '../widgets/DialogHost';
+import { MessageBarHost, clearMessageBars } from '../widgets/MessageBar';
 import {
   DELETE_ATTACHMENT_QUESTION,
   DOWNLOAD_FAILED_MESSAGE,
@@ -31,9 +31,9 @@ import {
   deleteFile,
   downloadFile,
   getBytesFromAsset,
-  requestAllPermissions,
   requestStoragePermissions,
-} from './helperMethods';
+} from './files';
+import { requestAllPermissions } from '../../services/permissionRequests';
 
 // A Wednesday morning: the stand-in's seed holds waiting leave with attachments then.
 const clock = new Date(2026, 2, 11, 10, 0, 0).getTime();

@@ -1,17 +1,17 @@
 // The attendance records read from answers of awkward shapes.
-import fixtures from './fixtures/attendance.json';
-import type { JsonMap } from './ResponseResult';
-import { Attendance } from './Attendance';
-import { AttendanceTag } from './AttendanceTag';
-import { AttendanceMonitor } from './AttendanceMonitor';
-import { AttendanceLogDetail } from './AttendanceLogDetail';
-import { AttendanceDetail } from './AttendanceDetail';
-import { QexTransaction } from './QexTransaction';
-import { Tracking } from './Tracking';
-import { LeaveType } from './LeaveType';
-import { envelope, type Reader } from '../services/http/envelope';
-import { readCheckAttendance, readDetail, readGpsTrigger, readMonitor } from '../services/qex/attendance';
-import { listenDiagnostics } from '../shared/diagnostics';
+import fixtures from '../../models/fixtures/attendance.json';
+import type { JsonMap } from '../../models/json';
+import { Attendance } from '../../models/Attendance';
+import { AttendanceTag } from '../../models/AttendanceTag';
+import { AttendanceMonitor } from '../../models/AttendanceMonitor';
+import { AttendanceLogDetail } from '../../models/AttendanceLogDetail';
+import { AttendanceDetail } from '../../models/AttendanceDetail';
+import { QexTransaction } from '../../models/QexTransaction';
+import { Tracking } from '../../models/Tracking';
+import { LeaveType } from '../../models/LeaveType';
+import { envelope, type Reader } from '../http/envelope';
+import { readCheckAttendance, readDetail, readGpsTrigger, readMonitor } from './attendance';
+import { listenDiagnostics } from '../../shared/diagnostics';
 
 const read = (json: unknown, reader: Reader) => envelope({ json: json as JsonMap, success: true }, reader)!;
 const clone = <T>(value: T): T => structuredClone(value);

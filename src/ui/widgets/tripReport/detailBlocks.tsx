@@ -1,4 +1,4 @@
-// The pieces the trip screens share: the white card, the numbered list
+// The blocks the trip screens are built of: the white card, the numbered list
 // block, the cost tables, the failure note of a detail and the pull-to-refresh.
 import type { CSSProperties, ReactNode } from 'react';
 import { IonRefresher, IonRefresherContent } from '@ionic/react';

@@ -11,14 +11,14 @@
 // to the system installer. A package that fails the check is deleted and
 // reported. The file name comes from the server and is used only when it is
 // a bare ".apk" file name.
-import { Shared } from './sharedValues';
-import { debugLog } from './diagnostics';
+import { Shared } from '../../shared/sharedValues';
+import { debugLog } from '../../shared/diagnostics';
 import {
   STORAGE_REFUSED_MESSAGE,
   STORAGE_REFUSED_TITLE,
   deleteCacheDir,
   requestStoragePermissions,
-} from './helperMethods';
+} from './files';
 import {
   InstallError,
   getPackageInstaller,
@@ -26,9 +26,9 @@ import {
   packageUrl,
   type PackageInstaller,
   type PackageRejection,
-} from '../platform/installer';
-import { showLoadingDialog } from '../ui/widgets/DialogHost';
-import { showFailureNotice } from '../ui/widgets/MessageBar';
+} from '../../platform/installer';
+import { showLoadingDialog } from '../widgets/DialogHost';
+import { showFailureNotice } from '../widgets/MessageBar';
 
 export const UPDATE_TITLE = 'Update Aplikasi?';
 export const UPDATE_DOWNLOADING = 'Downloading...';
@@ -66,11 +66,6 @@ export function takeUpdateOffer(): boolean {
   if (offerOpened || Shared.needUpdateApp !== true) return false;
   offerOpened = true;
   return true;
-}
-
-/** Whether the offer has opened in this run. */
-export function updateOfferOpened(): boolean {
-  return offerOpened;
 }
 
 /** As at a fresh start (tests). */

@@ -2,8 +2,9 @@
 // screen's grid, the settings list and the account sub-menu. The tables are
 // built at their first use and shared; screens show them in table order and
 // add an entry's event to `PagesBloc` on a tap (an entry without an event is
-// handled by its screen).
-import { ValueObject } from '../bloc/base';
+// handled by its screen). Events and states carry a menu as the records'
+// `MenuEntry`, so that this file builds events without the events naming it.
+import { ValueObject } from '../base';
 import {
   GoToAttendancePage,
   GoToBusinessTripPage,
@@ -16,14 +17,12 @@ import {
   GoToSubSettingPage,
   GoToSupportPage,
   OpenInternalVUZPage,
-  type PagesEvent,
-} from '../bloc/pages/navigationEvents';
-import { Shared } from '../shared/sharedValues';
+} from './navigationEvents';
+import type { PagesEvent } from './pagesEvent';
+import type { BoxFit, MenuEntry } from './records';
+import { Shared } from '../../shared/sharedValues';
 
-/** How a menu picture fills its box. */
-export type BoxFit = 'cover' | 'fitWidth' | 'fitHeight';
-
-export class ListTileMenu extends ValueObject {
+export class ListTileMenu extends ValueObject implements MenuEntry {
   /**
    * @param icon an asset path of a vector image, or an icon name that the
    *   string extensions turn into an icon

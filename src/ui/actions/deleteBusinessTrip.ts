@@ -1,10 +1,10 @@
 // The shared deletion of a trip request: the question, the deletion under the
 // waiting dialog and the outcome in the message bar.
-import type { ResponseResult } from '../models/ResponseResult';
-import { QexServices } from '../services/QexServices';
-import { askQuestion, showLoadingDialog } from '../ui/widgets/DialogHost';
-import { showMessageBar } from '../ui/widgets/MessageBar';
-import { debugLog } from './diagnostics';
+import type { ResponseResult } from '../../models/ResponseResult';
+import { QexServices } from '../../services/QexServices';
+import { askQuestion, showLoadingDialog } from '../widgets/DialogHost';
+import { showMessageBar } from '../widgets/MessageBar';
+import { debugLog } from '../../shared/diagnostics';
 
 export const DELETE_TRIP_QUESTION = 'Apakah Anda ingin menghapus perjalanan bisnis ini?';
 export const DELETE_TRIP_NO_ANSWER = 'Perjalanan dinas tidak dapat dihapus: server tidak menjawab.';

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { ResponseResult } from '../models/ResponseResult';
-import { DialogHost } from '../ui/widgets/DialogHost';
-import { MessageBarHost, clearMessageBars } from '../ui/widgets/MessageBar';
-import { DELETE_TRIP_NO_ANSWER, DELETE_TRIP_QUESTION, deleteBusinessTrip } from './businessTripActions';
-import { deferred } from '../test/deferred';
+import { ResponseResult } from '../../models/ResponseResult';
+import { DialogHost } from '../widgets/DialogHost';
+import { MessageBarHost, clearMessageBars } from '../widgets/MessageBar';
+import { DELETE_TRIP_NO_ANSWER, DELETE_TRIP_QUESTION, deleteBusinessTrip } from './deleteBusinessTrip';
+import { deferred } from '../../test/deferred';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 

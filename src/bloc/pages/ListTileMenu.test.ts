@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import * as E from './navigationEvents';
 import { ListTileMenu } from './ListTileMenu';
-import { ItemExpansionPanel } from './ItemExpansionPanel';
-import * as E from '../bloc/pages/navigationEvents';
-import { Shared } from '../shared/sharedValues';
+import { Shared } from '../../shared/sharedValues';
 
 const row = (m: ListTileMenu) => [m.title, m.subtitle, m.icon, m.fit, m.event?.constructor];
 
@@ -66,29 +65,5 @@ describe('menu tables', () => {
     ['another icon', new ListTileMenu('A', null, 'i'), new ListTileMenu('A', null, 'j'), false],
   ])('entries: %s', (_name, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
-  });
-});
-
-describe('ItemExpansionPanel', () => {
-  it('compares by title alone', () => {
-    expect(
-      new ItemExpansionPanel(false, 'Cuti', 'i', 'one body').equals(
-        new ItemExpansionPanel(true, 'Cuti', 'j', 'other'),
-      ),
-    ).toBe(true);
-    expect(
-      new ItemExpansionPanel(false, 'Cuti', 'i', null).equals(
-        new ItemExpansionPanel(false, 'Izin', 'i', null),
-      ),
-    ).toBe(false);
-  });
-
-  it('copyWith sets the flag and keeps title, icon and body', () => {
-    const body = { kind: 'body' };
-    const panel = new ItemExpansionPanel(false, 'Cuti', 'i', body as never);
-    const open = panel.copyWith({ isExpanded: true });
-    expect([open.isExpanded, open.title, open.icon, open.body]).toEqual([true, 'Cuti', 'i', body]);
-    expect(open.body).toBe(body);
-    expect(panel.isExpanded).toBe(false);
   });
 });

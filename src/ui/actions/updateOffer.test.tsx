@@ -4,8 +4,8 @@
 // hands over, in that order, and stops where a step fails.
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { Shared } from './sharedValues';
-import { STORAGE_REFUSED_TITLE } from './helperMethods';
+import { Shared } from '../../shared/sharedValues';
+import { STORAGE_REFUSED_TITLE } from './files';
 import {
   UPDATE_DOWNLOAD_FAILED_TITLE,
   UPDATE_DOWNLOADING,
@@ -18,18 +18,22 @@ import {
   takeUpdateOffer,
   updateOfferTexts,
 } from './updateOffer';
-import { setFileService } from '../platform/files';
-import { createFakeFileService, type FakeFileService } from '../platform/files/fake';
-import { setPermissionService, type PermissionService, type PermissionState } from '../platform/permissions';
+import { setFileService } from '../../platform/files';
+import { createFakeFileService, type FakeFileService } from '../../platform/files/fake';
+import {
+  setPermissionService,
+  type PermissionService,
+  type PermissionState,
+} from '../../platform/permissions';
 import {
   InstallError,
   type BrowserPackageInstaller,
   type DevicePackageInstaller,
   type PackageCheck,
   type PackageRejection,
-} from '../platform/installer';
-import { DialogHost } from '../ui/widgets/DialogHost';
-import { MessageBarHost, clearMessageBars } from '../ui/widgets/MessageBar';
+} from '../../platform/installer';
+import { DialogHost } from '../widgets/DialogHost';
+import { MessageBarHost, clearMessageBars } from '../widgets/MessageBar';
 
 const FILE = 'qex-mobile-1.1.0.apk';
 let files: FakeFileService;
