@@ -3,24 +3,12 @@
 // entry (the initial state, and any other) shows an empty area.
 import type { ComponentType } from 'react';
 import type { PagesState } from '../bloc/pages/pageStates';
-import { OnSplashPage } from '../bloc/pages/pageStates';
-import { OnMainPage } from '../bloc/pages/pageStates';
-import {
-  OnForgotPage,
-  OnImagePreviewPage,
-  OnResetPassword,
-  OnSignInPage,
-  OnVerifyCodeOTP,
-} from '../bloc/pages/pageStates';
 import { OnAttendanceCameraPage, OnAttendanceMapPage } from '../bloc/pages/pageStates';
-import {
-  OnAttendanceDetailFraudPage,
-  OnAttendanceDetailPage,
-  OnAttendancePage,
-} from '../bloc/pages/pageStates';
+import { OnAttendanceDetailPage } from '../bloc/pages/pageStates';
 import { debugLog } from '../shared/diagnostics';
-import SplashPage from '../ui/pages/SplashPage';
-import { page, type BuildContext, type PageEntry } from './pageEntry';
+import type { BuildContext, PageEntry } from './pageEntry';
+import { accountPages } from './pages/account';
+import { attendancePages } from './pages/attendance';
 import { leavePages } from './pages/leave';
 import { businessTripPages } from './pages/businessTrip';
 import { tripReportPages } from './pages/tripReport';
@@ -31,113 +19,16 @@ export type { BuildContext } from './pageEntry';
 
 // Entries are looked up by the state's own class.
 const entries = new Map<unknown, PageEntry<PagesState, object>>();
-function register<S extends PagesState, P extends object>(entry: PageEntry<S, P>): void {
-  entries.set(entry.state, entry as unknown as PageEntry<PagesState, object>);
-}
-
-// The splash is the first screen: its code comes with the application's
-// entry (it is small), not as further requests over the link that has to
-// bring the next screen's code during its seconds.
-register(
-  page(
-    OnSplashPage,
-    async () => ({ default: SplashPage }),
-    (s) => ({ nextEvent: s.nextEvent }),
-  ),
-);
-register(
-  page(
-    OnMainPage,
-    () => import('../ui/pages/MainPage'),
-    () => ({}),
-  ),
-);
-register(
-  page(
-    OnSignInPage,
-    () => import('../ui/pages/SignInPage'),
-    () => ({}),
-  ),
-);
-register(
-  page(
-    OnForgotPage,
-    () => import('../ui/pages/ForgotPasswordPage'),
-    () => ({}),
-  ),
-);
-register(
-  page(
-    OnVerifyCodeOTP,
-    () => import('../ui/pages/VerifyCodeOTPPage'),
-    (s) => ({ user: s.user }),
-  ),
-);
-register(
-  page(
-    OnResetPassword,
-    () => import('../ui/pages/ResetPasswordPage'),
-    (s) => ({ user: s.user }),
-  ),
-);
-register(
-  page(
-    OnImagePreviewPage,
-    () => import('../ui/pages/ImagePreviewPage'),
-    (s) => ({ back: s.back, imageUrl: s.imageUrl, mirrored: s.mirrored }),
-  ),
-);
-
-register(
-  page(
-    OnAttendanceMapPage,
-    () => import('../ui/pages/AttendanceMapPage'),
-    (s, context) => ({
-      camera: context.camera,
-      attendanceId: s.attendanceId,
-      attendanceTag: s.attendanceTag,
-      uploadFailed: s.uploadFailed,
-    }),
-  ),
-);
-register(
-  page(
-    OnAttendanceCameraPage,
-    () => import('../ui/pages/AttendanceCameraPage'),
-    (s, context) => ({ camera: context.camera, transaction: s.transaction, attendanceTag: s.attendanceTag }),
-  ),
-);
-
-register(
-  page(
-    OnAttendancePage,
-    () => import('../ui/pages/AttendancePage'),
-    (s) => ({ tab: s.tab }),
-  ),
-);
-register(
-  page(
-    OnAttendanceDetailPage,
-    () => import('../ui/pages/AttandanceDetailPage'),
-    (s) => ({
-      back: s.back,
-      nik: s.nik,
-      attendanceType: s.attendanceType,
-      attendanceId: s.attendanceId,
-      date: s.date,
-    }),
-  ),
-);
-register(
-  page(
-    OnAttendanceDetailFraudPage,
-    () => import('../ui/pages/AttendanceDetailFraudPage'),
-    (s) => ({ user: s.user, attendanceId: s.attendanceId, date: s.date }),
-  ),
-);
-
-// The screens of each domain, registered from a file of their own.
-for (const entry of [...leavePages, ...businessTripPages, ...tripReportPages, ...newsAndSettingsPages, ...profilePages]) {
+// The screens of each domain, from a table of their own.
+for (const entry of [
+  ...accountPages,
+  ...attendancePages,
+  ...leavePages,
+  ...businessTripPages,
+  ...tripReportPages,
+  ...newsAndSettingsPages,
+  ...profilePages,
+]) {
   entries.set(entry.state, entry);
 }
 

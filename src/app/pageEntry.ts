@@ -101,15 +101,15 @@ export interface PageEntry<S extends PagesState = PagesState, P extends object =
   props: (state: S, context: BuildContext) => P;
 }
 
+/**
+ * One row of a screen table: the state's class, its screen's code and the
+ * values the screen takes from the state. The row's types are checked here;
+ * the builder keeps every row alike.
+ */
 export function page<S extends PagesState, P extends object>(
   state: abstract new (...args: never[]) => S,
   load: () => Promise<{ default: ComponentType<P> }>,
   props: (state: S, context: BuildContext) => P,
-): PageEntry<S, P> {
-  return { state, screen: loadableScreen(load), props };
-}
-
-/** An entry as the builder keeps it, whatever its state and values. */
-export function anyPage<S extends PagesState, P extends object>(entry: PageEntry<S, P>): PageEntry {
-  return entry as unknown as PageEntry;
+): PageEntry {
+  return { state, screen: loadableScreen(load), props } as unknown as PageEntry;
 }

@@ -8,61 +8,47 @@ import {
   OnSupportDetailPage,
   OnSupportPage,
 } from '../../bloc/pages/pageStates';
-import { anyPage, page, type PageEntry } from '../pageEntry';
+import { page, type PageEntry } from '../pageEntry';
 
 export const newsAndSettingsPages: PageEntry[] = [
-  anyPage(
-    page(
-      OnNewsPage,
-      () => import('../../ui/pages/NewsPage'),
-      () => ({}),
-    ),
+  page(
+    OnNewsPage,
+    () => import('../../ui/pages/NewsPage'),
+    () => ({}),
   ),
-  anyPage(
-    page(
-      OnNewsDetailPage,
-      () => import('../../ui/pages/NewsDetailPage'),
-      (s) => ({ back: s.back, news: s.news }),
-    ),
+  page(
+    OnNewsDetailPage,
+    () => import('../../ui/pages/NewsDetailPage'),
+    (s) => ({ back: s.back, news: s.news }),
   ),
-  anyPage(
-    page(
-      OnNotificationPage,
-      () => import('../../ui/pages/NotificationPage'),
-      (s) => ({ user: s.user }),
-    ),
+  page(
+    OnNotificationPage,
+    () => import('../../ui/pages/NotificationPage'),
+    (s) => ({ user: s.user }),
   ),
-  anyPage(
-    page(
-      OnSettingPage,
-      () => import('../../ui/pages/SettingPage'),
-      () => ({}),
-    ),
+  page(
+    OnSettingPage,
+    () => import('../../ui/pages/SettingPage'),
+    () => ({}),
   ),
-  anyPage(
-    page(
-      OnSubSettingPage,
-      () => import('../../ui/pages/SubSettingPage'),
-      (s) => ({ menu: s.menu }),
-    ),
+  page(
+    OnSubSettingPage,
+    () => import('../../ui/pages/SubSettingPage'),
+    (s) => ({ menu: s.menu }),
   ),
-  anyPage(
-    page(
-      OnSupportPage,
-      () => import('../../ui/pages/SupportPage'),
-      () => ({}),
-    ),
+  page(
+    OnSupportPage,
+    () => import('../../ui/pages/SupportPage'),
+    () => ({}),
   ),
-  anyPage(
-    page(
-      OnSupportDetailPage,
-      () => import('../../ui/pages/SupportTicketDetail'),
-      (s) => ({
-        back: s.back,
-        ticketId: s.ticketId,
-        fromNotification: s.fromNotification,
-        notificationId: s.notificationId,
-      }),
-    ),
+  page(
+    OnSupportDetailPage,
+    () => import('../../ui/pages/SupportTicketDetail'),
+    (s) => ({
+      back: s.back,
+      ticketId: s.ticketId,
+      fromNotification: s.fromNotification,
+      notificationId: s.notificationId,
+    }),
   ),
 ];

@@ -8,56 +8,42 @@ import {
   OnEmployeesContactPage,
   OnPersonalInformationPage,
 } from '../../bloc/pages/pageStates';
-import { anyPage, page, type PageEntry } from '../pageEntry';
+import { page, type PageEntry } from '../pageEntry';
 
 export const profilePages: PageEntry[] = [
-  anyPage(
-    page(
-      OnPersonalInformationPage,
-      () => import('../../ui/pages/PersonalInformationPage'),
-      (s) => ({ result: s.result, showResult: s.showResult }),
-    ),
+  page(
+    OnPersonalInformationPage,
+    () => import('../../ui/pages/PersonalInformationPage'),
+    (s) => ({ result: s.result, showResult: s.showResult }),
   ),
-  anyPage(
-    page(
-      OnCameraPage,
-      () => import('../../ui/pages/CameraPage'),
-      (_s, context) => ({ camera: context.camera }),
-    ),
+  page(
+    OnCameraPage,
+    () => import('../../ui/pages/CameraPage'),
+    (_s, context) => ({ camera: context.camera }),
   ),
-  anyPage(
-    page(
-      OnChangePasswordPage,
-      () => import('../../ui/pages/ChangePasswordPage'),
-      () => ({}),
-    ),
+  page(
+    OnChangePasswordPage,
+    () => import('../../ui/pages/ChangePasswordPage'),
+    () => ({}),
   ),
-  anyPage(
-    page(
-      OnCompanyPage,
-      () => import('../../ui/pages/CompanyPage'),
-      () => ({}),
-    ),
+  page(
+    OnCompanyPage,
+    () => import('../../ui/pages/CompanyPage'),
+    () => ({}),
   ),
-  anyPage(
-    page(
-      OnContactPage,
-      () => import('../../ui/pages/ContactPage'),
-      () => ({}),
-    ),
+  page(
+    OnContactPage,
+    () => import('../../ui/pages/ContactPage'),
+    () => ({}),
   ),
-  anyPage(
-    page(
-      OnEmployeesContactPage,
-      () => import('../../ui/pages/EmployeesContactPage'),
-      () => ({}),
-    ),
+  page(
+    OnEmployeesContactPage,
+    () => import('../../ui/pages/EmployeesContactPage'),
+    () => ({}),
   ),
-  anyPage(
-    page(
-      OnEmployeeProfilePage,
-      () => import('../../ui/pages/EmployeeProfilePage'),
-      (s) => ({ employee: s.employee }),
-    ),
+  page(
+    OnEmployeeProfilePage,
+    () => import('../../ui/pages/EmployeeProfilePage'),
+    (s) => ({ employee: s.employee }),
   ),
 ];

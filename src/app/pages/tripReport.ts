@@ -1,5 +1,5 @@
 // The screens of business-trip details, facilities and reports.
-import { anyPage, page, type PageEntry } from '../pageEntry';
+import { page, type PageEntry } from '../pageEntry';
 import {
   OnBusinessTripDetailPage,
   OnBusinessTripDetailReportPage,
@@ -9,49 +9,39 @@ import {
 } from '../../bloc/pages/pageStates';
 
 export const tripReportPages: PageEntry[] = [
-  anyPage(
-    page(
-      OnBusinessTripDetailPage,
-      () => import('../../ui/pages/BusinessTripDetailPage'),
-      (s) => ({ back: s.back, id: s.id }),
-    ),
+  page(
+    OnBusinessTripDetailPage,
+    () => import('../../ui/pages/BusinessTripDetailPage'),
+    (s) => ({ back: s.back, id: s.id }),
   ),
-  anyPage(
-    page(
-      OnBusinessTripFacilitiesPage,
-      () => import('../../ui/pages/BusinessTripFacilitiesPage'),
-      (s) => ({
-        back: s.back,
-        costCenter: s.costCenter,
-        facilities: s.facilities,
-        businessTrip: s.businessTrip,
-      }),
-    ),
+  page(
+    OnBusinessTripFacilitiesPage,
+    () => import('../../ui/pages/BusinessTripFacilitiesPage'),
+    (s) => ({
+      back: s.back,
+      costCenter: s.costCenter,
+      facilities: s.facilities,
+      businessTrip: s.businessTrip,
+    }),
   ),
-  anyPage(
-    page(
-      OnBusinessTripReportPage,
-      () => import('../../ui/pages/BusinessTripReportPage'),
-      (s) => ({
-        back: s.back,
-        destinations: s.destinations,
-        facilities: s.facilities,
-        businessTrip: s.businessTrip,
-      }),
-    ),
+  page(
+    OnBusinessTripReportPage,
+    () => import('../../ui/pages/BusinessTripReportPage'),
+    (s) => ({
+      back: s.back,
+      destinations: s.destinations,
+      facilities: s.facilities,
+      businessTrip: s.businessTrip,
+    }),
   ),
-  anyPage(
-    page(
-      OnBusinessTripDetailReportPage,
-      () => import('../../ui/pages/BusinessTripDetailReportPage'),
-      (s) => ({ back: s.back, id: s.id }),
-    ),
+  page(
+    OnBusinessTripDetailReportPage,
+    () => import('../../ui/pages/BusinessTripDetailReportPage'),
+    (s) => ({ back: s.back, id: s.id }),
   ),
-  anyPage(
-    page(
-      OnEditBusinessTripReportPage,
-      () => import('../../ui/pages/EditBusinessTripReportPage'),
-      (s) => ({ back: s.back, businessTrip: s.businessTrip, report: s.report }),
-    ),
+  page(
+    OnEditBusinessTripReportPage,
+    () => import('../../ui/pages/EditBusinessTripReportPage'),
+    (s) => ({ back: s.back, businessTrip: s.businessTrip, report: s.report }),
   ),
 ];

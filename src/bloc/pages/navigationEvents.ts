@@ -1,9 +1,11 @@
 // The navigation events. A screen leads to another by adding one of these to
-// `PagesBloc`; each `GoTo...` event yields the page state of the same short
-// name (`On...`) carrying the same values in the same order. Events compare
-// by class alone unless a class declares the values it compares by.
+// `PagesBloc`; each `GoTo...` event names (`state`) the page state of the same
+// short name (`On...`) it yields, and `PagesBloc` copies the event's values
+// into it in the same order. Events compare by class alone unless a class
+// declares the values it compares by.
 import { openUrl } from '../../platform/launcher';
 import { PagesEvent } from './pagesEvent';
+import * as S from './pageStates';
 import type {
   AttendanceTag,
   BusinessTrip,
@@ -24,19 +26,27 @@ export { PagesEvent };
 
 /** The splash screen; it leads on to `nextEvent` after its delay. */
 export class GoToSplashPage extends PagesEvent {
+  static readonly state = S.OnSplashPage;
+
   constructor(readonly nextEvent: PagesEvent) {
     super();
   }
 }
 
 /** The sign-in screen. */
-export class GoToSignInPage extends PagesEvent {}
+export class GoToSignInPage extends PagesEvent {
+  static readonly state = S.OnSignInPage;
+}
 
 /** The forgot-password screen. */
-export class GoToForgotPage extends PagesEvent {}
+export class GoToForgotPage extends PagesEvent {
+  static readonly state = S.OnForgotPage;
+}
 
 /** The one-time-code screen, for the user (employee number and the address the code went to). */
 export class GoToVerifyCodeOTPPage extends PagesEvent {
+  static readonly state = S.OnVerifyCodeOTP;
+
   constructor(readonly user: User) {
     super();
   }
@@ -44,26 +54,36 @@ export class GoToVerifyCodeOTPPage extends PagesEvent {
 
 /** The new-password screen, for the user whose code was accepted. */
 export class GoToResetPasswordPage extends PagesEvent {
+  static readonly state = S.OnResetPassword;
+
   constructor(readonly user: User) {
     super();
   }
 }
 
 /** The home screen. */
-export class GoToMainPage extends PagesEvent {}
+export class GoToMainPage extends PagesEvent {
+  static readonly state = S.OnMainPage;
+}
 
 /** The signed-in user's notification list. */
 export class GoToNotificationPage extends PagesEvent {
+  static readonly state = S.OnNotificationPage;
+
   constructor(readonly user: User) {
     super();
   }
 }
 
 /** The settings screen. */
-export class GoToSettingPage extends PagesEvent {}
+export class GoToSettingPage extends PagesEvent {
+  static readonly state = S.OnSettingPage;
+}
 
 /** A settings sub-menu: its title ("Account") and its entries (the account menu). */
 export class GoToSubSettingPage extends PagesEvent {
+  static readonly state = S.OnSubSettingPage;
+
   constructor(
     readonly title: string,
     readonly menu: readonly MenuEntry[],
@@ -74,6 +94,8 @@ export class GoToSubSettingPage extends PagesEvent {
 
 /** The personal-information screen; after a photo upload with its answer and true, else with neither. */
 export class GoToPersonalInformationPage extends PagesEvent {
+  static readonly state = S.OnPersonalInformationPage;
+
   constructor(
     readonly result: ResponseResult | null = null,
     readonly showResult: boolean | null = null,
@@ -83,22 +105,34 @@ export class GoToPersonalInformationPage extends PagesEvent {
 }
 
 /** The profile-photo camera. */
-export class GoToCameraPage extends PagesEvent {}
+export class GoToCameraPage extends PagesEvent {
+  static readonly state = S.OnCameraPage;
+}
 
 /** The company data screen. */
-export class GoToCompanyPage extends PagesEvent {}
+export class GoToCompanyPage extends PagesEvent {
+  static readonly state = S.OnCompanyPage;
+}
 
 /** The contact numbers screen. */
-export class GoToContactPage extends PagesEvent {}
+export class GoToContactPage extends PagesEvent {
+  static readonly state = S.OnContactPage;
+}
 
 /** The password change screen. */
-export class GoToChangePasswordPage extends PagesEvent {}
+export class GoToChangePasswordPage extends PagesEvent {
+  static readonly state = S.OnChangePasswordPage;
+}
 
 /** The colleagues directory. */
-export class GoToEmployeesContactPage extends PagesEvent {}
+export class GoToEmployeesContactPage extends PagesEvent {
+  static readonly state = S.OnEmployeesContactPage;
+}
 
 /** A colleague's profile. */
 export class GoToEmployeeProfilePage extends PagesEvent {
+  static readonly state = S.OnEmployeeProfilePage;
+
   constructor(readonly employee: EmployeesContact) {
     super();
   }
@@ -106,6 +140,8 @@ export class GoToEmployeeProfilePage extends PagesEvent {
 
 /** The attendance screen, opened on `tab` (0 or 1). */
 export class GoToAttendancePage extends PagesEvent {
+  static readonly state = S.OnAttendancePage;
+
   constructor(readonly tab: number) {
     super();
   }
@@ -113,6 +149,8 @@ export class GoToAttendancePage extends PagesEvent {
 
 /** The attendance map (clock-in or clock-out). */
 export class GoToAttendanceMapPage extends PagesEvent {
+  static readonly state = S.OnAttendanceMapPage;
+
   constructor(
     readonly attendanceId: string | null = null,
     readonly attendanceTag: AttendanceTag | null = null,
@@ -125,6 +163,8 @@ export class GoToAttendanceMapPage extends PagesEvent {
 
 /** The selfie camera of a clock-in. */
 export class GoToAttendanceCameraPage extends PagesEvent {
+  static readonly state = S.OnAttendanceCameraPage;
+
   constructor(
     readonly transaction: QexTransaction,
     /** The chosen kind; none for a clock-in whose kind is in the transaction. */
@@ -136,6 +176,8 @@ export class GoToAttendanceCameraPage extends PagesEvent {
 
 /** The detail of one attendance day; `attendanceType` is "mobile" or "machine" (then `attendanceId` is the empty text). */
 export class GoToAttendanceDetailPage extends PagesEvent {
+  static readonly state = S.OnAttendanceDetailPage;
+
   constructor(
     readonly back: PagesEvent,
     readonly nik: string,
@@ -149,6 +191,8 @@ export class GoToAttendanceDetailPage extends PagesEvent {
 
 /** The fraud detail of one clocking, opened by the signed-in user; `date` is "yyyy-MM-dd". */
 export class GoToAttendanceDetailFraudPage extends PagesEvent {
+  static readonly state = S.OnAttendanceDetailFraudPage;
+
   constructor(
     readonly user: User,
     readonly attendanceId: string,
@@ -160,16 +204,22 @@ export class GoToAttendanceDetailFraudPage extends PagesEvent {
 
 /** The leave screen, opened on `tab` (0 or 1). */
 export class GoToLeavePage extends PagesEvent {
+  static readonly state = S.OnLeavePage;
+
   constructor(readonly tab: number) {
     super();
   }
 }
 
 /** The leave request form. */
-export class GoToAddLeavesPage extends PagesEvent {}
+export class GoToAddLeavesPage extends PagesEvent {
+  static readonly state = S.OnAddLeavesPage;
+}
 
 /** The detail of one leave; `notificationId` is the empty text when not opened from a notification. */
 export class GoToLeaveDetailPage extends PagesEvent {
+  static readonly state = S.OnLeaveDetailPage;
+
   constructor(
     readonly back: PagesEvent,
     readonly leaveId: string,
@@ -182,6 +232,8 @@ export class GoToLeaveDetailPage extends PagesEvent {
 
 /** The leave requests waiting for the user's approval. */
 export class GoToLeaveRequestPage extends PagesEvent {
+  static readonly state = S.OnLeaveRequestPage;
+
   constructor(
     readonly user: User,
     readonly fromNotification: boolean,
@@ -193,6 +245,8 @@ export class GoToLeaveRequestPage extends PagesEvent {
 
 /** The business-trip screen, opened on `tab` (0 or 1). */
 export class GoToBusinessTripPage extends PagesEvent {
+  static readonly state = S.OnBusinessTripPage;
+
   constructor(readonly tab: number) {
     super();
   }
@@ -200,6 +254,8 @@ export class GoToBusinessTripPage extends PagesEvent {
 
 /** The domestic trip request form; compares by the cost-centre id. */
 export class GoToAddBusinessTripPage extends PagesEvent {
+  static readonly state = S.OnAddBusinessTripPage;
+
   constructor(readonly costCenterId: string | null = null) {
     super();
   }
@@ -211,6 +267,8 @@ export class GoToAddBusinessTripPage extends PagesEvent {
 
 /** The request form for trips within Asia; compares by the cost-centre id. */
 export class GoToAddBusinessTripAsia extends PagesEvent {
+  static readonly state = S.OnAddBusinessTripAsia;
+
   constructor(readonly costCenterId: string | null = null) {
     super();
   }
@@ -222,6 +280,8 @@ export class GoToAddBusinessTripAsia extends PagesEvent {
 
 /** The request form for trips to Japan or beyond Asia; compares by the cost-centre id. */
 export class GoToAddBusinessTripLuarNegeri extends PagesEvent {
+  static readonly state = S.OnAddBusinessTripLuarNegeri;
+
   constructor(readonly costCenterId: string | null = null) {
     super();
   }
@@ -233,6 +293,8 @@ export class GoToAddBusinessTripLuarNegeri extends PagesEvent {
 
 /** A trip's detail, by trip id. */
 export class GoToBusinessTripDetailPage extends PagesEvent {
+  static readonly state = S.OnBusinessTripDetailPage;
+
   constructor(
     readonly back: PagesEvent,
     readonly id: string,
@@ -243,6 +305,8 @@ export class GoToBusinessTripDetailPage extends PagesEvent {
 
 /** The edit form of a trip request; `noPd` is the trip number. */
 export class GoToEditBusinessTripPage extends PagesEvent {
+  static readonly state = S.OnEditBusinessTripPage;
+
   constructor(
     readonly back: PagesEvent,
     readonly noPd: string,
@@ -258,6 +322,8 @@ export class GoToEditBusinessTripPage extends PagesEvent {
 
 /** The report entry of a trip; `noPd` is the trip number. */
 export class GoToBusinessTripReportPage extends PagesEvent {
+  static readonly state = S.OnBusinessTripReportPage;
+
   constructor(
     readonly back: PagesEvent,
     readonly noPd: string,
@@ -271,6 +337,8 @@ export class GoToBusinessTripReportPage extends PagesEvent {
 
 /** The facilities of a trip; `noPd` is the trip number. */
 export class GoToBusinessTripFacilitiesPage extends PagesEvent {
+  static readonly state = S.OnBusinessTripFacilitiesPage;
+
   constructor(
     readonly back: PagesEvent,
     readonly noPd: string,
@@ -284,6 +352,8 @@ export class GoToBusinessTripFacilitiesPage extends PagesEvent {
 
 /** A trip report's detail, by trip id. */
 export class GoToBusinessTripDetailReportPage extends PagesEvent {
+  static readonly state = S.OnBusinessTripDetailReportPage;
+
   constructor(
     readonly back: PagesEvent,
     readonly id: string,
@@ -294,6 +364,8 @@ export class GoToBusinessTripDetailReportPage extends PagesEvent {
 
 /** The edit form of a trip report. */
 export class GoToEditBusinessTripReportPage extends PagesEvent {
+  static readonly state = S.OnEditBusinessTripReportPage;
+
   constructor(
     readonly back: PagesEvent,
     readonly businessTrip: BusinessTrip,
@@ -304,10 +376,14 @@ export class GoToEditBusinessTripReportPage extends PagesEvent {
 }
 
 /** The support ticket list. */
-export class GoToSupportPage extends PagesEvent {}
+export class GoToSupportPage extends PagesEvent {
+  static readonly state = S.OnSupportPage;
+}
 
 /** The detail of one support ticket. */
 export class GoToSupportDetailPage extends PagesEvent {
+  static readonly state = S.OnSupportDetailPage;
+
   constructor(
     readonly back: PagesEvent,
     readonly ticketId: string,
@@ -319,10 +395,14 @@ export class GoToSupportDetailPage extends PagesEvent {
 }
 
 /** The news list. */
-export class GoToNewsPage extends PagesEvent {}
+export class GoToNewsPage extends PagesEvent {
+  static readonly state = S.OnNewsPage;
+}
 
 /** One news item; compares by the news item, not the back event. */
 export class GoToNewsDetailPage extends PagesEvent {
+  static readonly state = S.OnNewsDetailPage;
+
   constructor(
     readonly back: PagesEvent,
     readonly news: News,
@@ -337,6 +417,8 @@ export class GoToNewsDetailPage extends PagesEvent {
 
 /** The full-screen image preview (no address: the default profile picture); compares by the back event and the address, not the flag. */
 export class GoToImagePreviewPage extends PagesEvent {
+  static readonly state = S.OnImagePreviewPage;
+
   constructor(
     readonly back: PagesEvent,
     readonly imageUrl: string | null,

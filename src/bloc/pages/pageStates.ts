@@ -3,7 +3,7 @@
 // class alone unless a class declares the values it compares by, so adding
 // the event of the screen already shown changes nothing.
 import { ValueObject } from '../base';
-import type { PagesEvent } from './navigationEvents';
+import type { PagesEvent } from './pagesEvent';
 import type {
   AttendanceTag,
   BusinessTrip,

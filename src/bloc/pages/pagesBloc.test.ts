@@ -142,6 +142,66 @@ describe('every navigation event', () => {
   });
 });
 
+/** The two events whose state's name is shorter than theirs. */
+const shortStateNames: Record<string, string> = {
+  GoToVerifyCodeOTPPage: 'OnVerifyCodeOTP',
+  GoToResetPasswordPage: 'OnResetPassword',
+};
+
+/** An event's state's class, as the event declares it (its own, not a parent's). */
+const declaredState = (kind: object): unknown =>
+  Object.hasOwn(kind, 'state') ? (kind as { state: unknown }).state : undefined;
+
+describe('the route from an event to its state', () => {
+  const goTos = Object.entries(E).filter(([name]) => name.startsWith('GoTo'));
+
+  it.each(goTos)('%s declares the page state of its own short name', (name, kind) => {
+    const state = declaredState(kind);
+    expect(state).toBe((S as Record<string, unknown>)[shortStateNames[name] ?? name.replace(/^GoTo/, 'On')]);
+  });
+
+  it('gives no two events the same state', () => {
+    const states = goTos.map(([, kind]) => declaredState(kind));
+    expect(new Set(states).size).toBe(states.length);
+  });
+
+  it('takes a new event and its state with no further line', async () => {
+    class OnProbePage extends S.PagesState {
+      constructor(
+        readonly back: E.PagesEvent,
+        readonly id: string,
+        readonly count: number | null = null,
+      ) {
+        super();
+      }
+    }
+    class GoToProbePage extends E.PagesEvent {
+      static readonly state = OnProbePage;
+
+      constructor(
+        readonly back: E.PagesEvent,
+        readonly id: string,
+        readonly count: number | null = null,
+      ) {
+        super();
+      }
+    }
+    const [state] = await run(new PagesBloc(), new GoToProbePage(back, 'P1'));
+    expect(state).toBeInstanceOf(OnProbePage);
+    expect(state).toMatchObject({ back, id: 'P1', count: null });
+  });
+
+  it('yields nothing for an event that declares no state', async () => {
+    class GoToNowherePage extends E.PagesEvent {}
+    expect(await run(new PagesBloc(), new GoToNowherePage())).toEqual([]);
+  });
+
+  it('yields nothing for a subclass of an event (it is not its parent)', async () => {
+    class GoToOtherSignInPage extends E.GoToSignInPage {}
+    expect(await run(new PagesBloc(), new GoToOtherSignInPage())).toEqual([]);
+  });
+});
+
 describe('PagesBloc announcing', () => {
   it('starts on the initial state and announces the home screen only once', async () => {
     const bloc = new PagesBloc();
