@@ -152,12 +152,31 @@ const shortStateNames: Record<string, string> = {
 const declaredState = (kind: object): unknown =>
   Object.hasOwn(kind, 'state') ? (kind as { state: unknown }).state : undefined;
 
+/** The events whose values are not their state's, by type: none, or this file does not compile. */
+type Events = typeof E;
+type Mismatched = {
+  [K in keyof Events]: Events[K] extends { state: abstract new (...args: infer StateValues) => unknown }
+    ? Events[K] extends abstract new (...args: infer EventValues) => unknown
+      ? [EventValues] extends [StateValues]
+        ? [StateValues] extends [EventValues]
+          ? never
+          : K
+        : K
+      : never
+    : never;
+}[keyof Events];
+const noneMismatched: [Mismatched] extends [never] ? true : Mismatched = true;
+
 describe('the route from an event to its state', () => {
   const goTos = Object.entries(E).filter(([name]) => name.startsWith('GoTo'));
 
   it.each(goTos)('%s declares the page state of its own short name', (name, kind) => {
     const state = declaredState(kind);
     expect(state).toBe((S as Record<string, unknown>)[shortStateNames[name] ?? name.replace(/^GoTo/, 'On')]);
+  });
+
+  it('takes the values of each event as its state declares them', () => {
+    expect(noneMismatched).toBe(true);
   });
 
   it('gives no two events the same state', () => {
