@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 // The application's first frames: the splash's picture while the connection
-// is asked, then the Wrapper, or the no-connection screen when there is none.
+// is asked, then the Wrapper, or the no-connection screen when there is none;
+// the hosts of the message bars and dialogs once the first screen is drawn.
 import { act, render, screen } from '@testing-library/react';
 import { setConnectivityForTests, type ConnectionKind, type Connectivity } from '../platform/network';
 import { resetBlocsForTests } from '../bloc/registry';
+import { OnSignInPage } from '../bloc/pages/pageStates';
+import { clearMessageBars, showMessageBar } from '../ui/widgets/MessageBar';
+import { resetFirstScreenForTests, screenShown } from './firstScreen';
 import { MyApp } from './MyApp';
 
 vi.mock('./Wrapper', () => ({ Wrapper: () => <div data-testid="wrapper" /> }));
@@ -39,4 +43,20 @@ describe('MyApp before and after the connection check', () => {
       expect(screen.queryByTestId('splash')).toBeNull();
     },
   );
+});
+
+describe('the hosts of the message bars and dialogs', () => {
+  it('come once the screen after the splash has been drawn', async () => {
+    resetFirstScreenForTests();
+    render(<MyApp camera={null} />);
+    await act(async () => answer.resolve(['wifi']));
+    expect(await screen.findByTestId('wrapper')).toBeInTheDocument();
+    void showMessageBar({ message: 'Tersimpan', success: true, duration: 60_000 });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByText('Tersimpan')).toBeNull();
+
+    act(() => screenShown(new OnSignInPage()));
+    expect(await screen.findByText('Tersimpan')).toBeInTheDocument();
+    act(() => clearMessageBars());
+  });
 });
