@@ -3,7 +3,7 @@
 // row of a long list costs more to draw while scrolling than the row itself.
 // Ionic's tap handling draws the ripple of the pressed `ion-activatable`
 // element a moment after the press begins, by then it is there.
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 
 export interface PressRipple {
@@ -13,10 +13,11 @@ export interface PressRipple {
   onPointerDown: () => void;
 }
 
-export function usePressRipple(): PressRipple {
+/** `style` is the ripple's own (its colour). */
+export function usePressRipple(style?: CSSProperties): PressRipple {
   const [pressed, setPressed] = useState(false);
   return {
-    ripple: pressed ? <IonRippleEffect /> : null,
+    ripple: pressed ? <IonRippleEffect style={style} /> : null,
     onPointerDown: () => {
       if (!pressed) setPressed(true);
     },
