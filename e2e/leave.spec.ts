@@ -4,7 +4,8 @@
 // detail and cancels another waiting request; the supervisor opens the
 // approval list from the monitor's request box, approves one request and
 // rejects one with a reason, and the requester's history shows the outcome;
-// the overtime monitor lists its rows.
+// the overtime monitor lists its rows; a note longer than the server takes
+// scrolls in its field and is refused by the server's own message.
 import { expect, test } from './fixtures';
 import { fault, resetServer } from './helpers';
 import {
@@ -18,6 +19,32 @@ import {
 } from './leaveFlows';
 
 test.beforeEach(async ({ request }) => resetServer(request));
+
+test('a note longer than the server takes is sent whole and refused with the server’s message', async ({
+  page,
+}) => {
+  await signInThroughScreen(page, '10002');
+  await page.getByRole('button', { name: 'Cuti', exact: true }).first().click();
+  await expect(state(page, 'OnLeavePage')).toBeAttached();
+  await page.getByRole('button', { name: 'Ajukan cuti' }).click();
+  await expect(state(page, 'OnAddLeavesPage')).toBeAttached();
+  await pickInDialog(page, 'Tipe Cuti', 'Cuti Sakit');
+  await fillField(page, 'Total Hari', 'input', '1');
+  await pickInDialog(page, 'Karyawan Pengganti', 'Agus Pratama');
+  const note = 'Demam tinggi. '.repeat(72);
+  expect(note.trim().length).toBeGreaterThan(1000);
+  await fillField(page, 'Catatan', 'textarea', note);
+  // The long note scrolls inside its field: the attachments below stay in reach.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Tambah lampiran' }).click();
+  await (await chooser).setFiles(attachmentFiles);
+  await expect(page.getByTestId('attachment-tile')).toHaveCount(2);
+
+  await page.getByRole('button', { name: 'Kirim' }).click();
+  await expect(page.getByTestId('message-bar')).toHaveText('Catatan terlalu panjang.');
+  await expect(state(page, 'OnAddLeavesPage')).toBeAttached();
+  await expect(page.getByTestId('field-Catatan').locator('textarea')).toHaveValue(note);
+});
 
 test('a field employee requests leave with two attachments, opens it, deletes one and cancels another', async ({
   page,

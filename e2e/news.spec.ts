@@ -1,11 +1,12 @@
 // News, notifications, settings and support tickets in the browser against
 // the stand-in, as the field employee: the news from the home strip and from
 // the list (to its second page, with an attachment opened), a ticket
-// notification that is read once its ticket was opened, "HAPUS SEMUA" and the
+// notification that is read once its ticket was opened, a leave notification
+// read once its detail came after a failed first try, "HAPUS SEMUA" and the
 // bell at 0, the ticket list and a ticket's log, and "Keluar", after which a
 // reload finds nobody signed in.
 import { expect, test, type Page } from './fixtures';
-import { DEMO_PASSWORD, resetServer } from './helpers';
+import { DEMO_PASSWORD, fault, resetServer } from './helpers';
 
 const NIK = '10002';
 const state = (page: Page, name: string) => page.locator(`[data-page-state="${name}"]`);
@@ -114,6 +115,30 @@ test('a ticket notification opens its ticket and reads as read after; "HAPUS SEM
   await expect(state(page, 'OnMainPage')).toBeAttached();
   await expect(page.getByTestId('notification-bell')).toBeVisible();
   await expect(page.getByTestId('notification-badge')).toHaveCount(0);
+});
+
+test('a leave notification whose detail first gets no answer is read once "Coba lagi" brings the detail', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await page.getByTestId('notification-bell').click();
+  await expect(state(page, 'OnNotificationPage')).toBeAttached();
+  const row = page
+    .getByTestId('notification-row')
+    .filter({ hasText: 'Cuti tahunan Anda telah disetujui oleh Budi Santoso.' });
+  await expect(row).toHaveAttribute('data-read', 'false');
+
+  await fault(request, 'getDetailLeave', 'status500');
+  await row.click();
+  await expect(state(page, 'OnLeaveDetailPage')).toBeAttached();
+  await expect(page.getByTestId('detail-failure')).toContainText('Detail cuti tidak dapat dimuat');
+  await page.getByTestId('detail-failure').getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(page.getByTestId('leave-detail')).toBeVisible();
+
+  await page.getByTestId('leave-detail-page').getByRole('button', { name: 'Kembali' }).click();
+  await expect(state(page, 'OnNotificationPage')).toBeAttached();
+  await expect(row).toHaveAttribute('data-read', 'true');
 });
 
 test('the ticket list shows its chips and opens a ticket with its log', async ({ page }) => {

@@ -3,6 +3,9 @@ import { resolve } from 'node:path';
 import { checkProject, loadProject } from './androidRules.mjs';
 
 interface Project {
+  sourceSets: string[];
+  capacitorConfigScripts: string[];
+  assetsConfig: Record<string, unknown> | null;
   manifest: string;
   xml: Record<string, string>;
   capacitorConfig: Record<string, unknown>;
@@ -17,6 +20,8 @@ const project = (): Project => loadProject(root) as Project;
 const faultsOf = (p: Project): string[] => checkProject(p) as string[];
 
 const ACTIVITY = 'android/app/src/main/java/id/co/qex/mobile/MainActivity.java';
+const PLATFORM = 'android/app/src/main/java/id/co/qex/mobile/QexPlatformPlugin.java';
+const RELEASE_BLOCK = /(buildTypes \{\s*release \{)/;
 
 function replaced(text: string, from: string | RegExp, to: string): string {
   const next = text.replace(from, to);
@@ -193,6 +198,146 @@ describe('the release rules of the Android project', () => {
       (p) => void (p.gradle = replaced(p.gradle, /buildConfigField "String", "QEX_ACCESS_KEY"[^\n]*\n/, '')),
       /reads BuildConfig\.QEX_ACCESS_KEY, which app\/build\.gradle does not define/,
     ],
+    [
+      "a plugin's number option read with getLong",
+      (p) =>
+        void (p.java[PLATFORM] = replaced(
+          p.java[PLATFORM],
+          'CallOptions.PositionRequest request = CallOptions.position(call);',
+          'Long timeout = call.getLong("timeoutMs");',
+        )),
+      /reads the option "timeoutMs" with call\.getLong/,
+    ],
+    // What a regular expression over the text would miss.
+    [
+      'clear-text traffic permitted in single quotes',
+      (p) =>
+        void (p.xml.network_security_config = replaced(
+          p.xml.network_security_config,
+          '</network-security-config>',
+          "<domain-config cleartextTrafficPermitted='true'><domain>qex.example</domain></domain-config></network-security-config>",
+        )),
+      /permits clear-text traffic/,
+    ],
+    [
+      'a wide file provider path in single quotes',
+      (p) =>
+        void (p.xml.file_paths = replaced(
+          p.xml.file_paths,
+          '</paths>',
+          "<root-path name='all' path='' /></paths>",
+        )),
+      /file_paths\.xml shares more than it needs: <root-path path="">/,
+    ],
+    [
+      'the manifest debuggable in single quotes',
+      (p) =>
+        void (p.manifest = replaced(p.manifest, '<application', "<application android:debuggable='true'")),
+      /sets android:debuggable="true"/,
+    ],
+    [
+      'the Android namespace bound to another prefix',
+      (p) =>
+        void (p.manifest = replaced(
+          replaced(
+            p.manifest,
+            '<manifest ',
+            '<manifest xmlns:a="http://schemas.android.com/apk/res/android" ',
+          ),
+          'android:allowBackup="false"',
+          'a:allowBackup="true"',
+        )),
+      /allowBackup="false"/,
+    ],
+    [
+      'a plugin registered only in a line comment',
+      (p) =>
+        void (p.java[ACTIVITY] = replaced(
+          p.java[ACTIVITY],
+          'registerPlugin(QexPlatformPlugin.class);',
+          '// registerPlugin(QexPlatformPlugin.class);',
+        )),
+      /QexPlatformPlugin is not registered/,
+    ],
+    [
+      'a plugin registered only in a block comment',
+      (p) =>
+        void (p.java[ACTIVITY] = replaced(
+          p.java[ACTIVITY],
+          'registerPlugin(QexInstallerPlugin.class);',
+          '/* registerPlugin(QexInstallerPlugin.class); */',
+        )),
+      /QexInstallerPlugin is not registered/,
+    ],
+    [
+      'a debuggable release after a nested block',
+      (p) =>
+        void (p.gradle = replaced(
+          p.gradle,
+          'debuggable false',
+          'ndk { abiFilters "arm64-v8a" }\n            debuggable true',
+        )),
+      /"debuggable true" in android > buildTypes > release/,
+    ],
+    [
+      'a debuggable release after a release signing configuration',
+      (p) =>
+        void (p.gradle = replaced(
+          replaced(p.gradle, 'debuggable false', 'debuggable true'),
+          'buildTypes {',
+          'signingConfigs {\n        release { storeFile file("qex.jks") }\n    }\n    buildTypes {',
+        )),
+      /"debuggable true" in android > buildTypes > release/,
+    ],
+    [
+      'every build type debuggable',
+      (p) =>
+        void (p.gradle = replaced(
+          p.gradle,
+          RELEASE_BLOCK,
+          'buildTypes {\n        all { debuggable = true }\n        release {',
+        )),
+      /"debuggable = true" in android > buildTypes > all/,
+    ],
+    [
+      'a permission declared for Android 6 and later only',
+      (p) =>
+        void (p.manifest = replaced(
+          p.manifest,
+          '</manifest>',
+          '<uses-permission-sdk-23 android:name="android.permission.READ_CONTACTS" /></manifest>',
+        )),
+      /declares android\.permission\.READ_CONTACTS, which the app does not use/,
+    ],
+    [
+      'a release source set over the hardened files',
+      (p) => void p.sourceSets.push('release'),
+      /android\/app\/src\/release\/ overlays the app's own files/,
+    ],
+    [
+      'a capacitor.config.ts beside the JSON settings',
+      (p) => void p.capacitorConfigScripts.push('capacitor.config.ts'),
+      /capacitor\.config\.ts is read by sync instead of capacitor\.config\.json/,
+    ],
+    [
+      'a synced copy of the settings with a remote server',
+      (p) =>
+        void (p.assetsConfig = {
+          appId: 'id.co.qex.mobile',
+          server: { url: 'http://10.0.2.2:5173', cleartext: true },
+        }),
+      /assets\/capacitor\.config\.json: server\.url is left in/,
+    ],
+    [
+      'an encrypted store the background report cannot read',
+      (p) => void (p.capacitorConfig.plugins = { CapacitorSQLite: { androidIsEncryption: true } }),
+      /androidIsEncryption must stay false/,
+    ],
+    [
+      'a release that builds without the server settings',
+      (p) => void (p.gradle = replaced(p.gradle, "task.name == 'preReleaseBuild'", "task.name == 'nothing'")),
+      /must refuse to build without VITE_BASE_HOST/,
+    ],
   ])('catch %s', (_name, breakIt, expected) => {
     const p = project();
     breakIt(p);
@@ -201,5 +346,13 @@ describe('the release rules of the Android project', () => {
       faults.some((f) => expected.test(f)),
       faults.join('\n'),
     ).toBe(true);
+  });
+
+  it('leave a debuggable debug build alone, in either way of naming it', () => {
+    for (const debug of ['debug { debuggable true }', "getByName('debug') { isDebuggable = true }"]) {
+      const p = project();
+      p.gradle = replaced(p.gradle, RELEASE_BLOCK, `buildTypes {\n        ${debug}\n        release {`);
+      expect(faultsOf(p)).toEqual([]);
+    }
   });
 });

@@ -1,5 +1,6 @@
 // Helpers shared by the start and test commands: dependency install, a free
-// port, a per-run access key, Chromium lookup, and running a command.
+// port, the access keys of a checkout and of a run, Chromium lookup, and
+// running a command.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash, randomInt } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync, accessSync, constants } from 'node:fs';
@@ -45,6 +46,32 @@ export function freePort() {
 /** A six-digit access key for a run that was given none. */
 export function runAccessKey() {
   return String(randomInt(100000, 1000000));
+}
+
+/** The file that keeps a checkout's own access key (ignored by git). */
+export const ACCESS_KEY_FILE = '.qex-access-key';
+
+/**
+ * The access key of this checkout: made at its first use and kept in
+ * ACCESS_KEY_FILE, so that every `npm start` of the checkout builds the same
+ * key into the shared dist/ and a second run does not lock out the first.
+ */
+export function checkoutAccessKey(dir = root) {
+  const file = join(dir, ACCESS_KEY_FILE);
+  try {
+    const kept = readFileSync(file, 'utf8').trim();
+    if (/^\d{6}$/.test(kept)) return kept;
+  } catch {
+    /* none kept yet */
+  }
+  const key = runAccessKey();
+  writeFileSync(file, `${key}\n`, { mode: 0o600 });
+  return key;
+}
+
+/** The key `npm start` builds and serves with: the one given (shell, then .env files), else the checkout's. */
+export function startAccessKey(env, fileEnv, dir = root) {
+  return env.QEX_ACCESS_KEY || fileEnv.VITE_ACCESS_KEY || checkoutAccessKey(dir);
 }
 
 function onPath(name) {

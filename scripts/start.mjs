@@ -1,11 +1,11 @@
 // npm start: installs what is missing, builds the app and serves it from the
 // stand-in server, which prints its address and the demo accounts.
-import { ensureDependencies, run, bin, root, runAccessKey } from './lib.mjs';
+import { ensureDependencies, run, bin, root, startAccessKey } from './lib.mjs';
 
 ensureDependencies();
 const { loadEnv } = await import('vite');
 const fileEnv = loadEnv('standin', root, '');
-const accessKey = process.env.QEX_ACCESS_KEY || fileEnv.VITE_ACCESS_KEY || runAccessKey();
+const accessKey = startAccessKey(process.env, fileEnv);
 const env = { ...process.env, VITE_ACCESS_KEY: accessKey, QEX_ACCESS_KEY: accessKey };
 
 console.log('Building the app...');

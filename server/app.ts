@@ -98,6 +98,22 @@ function isServerPath(path: string): boolean {
   return SERVER_PREFIXES.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
 }
 
+/**
+ * Whether a request that may change something comes from a page of another
+ * origin: its Origin is not the stand-in's own, or the browser says it is not
+ * same-origin (SameSite cookies still go along from another port of the same
+ * host). A request with neither header comes from no browser page at all (a
+ * native report, a test's client) and carries no victim's cookie.
+ */
+export function isCrossOrigin(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `${request.protocol}://${request.headers.host ?? ''}`) return true;
+  const site = request.headers['sec-fetch-site'];
+  return site !== undefined && site !== 'same-origin' && site !== 'none';
+}
+
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
 function jsonError(reply: FastifyReply, status: number, message: string): FastifyReply {
   return reply
     .code(status)
@@ -155,6 +171,12 @@ export async function createServer(opts: ServerOptions): Promise<StandIn> {
 
   try {
     initDatabase(db, allDomains, ctx);
+    // What a crash cut off mid-upload is never kept, but an upload whose row
+    // was committed is: both before the first request.
+    const named = allDomains.flatMap((d) => d.namedFiles ?? []);
+    files.clearIncoming((folder, name) =>
+      named.some((n) => n.folder === folder && db.prepare(n.query).get(name) !== undefined),
+    );
 
     // Form and JSON bodies are kept as their raw text: the operations parse
     // them themselves, and the tests read what arrived.
@@ -172,6 +194,19 @@ export async function createServer(opts: ServerOptions): Promise<StandIn> {
       if (status >= 500) request.log.error(error);
       return jsonError(reply, status, status >= 500 ? MESSAGES.serverError : MESSAGES.badBody);
     });
+
+    // Requests that change anything come from the app's own origin. With the
+    // binding off there is no cookie to ride on, and the app itself may be on
+    // another origin (a phone), so the rule would only block it.
+    if (ctx.sessionBinding) {
+      app.addHook('onRequest', async (request, reply) => {
+        if (SAFE_METHODS.has(request.method) || request.url.startsWith(TEST_PREFIX + '/')) return;
+        if (!isCrossOrigin(request)) return;
+        // The body is never read: the connection closes after the answer.
+        reply.header('Connection', 'close');
+        return jsonError(reply, 403, MESSAGES.foreignOrigin);
+      });
+    }
 
     registerFileRoutes(app, files);
     const portal = async (_request: FastifyRequest, reply: FastifyReply) =>

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import type { Control } from './control.js';
-import type { FileArea } from './files.js';
+import type { FileArea, Folder } from './files.js';
 import type { Sessions } from './sessions.js';
 
 export interface ServerOptions {
@@ -36,9 +36,11 @@ export interface ServerOptions {
   timeZone?: string;
   /**
    * Binds every request of a signed-in employee to that employee through the
-   * session cookie of the sign-in answer (default true). Turn it off only for
-   * an app served from another origin than the stand-in (a phone pointed at a
-   * development stand-in), whose requests carry no cookie of the stand-in.
+   * session cookie of the sign-in answer, a reset to the client that verified
+   * its code, and refuses changes from pages of other origins (default true).
+   * Turn it off only for an app served from another origin than the stand-in
+   * (a phone pointed at a development stand-in), whose requests carry no
+   * cookie of the stand-in.
    */
   sessionBinding?: boolean;
   /** Domains added after the standard ones (tests use it for operations of their own). */
@@ -105,4 +107,16 @@ export interface Domain {
   seed(db: Database, ctx: ServerContext): void;
   /** Defines the operations (defineOp) and any other routes. */
   register(ctx: ServerContext): void;
+  /**
+   * Where its rows name uploaded files: per folder, a query that finds a row
+   * naming the file given as its one parameter. A file whose row was committed
+   * just before a crash is moved into place at the next start.
+   */
+  namedFiles?: readonly { folder: Folder; query: string }[];
 }
+
+/**
+ * A domain without its demo data: its tables and operations. Its seed lives in
+ * its .seed.ts, and domains/index.ts joins the two, so the rules import no seed.
+ */
+export type DomainRules = Omit<Domain, 'seed'>;

@@ -3,13 +3,28 @@
 // names in addresses must be plain base names; uploads are stored only under
 // names of the server's own.
 import { randomBytes } from 'node:crypto';
-import { createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fileTypeFromBuffer } from 'file-type';
-import { checkPicture } from './images.js';
+import { inspectPicture } from './pictureDecoder.js';
 
 export const WRITEABLE_PREFIX = '/vuz-baseprocess/writeable/qex';
+
+/**
+ * The folder of the file area where uploads are received and written, before
+ * an operation keeps them: whatever is in it at start was cut off by a crash.
+ */
+export const INCOMING_FOLDER = '.incoming';
 export const PACKAGES_PREFIX = '/writeable';
 
 /** Folders below WRITEABLE_PREFIX, and "packages" for the application packages under /writeable/. */
@@ -93,7 +108,7 @@ export async function documentProblem(
   const kind = ext !== undefined && Object.hasOwn(DOCUMENT_KINDS, ext) ? DOCUMENT_KINDS[ext] : undefined;
   if (kind === undefined) return 'unsupported';
   if (typeof kind === 'string') {
-    const picture = checkPicture(content);
+    const picture = await inspectPicture(content, 'attachment');
     return picture.ok && picture.ext === kind ? undefined : 'mismatch';
   }
   const found = await fileTypeFromBuffer(content);
@@ -109,12 +124,68 @@ function isFolder(value: string): value is Folder {
   return (FOLDERS as readonly string[]).includes(value) && value !== 'packages';
 }
 
+/** An upload written under a temporary name: kept under its own name once its row is committed, or dropped. */
+export interface StagedUpload {
+  readonly name: string;
+  keep(): void;
+  drop(): void;
+}
+
+/** Runs the commit of the rows that name the uploads; the uploads are kept after it, or dropped if it fails. */
+export function keepAfterCommit<T>(uploads: readonly StagedUpload[], commit: () => T): T {
+  let result: T;
+  try {
+    result = commit();
+  } catch (error) {
+    for (const upload of uploads) upload.drop();
+    throw error;
+  }
+  for (const upload of uploads) upload.keep();
+  return result;
+}
+
 export class FileArea {
   readonly root: string;
 
   constructor(root: string) {
     this.root = resolve(root);
     for (const folder of FOLDERS) mkdirSync(join(this.root, folder), { recursive: true });
+    mkdirSync(join(this.root, INCOMING_FOLDER), { recursive: true });
+  }
+
+  /**
+   * Clears what an earlier run left half-received or half-written; run at
+   * start, before any request. An upload whose row was committed before the
+   * run ended (`isNamed`) is moved into place; nothing else is kept.
+   */
+  clearIncoming(isNamed: (folder: Folder, name: string) => boolean = () => false): void {
+    const dir = join(this.root, INCOMING_FOLDER);
+    for (const entry of readdirSync(dir)) {
+      const staged = /^([a-z]+)-([0-9a-f]{32}\.[a-z0-9]{1,8})$/.exec(entry);
+      const folder = staged?.[1];
+      if (staged && folder && isFolder(folder) && isNamed(folder, staged[2])) {
+        renameSync(join(dir, entry), join(this.root, folder, staged[2]));
+      } else {
+        rmSync(join(dir, entry), { recursive: true, force: true });
+      }
+    }
+  }
+
+  /**
+   * Writes an upload beside the received ones under a new random name with
+   * the given extension: it reaches its folder (keep) only after the row that
+   * names it is committed, so that a crash leaves no file without a row.
+   */
+  stageUpload(folder: Folder, buffer: Buffer, ext: string): StagedUpload {
+    const safeExt = /^[a-z0-9]{1,8}$/.test(ext) ? ext : 'bin';
+    const name = `${randomBytes(16).toString('hex')}.${safeExt}`;
+    const staged = join(this.root, INCOMING_FOLDER, `${folder}-${name}`);
+    writeFileSync(staged, buffer, { flag: 'wx' });
+    return {
+      name,
+      keep: () => renameSync(staged, join(this.root, folder, name)),
+      drop: () => rmSync(staged, { force: true }),
+    };
   }
 
   /** The path of a file, or null when the name is not a plain base name. */

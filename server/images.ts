@@ -1,35 +1,54 @@
-// The pictures the stand-in takes and makes: an uploaded photo is decoded as
-// a whole image before it is kept, and small PNG images are drawn in code for
-// the seed (profile photos, covers), so the stand-in ships no binary files.
-import { deflateSync } from 'node:zlib';
+// The pictures the stand-in takes and makes: an uploaded photo is checked as
+// a whole image before it is kept (the checks run in a worker thread, see
+// pictureDecoder.ts), and small PNG images are drawn in code for the seed
+// (profile photos, covers), so the stand-in ships no binary files.
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
-import { PNG } from 'pngjs';
 
-/** The largest picture decoded, in millions of pixels: a phone camera's full resolution fits. */
-export const MAX_PICTURE_MEGAPIXELS = 50;
-/** What the JPEG decoder may hold while it decodes one picture. */
-const MAX_DECODE_MEGABYTES = 400;
+/** What a picture is uploaded as: a camera photo (selfie, profile photo) or a picked attachment. */
+export type PictureKind = 'photo' | 'attachment';
 
-/** The channels of a PNG pixel by its colour type (grey, RGB, palette, grey + alpha, RGBA). */
-const PNG_CHANNELS: Readonly<Record<number, number>> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+/** The largest attachment picture, in millions of pixels: a phone camera's usual full size fits. */
+export const MAX_PICTURE_MEGAPIXELS = 25;
+
+/**
+ * The bounds of each kind: its pixels, and what decoding it may hold. The
+ * app's cameras take a selfie and a profile photo at most 1280 x 720.
+ */
+export const PICTURE_LIMITS: Readonly<Record<PictureKind, { megapixels: number; decodeMegabytes: number }>> =
+  {
+    photo: { megapixels: 4, decodeMegabytes: 64 },
+    attachment: { megapixels: MAX_PICTURE_MEGAPIXELS, decodeMegabytes: 256 },
+  };
+
+/** The channels of a PNG pixel by its colour type (grey, RGB, palette, grey + alpha, RGBA), with its allowed depths. */
+const PNG_COLOUR_TYPES: Readonly<Record<number, { channels: number; depths: readonly number[] }>> = {
+  0: { channels: 1, depths: [1, 2, 4, 8, 16] },
+  2: { channels: 3, depths: [8, 16] },
+  3: { channels: 1, depths: [1, 2, 4, 8] },
+  4: { channels: 2, depths: [8, 16] },
+  6: { channels: 4, depths: [8, 16] },
+};
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 export type PictureCheck =
   | { ok: true; ext: 'jpg' | 'png'; width: number; height: number }
-  /** "notPicture": not a whole JPEG or PNG image; "tooLarge": more pixels than MAX_PICTURE_MEGAPIXELS. */
+  /** "notPicture": not a whole JPEG or PNG image; "tooLarge": more pixels than its kind allows. */
   | { ok: false; problem: 'notPicture' | 'tooLarge' };
 
-const tooLarge = (width: number, height: number) => width * height > MAX_PICTURE_MEGAPIXELS * 1_000_000;
+const NOT_PICTURE = { ok: false, problem: 'notPicture' } as const;
+const TOO_LARGE = { ok: false, problem: 'tooLarge' } as const;
 
 /**
- * Decodes an uploaded picture whole: a JPEG or PNG image whose every part
+ * Checks an uploaded picture whole: a JPEG or PNG image whose every part
  * decodes (a known signature followed by anything else, or a cut-off image,
- * is not one). Its size is read from its header first, so an image of absurd
- * dimensions is refused before any pixel memory is taken.
+ * is not one). Its size is read from its header first, so an image of more
+ * pixels than its kind allows is refused before any pixel memory is taken.
+ * Synchronous and CPU-bound: the server runs it in a worker.
  */
-export function checkPicture(buffer: Buffer): PictureCheck {
-  const notPicture = { ok: false, problem: 'notPicture' } as const;
+export function checkPicture(buffer: Buffer, kind: PictureKind = 'attachment'): PictureCheck {
+  const limits = PICTURE_LIMITS[kind];
   if (buffer.length > 3 && buffer[0] === 0xff && buffer[1] === 0xd8 && buffer[2] === 0xff) {
     try {
       const image = jpeg.decode(buffer, {
@@ -37,38 +56,105 @@ export function checkPicture(buffer: Buffer): PictureCheck {
         formatAsRGBA: false,
         // A damaged or cut-off image is an error, not a partly grey picture.
         tolerantDecoding: false,
-        maxResolutionInMP: MAX_PICTURE_MEGAPIXELS,
-        maxMemoryUsageInMB: MAX_DECODE_MEGABYTES,
+        maxResolutionInMP: limits.megapixels,
+        maxMemoryUsageInMB: limits.decodeMegabytes,
       });
-      if (image.width < 1 || image.height < 1) return notPicture;
+      if (image.width < 1 || image.height < 1) return NOT_PICTURE;
       return { ok: true, ext: 'jpg', width: image.width, height: image.height };
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
-      if (/maxResolutionInMP|maxMemoryUsageInMB/.test(message)) return { ok: false, problem: 'tooLarge' };
-      return notPicture;
+      return /maxResolutionInMP|maxMemoryUsageInMB/.test(message) ? TOO_LARGE : NOT_PICTURE;
     }
   }
-  if (buffer.length > 24 && buffer.subarray(0, 8).equals(PNG_SIGNATURE)) {
-    // The header chunk comes first: its width and height bound the decoding.
-    if (buffer.toString('latin1', 12, 16) !== 'IHDR') return notPicture;
-    const width = buffer.readUInt32BE(16);
-    const height = buffer.readUInt32BE(20);
-    const channels = PNG_CHANNELS[buffer[25]];
-    const bitDepth = buffer[24];
-    if (width < 1 || height < 1 || !channels || ![1, 2, 4, 8, 16].includes(bitDepth)) return notPicture;
-    // The inflated rows and the decoded pixels (four bytes each) are held at once.
-    const decodeBytes = width * height * (Math.ceil((channels * bitDepth) / 8) + 4);
-    if (tooLarge(width, height) || decodeBytes > MAX_DECODE_MEGABYTES * 1024 * 1024) {
-      return { ok: false, problem: 'tooLarge' };
-    }
-    try {
-      PNG.sync.read(buffer);
-      return { ok: true, ext: 'png', width, height };
-    } catch {
-      return notPicture;
-    }
+  if (buffer.length > 8 && buffer.subarray(0, 8).equals(PNG_SIGNATURE)) return checkPng(buffer, limits);
+  return NOT_PICTURE;
+}
+
+/** The bytes of the filtered rows of a PNG image: a filter byte and the packed pixels of each row, per pass. */
+function pngRowBytes(width: number, height: number, bitsPerPixel: number, interlaced: boolean): number {
+  const rows = (w: number, h: number) =>
+    w === 0 || h === 0 ? 0 : h * (1 + Math.ceil((w * bitsPerPixel) / 8));
+  if (!interlaced) return rows(width, height);
+  // Adam7: the seven passes' start and step, in x and in y.
+  const passes = [
+    [0, 8, 0, 8],
+    [4, 8, 0, 8],
+    [0, 4, 4, 8],
+    [2, 4, 0, 4],
+    [0, 2, 2, 4],
+    [1, 2, 0, 2],
+    [0, 1, 1, 2],
+  ];
+  let total = 0;
+  for (const [x0, dx, y0, dy] of passes) {
+    total += rows(Math.ceil(Math.max(0, width - x0) / dx), Math.ceil(Math.max(0, height - y0) / dy));
   }
-  return notPicture;
+  return total;
+}
+
+/**
+ * A PNG's structure, checked to its end before it is accepted: the header
+ * chunk first and sound, every chunk whole with its CRC right, the image data
+ * in one run, the end chunk last with nothing after it, and the compressed
+ * stream inflated to its end into exactly the rows the header states, each
+ * row with a known filter.
+ */
+function checkPng(buffer: Buffer, limits: { megapixels: number; decodeMegabytes: number }): PictureCheck {
+  let at = 8;
+  let header: { width: number; height: number; bitsPerPixel: number; interlaced: boolean } | undefined;
+  let palette = false;
+  let colourType = -1;
+  const data: Buffer[] = [];
+  let dataDone = false;
+  let ended = false;
+  while (at < buffer.length) {
+    if (ended || at + 12 > buffer.length) return NOT_PICTURE;
+    const length = buffer.readUInt32BE(at);
+    if (length > 0x7fffffff || at + 12 + length > buffer.length) return NOT_PICTURE;
+    const type = buffer.toString('latin1', at + 4, at + 8);
+    const body = buffer.subarray(at + 8, at + 8 + length);
+    if (crc32(buffer.subarray(at + 4, at + 8 + length)) !== buffer.readUInt32BE(at + 8 + length))
+      return NOT_PICTURE;
+    at += 12 + length;
+    if (header === undefined) {
+      if (type !== 'IHDR' || length !== 13) return NOT_PICTURE;
+      const width = body.readUInt32BE(0);
+      const height = body.readUInt32BE(4);
+      const depth = body[8];
+      colourType = body[9];
+      const colour = PNG_COLOUR_TYPES[colourType];
+      if (width < 1 || height < 1 || !colour || !colour.depths.includes(depth)) return NOT_PICTURE;
+      if (body[10] !== 0 || body[11] !== 0 || body[12] > 1) return NOT_PICTURE;
+      if (width * height > limits.megapixels * 1_000_000) return TOO_LARGE;
+      header = { width, height, bitsPerPixel: colour.channels * depth, interlaced: body[12] === 1 };
+      continue;
+    }
+    if (type === 'IHDR') return NOT_PICTURE;
+    if (type === 'PLTE') palette = true;
+    if (type === 'IDAT') {
+      if (dataDone) return NOT_PICTURE;
+      data.push(body);
+    } else if (data.length > 0) {
+      dataDone = true;
+    }
+    if (type === 'IEND') ended = length === 0;
+  }
+  if (!header || !ended || data.length === 0 || (colourType === 3 && !palette)) return NOT_PICTURE;
+  const expected = pngRowBytes(header.width, header.height, header.bitsPerPixel, header.interlaced);
+  if (expected > limits.decodeMegabytes * 1024 * 1024) return TOO_LARGE;
+  let rows: Buffer;
+  try {
+    // A stream cut short, or one that inflates to more than the rows, fails here.
+    rows = inflateSync(Buffer.concat(data), { maxOutputLength: expected + 1 });
+  } catch {
+    return NOT_PICTURE;
+  }
+  if (rows.length !== expected) return NOT_PICTURE;
+  if (!header.interlaced) {
+    const stride = 1 + Math.ceil((header.width * header.bitsPerPixel) / 8);
+    for (let row = 0; row < rows.length; row += stride) if (rows[row] > 4) return NOT_PICTURE;
+  }
+  return { ok: true, ext: 'png', width: header.width, height: header.height };
 }
 
 /** A small JPEG picture of one colour, for uploads in tests and for the stand-in's own fixtures. */
@@ -81,22 +167,6 @@ export function solidJpeg(width = 16, height = 12, [r, g, b]: Rgb = [40, 120, 20
     data[i + 3] = 255;
   }
   return jpeg.encode({ width, height, data }, 85).data;
-}
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
 }
 
 function chunk(type: string, data: Buffer): Buffer {
@@ -123,6 +193,11 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
       raw[i++] = b;
     }
   }
+  return encodeRows(width, height, raw);
+}
+
+/** Encodes RGB rows, each led by its filter byte. */
+function encodeRows(width: number, height: number, raw: Buffer): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -142,15 +217,43 @@ function lighten([r, g, b]: Rgb, amount: number): Rgb {
   ) as unknown as Rgb;
 }
 
-/** A 96 x 96 avatar: a head and shoulders in a light tint on a coloured ground. */
-export function avatarPng(background: Rgb, size = 96): Buffer {
-  const figure = lighten(background, 0.75);
-  const c = size / 2;
-  return encodePng(size, size, (x, y) => {
-    const head = (x - c) ** 2 + (y - size * 0.38) ** 2 <= (size * 0.18) ** 2;
-    const body = (x - c) ** 2 / (size * 0.34) ** 2 + (y - size * 0.95) ** 2 / (size * 0.3) ** 2 <= 1;
-    return head || body ? figure : background;
-  });
+/**
+ * The side of a seeded profile photo: the image preview covers the 731-high
+ * design screen with it, at a device pixel ratio of 2 or more.
+ */
+export const AVATAR_SIZE = 1536;
+
+// The same avatar is drawn for many people and at every reseed: draw it once.
+const avatars = new Map<string, Buffer>();
+
+/** A square avatar: a head and shoulders in a light tint on a coloured ground. */
+export function avatarPng(background: Rgb, size = AVATAR_SIZE): Buffer {
+  const key = `${background.join(',')}/${size}`;
+  let png = avatars.get(key);
+  if (!png) {
+    const figure = Buffer.from(lighten(background, 0.75));
+    const ground = Buffer.from(background);
+    const c = size / 2;
+    // Head and body are centred on one line: a row crosses the figure in one run, row by row filled.
+    const halfWidth = (y: number) => {
+      const head = (size * 0.18) ** 2 - (y - size * 0.38) ** 2;
+      const body = 1 - (y - size * 0.95) ** 2 / (size * 0.3) ** 2;
+      return Math.max(head >= 0 ? Math.sqrt(head) : -1, body >= 0 ? size * 0.34 * Math.sqrt(body) : -1);
+    };
+    const stride = size * 3 + 1;
+    const raw = Buffer.alloc(stride * size);
+    for (let y = 0; y < size; y++) {
+      const row = raw.subarray(y * stride + 1, (y + 1) * stride);
+      row.fill(ground);
+      const w = halfWidth(y);
+      const from = Math.max(0, Math.ceil(c - w));
+      const to = Math.min(size - 1, Math.floor(c + w));
+      if (w >= 0 && from <= to) row.subarray(from * 3, (to + 1) * 3).fill(figure);
+    }
+    png = encodeRows(size, size, raw);
+    avatars.set(key, png);
+  }
+  return png;
 }
 
 export interface PdfPage {

@@ -4,13 +4,15 @@
 //   QEX_FILES_DIR (server/data/files), QEX_TIME_ZONE (Asia/Jakarta, the
 //   company's zone, whatever zone the machine runs in), QEX_TEST_CONTROLS=1,
 //   QEX_LOG=1, QEX_SESSION_BINDING=0 (requests are not bound to the signed-in
-//   employee: only for an app served from another origin, such as a phone
-//   pointed at a development stand-in, whose requests carry no session cookie).
+//   employee, requests from other origins are not refused, and a reset is not
+//   bound to the verifying client: only for an app served from another origin,
+//   such as a phone pointed at a development stand-in, whose requests carry no
+//   cookie of the stand-in).
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { createServer, DEFAULT_DEMO_PASSWORD, DEFAULT_TIME_ZONE } from './app.js';
 import { checkTimeZone } from './context.js';
-import { SEED_ACCOUNTS } from './domains/account.js';
+import { SEED_ACCOUNTS } from './domains/account.seed.js';
 
 const serverDir = import.meta.dirname;
 const root = resolve(serverDir, '..');

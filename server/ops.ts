@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context.js';
+import { INCOMING_FOLDER } from './files.js';
 import type { FaultKind, RecordedPart, RecordedRequest } from './control.js';
 
 export const API_PREFIX = '/vuz-baseprocess/qex/api';
@@ -77,8 +78,10 @@ export const MESSAGES = {
   badBody: 'Isi permintaan tidak dapat dibaca.',
   wrongPattern: 'Format permintaan tidak sesuai.',
   tooLarge: 'Ukuran berkas melebihi batas.',
+  textTooLarge: 'Isian teks permintaan melebihi batas.',
   noSession: 'Sesi Anda telah berakhir. Silakan masuk kembali.',
   notYours: 'Permintaan tidak sesuai dengan akun yang sedang masuk.',
+  foreignOrigin: 'Permintaan dari luar aplikasi ditolak.',
 } as const;
 
 export const ok = (message: string, extra: OpAnswer = {}): OpAnswer => ({ success: true, message, ...extra });
@@ -127,10 +130,15 @@ function mediaType(request: FastifyRequest): string {
 }
 
 /**
- * Decides, before the first file part is read, whether the request may upload
- * at all: answers the refusal (bad key, no session), or undefined.
+ * Decides, part by part, whether the request may go on being read: `field`
+ * at each text part as it arrives (the first must be the key, as the app
+ * sends it, and the session is checked with it), `file` before the first file
+ * part. Each answers the refusal, or undefined.
  */
-type UploadGate = (fields: ReadBody['fields']) => OpAnswer | undefined;
+interface UploadGate {
+  field(name: string, value: string, index: number): OpAnswer | undefined;
+  file(fields: ReadBody['fields']): OpAnswer | undefined;
+}
 
 /** A refusal given before the body was read to its end. */
 class GateRefusal extends Error {
@@ -139,11 +147,17 @@ class GateRefusal extends Error {
   }
 }
 
+/** The text parts an upload may carry: how many, and their total in bytes. */
+export const MAX_TEXT_PARTS = 100;
+export const MAX_TEXT_BYTES = 256 * 1024;
+
 /**
- * Reads a multipart body part by part. Nothing of a file is read before the
- * gate allowed the request; each file is streamed to a file of its own in the
- * file area's incoming folder (under a random name), within the per-file and
- * the per-request limit. On any refusal, the files written so far are removed.
+ * Reads a multipart body part by part. Nothing but the key is read before the
+ * gate allowed the request, and no part after it refused; text parts are bounded in number,
+ * each in size and all together. Each file is streamed to a file of its own in
+ * the file area's incoming folder (under a random name), within the per-file
+ * and the per-request limit. On any refusal, the files written so far are
+ * removed.
  */
 async function readMultipart(
   request: FastifyRequest,
@@ -153,18 +167,28 @@ async function readMultipart(
 ): Promise<void> {
   body.parts = [];
   let total = 0;
-  let gateChecked = false;
+  let textBytes = 0;
+  let fileGateChecked = false;
   try {
     const parts = request.parts({
-      limits: { fileSize: limits.file, files: 50, fields: 200, parts: 250, fieldSize: 1024 * 1024 },
+      limits: {
+        fileSize: limits.file,
+        files: 50,
+        fields: MAX_TEXT_PARTS,
+        parts: MAX_TEXT_PARTS + 50,
+        // A field's longest text in UTF-8, whatever its characters.
+        fieldSize: MAX_FIELD_CHARS * 4,
+      },
     });
+    let index = 0;
     for await (const part of parts) {
       if (part.type === 'file') {
-        if (!gateChecked) {
-          gateChecked = true;
-          const refusal = gate(body.fields);
+        if (!fileGateChecked) {
+          fileGateChecked = true;
+          const refusal = index === 0 ? gate.field('', '', 0) : gate.file(body.fields);
           if (refusal) throw new GateRefusal(refusal);
         }
+        index++;
         const path = join(limits.incomingDir, randomBytes(16).toString('hex'));
         body.tempPaths.push(path);
         let size = 0;
@@ -184,8 +208,12 @@ async function readMultipart(
           size,
         });
       } else {
-        if (part.valueTruncated) throw new BodyError(413, MESSAGES.tooLarge);
+        if (part.valueTruncated) throw new BodyError(413, tooLongMessage(part.fieldname));
         const value = textForm(part.value);
+        textBytes += Buffer.byteLength(part.fieldname) + Buffer.byteLength(value);
+        if (textBytes > MAX_TEXT_BYTES) throw new BodyError(413, MESSAGES.textTooLarge);
+        const refusal = gate.field(part.fieldname, value, index++);
+        if (refusal) throw new GateRefusal(refusal);
         body.fields.push([part.fieldname, value]);
         body.parts.push({ kind: 'field', name: part.fieldname, value });
       }
@@ -194,6 +222,9 @@ async function readMultipart(
     removeFiles(body);
     if (error instanceof BodyError || error instanceof GateRefusal) throw error;
     const code = (error as { code?: string }).code ?? '';
+    if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
+      throw new BodyError(413, MESSAGES.textTooLarge);
+    }
     if (LIMIT_ERRORS.has(code)) throw new BodyError(413, MESSAGES.tooLarge);
     throw new BodyError(400, MESSAGES.badBody);
   }
@@ -387,8 +418,7 @@ export function defineOp(ctx: ServerContext, def: OpDefinition): void {
   });
 }
 
-/** The folder of the file area where uploads are received, before an operation keeps them. */
-export const INCOMING_FOLDER = '.incoming';
+export { INCOMING_FOLDER } from './files.js';
 
 async function answerOp(
   ctx: ServerContext,
@@ -410,11 +440,25 @@ async function answerOp(
   };
   const sessionNik = sessionRequired ? ctx.sessions.nikOf(request) : undefined;
   const actingField = def.actingField ?? 'nik';
-  // The key and the session are checked before any file is read.
-  const gate: UploadGate = (fields) => {
+  const check = (fields: ReadBody['fields']) => {
     const key = fields.find(([n]) => n === 'key')?.[1];
     if (keyRequired && !keyMatches(key, ctx.accessKey)) return fail(MESSAGES.badKey);
     return sessionRequired ? bindingRefusal(fields, actingField, sessionNik) : undefined;
+  };
+  // An upload's key and session are checked at its first part, and the
+  // field it acts for as it arrives.
+  const gate: UploadGate = {
+    field(name, value, index) {
+      if (index === 0) {
+        if (keyRequired && (name !== 'key' || !keyMatches(value, ctx.accessKey)))
+          return fail(MESSAGES.badKey);
+        if (sessionRequired && sessionNik === undefined) return fail(MESSAGES.noSession);
+      }
+      if (sessionRequired && name === actingField)
+        return bindingRefusal([[name, value]], actingField, sessionNik);
+      return undefined;
+    },
+    file: check,
   };
   try {
     await readBody(def.pattern, request, limits, gate, body);
@@ -446,7 +490,7 @@ async function answerOp(
   const field = (name: string) => body.fields.find(([n]) => n === name)?.[1];
   let answer: OpAnswer;
   const refusal =
-    gate(body.fields) ?? tooLongField(body.fields, keyRequired) ?? tooLongJsonText(body.json, keyRequired);
+    check(body.fields) ?? tooLongField(body.fields, keyRequired) ?? tooLongJsonText(body.json, keyRequired);
   if (refusal) {
     answer = refusal;
   } else {

@@ -232,3 +232,150 @@ describe('requests bound to the signed-in employee', () => {
     expect(answer.message).not.toBe(MESSAGES.noSession);
   });
 });
+
+describe('support tickets', () => {
+  const ticketOf = (creator: string) =>
+    String(
+      db().prepare('SELECT id FROM support_ticket WHERE nik = ? ORDER BY id LIMIT 1').pluck().get(creator),
+    );
+  /** An unread notification about a ticket of the creator's, addressed to the creator. */
+  const unreadNote = (creator: string) =>
+    db()
+      .prepare(
+        `SELECT n.notification_id AS id, n.target_id AS ticket FROM user_notification n
+         JOIN support_ticket t ON CAST(t.id AS TEXT) = n.target_id AND t.nik = n.nik
+         WHERE n.nik = ? AND n.page = 'GoToSupportTicketPage' AND n.is_read = 0 LIMIT 1`,
+      )
+      .get(creator) as { id: number; ticket: string };
+  const isRead = (id: number) =>
+    db().prepare('SELECT is_read FROM user_notification WHERE notification_id = ?').pluck().get(id);
+  const open = async (reader: string, ticket: string, notification = '') =>
+    (
+      await send(
+        'getDetailTicket',
+        [
+          ['id', ticket],
+          ['from_notification', String(notification !== '')],
+          ['notification_id', notification],
+        ],
+        await signIn(reader),
+      )
+    ).answer;
+
+  it.each([
+    ['10002', 'another staff member’s', '10003', false],
+    ['10004', 'another staff member’s', '10002', false],
+    ['10003', 'her own', '10003', true],
+    ['10001', 'an assigned', '10002', true],
+    ['10001', 'with support access, an unassigned', '10003', true],
+  ])('%s reading %s ticket (of %s): %s', async (reader, _whose, creator, allowed) => {
+    const answer = await open(reader, ticketOf(creator));
+    if (allowed) expect(answer).toMatchObject({ success: true, rows: { id: ticketOf(creator) } });
+    else expect(answer).toEqual({ success: false, message: 'Tiket tidak ditemukan.' });
+  });
+
+  it.each([
+    ['another staff member', '10004', 0],
+    ['the ticket’s assignee with support access', '10001', 0],
+    ['its own addressee', '10002', 1],
+  ])('marks a notification read when %s opens the ticket from it: %s', async (_who, reader, read) => {
+    const note = unreadNote('10002');
+    await open(reader, note.ticket, String(note.id));
+    expect(isRead(note.id)).toBe(read);
+  });
+});
+
+describe('requests from pages of another origin', () => {
+  const contact = () =>
+    db().prepare("SELECT mobile_phone, extention_office FROM employee_profile WHERE nik = '10002'").get();
+  const changeContact = (cookie: string, headers: Record<string, string>) =>
+    fetch(`${s.api}/doUpdateContact/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie, ...headers },
+      body: new URLSearchParams([
+        ['key', TEST_ACCESS_KEY],
+        ['nik', '10002'],
+        ['mobile_phone', '081299990000'],
+        ['extention_office', '999'],
+      ]).toString(),
+    });
+  const own = () => s.base;
+  const otherPort = () => s.base.replace(/:(\d+)$/, (_m, port) => `:${Number(port) + 1}`);
+
+  it.each([
+    ['a form post from another port of the same host', () => ({ Origin: otherPort() })],
+    [
+      'a fetch from another port that names it same-site',
+      () => ({ Origin: otherPort(), 'Sec-Fetch-Site': 'same-site' }),
+    ],
+    ['a post from a sandboxed page (Origin "null")', () => ({ Origin: 'null' })],
+    ['a post of another host', () => ({ Origin: 'http://evil.example' })],
+    ['a same-site post without an Origin', () => ({ 'Sec-Fetch-Site': 'same-site' })],
+    [
+      'a cross-site post that carries the own Origin',
+      () => ({ Origin: own(), 'Sec-Fetch-Site': 'cross-site' }),
+    ],
+  ])('refuses %s and changes nothing', async (_case, headers) => {
+    const cookie = await signIn('10002');
+    const before = contact();
+    const response = await changeContact(cookie, headers());
+    expect(response.status).toBe(403);
+    expect(await response.json()).toEqual({
+      success: false,
+      message: 'Permintaan dari luar aplikasi ditolak.',
+    });
+    expect(contact()).toEqual(before);
+    expect(s.standIn.control.requests('doUpdateContact')).toEqual([]);
+  });
+
+  it.each([
+    ['the app’s own origin', () => ({ Origin: own(), 'Sec-Fetch-Site': 'same-origin' })],
+    ['a request the user typed (Sec-Fetch-Site "none")', () => ({ 'Sec-Fetch-Site': 'none' })],
+    ['a client that is no browser (neither header)', () => ({})],
+  ])('takes a change from %s', async (_case, headers) => {
+    const cookie = await signIn('10002');
+    const response = await changeContact(cookie, headers());
+    expect(await response.json()).toMatchObject({ success: true });
+    expect(contact()).toEqual({ mobile_phone: '081299990000', extention_office: '999' });
+  });
+
+  it('refuses an upload from another origin before reading any of it', async () => {
+    const cookie = await signIn('10002');
+    const form = new FormData();
+    form.append('key', TEST_ACCESS_KEY);
+    form.append('nik', '10002');
+    form.append('photo', new Blob([new Uint8Array(1024)]), 'a.jpg');
+    const response = await fetch(`${s.api}/doUpdatePhotoProfile/`, {
+      method: 'POST',
+      headers: { Cookie: cookie, Origin: otherPort() },
+      body: form,
+    });
+    expect(response.status).toBe(403);
+    expect(s.standIn.control.requests('doUpdatePhotoProfile')).toEqual([]);
+  });
+});
+
+describe('with the binding off (an app served from another origin)', () => {
+  it('takes the app’s requests from its own origin', async () => {
+    const open = await startTestServer({ sessionBinding: false });
+    try {
+      const response = await fetch(`${open.api}/doUpdateContact/`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          Origin: 'https://localhost',
+          'Sec-Fetch-Site': 'cross-site',
+        },
+        body: new URLSearchParams([
+          ['key', TEST_ACCESS_KEY],
+          ['nik', '10002'],
+          ['mobile_phone', '081299990000'],
+          ['extention_office', ''],
+        ]).toString(),
+      });
+      expect(await response.json()).toMatchObject({ success: true });
+    } finally {
+      await open.close();
+    }
+  });
+});

@@ -20,16 +20,17 @@ CREATE TABLE IF NOT EXISTS employee_session (
 );
 CREATE INDEX IF NOT EXISTS employee_session_nik ON employee_session (nik);`;
 
-const digestOf = (token: string): string => createHash('sha256').update(token, 'utf8').digest('hex');
+/** The stored form of a token: its SHA-256 digest, so that a copy of the database grants nothing. */
+export const digestOf = (token: string): string => createHash('sha256').update(token, 'utf8').digest('hex');
 
-/** The session token of the request's cookie header, if any. */
-export function sessionToken(request: FastifyRequest): string | undefined {
+/** The token of the request's cookie of that name (a random token of ours), if any. */
+export function cookieToken(request: FastifyRequest, name: string): string | undefined {
   const header = request.headers.cookie;
   if (!header) return undefined;
   for (const pair of header.split(';')) {
     const at = pair.indexOf('=');
     if (at < 0) continue;
-    if (pair.slice(0, at).trim() === SESSION_COOKIE) {
+    if (pair.slice(0, at).trim() === name) {
       const value = pair.slice(at + 1).trim();
       return /^[A-Za-z0-9_-]{20,100}$/.test(value) ? value : undefined;
     }
@@ -37,8 +38,13 @@ export function sessionToken(request: FastifyRequest): string | undefined {
   return undefined;
 }
 
-function cookieAttributes(request: FastifyRequest): string {
-  return `Path=/; HttpOnly; SameSite=Strict${request.protocol === 'https' ? '; Secure' : ''}`;
+/** The session token of the request's cookie header, if any. */
+export const sessionToken = (request: FastifyRequest): string | undefined =>
+  cookieToken(request, SESSION_COOKIE);
+
+/** The attributes of a cookie of ours: HttpOnly, SameSite=Strict, Secure over https. */
+export function cookieAttributes(request: FastifyRequest, path = '/'): string {
+  return `Path=${path}; HttpOnly; SameSite=Strict${request.protocol === 'https' ? '; Secure' : ''}`;
 }
 
 export class Sessions {
@@ -74,10 +80,19 @@ export class Sessions {
     );
   }
 
-  /** Ends the request's session and clears its cookie. */
-  end(request: FastifyRequest, reply: FastifyReply): void {
+  /**
+   * Ends the session whose cookie the request carries, whoever's it is: a
+   * sign-in on a shared phone must not leave the previous employee's
+   * session alive behind the new one.
+   */
+  endCarried(request: FastifyRequest): void {
     const token = sessionToken(request);
     if (token) this.db().prepare('DELETE FROM employee_session WHERE token_digest = ?').run(digestOf(token));
+  }
+
+  /** Ends the request's session and clears its cookie. */
+  end(request: FastifyRequest, reply: FastifyReply): void {
+    this.endCarried(request);
     reply.header('Set-Cookie', `${SESSION_COOKIE}=; Max-Age=0; ${cookieAttributes(request)}`);
   }
 

@@ -91,13 +91,15 @@ export function jpegClaiming(width: number, height: number): Buffer {
   throw new Error('No frame header in the JPEG.');
 }
 
-/** A PNG whose header states another size and depth (its pixels are a 2 x 2 image's). */
+/** A PNG whose header states another size and depth (its pixels are a 2 x 2 image's), its CRC made right. */
 export function pngClaiming(width: number, height: number, bitDepth = 8, colourType = 2): Buffer {
   const bytes = Buffer.from(encodePng(2, 2, () => [0, 0, 0]));
   bytes.writeUInt32BE(width, 16);
   bytes.writeUInt32BE(height, 20);
   bytes[24] = bitDepth;
   bytes[25] = colourType;
+  // A header of its own making, with its CRC right: only the stated size is out of bounds.
+  bytes.writeUInt32BE(crc32(bytes.subarray(12, 29)), 29);
   return bytes;
 }
 

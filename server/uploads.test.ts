@@ -6,7 +6,15 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Domain } from './context.js';
 import { DEFAULT_DEMO_PASSWORD } from './domains/account.js';
-import { defineOp, INCOMING_FOLDER, MAX_FIELD_CHARS, MESSAGES, ok } from './ops.js';
+import {
+  defineOp,
+  INCOMING_FOLDER,
+  MAX_FIELD_CHARS,
+  MAX_TEXT_BYTES,
+  MAX_TEXT_PARTS,
+  MESSAGES,
+  ok,
+} from './ops.js';
 import { deviceFields, startTestServer, TEST_ACCESS_KEY, type TestServer } from './testkit.js';
 
 const MB = 1024 * 1024;
@@ -183,6 +191,92 @@ describe('uploads checked before they are read', () => {
     expect(await response.json()).toEqual({
       success: false,
       message: `Isian "address" terlalu panjang: paling banyak ${MAX_FIELD_CHARS} karakter.`,
+    });
+  });
+});
+
+/** A multipart body of text parts only, made one part at a time while it is sent. */
+function textParts(first: [string, string][], count: number, valueBytes: number): ReadableStream<Uint8Array> {
+  const encoder = new TextEncoder();
+  const value = 'x'.repeat(valueBytes);
+  const queue = [...first];
+  let made = 0;
+  return new ReadableStream({
+    pull(controller) {
+      const next = queue.shift() ?? (made < count ? [`text_${made++}`, value] : undefined);
+      if (!next) {
+        controller.enqueue(encoder.encode(`--${BOUNDARY}--\r\n`));
+        controller.close();
+        return;
+      }
+      controller.enqueue(
+        encoder.encode(
+          `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${next[0]}"\r\n\r\n${next[1]}\r\n`,
+        ),
+      );
+    },
+  });
+}
+
+describe('text parts checked before they are read', () => {
+  async function sendText(first: [string, string][], count: number, valueBytes: number, cookie = '') {
+    try {
+      const response = await fetch(`${s.api}/probeUploadMany/`, {
+        method: 'POST',
+        headers: { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`, Cookie: cookie },
+        body: textParts(first, count, valueBytes),
+        duplex: 'half',
+      } as RequestInit);
+      return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+    } catch {
+      return 'closed' as const;
+    }
+  }
+  const lastRecord = () => s.standIn.control.requests('probeUploadMany').at(-1)!;
+  const key: [string, string] = ['key', TEST_ACCESS_KEY];
+  const nik: [string, string] = ['nik', '10002'];
+
+  it.each([
+    ['without a key', [nik], '', MESSAGES.badKey],
+    ['with a wrong key', [['key', 'salah'], nik], '', MESSAGES.badKey],
+    ['with the key after other parts', [nik, key], 'signed-in', MESSAGES.badKey],
+    ['with the key but no session', [key, nik], '', MESSAGES.noSession],
+    ['acting for another employee', [key, ['nik', '10003']], 'signed-in', MESSAGES.notYours],
+  ] as [string, [string, string][], string, string][])(
+    'refuses 199 text parts of 1 MB %s at the part that decides it',
+    async (_case, first, who, message) => {
+      const cookie = who ? await signIn('10002') : '';
+      const before = handled;
+      const answer = await sendText(first, 199, MB, cookie);
+      if (answer !== 'closed') expect(answer.json).toEqual({ success: false, message });
+      // Nothing after the deciding part was read.
+      expect(lastRecord().parts!.length).toBeLessThan(first.length);
+      expect(handled).toBe(before);
+    },
+  );
+
+  it.each([
+    ['more text parts than an upload has', MAX_TEXT_PARTS, 10, MESSAGES.textTooLarge],
+    ['text parts whose total is over the limit', 40, Math.ceil(MAX_TEXT_BYTES / 40), MESSAGES.textTooLarge],
+    [
+      'one text part longer than any field',
+      1,
+      MAX_FIELD_CHARS * 4 + 1,
+      `Isian "text_0" terlalu panjang: paling banyak ${MAX_FIELD_CHARS} karakter.`,
+    ],
+  ])('refuses %s from a signed-in employee', async (_case, count, size, message) => {
+    const cookie = await signIn('10002');
+    const before = handled;
+    const answer = await sendText([key, nik], count, size, cookie);
+    if (answer !== 'closed') expect(answer).toEqual({ status: 413, json: { success: false, message } });
+    expect(handled).toBe(before);
+  });
+
+  it('takes the text parts of a real upload', async () => {
+    const cookie = await signIn('10002');
+    expect(await sendText([key, nik], 30, 2000, cookie)).toMatchObject({
+      status: 200,
+      json: { success: true },
     });
   });
 });

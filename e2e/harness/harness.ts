@@ -3,8 +3,9 @@
 import { AuthServices } from '../../src/services/AuthServices';
 import { QexServices } from '../../src/services/QexServices';
 import { Shared } from '../../src/shared/sharedValues';
+import { configureSettings } from '../../src/config';
 
-const harness = { AuthServices, QexServices, Shared };
+const harness = { AuthServices, QexServices, Shared, configureSettings };
 declare global {
   interface Window {
     qexHarness?: typeof harness;

@@ -1,6 +1,9 @@
-// The demo company's employees, seeded by the account domain (and used by the
+// The demo company's employees and their seeding (the list is used by the
 // domains that seed rows for each of them).
-import type { Rgb } from '../images.js';
+import type { Database } from 'better-sqlite3';
+import type { ServerContext } from '../context.js';
+import { avatarPng, type Rgb } from '../images.js';
+import { hashPasswordSync } from '../passwords.js';
 import type { AttendanceType } from './account.js';
 
 export interface SeedAccount {
@@ -116,3 +119,45 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     colour: [220, 53, 69],
   },
 ];
+
+// Seeding hashes the demo password once per account; a reset of the same
+// server reuses those hashes instead of running scrypt again.
+const seedHashes = new WeakMap<ServerContext, Map<string, string>>();
+
+function seedHash(ctx: ServerContext, nik: string): string {
+  let hashes = seedHashes.get(ctx);
+  if (!hashes) seedHashes.set(ctx, (hashes = new Map()));
+  let hash = hashes.get(nik);
+  if (!hash) hashes.set(nik, (hash = hashPasswordSync(ctx.demoPassword)));
+  return hash;
+}
+
+export function seedAccount(db: Database, ctx: ServerContext): void {
+  const insert = db.prepare(
+    `INSERT INTO employee (nik, fullname, email, password_hash, division_desc, job_grade, job_title, join_date,
+       birth_date, photo, attendance_type, access_monitor, access_approve, access_support_ticket, cost_center, supervisor_nik)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const a of SEED_ACCOUNTS) {
+    const photo = `${a.nik}.png`;
+    ctx.files.writeSeedFile('profile', photo, avatarPng(a.colour));
+    insert.run(
+      a.nik,
+      a.fullname,
+      a.email,
+      seedHash(ctx, a.nik),
+      a.divisionDesc,
+      a.jobGrade,
+      a.jobTitle,
+      a.joinDate,
+      a.birthDate,
+      photo,
+      a.attendanceType,
+      Number(a.accessMonitor),
+      Number(a.accessApprove),
+      Number(a.accessSupportTicket),
+      a.costCenter,
+      a.supervisorNik,
+    );
+  }
+}

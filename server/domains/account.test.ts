@@ -8,8 +8,8 @@ import {
   OTP_LIFETIME_MS,
   RECOVERY_LOCK_MS,
   RESET_WINDOW_MS,
-  SEED_ACCOUNTS,
 } from './account.js';
+import { SEED_ACCOUNTS } from './account.seed.js';
 
 let clock = Date.parse('2026-03-02T08:00:00+07:00');
 let s: TestServer;

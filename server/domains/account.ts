@@ -4,18 +4,17 @@
 //
 // Recovery rules kept here (the client cannot keep them): a code lives 10
 // minutes and is locked after 5 wrong tries; a new password is accepted only
-// within 10 minutes after the code was verified, and only once.
+// within 10 minutes after the code was verified, only once, and only from the
+// client that verified it (a cookie of the verification's own); every refused
+// reset counts as a wrong code. Wrong passwords, at sign-in and as the
+// current password of a change, make the account wait and then lock it.
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import type { Domain, ServerContext } from '../context.js';
+import type { DomainRules, ServerContext } from '../context.js';
 import type { Release } from '../control.js';
-import { avatarPng } from '../images.js';
-import { SESSION_SCHEMA } from '../sessions.js';
-import { defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
-import { dummyHash, hashPassword, hashPasswordSync, verifyPassword } from '../passwords.js';
-import { SEED_ACCOUNTS } from './account.seed.js';
-
-export { SEED_ACCOUNTS, type SeedAccount } from './account.seed.js';
+import { cookieAttributes, cookieToken, digestOf, SESSION_SCHEMA } from '../sessions.js';
+import { API_PREFIX, defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
+import { dummyHash, hashPassword, verifyPassword } from '../passwords.js';
 
 /** Password of every seeded account unless QEX_DEMO_PASSWORD sets another. */
 export const DEFAULT_DEMO_PASSWORD = 'qexdemo123';
@@ -31,6 +30,20 @@ export const CODE_WINDOW_MS = 15 * 60 * 1000;
 export const MAX_MISSES_PER_WINDOW = 10;
 export const MISS_WINDOW_MS = 60 * 60 * 1000;
 export const RECOVERY_LOCK_MS = 60 * 60 * 1000;
+
+/** The cookie that binds a verified code to the client that verified it; sent only to the reset. */
+export const RECOVERY_COOKIE = 'qex_recovery';
+const RECOVERY_COOKIE_PATH = `${API_PREFIX}/doResetPassword`;
+
+/** Wrong passwords in a row that cost no waiting. */
+export const FREE_PASSWORD_FAILURES = 4;
+/** The wait after the first wrong password beyond the free ones; it doubles with each further one. */
+export const FIRST_PASSWORD_WAIT_MS = 30 * 1000;
+/** Wrong passwords in a row that lock the account's sign-in for PASSWORD_LOCK_MS. */
+export const PASSWORD_LOCK_FAILURES = 10;
+export const PASSWORD_LOCK_MS = 60 * 60 * 1000;
+/** A run of wrong passwords is forgotten after a day without one. */
+export const PASSWORD_FAILURE_MEMORY_MS = 24 * 60 * 60 * 1000;
 
 export type AttendanceType = 'mobile' | 'machine';
 
@@ -74,6 +87,15 @@ CREATE INDEX IF NOT EXISTS recovery_event_nik ON recovery_event (nik, kind, at);
 CREATE TABLE IF NOT EXISTS recovery_lock (
   nik TEXT PRIMARY KEY,
   until INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS recovery_binding (
+  nik TEXT PRIMARY KEY,
+  token_digest TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS password_failure (
+  nik TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  last_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS password_recovery (
   nik TEXT PRIMARY KEY REFERENCES employee(nik) ON DELETE CASCADE,
@@ -194,6 +216,12 @@ const M = {
     'Pemulihan kata sandi akun ini dikunci selama 1 jam karena terlalu banyak kode OTP yang salah. Silakan coba lagi nanti.',
   resetNotVerified: 'Verifikasi kode OTP terlebih dahulu sebelum mengganti password.',
   resetExpired: 'Waktu untuk mengganti password sudah habis. Silakan minta kode OTP baru.',
+  resetNotBound:
+    'Penggantian password hanya dapat dilakukan dari perangkat yang memverifikasi kode OTP. Silakan minta kode OTP baru.',
+  passwordWait: (wait: string) =>
+    `Terlalu banyak percobaan password yang salah. Silakan coba lagi dalam ${wait}.`,
+  passwordLocked: (wait: string) =>
+    `Akun dikunci sementara karena terlalu banyak percobaan password yang salah. Silakan coba lagi dalam ${wait}.`,
   passwordChanged: 'Password berhasil diganti.',
   passwordShort: `Password baru minimal ${MIN_PASSWORD_LENGTH} karakter.`,
   currentWrong: 'Password saat ini salah.',
@@ -246,13 +274,70 @@ function storeDevice(ctx: ServerContext, nik: string, req: OpRequest): void {
     );
 }
 
+/** A wait in words, rounded up: "30 detik", "4 menit", "1 jam". */
+export function waitText(ms: number): string {
+  if (ms < 60_000) return `${Math.max(1, Math.ceil(ms / 1000))} detik`;
+  if (ms < 60 * 60_000) return `${Math.ceil(ms / 60_000)} menit`;
+  return `${Math.ceil(ms / (60 * 60_000))} jam`;
+}
+
+/** How long an account must wait after `failures` wrong passwords in a row. */
+export function passwordWaitMs(failures: number): number {
+  if (failures <= FREE_PASSWORD_FAILURES) return 0;
+  if (failures >= PASSWORD_LOCK_FAILURES) return PASSWORD_LOCK_MS;
+  return FIRST_PASSWORD_WAIT_MS * 2 ** (failures - FREE_PASSWORD_FAILURES - 1);
+}
+
+function waitAnswer(failures: number, remainingMs: number): OpAnswer {
+  const wait = waitText(remainingMs);
+  return fail(failures >= PASSWORD_LOCK_FAILURES ? M.passwordLocked(wait) : M.passwordWait(wait));
+}
+
+/**
+ * Counts a password try of the account before it is checked (so that tries
+ * sent at once are counted at once), or answers the refusal while the
+ * account must still wait. A right password forgets the count again.
+ */
+function claimPasswordTry(ctx: ServerContext, nik: string): OpAnswer | undefined {
+  const now = ctx.now();
+  return ctx.db.transaction(() => {
+    const row = ctx.db.prepare('SELECT failures, last_at FROM password_failure WHERE nik = ?').get(nik) as
+      { failures: number; last_at: number } | undefined;
+    const failures = row && now - row.last_at < PASSWORD_FAILURE_MEMORY_MS ? row.failures : 0;
+    const until = row ? row.last_at + passwordWaitMs(failures) : 0;
+    if (failures > 0 && now < until) return waitAnswer(failures, until - now);
+    ctx.db
+      .prepare('INSERT OR REPLACE INTO password_failure (nik, failures, last_at) VALUES (?, ?, ?)')
+      .run(nik, failures + 1, now);
+    return undefined;
+  })();
+}
+
+/** The answer to a wrong password whose try was claimed: the wait it brought, if any, else `message`. */
+function wrongPassword(ctx: ServerContext, nik: string, message: string): OpAnswer {
+  const failures = (ctx.db.prepare('SELECT failures FROM password_failure WHERE nik = ?').pluck().get(nik) ??
+    0) as number;
+  const wait = passwordWaitMs(failures);
+  return wait > 0 ? waitAnswer(failures, wait) : fail(message);
+}
+
+const forgetPasswordFailures = (ctx: ServerContext, nik: string) =>
+  ctx.db.prepare('DELETE FROM password_failure WHERE nik = ?').run(nik);
+
 async function doLogin(ctx: ServerContext, req: OpRequest): Promise<OpAnswer> {
   const employee = findEmployee(ctx.db, req.field('nik'));
   const password = req.field('password') ?? '';
+  if (employee) {
+    const refusal = claimPasswordTry(ctx, employee.nik);
+    if (refusal) return refusal;
+  }
   // An unknown employee number costs the same time as a wrong password.
   const right = await verifyPassword(password, employee?.password_hash ?? dummyHash());
-  if (!employee || !right) return fail(M.loginBad);
+  if (!employee) return fail(M.loginBad);
+  if (!right) return wrongPassword(ctx, employee.nik, M.loginBad);
+  forgetPasswordFailures(ctx, employee.nik);
   storeDevice(ctx, employee.nik, req);
+  ctx.sessions.endCarried(req.request);
   ctx.sessions.start(employee.nik, req.request, req.reply);
   return ok(M.loginOk, { user: userJson(employee) });
 }
@@ -307,6 +392,7 @@ function doForgetPassword(ctx: ServerContext, req: OpRequest): OpAnswer {
        VALUES (?, ?, ?, ?, 0, NULL)`,
     )
     .run(employee.nik, employee.email, hashCode(code), now);
+  ctx.db.prepare('DELETE FROM recovery_binding WHERE nik = ?').run(employee.nik);
   ctx.control.noteOtp({ nik: employee.nik, email: employee.email, code, at: now });
   return ok(M.otpSent, { user: { nik: employee.nik, email_otp: employee.email } });
 }
@@ -327,39 +413,83 @@ function doValidationOTP(ctx: ServerContext, req: OpRequest): OpAnswer {
     return fail(row.attempts + 1 >= MAX_OTP_ATTEMPTS ? M.otpLocked : M.otpWrong);
   }
   ctx.db.prepare('UPDATE password_recovery SET verified_at = ? WHERE nik = ?').run(ctx.now(), nik);
+  if (ctx.sessionBinding) {
+    // Only this client may set the new password: the reset must carry this cookie.
+    const token = randomBytes(32).toString('base64url');
+    ctx.db
+      .prepare('INSERT OR REPLACE INTO recovery_binding (nik, token_digest) VALUES (?, ?)')
+      .run(nik, digestOf(token));
+    req.reply.header(
+      'Set-Cookie',
+      `${RECOVERY_COOKIE}=${token}; Max-Age=${RESET_WINDOW_MS / 1000}; ${cookieAttributes(req.request, RECOVERY_COOKIE_PATH)}`,
+    );
+  }
   return ok(M.otpOk, { user: { nik: row.nik, email_otp: row.email } });
+}
+
+/** Whether the reset comes from the client that verified the code (always, with the binding off). */
+function resetBound(ctx: ServerContext, req: OpRequest, nik: string): boolean {
+  if (!ctx.sessionBinding) return true;
+  const token = cookieToken(req.request, RECOVERY_COOKIE);
+  const stored = ctx.db
+    .prepare('SELECT token_digest FROM recovery_binding WHERE nik = ?')
+    .pluck()
+    .get(nik) as string | undefined;
+  if (!token || !stored) return false;
+  const given = Buffer.from(digestOf(token), 'hex');
+  const expected = Buffer.from(stored, 'hex');
+  return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
 async function doResetPassword(ctx: ServerContext, req: OpRequest): Promise<OpAnswer> {
   const nik = req.field('nik') ?? '';
   const password = req.field('new_password') ?? '';
+  if (!findEmployee(ctx.db, nik)) return fail(M.resetNotVerified);
+  if (recoveryLocked(ctx, nik)) return fail(M.recoveryLocked);
+  // A refused reset counts as a wrong code: nobody can poll for a verified one.
+  const refuse = (message: string) => fail(countMiss(ctx, nik) ? M.recoveryLocked : message);
   const verifiedAt = () =>
     (ctx.db.prepare('SELECT verified_at FROM password_recovery WHERE nik = ?').pluck().get(nik) ?? null) as
       number | null;
   const before = verifiedAt();
-  if (before === null) return fail(M.resetNotVerified);
-  if (ctx.now() - before > RESET_WINDOW_MS) return fail(M.resetExpired);
+  if (before === null) return refuse(M.resetNotVerified);
+  if (ctx.now() - before > RESET_WINDOW_MS) return refuse(M.resetExpired);
+  if (!resetBound(ctx, req, nik)) return refuse(M.resetNotBound);
   if (password.length < MIN_PASSWORD_LENGTH) return fail(M.passwordShort);
   const hash = await hashPassword(password);
   // Claim the verified recovery and set the password in one step: a second
   // reset (even one that raced this one) finds nothing to claim.
   const done = ctx.db.transaction(() => {
+    if (!resetBound(ctx, req, nik)) return false;
     const claimed = ctx.db
       .prepare('DELETE FROM password_recovery WHERE nik = ? AND verified_at IS NOT NULL AND verified_at >= ?')
       .run(nik, ctx.now() - RESET_WINDOW_MS);
     if (claimed.changes !== 1) return false;
+    ctx.db.prepare('DELETE FROM recovery_binding WHERE nik = ?').run(nik);
     ctx.db.prepare('UPDATE employee SET password_hash = ? WHERE nik = ?').run(hash, nik);
+    forgetPasswordFailures(ctx, nik);
     ctx.sessions.endAll(nik);
     return true;
   })();
-  return done ? ok(M.passwordChanged) : fail(M.resetNotVerified);
+  if (!done) return refuse(M.resetNotVerified);
+  if (ctx.sessionBinding) {
+    req.reply.header(
+      'Set-Cookie',
+      `${RECOVERY_COOKIE}=; Max-Age=0; ${cookieAttributes(req.request, RECOVERY_COOKIE_PATH)}`,
+    );
+  }
+  return ok(M.passwordChanged);
 }
 
 async function doChangePassword(ctx: ServerContext, req: OpRequest): Promise<OpAnswer> {
   const employee = findEmployee(ctx.db, req.field('nik'));
   if (!employee) return fail(M.unknownNik);
+  // A wrong current password counts as a wrong sign-in: a stolen cookie guesses no faster.
+  const refusal = claimPasswordTry(ctx, employee.nik);
+  if (refusal) return refusal;
   if (!(await verifyPassword(req.field('current_password') ?? '', employee.password_hash)))
-    return fail(M.currentWrong);
+    return wrongPassword(ctx, employee.nik, M.currentWrong);
+  forgetPasswordFailures(ctx, employee.nik);
   const password = req.field('new_password') ?? '';
   if (password.length < MIN_PASSWORD_LENGTH) return fail(M.passwordShort);
   const hash = await hashPassword(password);
@@ -404,50 +534,10 @@ function getUpdateUser(ctx: ServerContext, req: OpRequest): OpAnswer {
   return ok(M.userUpdated, { user: userJson(employee), ...offer });
 }
 
-// Seeding hashes the demo password once per account; a reset of the same
-// server reuses those hashes instead of running scrypt again.
-const seedHashes = new WeakMap<ServerContext, Map<string, string>>();
-
-function seedHash(ctx: ServerContext, nik: string): string {
-  let hashes = seedHashes.get(ctx);
-  if (!hashes) seedHashes.set(ctx, (hashes = new Map()));
-  let hash = hashes.get(nik);
-  if (!hash) hashes.set(nik, (hash = hashPasswordSync(ctx.demoPassword)));
-  return hash;
-}
-
-export const account: Domain = {
+export const account: DomainRules = {
   name: 'account',
   schema: SCHEMA,
-  seed(db, ctx) {
-    const insert = db.prepare(
-      `INSERT INTO employee (nik, fullname, email, password_hash, division_desc, job_grade, job_title, join_date,
-         birth_date, photo, attendance_type, access_monitor, access_approve, access_support_ticket, cost_center, supervisor_nik)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const a of SEED_ACCOUNTS) {
-      const photo = `${a.nik}.png`;
-      ctx.files.writeSeedFile('profile', photo, avatarPng(a.colour));
-      insert.run(
-        a.nik,
-        a.fullname,
-        a.email,
-        seedHash(ctx, a.nik),
-        a.divisionDesc,
-        a.jobGrade,
-        a.jobTitle,
-        a.joinDate,
-        a.birthDate,
-        photo,
-        a.attendanceType,
-        Number(a.accessMonitor),
-        Number(a.accessApprove),
-        Number(a.accessSupportTicket),
-        a.costCenter,
-        a.supervisorNik,
-      );
-    }
-  },
+  namedFiles: [{ folder: 'profile', query: 'SELECT 1 FROM employee WHERE photo = ?' }],
   register(ctx) {
     defineOp(ctx, {
       name: 'doLogin',

@@ -8,7 +8,7 @@ import {
   TEST_ACCESS_KEY,
   type TestServer,
 } from '../testkit.js';
-import { ymd, ymdhms } from './attendance.js';
+import { ymd, ymdhms } from '../calendar.js';
 
 // A Wednesday morning, local time.
 const clock = new Date(2026, 2, 11, 10, 0, 0).getTime();
@@ -214,7 +214,7 @@ describe('clock-in', () => {
         attack: 'a JPEG that claims 60000 x 60000 pixels',
         photo: { data: jpegClaiming(60000, 60000), name: 'huge.jpg' },
         status: 200,
-        message: 'Resolusi foto kehadiran paling besar 50 megapiksel.',
+        message: 'Resolusi foto kehadiran paling besar 4 megapiksel.',
       },
       {
         attack: 'a picture over the upload limit',

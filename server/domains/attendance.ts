@@ -12,84 +12,14 @@
 // access, and only about their own staff; positions are accepted only while
 // the employee's tracking switch is on.
 import type { Database } from 'better-sqlite3';
-import type { Domain, ServerContext } from '../context.js';
-import { avatarPng, checkPicture, MAX_PICTURE_MEGAPIXELS } from '../images.js';
+import type { DomainRules, ServerContext } from '../context.js';
+import { PICTURE_LIMITS } from '../images.js';
+import { inspectPicture } from '../pictureDecoder.js';
+import { dayLabel, hhmm, parseYmd, parseYmdhms, periodText, ymd, ymdhms } from '../calendar.js';
 import { defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
-import { findEmployee, SEED_ACCOUNTS, type EmployeeRow } from './account.js';
-import { FAR, HOME, OFFICE, SEED_HISTORY_DAYS, selfieOf, WAREHOUSE } from './attendance.seed.js';
+import { PAGE_SIZE, readPage } from '../paging.js';
+import { findEmployee, type EmployeeRow } from './account.js';
 import { issueNotification } from './relay.js';
-
-export { SEED_HISTORY_DAYS } from './attendance.seed.js';
-
-// ---- days and times (the server's local time) ----
-
-const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd". */
-export function ymd(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-}
-
-/** "yyyy-MM-dd HH:mm:ss". */
-export function ymdhms(d: Date): string {
-  return `${ymd(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
-}
-
-/** Local midnight of the day of `d`, moved by `days` calendar days. */
-export function addDays(d: Date, days: number): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
-}
-
-/** A "yyyy-MM-dd" text as local midnight, or null when it is not a real day. */
-export function parseYmd(text: string | undefined): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
-  if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return ymd(d) === text ? d : null;
-}
-
-/** A "yyyy-MM-dd HH:mm:ss" text as a local time, or null. */
-export function parseYmdhms(text: string | undefined): Date | null {
-  const m = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text ?? '');
-  const day = m ? parseYmd(m[1]) : null;
-  if (!m || !day) return null;
-  const [h, min, s] = [Number(m[2]), Number(m[3]), Number(m[4])];
-  if (h > 23 || min > 59 || s > 59) return null;
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, min, s);
-}
-
-/** "dd MMM yyyy" of a "yyyy-MM-dd" text. */
-function shortDate(text: string): string {
-  const d = parseYmd(text);
-  return d ? `${pad2(d.getDate())} ${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}` : text;
-}
-
-/** A leave period as one text: "05 Mar 2024 - 07 Mar 2024". */
-export function periodText(start: string, end: string): string {
-  return `${shortDate(start)} - ${shortDate(end)}`;
-}
-
-/** The day line of the attendance detail: "Tue, 05 Mar 2024". */
-function dayLabel(d: Date): string {
-  return `${DAY_NAMES[d.getDay()]}, ${pad2(d.getDate())} ${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}`;
-}
-
-/** "HH:mm" of a "yyyy-MM-dd HH:mm:ss" text. */
-const hhmm = (dateTime: string | null): string => (dateTime ? dateTime.slice(11, 16) : '');
-
-// ---- paging ----
-
-export const PAGE_SIZE = 10;
-
-/** The page number of a paged request (from 1), or null when it is not one. */
-export function readPage(req: OpRequest): number | null {
-  const text = req.field('page') ?? '';
-  if (!/^\d{1,6}$/.test(text) || Number(text) < 1) return null;
-  return Number(text);
-}
 
 // ---- schema ----
 
@@ -196,7 +126,7 @@ const M = {
   badTag: 'Jenis kehadiran tidak dikenal.',
   badPosition: 'Lokasi tidak valid.',
   badPhoto: 'Foto kehadiran tidak valid.',
-  photoTooLarge: `Resolusi foto kehadiran paling besar ${MAX_PICTURE_MEGAPIXELS} megapiksel.`,
+  photoTooLarge: `Resolusi foto kehadiran paling besar ${PICTURE_LIMITS.photo.megapixels} megapiksel.`,
   tooLong: 'Catatan atau alamat terlalu panjang.',
   already: 'Anda sudah melakukan check in hari ini.',
   checkedIn: 'Check in berhasil.',
@@ -306,7 +236,7 @@ function getAttendanceTag(ctx: ServerContext, req: OpRequest): OpAnswer {
   return ok(M.tags, { rows });
 }
 
-function doAttendance(ctx: ServerContext, req: OpRequest): OpAnswer {
+async function doAttendance(ctx: ServerContext, req: OpRequest): Promise<OpAnswer> {
   const employee = findEmployee(ctx.db, req.field('nik'));
   if (!employee) return fail(M.unknownNik);
   if (employee.attendance_type !== 'mobile') return fail(M.notMobile);
@@ -314,7 +244,7 @@ function doAttendance(ctx: ServerContext, req: OpRequest): OpAnswer {
   if (isAnswer(clocking)) return clocking;
   const photo = req.file('photo');
   // The selfie is kept only when it decodes as a whole JPEG or PNG picture.
-  const picture = photo ? checkPicture(photo.buffer) : null;
+  const picture = photo ? await inspectPicture(photo.buffer, 'photo') : null;
   if (!photo || !picture) return fail(M.badPhoto);
   if (!picture.ok) return fail(picture.problem === 'tooLarge' ? M.photoTooLarge : M.badPhoto);
   const server = new Date(ctx.now());
@@ -322,36 +252,44 @@ function doAttendance(ctx: ServerContext, req: OpRequest): OpAnswer {
   const taken = () =>
     ctx.db.prepare('SELECT 1 FROM attendance WHERE nik = ? AND day = ?').get(employee.nik, day) !== undefined;
   if (taken()) return fail(M.already);
-  const photoName = ctx.files.storeUpload('attendances', photo.buffer, picture.ext);
-  const id = ctx.db.transaction(() => {
-    if (taken()) return null;
-    return Number(
-      ctx.db
-        .prepare(
-          `INSERT INTO attendance (nik, day, tag_id, check_in_date, check_in_server_date, check_in_notes,
+  const staged = ctx.files.stageUpload('attendances', photo.buffer, picture.ext);
+  const photoName = staged.name;
+  let id: number | null;
+  try {
+    id = ctx.db.transaction(() => {
+      if (taken()) return null;
+      return Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO attendance (nik, day, tag_id, check_in_date, check_in_server_date, check_in_notes,
              check_in_address, check_in_latitude, check_in_longitude, check_in_photo, check_in_fraud_ket)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          employee.nik,
-          day,
-          clocking.tag.tag_id,
-          ymdhms(clocking.deviceTime),
-          ymdhms(server),
-          clocking.notes,
-          clocking.address,
-          clocking.latitude,
-          clocking.longitude,
-          photoName,
-          clocking.fraudKet,
-        ).lastInsertRowid,
-    );
-  })();
+          )
+          .run(
+            employee.nik,
+            day,
+            clocking.tag.tag_id,
+            ymdhms(clocking.deviceTime),
+            ymdhms(server),
+            clocking.notes,
+            clocking.address,
+            clocking.latitude,
+            clocking.longitude,
+            photoName,
+            clocking.fraudKet,
+          ).lastInsertRowid,
+      );
+    })();
+  } catch (error) {
+    staged.drop();
+    throw error;
+  }
   if (id === null) {
     // Another clocking of the day came first: its photo is the one kept.
-    ctx.files.remove('attendances', photoName);
+    staged.drop();
     return fail(M.already);
   }
+  staged.keep();
   return withNotif(
     ok(M.checkedIn, { rows: { id: String(id) } }),
     clockingNotif(ctx, employee, id, 'Check In'),
@@ -673,132 +611,10 @@ function updateTrackerLocation(ctx: ServerContext, req: OpRequest): OpAnswer {
   return ok(M.located);
 }
 
-// ---- seed (its data: attendance.seed.ts) ----
-
-function at(day: Date, hours: number, minutes: number, seconds = 0): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes, seconds);
-}
-
-/** A morning time of today that is not yet past `now` (the seed may run just after midnight). */
-function earlierToday(now: Date, hours: number, minutes: number): Date {
-  const wanted = at(now, hours, minutes, 10);
-  if (wanted.getTime() < now.getTime() - 60_000) return wanted;
-  return new Date(Math.max(at(now, 0, 0).getTime(), now.getTime() - 60_000));
-}
-
-function seed(db: Database, ctx: ServerContext): void {
-  const now = new Date(ctx.now());
-  const today = addDays(now, 0);
-  const tag = db.prepare('INSERT INTO attendance_tag (tag_id, tag_name, sort) VALUES (?, ?, ?)');
-  ATTENDANCE_TAGS.forEach((t, i) => tag.run(t.tag_id, t.tag_name, i));
-
-  const mobile = SEED_ACCOUNTS.filter((a) => a.attendanceType === 'mobile');
-  const machine = SEED_ACCOUNTS.filter((a) => a.attendanceType === 'machine');
-  for (const a of mobile) ctx.files.writeSeedFile('attendances', selfieOf(a.nik), avatarPng(a.colour, 160));
-
-  const insert = db.prepare(
-    `INSERT INTO attendance (nik, day, tag_id, check_in_date, check_in_server_date, check_in_notes,
-       check_in_address, check_in_latitude, check_in_longitude, check_in_photo, check_in_fraud_ket,
-       check_out_date, check_out_server_date, check_out_notes, check_out_address, check_out_latitude,
-       check_out_longitude, check_out_fraud_ket)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const log = db.prepare(
-    `INSERT INTO machine_log (nik, attendance_date, status, machine_location, latitude, longitude)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  const machineLog = (nik: string, time: Date, status: string) =>
-    log.run(nik, ymdhms(time), status, WAREHOUSE.location, WAREHOUSE.latitude, WAREHOUSE.longitude);
-
-  const workdays: { day: Date; back: number }[] = [];
-  for (let back = SEED_HISTORY_DAYS; back >= 1; back--) {
-    const day = addDays(today, -back);
-    if (day.getDay() !== 0 && day.getDay() !== 6) workdays.push({ day, back });
-  }
-  workdays.forEach(({ day, back }, index) => {
-    const workday = index + 1;
-    const recent = workdays.length - index; // 1 for the last workday before today
-    for (const a of mobile) {
-      const n = Number(a.nik);
-      const jitter = (back * 7 + n) % 15;
-      const place = (back + n) % 5 === 0 ? HOME : OFFICE;
-      const tagId = place === HOME ? '2' : (back + n) % 7 === 0 ? '3' : '1';
-      const checkIn = at(day, 7, 40 + jitter, 12);
-      // One suspect clocking (far away, mocked position) and one day without a clock-out.
-      const suspect = a.nik === '10002' && recent === 2;
-      const forgotOut = a.nik === '10003' && recent === 3;
-      const checkOut = at(day, 17, jitter, 40);
-      const inPlace = suspect ? FAR : place;
-      insert.run(
-        a.nik,
-        ymd(day),
-        tagId,
-        ymdhms(checkIn),
-        ymdhms(new Date(checkIn.getTime() + 3000)),
-        place === HOME ? 'Bekerja dari rumah' : 'Masuk kantor',
-        inPlace.address,
-        inPlace.latitude,
-        inPlace.longitude,
-        selfieOf(a.nik),
-        suspect ? 'Location, Mock' : '',
-        forgotOut ? null : ymdhms(checkOut),
-        forgotOut ? null : ymdhms(new Date(checkOut.getTime() + 2000)),
-        forgotOut ? null : 'Pulang',
-        forgotOut ? null : place.address,
-        forgotOut ? null : place.latitude,
-        forgotOut ? null : place.longitude,
-        forgotOut ? null : '',
-      );
-    }
-    for (const a of machine) {
-      if (a.nik === '10005' && back === 1) continue; // on leave since yesterday
-      const jitter = (back * 5 + Number(a.nik)) % 12;
-      machineLog(a.nik, at(day, 7, 45 + jitter, 3), '0');
-      if (workday % 4 === 0) {
-        machineLog(a.nik, at(day, 12, jitter), '2');
-        machineLog(a.nik, at(day, 13, jitter), '3');
-      }
-      machineLog(a.nik, at(day, 17, 2 + jitter, 30), '1');
-      if (workday % 6 === 0) {
-        machineLog(a.nik, at(day, 18, 30), '4');
-        machineLog(a.nik, at(day, 21, jitter), '5');
-      }
-    }
-  });
-
-  // Today: Agus clocked in (from far away: the monitor's suspect row); Siti
-  // has not yet; Dewi clocked in at the machine; Rudi is on leave (leave seed).
-  const agusIn = earlierToday(now, 8, 2);
-  insert.run(
-    '10003',
-    ymd(today),
-    '1',
-    ymdhms(agusIn),
-    ymdhms(new Date(agusIn.getTime() + 4000)),
-    'Langsung ke lokasi proyek',
-    FAR.address,
-    FAR.latitude,
-    FAR.longitude,
-    selfieOf('10003'),
-    'Location',
-    null,
-    null,
-    null,
-    null,
-    null,
-    null,
-    null,
-  );
-  machineLog('10004', earlierToday(now, 7, 55), '0');
-
-  const track = db.prepare('INSERT INTO tracking_switch (nik, enabled) VALUES (?, ?)');
-  for (const a of SEED_ACCOUNTS) track.run(a.nik, a.nik === '10003' ? 1 : 0);
-}
-
-export const attendance: Domain = {
+export const attendance: DomainRules = {
   name: 'attendance',
   schema: SCHEMA,
-  seed,
+  namedFiles: [{ folder: 'attendances', query: 'SELECT 1 FROM attendance WHERE check_in_photo = ?' }],
   register(ctx) {
     const form = (name: string, handler: (ctx: ServerContext, req: OpRequest) => OpAnswer) =>
       defineOp(ctx, { name, pattern: 'form', handler: (req) => handler(ctx, req) });

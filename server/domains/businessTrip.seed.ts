@@ -1,6 +1,24 @@
-// The demo company's business trips, cost centres and exchange rates, seeded
-// by the business-trip domain.
-import type { FacilityColumn, Flag, ReceiptKind } from './businessTrip.js';
+// The demo company's business trips, cost centres and exchange rates, and
+// their seeding.
+import type { Database } from 'better-sqlite3';
+import type { ServerContext } from '../context.js';
+import { encodePng, simplePdf, type PdfPage, type Rgb } from '../images.js';
+import { findEmployee } from './account.js';
+import {
+  DAY,
+  FACILITY_COLUMNS,
+  localDate,
+  localDateTime,
+  REPORT_COLUMNS,
+  TRIP_COLUMNS,
+  UPLOAD_KINDS,
+  writeLists,
+  type FacilityColumn,
+  type Flag,
+  type ReceiptKind,
+  type Row,
+  type TripRequest,
+} from './businessTrip.js';
 
 export const SEED_COST_CENTERS: readonly [string, string][] = [
   ['CC-OPS-JKT', 'Operasional Jakarta'],
@@ -520,3 +538,120 @@ export const SEED_TRIPS: readonly SeedTrip[] = [
   // Earlier trips of the field employee, so that the history runs to a third page.
   ...olderFieldTrips(),
 ];
+
+// The page of a seeded receipt: a small slip.
+const RECEIPT_PAGE: PdfPage = { width: 300, height: 400, fontSize: 12, left: 40, top: 360, lineHeight: 18 };
+
+function receiptPng(colour: Rgb): Buffer {
+  return encodePng(90, 120, (x, y) => {
+    if (y < 16) return colour;
+    if (y % 14 === 0 && x > 10 && x < 80) return [160, 160, 160];
+    return [255, 255, 255];
+  });
+}
+
+function seedTrips(db: Database, ctx: ServerContext): void {
+  const now = ctx.now();
+  const at = (days: number, hour = 9) => now + days * DAY + (hour - new Date(now).getHours()) * 3_600_000;
+  SEED_TRIPS.forEach((t, index) => {
+    const employee = findEmployee(db, t.nik);
+    if (!employee) throw new Error(`Seed trip of unknown employee ${t.nik}`);
+    // Requested three weeks before departure, or yesterday for a trip still far off.
+    const created = Math.min(at(t.departs - 21, 10), at(-1, 10));
+    const values: Row = {
+      no_pd: `PD/${new Date(created).getFullYear()}/${String(index + 1).padStart(4, '0')}`,
+      cost_center: employee.cost_center,
+      nik: employee.nik,
+      nama: employee.fullname,
+      dept: employee.division_desc,
+      jabatan: employee.job_title,
+      job_grade: employee.job_grade,
+      id_lokasi: t.location,
+      keberangkatan_dari: t.from,
+      tanggal_berangkat: localDate(at(t.departs)),
+      tanggal_kembali: localDate(at(t.departs + t.days - 1)),
+      total_hari: String(t.days),
+      total_malam: String(t.days - 1),
+      jenis_perjalanan: t.kind,
+      lain_jenis_perjalanan: t.otherKind ?? '',
+      create_date: localDateTime(created),
+    };
+    // Each step a little after the one before, never later than now.
+    const steps = STAGE_STEPS[t.stage];
+    steps.forEach((flag, i) => {
+      values[flag] = 'X';
+      values[`${flag}_date`] = localDateTime(
+        Math.min(created + (i + 1) * 0.6 * DAY, now - (steps.length - i) * 3_600_000),
+      );
+    });
+    if (t.cancelNote) values.cancel_note = t.cancelNote;
+    if (t.cancelReportNote) values.cancel_report_note = t.cancelReportNote;
+    if (t.stage === 'legacyReported') {
+      for (const flag of ['budget_check_report', 'approve_atasan_report', 'cancel_report', 'close'] as const)
+        values[flag] = null;
+    }
+    // "report" has no date of its own.
+    const columns = Object.keys(values).filter((key) => (TRIP_COLUMNS as readonly string[]).includes(key));
+    const id = db
+      .prepare(
+        `INSERT INTO business_trip (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      )
+      .run(...columns.map((c) => values[c])).lastInsertRowid as number;
+
+    const facilities: Row = {};
+    for (const key of FACILITY_COLUMNS) facilities[key] = t.facilities[key] ?? '';
+    db.prepare(
+      `INSERT INTO business_trip_facilities (id_pd, ${FACILITY_COLUMNS.join(', ')}) VALUES (?, ${FACILITY_COLUMNS.map(() => '?').join(', ')})`,
+    ).run(id, ...FACILITY_COLUMNS.map((c) => facilities[c]));
+    writeLists(db, id, {
+      nik: t.nik,
+      journey: {} as TripRequest['journey'],
+      facilities: {},
+      substitutes: t.substitutes.map((name) => [name]),
+      destinations: t.destinations.map(([city, day]) => [city, localDate(at(day))]),
+      activities: t.activities,
+    });
+
+    if (t.report) {
+      const report: Row = {
+        nik: employee.nik,
+        nilai_rupiah: '16234',
+        uang_saku_rupiah: '0',
+        uang_saku_forex: '',
+        uang_saku_keterangan: '',
+      };
+      UPLOAD_KINDS.forEach((kind, i) => {
+        const [rupiah, forex, remark] = t.report![i];
+        report[`${kind.field}_rupiah`] = rupiah;
+        report[`${kind.field}_forex`] = forex;
+        report[`${kind.field}_keterangan`] = remark;
+      });
+      db.prepare(
+        `INSERT INTO business_trip_report (id_pd, ${REPORT_COLUMNS.join(', ')}) VALUES (?, ${REPORT_COLUMNS.map(() => '?').join(', ')})`,
+      ).run(id, ...REPORT_COLUMNS.map((c) => report[c]));
+    }
+    (t.receipts ?? []).forEach((receipt, i) => {
+      const kind = UPLOAD_KINDS.find((k) => k.files === receipt.kind)!;
+      const name = `trip-${id}-receipt-${i + 1}.${receipt.ext}`;
+      const content =
+        receipt.ext === 'pdf'
+          ? simplePdf(
+              [`Kuitansi ${values.no_pd as string}`, receipt.title, `a.n. ${employee.fullname}`],
+              RECEIPT_PAGE,
+            )
+          : receiptPng([0, 147, 233]);
+      ctx.files.writeSeedFile('attachments', name, content);
+      db.prepare(
+        'INSERT INTO business_trip_attachment (id_pd, type_document, filename, filetype, title) VALUES (?, ?, ?, ?, ?)',
+      ).run(id, kind.type, name, `.${receipt.ext}`, receipt.title);
+    });
+  });
+}
+
+export function seedBusinessTrip(db: Database, ctx: ServerContext): void {
+  const costCenter = db.prepare('INSERT INTO cost_center (cost_center_id, cost_center_desc) VALUES (?, ?)');
+  for (const [id, desc] of SEED_COST_CENTERS) costCenter.run(id, desc);
+  const rate = db.prepare('INSERT INTO exchange_rate (currency, rate) VALUES (?, ?)');
+  for (const [currency, value] of SEED_RATES) rate.run(currency, value);
+  seedTrips(db, ctx);
+}

@@ -8,18 +8,17 @@ import {
   TEST_ACCESS_KEY,
   type TestServer,
 } from '../testkit.js';
-import { API_PREFIX, MAX_FIELD_CHARS } from '../ops.js';
+import { MAX_FIELD_CHARS } from '../ops.js';
 import {
   ATTACHMENT_ID_PREFIX,
-  deleteReportAttachment,
-  SEED_COST_CENTERS,
   reportRupiah,
-  SEED_TRIPS,
   wholeRupiah,
   decimalRupiah,
   ADD_BODY_KEYS,
   EDIT_BODY_KEYS,
 } from './businessTrip.js';
+import { SEED_COST_CENTERS, SEED_TRIPS } from './businessTrip.seed.js';
+import { deleteReportAttachment } from './tripReport.js';
 
 const clock = Date.parse('2026-03-02T08:00:00+07:00');
 let s: TestServer;
@@ -331,6 +330,47 @@ describe('trip requests', () => {
     return postJson('doEditBusinessTrip', { id, ...rest, nik, create_date: '2026-03-02', ...values });
   };
 
+  describe('day counts', () => {
+    const notWhole = 'Total hari dan total malam harus berupa bilangan bulat, paling sedikit 0.';
+    const notTheDates = (days: number) =>
+      `Total hari dan total malam tidak sesuai dengan tanggal perjalanan: seharusnya ${days} hari ${days - 1} malam.`;
+    const stored = () =>
+      s.standIn.db.prepare('SELECT id, total_hari, total_malam FROM business_trip ORDER BY id').all();
+    it.each([
+      ['negative days', { total_hari: '-3' }, notWhole],
+      ['days that are no number', { total_hari: 'abc' }, notWhole],
+      ['negative nights', { total_malam: '-1' }, notWhole],
+      ['a fraction of a day', { total_hari: '2.5' }, notWhole],
+      ['empty days', { total_hari: '' }, notWhole],
+      ['more days than the dates span', { total_hari: '5', total_malam: '4' }, notTheDates(3)],
+      ['as many nights as days', { total_malam: '3' }, notTheDates(3)],
+      [
+        'counts of a one-day trip that claim a night',
+        { tanggal_kembali: '2026-04-06', total_hari: '1', total_malam: '1' },
+        notTheDates(1),
+      ],
+    ])('refuses %s in a new request and in an edit, storing nothing', async (_case, values, message) => {
+      const before = stored();
+      expect(await postJson('doAddBusinessTripDalamNegeri', request(values))).toEqual({
+        success: false,
+        message,
+      });
+      expect(await edit(openTrip, '10002', values)).toEqual({ success: false, message });
+      expect(stored()).toEqual(before);
+    });
+
+    it('takes the counts of a one-day trip and of a span across a month end', async () => {
+      for (const values of [
+        { tanggal_kembali: '2026-04-06', total_hari: '1', total_malam: '0' },
+        { tanggal_berangkat: '2026-04-29', tanggal_kembali: '2026-05-02', total_hari: '4', total_malam: '3' },
+      ]) {
+        expect(await postJson('doAddBusinessTripDalamNegeri', request(values))).toMatchObject({
+          success: true,
+        });
+      }
+    });
+  });
+
   it("edits the requester's open trip: values and lists replaced, creation time kept", async () => {
     const before = await detail(openTrip, 'getDetailBusinessTrip');
     expect(
@@ -590,38 +630,6 @@ describe('trip reports', () => {
     expect(existsSync(join(s.filesDir, 'attachments', first.filename))).toBe(false);
     const [approved] = (await detail(approvedReportTrip))?.attachment as { id_attachment: string }[];
     expect(deleteReportAttachment(ctx, '10002', approved.id_attachment)).toBe('locked');
-  });
-});
-
-describe('exchange rate', () => {
-  it.each([
-    ['the key of a build', '0123456789abcdef01234567'],
-    ['no key', ''],
-  ])("answers the service's shape with %s", async (_case, key) => {
-    const response = await fetch(`${s.base}/exchange-rate/v6/${key}/latest/USD`);
-    expect(response.status).toBe(200);
-    const body = (await response.json()) as {
-      result: string;
-      base_code: string;
-      conversion_rates: Record<string, number>;
-    };
-    expect(body).toMatchObject({ result: 'success', base_code: 'USD' });
-    expect(Object.keys(body.conversion_rates)[0]).toBe('USD');
-    expect(body.conversion_rates.IDR).toBe(16234.97);
-  });
-
-  it.each(['/exchange-rate/v6/k/latest/EUR', '/exchange-rate/v6/k/pair/USD/IDR', '/exchange-rate/'])(
-    "answers %s with the service's error",
-    async (path) => {
-      const response = await fetch(s.base + path);
-      expect(response.status).toBe(404);
-      expect(await response.json()).toMatchObject({ result: 'error' });
-    },
-  );
-
-  it('is no backend operation', async () => {
-    const response = await fetch(`${s.base}${API_PREFIX}/getExchangeRate/`, { method: 'POST' });
-    expect(response.status).toBe(404);
   });
 });
 

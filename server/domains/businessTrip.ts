@@ -1,36 +1,21 @@
 // Business trips: the requests with their substitutes, destinations,
-// activities and facilities, the workflow flags, the trip reports with their
-// receipts, the cost centres, and the public exchange-rate service's answer
-// (served at /exchange-rate/v6/<key>/latest/USD, so that a development build
-// needs no outside service).
+// activities and facilities, the workflow flags, the trip reports' rows with
+// their receipts (filed and changed in tripReport.ts) and the cost centres.
+// The exchange-rate service the trip forms convert with is in exchangeRate.ts.
 //
 // Rules kept here (the client cannot keep them): a trip is edited or deleted
-// only by its requester and only while its document is not complete; a report
-// is filed only by the requester, once, for a trip whose advance was released,
-// and changed only while the superior has not approved it; a receipt is a
-// document of a kind the report form offers, whose content is that kind; a
-// trip is read only by its requester or the requester's supervisor. Amounts
-// are stored as whole rupiah.
+// only by its requester and only while its document is not complete; a trip
+// is read only by its requester or the requester's supervisor; its day and
+// night counts are whole numbers that agree with its dates. Amounts are
+// stored as whole rupiah.
 import { unlinkSync } from 'node:fs';
 import type { Database } from 'better-sqlite3';
-import type { FastifyReply } from 'fastify';
-import type { Domain, ServerContext } from '../context.js';
-import { encodePng, simplePdf, type PdfPage, type Rgb } from '../images.js';
-
-// The page of a seeded receipt: a small slip.
-const RECEIPT_PAGE: PdfPage = { width: 300, height: 400, fontSize: 12, left: 40, top: 360, lineHeight: 18 };
-import { defineOp, fail, ok, type OpAnswer, type OpFile, type OpRequest } from '../ops.js';
-import { documentProblem, uploadExtension } from '../files.js';
+import type { DomainRules, ServerContext } from '../context.js';
+import { defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
 import { findEmployee, userJson } from './account.js';
-import { SEED_COST_CENTERS, SEED_RATES, SEED_TRIPS, STAGE_STEPS } from './businessTrip.seed.js';
 
-export { SEED_COST_CENTERS, SEED_RATES, SEED_TRIPS } from './businessTrip.seed.js';
-
-const DAY = 24 * 60 * 60 * 1000;
+export const DAY = 24 * 60 * 60 * 1000;
 export const HISTORY_PAGE_SIZE = 10;
-export const EXCHANGE_RATE_PREFIX = '/exchange-rate';
-/** The name under which the test control's faults reach the rate answer. */
-export const EXCHANGE_RATE_OP = 'getExchangeRate';
 
 const FLAG_KEYS = [
   'approve_pemberi_tugas',
@@ -48,7 +33,7 @@ const FLAG_KEYS = [
 export type Flag = (typeof FLAG_KEYS)[number];
 
 /** The trip's values in answer order, after "id". */
-const TRIP_COLUMNS = [
+export const TRIP_COLUMNS = [
   'no_pd',
   'cost_center',
   'nik',
@@ -102,7 +87,7 @@ const JOURNEY_KEYS = [
 ] as const;
 
 /** The facilities' values in answer order, after "id" and "id_pd". */
-const FACILITY_COLUMNS = [
+export const FACILITY_COLUMNS = [
   'nilai_rupiah',
   'dokumen',
   'lain_dokumen',
@@ -152,9 +137,9 @@ const REPORT_KINDS = [
 ] as const;
 const costKeys = (kinds: readonly string[]) =>
   kinds.flatMap((kind) => [`${kind}_rupiah`, `${kind}_forex`, `${kind}_keterangan`]);
-const REPORT_COLUMNS = ['nik', 'nilai_rupiah', ...costKeys(REPORT_KINDS)];
+export const REPORT_COLUMNS = ['nik', 'nilai_rupiah', ...costKeys(REPORT_KINDS)];
 /** The cost kinds a report upload sends (no pocket money), with their file part prefix and document type. */
-const UPLOAD_KINDS = [
+export const UPLOAD_KINDS = [
   { field: 'penginapan', files: 'lodging_attachment', type: 'lodging report' },
   { field: 'tiket_pesawat', files: 'flight_ticket_attachment', type: 'flight ticket report' },
   { field: 'transport_kota', files: 'transport_attachment', type: 'transport report' },
@@ -164,7 +149,7 @@ const UPLOAD_KINDS = [
 ] as const;
 /** The file part of a receipt upload, by cost kind. */
 export type ReceiptKind = (typeof UPLOAD_KINDS)[number]['files'];
-const UPLOAD_COST_KEYS = costKeys(UPLOAD_KINDS.map((kind) => kind.field));
+export const UPLOAD_COST_KEYS = costKeys(UPLOAD_KINDS.map((kind) => kind.field));
 
 /** Prefix of the trip receipts' attachment ids, which keeps them apart from other attachments. */
 export const ATTACHMENT_ID_PREFIX = 'BT-';
@@ -243,10 +228,6 @@ CREATE TABLE IF NOT EXISTS business_trip_attachment (
   filetype TEXT NOT NULL,
   title TEXT
 );
-CREATE TABLE IF NOT EXISTS exchange_rate (
-  currency TEXT PRIMARY KEY,
-  rate REAL NOT NULL
-);
 `;
 
 export const M = {
@@ -262,6 +243,9 @@ export const M = {
   badBody: 'Isi permintaan perjalanan dinas tidak valid.',
   badLocation: 'Lokasi tujuan tidak sesuai.',
   badDates: 'Tanggal tidak valid.',
+  badDayCount: 'Total hari dan total malam harus berupa bilangan bulat, paling sedikit 0.',
+  wrongDayCount: (days: number) =>
+    `Total hari dan total malam tidak sesuai dengan tanggal perjalanan: seharusnya ${days} hari ${days - 1} malam.`,
   noCity: 'Kota keberangkatan harus diisi.',
   badAmount: 'Nominal biaya tidak valid.',
   reportSent: 'Laporan berhasil dikirim.',
@@ -284,18 +268,18 @@ export const M = {
 
 // ---- Values ---------------------------------------------------------------
 
-type Row = Record<string, unknown>;
+export type Row = Record<string, unknown>;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The server's local date, "yyyy-MM-dd". */
-function localDate(ms: number): string {
+export function localDate(ms: number): string {
   const d = new Date(ms);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
 /** The server's local date and time, "yyyy-MM-dd HH:mm:ss". */
-function localDateTime(ms: number): string {
+export function localDateTime(ms: number): string {
   const d = new Date(ms);
   return `${localDate(ms)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
@@ -306,8 +290,26 @@ function isDate(text: unknown): text is string {
   return !Number.isNaN(d.getTime()) && d.toISOString().startsWith(text);
 }
 
+/**
+ * The refusal of day and night counts that are not whole numbers, or that
+ * differ from the dates as the app counts them (the calendar days from the
+ * departure to the return, both included, and one night fewer); or undefined.
+ */
+function dayCountProblem(
+  from: string,
+  to: string,
+  days: string | null,
+  nights: string | null,
+): string | undefined {
+  const whole = (text: string | null) => text !== null && /^\d{1,4}$/.test(text);
+  if (!whole(days) || !whole(nights)) return M.badDayCount;
+  const expected = Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / DAY) + 1;
+  if (Number(days) !== expected || Number(nights) !== expected - 1) return M.wrongDayCount(expected);
+  return undefined;
+}
+
 /** A trip id of a request: digits only, else none. */
-function tripId(text: string | undefined): number | null {
+export function tripId(text: string | undefined): number | null {
   return text !== undefined && /^\d{1,12}$/.test(text) ? Number(text) : null;
 }
 
@@ -377,13 +379,13 @@ function isMap(value: unknown): value is Row {
 
 // ---- Answers ----------------------------------------------------------------
 
-interface TripRow extends Row {
+export interface TripRow extends Row {
   id: number;
   nik: string;
   no_pd: string | null;
 }
 
-function findTrip(db: Database, id: number | null): TripRow | undefined {
+export function findTrip(db: Database, id: number | null): TripRow | undefined {
   if (id === null) return undefined;
   return db.prepare('SELECT * FROM business_trip WHERE id = ?').get(id) as TripRow | undefined;
 }
@@ -511,7 +513,7 @@ function getUserCostCenter(ctx: ServerContext, req: OpRequest): OpAnswer {
 
 // ---- Requests -----------------------------------------------------------------
 
-interface TripRequest {
+export interface TripRequest {
   nik: string;
   journey: Record<(typeof JOURNEY_KEYS)[number], string | null>;
   facilities: Partial<Record<FacilityColumn, string | null>>;
@@ -567,6 +569,8 @@ function readRequest(
     if (!journey.keberangkatan_dari?.trim()) return M.noCity;
     const { tanggal_berangkat: from, tanggal_kembali: to } = journey;
     if (!isDate(from) || !isDate(to) || to < from) return M.badDates;
+    const counts = dayCountProblem(from, to, journey.total_hari, journey.total_malam);
+    if (counts) return counts;
     const facilities: TripRequest['facilities'] = {};
     for (const key of facilityKeys) {
       const value = textOf(json, key);
@@ -592,7 +596,7 @@ function readRequest(
   }
 }
 
-function writeLists(db: Database, id: number, request: TripRequest): void {
+export function writeLists(db: Database, id: number, request: TripRequest): void {
   for (const table of ['business_trip_substitute', 'business_trip_destination', 'business_trip_activity']) {
     db.prepare(`DELETE FROM ${table} WHERE id_pd = ?`).run(id);
   }
@@ -704,10 +708,8 @@ function deleteTrip(ctx: ServerContext, req: OpRequest): OpAnswer {
   return ok(M.deleted);
 }
 
-// ---- Reports ------------------------------------------------------------------
-
 /** Removes a stored receipt; one already gone is no error. */
-function removeStoredFile(ctx: ServerContext, name: string): void {
+export function removeStoredFile(ctx: ServerContext, name: string): void {
   const path = ctx.files.pathOf('attachments', name);
   if (!path) return;
   try {
@@ -717,359 +719,10 @@ function removeStoredFile(ctx: ServerContext, name: string): void {
   }
 }
 
-/** Checks the receipts: only the six groups, numbered from 0 within each, as many as "attachment_file" says. */
-function receiptGroups(req: OpRequest): { file: OpFile; type: string }[] | null {
-  const count = req.field('attachment_file');
-  if (count === undefined || !/^\d{1,3}$/.test(count) || Number(count) !== req.files.length) return null;
-  const next = new Map<string, number>();
-  const receipts: { file: OpFile; type: string }[] = [];
-  for (const file of req.files) {
-    const match = /^([a-z_]+)_(\d{1,3})$/.exec(file.name);
-    const kind = UPLOAD_KINDS.find((k) => k.files === match?.[1]);
-    if (!match || !kind) return null;
-    const expected = next.get(kind.files) ?? 0;
-    if (Number(match[2]) !== expected) return null;
-    next.set(kind.files, expected + 1);
-    receipts.push({ file, type: kind.type });
-  }
-  return receipts;
-}
-
-/** The 18 cost values of an upload with rupiah as exact decimal texts, or null when an amount is not one. */
-function reportCosts(req: OpRequest): Record<string, string> | null {
-  const costs: Record<string, string> = {};
-  for (const key of UPLOAD_COST_KEYS) {
-    const value = req.field(key) ?? '';
-    if (key.endsWith('_rupiah')) {
-      const amount = reportRupiah(value);
-      if (amount === null) return null;
-      costs[key] = amount;
-    } else {
-      costs[key] = value;
-    }
-  }
-  return costs;
-}
-
-/**
- * The refusal of the first receipt that is not a document the app attaches,
- * or whose content is not of the kind its name says; undefined when all are.
- */
-async function receiptRefusal(receipts: { file: OpFile }[]): Promise<OpAnswer | undefined> {
-  for (const { file } of receipts) {
-    const problem = await documentProblem(file.filename, file.buffer);
-    const title = (file.filename.split(/[\\/]/).pop() ?? '').slice(0, 120);
-    if (problem === 'unsupported') return fail(M.receiptKind(title));
-    if (problem) return fail(M.receiptMismatch(title));
-  }
-  return undefined;
-}
-
-function storeReceipts(
-  ctx: ServerContext,
-  tripIdValue: number,
-  receipts: { file: OpFile; type: string }[],
-): void {
-  const insert = ctx.db.prepare(
-    'INSERT INTO business_trip_attachment (id_pd, type_document, filename, filetype, title) VALUES (?, ?, ?, ?, ?)',
-  );
-  for (const { file, type } of receipts) {
-    const ext = uploadExtension(file.filename, file.mimetype);
-    const name = ctx.files.storeUpload('attachments', file.buffer, ext);
-    // The client's file name is kept as a title to show, never as a path.
-    const title = (file.filename.split(/[\\/]/).pop() ?? '').slice(0, 255) || name;
-    insert.run(tripIdValue, type, name, `.${ext}`, title);
-  }
-}
-
-function ownTripForReport(ctx: ServerContext, req: OpRequest): TripRow | string {
-  const trip = findTrip(ctx.db, tripId(req.field('id_pd')));
-  if (!trip) return M.notFound;
-  const nik = req.field('nik');
-  if (!nik || trip.nik !== nik) return M.notOwner;
-  return trip;
-}
-
-async function submitReport(ctx: ServerContext, req: OpRequest): Promise<OpAnswer> {
-  const trip = ownTripForReport(ctx, req);
-  if (typeof trip === 'string') return fail(trip);
-  if (trip.release !== 'X') return fail(M.notReleased);
-  if (trip.report === 'X') return fail(M.alreadyReported);
-  const costs = reportCosts(req);
-  if (!costs) return fail(M.badAmount);
-  const receipts = receiptGroups(req);
-  if (!receipts) return fail(M.badFiles);
-  const refusal = await receiptRefusal(receipts);
-  if (refusal) return refusal;
-  const values: Record<string, string> = {
-    nik: trip.nik,
-    nilai_rupiah: req.field('nilai_rupiah') ?? 'null',
-    ...costs,
-    uang_saku_rupiah: '0',
-    uang_saku_forex: '',
-    uang_saku_keterangan: '',
-  };
-  ctx.db.transaction(() => {
-    ctx.db
-      .prepare(
-        `INSERT INTO business_trip_report (id_pd, ${REPORT_COLUMNS.join(', ')}) VALUES (?, ${REPORT_COLUMNS.map(() => '?').join(', ')})`,
-      )
-      .run(trip.id, ...REPORT_COLUMNS.map((c) => values[c]));
-    ctx.db.prepare("UPDATE business_trip SET report = 'X' WHERE id = ?").run(trip.id);
-    storeReceipts(ctx, trip.id, receipts);
-  })();
-  return ok(M.reportSent);
-}
-
-async function editReport(ctx: ServerContext, req: OpRequest): Promise<OpAnswer> {
-  const trip = ownTripForReport(ctx, req);
-  if (typeof trip === 'string') return fail(trip);
-  const report = ctx.db.prepare('SELECT report_id FROM business_trip_report WHERE id_pd = ?').get(trip.id);
-  if (trip.report !== 'X' || !report) return fail(M.noReport);
-  // Only while the superior's approval is still open (an absent flag is not open).
-  if (trip.approve_atasan_report !== '') return fail(M.reportLocked);
-  const costs = reportCosts(req);
-  if (!costs) return fail(M.badAmount);
-  const receipts = receiptGroups(req);
-  if (!receipts) return fail(M.badFiles);
-  const refusal = await receiptRefusal(receipts);
-  if (refusal) return refusal;
-  ctx.db.transaction(() => {
-    ctx.db
-      .prepare(
-        `UPDATE business_trip_report SET ${UPLOAD_COST_KEYS.map((k) => `${k} = ?`).join(', ')} WHERE id_pd = ?`,
-      )
-      .run(...UPLOAD_COST_KEYS.map((k) => costs[k]), trip.id);
-    // A corrected report goes back to its superior: a rejection no longer stands.
-    ctx.db
-      .prepare(
-        "UPDATE business_trip SET cancel_report = '', cancel_report_date = NULL, cancel_report_note = NULL WHERE id = ?",
-      )
-      .run(trip.id);
-    storeReceipts(ctx, trip.id, receipts);
-  })();
-  return ok(M.reportUpdated);
-}
-
-/**
- * Deletes a receipt of a trip report for the attachment deletion: only the
- * requester's, and only while the superior has not approved the report.
- * Returns null when the id is not a trip receipt's.
- */
-export function deleteReportAttachment(
-  ctx: ServerContext,
-  nik: string | undefined,
-  idAttachment: string | undefined,
-): 'deleted' | 'notOwner' | 'locked' | 'notFound' | null {
-  if (!idAttachment?.startsWith(ATTACHMENT_ID_PREFIX)) return null;
-  const id = tripId(idAttachment.slice(ATTACHMENT_ID_PREFIX.length));
-  const row = ctx.db
-    .prepare(
-      `SELECT a.filename, t.nik, t.approve_atasan_report FROM business_trip_attachment a
-       JOIN business_trip t ON t.id = a.id_pd WHERE a.id = ?`,
-    )
-    .get(id) as { filename: string; nik: string; approve_atasan_report: string | null } | undefined;
-  if (!row) return 'notFound';
-  if (!nik || row.nik !== nik) return 'notOwner';
-  // The same rule as the report's change: only while the superior's approval is open.
-  if (row.approve_atasan_report !== '') return 'locked';
-  ctx.db.prepare('DELETE FROM business_trip_attachment WHERE id = ?').run(id);
-  removeStoredFile(ctx, row.filename);
-  return 'deleted';
-}
-
-/** The answer of the attachment deletion for a trip receipt; null when the id is not a trip receipt's. */
-export function deleteReportAttachmentAnswer(
-  ctx: ServerContext,
-  nik: string | undefined,
-  idAttachment: string | undefined,
-): OpAnswer | null {
-  const outcome = deleteReportAttachment(ctx, nik, idAttachment);
-  switch (outcome) {
-    case null:
-      return null;
-    case 'deleted':
-      return ok(M.receiptDeleted);
-    case 'notOwner':
-      return fail(M.receiptNotOwner);
-    case 'locked':
-      return fail(M.receiptLocked);
-    default:
-      return fail(M.receiptNotFound);
-  }
-}
-
-// ---- The exchange-rate service --------------------------------------------------
-
-function rateAnswer(reply: FastifyReply, status: number, body: unknown): FastifyReply {
-  return reply
-    .code(status)
-    .header('Content-Type', 'application/json; charset=utf-8')
-    .header('Cache-Control', 'no-store')
-    .send(JSON.stringify(body));
-}
-
-function registerExchangeRate(ctx: ServerContext): void {
-  // Known to the test control, so that tests can refuse, garble or stall the answer.
-  ctx.ops.add(EXCHANGE_RATE_OP);
-  ctx.app.get<{ Params: { key: string; base: string } }>(
-    `${EXCHANGE_RATE_PREFIX}/v6/:key/latest/:base`,
-    async (request, reply) => {
-      ctx.control.record({
-        op: EXCHANGE_RATE_OP,
-        method: request.method,
-        url: request.url,
-        contentType: request.headers['content-type'],
-        fields: [],
-        at: ctx.now(),
-      });
-      const fault = ctx.control.takeFault(EXCHANGE_RATE_OP);
-      if (fault === 'stall') {
-        reply.hijack();
-        return reply;
-      }
-      if (fault === 'status500') return rateAnswer(reply, 500, { result: 'error', 'error-type': 'internal' });
-      if (fault === 'malformed') return reply.code(200).type('text/html').send('<html>Gateway error</html>');
-      if (fault === 'jsonList') return rateAnswer(reply, 200, [1, 2, 3]);
-      if (request.params.base !== 'USD') {
-        return rateAnswer(reply, 404, { result: 'error', 'error-type': 'unsupported-code' });
-      }
-      const rates = ctx.db
-        .prepare("SELECT currency, rate FROM exchange_rate ORDER BY currency <> 'USD', currency")
-        .all() as { currency: string; rate: number }[];
-      const now = ctx.now();
-      return rateAnswer(reply, 200, {
-        result: 'success',
-        time_last_update_unix: Math.floor((now - (now % DAY)) / 1000),
-        base_code: 'USD',
-        conversion_rates: Object.fromEntries(rates.map((r) => [r.currency, r.rate])),
-      });
-    },
-  );
-  const unknown = async (_request: unknown, reply: FastifyReply) =>
-    rateAnswer(reply, 404, { result: 'error', 'error-type': 'unsupported-code' });
-  ctx.app.get(EXCHANGE_RATE_PREFIX, unknown);
-  ctx.app.get(`${EXCHANGE_RATE_PREFIX}/*`, unknown);
-}
-
-// ---- Seed (its data: businessTrip.seed.ts) -------------------------------------
-
-function receiptPng(colour: Rgb): Buffer {
-  return encodePng(90, 120, (x, y) => {
-    if (y < 16) return colour;
-    if (y % 14 === 0 && x > 10 && x < 80) return [160, 160, 160];
-    return [255, 255, 255];
-  });
-}
-
-function seedTrips(db: Database, ctx: ServerContext): void {
-  const now = ctx.now();
-  const at = (days: number, hour = 9) => now + days * DAY + (hour - new Date(now).getHours()) * 3_600_000;
-  SEED_TRIPS.forEach((t, index) => {
-    const employee = findEmployee(db, t.nik);
-    if (!employee) throw new Error(`Seed trip of unknown employee ${t.nik}`);
-    // Requested three weeks before departure, or yesterday for a trip still far off.
-    const created = Math.min(at(t.departs - 21, 10), at(-1, 10));
-    const values: Row = {
-      no_pd: `PD/${new Date(created).getFullYear()}/${String(index + 1).padStart(4, '0')}`,
-      cost_center: employee.cost_center,
-      nik: employee.nik,
-      nama: employee.fullname,
-      dept: employee.division_desc,
-      jabatan: employee.job_title,
-      job_grade: employee.job_grade,
-      id_lokasi: t.location,
-      keberangkatan_dari: t.from,
-      tanggal_berangkat: localDate(at(t.departs)),
-      tanggal_kembali: localDate(at(t.departs + t.days - 1)),
-      total_hari: String(t.days),
-      total_malam: String(t.days - 1),
-      jenis_perjalanan: t.kind,
-      lain_jenis_perjalanan: t.otherKind ?? '',
-      create_date: localDateTime(created),
-    };
-    // Each step a little after the one before, never later than now.
-    const steps = STAGE_STEPS[t.stage];
-    steps.forEach((flag, i) => {
-      values[flag] = 'X';
-      values[`${flag}_date`] = localDateTime(
-        Math.min(created + (i + 1) * 0.6 * DAY, now - (steps.length - i) * 3_600_000),
-      );
-    });
-    if (t.cancelNote) values.cancel_note = t.cancelNote;
-    if (t.cancelReportNote) values.cancel_report_note = t.cancelReportNote;
-    if (t.stage === 'legacyReported') {
-      for (const flag of ['budget_check_report', 'approve_atasan_report', 'cancel_report', 'close'] as const)
-        values[flag] = null;
-    }
-    // "report" has no date of its own.
-    const columns = Object.keys(values).filter((key) => (TRIP_COLUMNS as readonly string[]).includes(key));
-    const id = db
-      .prepare(
-        `INSERT INTO business_trip (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      )
-      .run(...columns.map((c) => values[c])).lastInsertRowid as number;
-
-    const facilities: Row = {};
-    for (const key of FACILITY_COLUMNS) facilities[key] = t.facilities[key] ?? '';
-    db.prepare(
-      `INSERT INTO business_trip_facilities (id_pd, ${FACILITY_COLUMNS.join(', ')}) VALUES (?, ${FACILITY_COLUMNS.map(() => '?').join(', ')})`,
-    ).run(id, ...FACILITY_COLUMNS.map((c) => facilities[c]));
-    writeLists(db, id, {
-      nik: t.nik,
-      journey: {} as TripRequest['journey'],
-      facilities: {},
-      substitutes: t.substitutes.map((name) => [name]),
-      destinations: t.destinations.map(([city, day]) => [city, localDate(at(day))]),
-      activities: t.activities,
-    });
-
-    if (t.report) {
-      const report: Row = {
-        nik: employee.nik,
-        nilai_rupiah: '16234',
-        uang_saku_rupiah: '0',
-        uang_saku_forex: '',
-        uang_saku_keterangan: '',
-      };
-      UPLOAD_KINDS.forEach((kind, i) => {
-        const [rupiah, forex, remark] = t.report![i];
-        report[`${kind.field}_rupiah`] = rupiah;
-        report[`${kind.field}_forex`] = forex;
-        report[`${kind.field}_keterangan`] = remark;
-      });
-      db.prepare(
-        `INSERT INTO business_trip_report (id_pd, ${REPORT_COLUMNS.join(', ')}) VALUES (?, ${REPORT_COLUMNS.map(() => '?').join(', ')})`,
-      ).run(id, ...REPORT_COLUMNS.map((c) => report[c]));
-    }
-    (t.receipts ?? []).forEach((receipt, i) => {
-      const kind = UPLOAD_KINDS.find((k) => k.files === receipt.kind)!;
-      const name = `trip-${id}-receipt-${i + 1}.${receipt.ext}`;
-      const content =
-        receipt.ext === 'pdf'
-          ? simplePdf(
-              [`Kuitansi ${values.no_pd as string}`, receipt.title, `a.n. ${employee.fullname}`],
-              RECEIPT_PAGE,
-            )
-          : receiptPng([0, 147, 233]);
-      ctx.files.writeSeedFile('attachments', name, content);
-      db.prepare(
-        'INSERT INTO business_trip_attachment (id_pd, type_document, filename, filetype, title) VALUES (?, ?, ?, ?, ?)',
-      ).run(id, kind.type, name, `.${receipt.ext}`, receipt.title);
-    });
-  });
-}
-
-export const businessTrip: Domain = {
+export const businessTrip: DomainRules = {
   name: 'businessTrip',
   schema: SCHEMA,
-  seed(db, ctx) {
-    const costCenter = db.prepare('INSERT INTO cost_center (cost_center_id, cost_center_desc) VALUES (?, ?)');
-    for (const [id, desc] of SEED_COST_CENTERS) costCenter.run(id, desc);
-    const rate = db.prepare('INSERT INTO exchange_rate (currency, rate) VALUES (?, ?)');
-    for (const [currency, value] of SEED_RATES) rate.run(currency, value);
-    seedTrips(db, ctx);
-  },
+  namedFiles: [{ folder: 'attachments', query: 'SELECT 1 FROM business_trip_attachment WHERE filename = ?' }],
   register(ctx) {
     const form = (name: string, handler: (req: OpRequest) => OpAnswer) =>
       defineOp(ctx, { name, pattern: 'form', handler });
@@ -1088,16 +741,5 @@ export const businessTrip: Domain = {
       defineOp(ctx, { name, pattern: 'json', handler: (req) => addTrip(ctx, req, location) });
     }
     defineOp(ctx, { name: 'doEditBusinessTrip', pattern: 'json', handler: (req) => editTrip(ctx, req) });
-    defineOp(ctx, {
-      name: 'doSubmitBusinessTripReport',
-      pattern: 'multipart',
-      handler: (req) => submitReport(ctx, req),
-    });
-    defineOp(ctx, {
-      name: 'doEditBusinessTripReport',
-      pattern: 'multipart',
-      handler: (req) => editReport(ctx, req),
-    });
-    registerExchangeRate(ctx);
   },
 };

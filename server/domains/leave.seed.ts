@@ -4,7 +4,7 @@
 import type { Database } from 'better-sqlite3';
 import type { ServerContext } from '../context.js';
 import { encodePng, simplePdf } from '../images.js';
-import { addDays, parseYmd, ymd, ymdhms } from './attendance.js';
+import { addDays, parseYmd, ymd, ymdhms } from '../calendar.js';
 import type { LeaveTypeRow } from './leave.js';
 const LEAVE_TYPES: readonly (Omit<LeaveTypeRow, 'type_id'> & { type_id: string })[] = [
   {
@@ -271,7 +271,10 @@ export function seedLeave(db: Database, ctx: ServerContext): void {
   }
   for (const l of leaves) {
     const [start, end] = period(l.offset, l.days);
-    const created = addDays(parseYmd(start)!, -7);
+    // Asked a week ahead, and never later than yesterday: no request is made in the future.
+    const weekAhead = addDays(parseYmd(start)!, -7);
+    const yesterday = addDays(t0, -1);
+    const created = weekAhead < yesterday ? weekAhead : yesterday;
     const id = Number(
       request.run(
         l.nik,

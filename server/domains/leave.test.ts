@@ -22,14 +22,25 @@ type Row = Record<string, string>;
 type Answer = Record<string, unknown> & { success: boolean; message: string };
 const call = (op: string, pairs: [string, string][]) => s.call(op, pairs) as Promise<Answer>;
 
-const requests = async (nik: string) =>
+const requests = async (nik: string, page = 1) =>
   (await call('getRequestLeave', [
     ['nik', nik],
     ['year', '2026'],
     ['from_notification', 'false'],
     ['notification_id', ''],
-    ['page', '1'],
+    ['page', String(page)],
   ])) as Answer & { total: number; rows: Row[] };
+
+/** Every page of the approver's list, in the order shown. */
+async function allRequests(nik: string): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (let page = 1; page < 10; page += 1) {
+    const answer = await requests(nik, page);
+    if (answer.rows.length === 0) break;
+    rows.push(...answer.rows);
+  }
+  return rows;
+}
 
 const detail = async (id: string) =>
   (
@@ -40,9 +51,9 @@ const detail = async (id: string) =>
     ])) as Answer & { rows: Row & { attachment: Row[]; log_approval: Row[] } }
   ).rows;
 
-/** The waiting request of `nik` in the supervisor's approval list. */
-async function waitingOf(nik: string): Promise<Row> {
-  return (await requests('10001')).rows.find((r) => r.nik === nik)!;
+/** The waiting request of `nik` (of the type, when given) in the supervisor's approval list. */
+async function waitingOf(nik: string, type?: string): Promise<Row> {
+  return (await allRequests('10001')).find((r) => r.nik === nik && (!type || r.type_name === type))!;
 }
 
 const approve = (row: Row, headNik: string) =>
@@ -100,15 +111,18 @@ describe('leave types', () => {
 });
 
 describe('approval', () => {
-  it('lists the requests waiting for the approver, oldest first, and none for others', async () => {
+  it('lists the requests waiting for the approver, newest first, and none for others', async () => {
     const list = await requests('10001');
     expect(list.total).toBe(12);
     expect(list.rows).toHaveLength(10);
-    expect(list.rows.slice(0, 4).map((r) => [r.nik, r.type_name, r.leave_date])).toEqual([
-      ['10002', 'Cuti Sakit', '08 Mar 2026 - 09 Mar 2026'],
+    const all = await allRequests('10001');
+    expect(all).toHaveLength(12);
+    const asked = s.standIn.db.prepare('SELECT create_date FROM leave_request WHERE id = ?').pluck();
+    const order = all.map((r) => `${asked.get(r.id) as string} ${r.id.padStart(8, '0')}`);
+    expect(order).toEqual([...order].sort().reverse());
+    expect(all.slice(-2).map((r) => [r.nik, r.type_name, r.leave_date])).toEqual([
       ['10004', 'Izin Satu Hari', '16 Mar 2026 - 16 Mar 2026'],
-      ['10003', 'Cuti Tahunan', '25 Mar 2026 - 27 Mar 2026'],
-      ['10003', 'Izin Satu Hari', '31 Mar 2026 - 31 Mar 2026'],
+      ['10002', 'Cuti Sakit', '08 Mar 2026 - 09 Mar 2026'],
     ]);
     expect((await requests('10002')).total).toBe(0);
   });
@@ -126,7 +140,7 @@ describe('approval', () => {
   });
 
   it('approves once, logs the decision and takes annual leave from the oldest quota first', async () => {
-    const row = await waitingOf('10003');
+    const row = await waitingOf('10003', 'Cuti Tahunan');
     expect(await quotaLeft('10003')).toBe('14');
     expect(await approve(row, '10001')).toEqual({
       success: true,
@@ -248,8 +262,10 @@ describe('requesting leave', () => {
     const stored = () => readdirSync(join(s.filesDir, 'attachments')).length;
     const before = stored();
     expect(await request()).toEqual({ success: true, message: 'Pengajuan cuti berhasil dikirim.' });
-    const row = (await requests('10001')).rows.find((r) => r.leave_date === '11 Mar 2026 - 11 Mar 2026')!;
+    // Today's request heads the approver's list.
+    const row = (await requests('10001')).rows[0];
     expect(row).toMatchObject({
+      leave_date: '11 Mar 2026 - 11 Mar 2026',
       nik: '10002',
       type_id: '2',
       substitute_employee: 'Agus Pratama',

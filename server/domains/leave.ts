@@ -15,14 +15,15 @@
 // and stored under names of the server's own.
 import { unlinkSync } from 'node:fs';
 import type { Database } from 'better-sqlite3';
-import type { Domain, ServerContext } from '../context.js';
-import { documentProblem, extensionOf, uploadExtension } from '../files.js';
+import type { DomainRules, ServerContext } from '../context.js';
+import { addDays, parseYmd, periodText, ymd, ymdhms } from '../calendar.js';
+import { documentProblem, extensionOf, keepAfterCommit, uploadExtension } from '../files.js';
 import { defineOp, fail, ok, type OpAnswer, type OpFile, type OpRequest } from '../ops.js';
+import { PAGE_SIZE, readPage } from '../paging.js';
 import { findEmployee, type EmployeeRow } from './account.js';
-import { deleteReportAttachmentAnswer } from './businessTrip.js';
+import { deleteReportAttachmentAnswer } from './tripReport.js';
 import { addNotification, markNotificationRead, NOTIFICATION_PAGE } from './news.js';
-import { addDays, isEmployee, PAGE_SIZE, parseYmd, periodText, readPage, ymd, ymdhms } from './attendance.js';
-import { seedLeave } from './leave.seed.js';
+import { isEmployee } from './attendance.js';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS leave_type (
@@ -371,10 +372,11 @@ async function doRequestLeave(ctx: ServerContext, req: OpRequest): Promise<OpAns
 
   const stored = files.map((f) => {
     const ext = uploadExtension(f.filename, f.mimetype);
-    return { name: ctx.files.storeUpload('attachments', f.buffer, ext), ext, title: titleOf(f.filename) };
+    return { file: ctx.files.stageUpload('attachments', f.buffer, ext), ext, title: titleOf(f.filename) };
   });
   const created = ymdhms(new Date(ctx.now()));
-  ctx.db.transaction(() => {
+  // The files reach their folder only once their rows are committed.
+  const commit = ctx.db.transaction(() => {
     const id = Number(
       ctx.db
         .prepare(
@@ -399,7 +401,7 @@ async function doRequestLeave(ctx: ServerContext, req: OpRequest): Promise<OpAns
     const attach = ctx.db.prepare(
       'INSERT INTO leave_attachment (leave_id, filename, filetype, title) VALUES (?, ?, ?, ?)',
     );
-    for (const s of stored) attach.run(id, s.name, `.${s.ext}`, s.title);
+    for (const s of stored) attach.run(id, s.file.name, `.${s.ext}`, s.title);
     // The approver hears of the request; opening the message leads to the approval list.
     addNotification(ctx.db, {
       nik: employee.supervisor_nik!,
@@ -409,7 +411,11 @@ async function doRequestLeave(ctx: ServerContext, req: OpRequest): Promise<OpAns
       targetId: String(id),
       at: ctx.now(),
     });
-  })();
+  });
+  keepAfterCommit(
+    stored.map((s) => s.file),
+    commit,
+  );
   return ok(M.requested);
 }
 
@@ -502,7 +508,9 @@ function getRequestLeave(ctx: ServerContext, req: OpRequest): OpAnswer {
   if (!isPaged(p)) return p;
   const total = waitingCount(ctx.db, employee.nik, p.year);
   const found = ctx.db
-    .prepare(`SELECT a.history_id, r.* ${WAITING_FOR} ORDER BY r.create_date, r.id LIMIT ? OFFSET ?`)
+    .prepare(
+      `SELECT a.history_id, r.* ${WAITING_FOR} ORDER BY r.create_date DESC, r.id DESC LIMIT ? OFFSET ?`,
+    )
     .all(employee.nik, employee.nik, p.year, PAGE_SIZE, p.offset) as (LeaveRow & { history_id: number })[];
   const rows = found.map((l) => {
     const requester = findEmployee(ctx.db, l.nik)!;
@@ -777,10 +785,10 @@ function doDeleteAttachment(ctx: ServerContext, req: OpRequest): OpAnswer {
   return ok(M.attachmentDeleted);
 }
 
-export const leave: Domain = {
+export const leave: DomainRules = {
   name: 'leave',
   schema: SCHEMA,
-  seed: seedLeave,
+  namedFiles: [{ folder: 'attachments', query: 'SELECT 1 FROM leave_attachment WHERE filename = ?' }],
   register(ctx) {
     const form = (
       name: string,

@@ -1,7 +1,9 @@
-// The demo company's news, support tickets and notifications, seeded by the
-// news domain.
-import type { Rgb } from '../images.js';
-import type { NewNotification, NOTIFICATION_PAGE } from './news.js';
+// The demo company's news, support tickets and notifications, and their
+// seeding.
+import type { Database } from 'better-sqlite3';
+import type { ServerContext } from '../context.js';
+import { encodePng, simplePdf, type Rgb } from '../images.js';
+import { addNotification, localDateTime, NOTIFICATION_PAGE, type NewNotification } from './news.js';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -356,10 +358,31 @@ export const SEED_TICKETS: readonly SeedTicket[] = [
   },
 ];
 
-/** The seeded leave and trip records a notification of an employee points at (null for none). */
+/** What a leave notification says of its request; unsaid parts match any. */
+export interface LeaveWanted {
+  /** The leave type's name. */
+  type?: string;
+  status?: 'Approved' | 'Final Approve' | 'Rejected';
+  /** The nik of the approver whose step decided it, or "HRD" for a request HRD recorded. */
+  decidedBy?: string;
+}
+
+/** What a trip notification says of its trip; unsaid parts match any. */
+export interface TripWanted {
+  /** One of its destinations. */
+  destination?: string;
+  /** Approved: its documents complete and not cancelled. */
+  approved?: boolean;
+}
+
+/**
+ * The seeded leave and trip records a notification of an employee points at
+ * (null for none): the newest decided request, the trip departing last, of
+ * those matching what the notification says.
+ */
 export interface SeedTargets {
-  leave: (nik: string) => string | null;
-  trip: (nik: string) => string | null;
+  leave: (nik: string, wanted?: LeaveWanted) => string | null;
+  trip: (nik: string, wanted?: TripWanted) => string | null;
 }
 
 /**
@@ -380,7 +403,7 @@ export function seedNotificationList(
     {
       nik: '10001',
       title: 'Permintaan Cuti',
-      text: 'Siti Rahmawati mengajukan cuti tahunan dan menunggu persetujuan Anda.',
+      text: 'Siti Rahmawati mengajukan cuti sakit dan menunggu persetujuan Anda.',
       page: P.leaveRequest,
       targetId: null,
       at: now - 10 * MINUTE,
@@ -398,7 +421,7 @@ export function seedNotificationList(
       title: 'Perjalanan Dinas',
       text: 'Perjalanan dinas Anda telah disetujui.',
       page: P.tripDetail,
-      targetId: target.trip('10001'),
+      targetId: target.trip('10001', { approved: true }),
       at: now - 6 * HOUR,
     },
     {
@@ -425,7 +448,7 @@ export function seedNotificationList(
       title: 'Cuti Disetujui',
       text: 'Cuti tahunan Anda telah disetujui oleh Budi Santoso.',
       page: P.leaveDetail,
-      targetId: target.leave('10002'),
+      targetId: target.leave('10002', { type: 'Cuti Tahunan', status: 'Approved', decidedBy: '10001' }),
       at: now - 20 * MINUTE,
     },
     {
@@ -441,7 +464,7 @@ export function seedNotificationList(
       title: 'Perjalanan Dinas',
       text: 'Perjalanan dinas Anda ke Surabaya telah disetujui.',
       page: P.tripDetail,
-      targetId: target.trip('10002'),
+      targetId: target.trip('10002', { destination: 'Surabaya', approved: true }),
       at: now - 5 * HOUR,
     },
     {
@@ -506,4 +529,160 @@ export function seedNotificationList(
       at: now - 2 * DAY,
     },
   ];
+}
+
+/** A cover picture: a diagonal two-colour gradient with a light band, 240 x 150. */
+export function coverPng(from: Rgb, to: Rgb, width = 240, height = 150): Buffer {
+  return encodePng(width, height, (x, y) => {
+    const t = (x / width + y / height) / 2;
+    const band = Math.abs(y - height * 0.62 - (x - width / 2) * 0.15) < height * 0.06;
+    const mix = from.map((c, i) => Math.round(c + (to[i] - c) * t)) as unknown as Rgb;
+    return band ? (mix.map((c) => Math.round(c + (255 - c) * 0.6)) as unknown as Rgb) : mix;
+  });
+}
+
+const PARAGRAPH = '\r\n\r\n \r\n\r\n';
+
+// The seed's pictures and documents are the same at every reseed: draw each once.
+const drawn = new Map<string, Buffer>();
+export function drawOnce(key: string, draw: () => Buffer): Buffer {
+  let buffer = drawn.get(key);
+  if (!buffer) drawn.set(key, (buffer = draw()));
+  return buffer;
+}
+
+/** The file of the news folder shown for an item without a cover. */
+export const NO_IMAGE_COVER = 'no_image_available.jpg';
+
+function seedNews(db: Database, ctx: ServerContext): void {
+  const now = ctx.now();
+  const insertNews = db.prepare(
+    `INSERT INTO news (news_id, category_name, photo_cover, title, detail, addby, addate)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertAttachment = db.prepare(
+    'INSERT INTO news_attachment (news_id, type_document, filename, filetype) VALUES (?, ?, ?, ?)',
+  );
+  // Pictures are PNG; the fallback keeps the name the app asks for.
+  ctx.files.writeSeedFile(
+    'news',
+    NO_IMAGE_COVER,
+    drawOnce(NO_IMAGE_COVER, () => coverPng([224, 224, 224], [189, 189, 189])),
+  );
+  SEED_NEWS.forEach((n, i) => {
+    const id = i + 1;
+    let cover = '';
+    if (n.cover) {
+      cover = `news-${id}.png`;
+      const [from, to] = n.cover;
+      ctx.files.writeSeedFile(
+        'news',
+        cover,
+        drawOnce(cover, () => coverPng(from, to)),
+      );
+    }
+    insertNews.run(
+      id,
+      n.category,
+      cover,
+      n.title,
+      n.paragraphs.join(PARAGRAPH),
+      n.addby,
+      localDateTime(now - n.age),
+    );
+    for (const a of n.attachments ?? []) {
+      const ext = a.filename.slice(a.filename.lastIndexOf('.'));
+      const content = drawOnce(a.filename, () =>
+        ext === '.pdf'
+          ? simplePdf(a.lines ?? [n.title])
+          : coverPng([255, 255, 255], n.cover?.[0] ?? [0, 147, 233]),
+      );
+      ctx.files.writeSeedFile('attachments', a.filename, content);
+      insertAttachment.run(id, a.type, a.filename, ext);
+    }
+  });
+}
+
+function seedTickets(db: Database, ctx: ServerContext): number[] {
+  const now = ctx.now();
+  const insertTicket = db.prepare(
+    `INSERT INTO support_ticket (nik, type, priority, subject, message, status, assign_to_nik, created_date)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertLog = db.prepare(
+    'INSERT INTO support_ticket_log (ticket_id, head_nik, notes, activity, date) VALUES (?, ?, ?, ?, ?)',
+  );
+  return SEED_TICKETS.map((t) => {
+    const created = now - t.age;
+    const id = Number(
+      insertTicket.run(
+        t.nik,
+        t.type,
+        t.priority,
+        t.subject,
+        t.message,
+        t.status,
+        t.assignTo,
+        localDateTime(created),
+      ).lastInsertRowid,
+    );
+    for (const entry of t.log) {
+      insertLog.run(id, entry.nik, entry.notes ?? '', entry.activity, localDateTime(created + entry.after));
+    }
+    return id;
+  });
+}
+
+function hasTable(db: Database, name: string): boolean {
+  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
+}
+
+/**
+ * The seeded records the leave and trip notifications point at: of the
+ * employee's requests and trips matching what the notification says, the
+ * newest decided request and the trip departing last; null when none matches
+ * or that domain seeded none.
+ */
+function targetsOf(db: Database): SeedTargets {
+  const first = (table: string, sql: string, params: Record<string, unknown>): string | null => {
+    if (!hasTable(db, table)) return null;
+    const id = db.prepare(sql).pluck().get(params) as number | undefined;
+    return id === undefined ? null : String(id);
+  };
+  return {
+    leave: (nik, { type, status, decidedBy } = {}) =>
+      first(
+        'leave_request',
+        `SELECT r.id FROM leave_request r JOIN leave_type t ON t.type_id = r.type_id
+         WHERE r.nik = @nik AND r.status IN ('Approved', 'Final Approve', 'Rejected')
+           AND (@type IS NULL OR t.type_name = @type) AND (@status IS NULL OR r.status = @status)
+           AND (@by IS NULL OR (@by = 'HRD' AND r.addby = 'HRD') OR EXISTS (SELECT 1 FROM leave_approval a
+                WHERE a.leave_id = r.id AND a.head_nik = @by AND a.activity <> 'Waiting'))
+         ORDER BY r.start_date DESC, r.id DESC LIMIT 1`,
+        { nik, type: type ?? null, status: status ?? null, by: decidedBy ?? null },
+      ),
+    trip: (nik, { destination, approved } = {}) =>
+      first(
+        'business_trip',
+        `SELECT b.id FROM business_trip b WHERE b.nik = @nik
+           AND (@destination IS NULL OR EXISTS (SELECT 1 FROM business_trip_destination d
+                WHERE d.id_pd = b.id AND d.tujuan = @destination))
+           AND (NOT @approved OR (b.document_complete = 'X' AND IFNULL(b.cancel, '') <> 'X'))
+         ORDER BY b.tanggal_berangkat DESC, b.id DESC LIMIT 1`,
+        { nik, destination: destination ?? null, approved: approved ? 1 : 0 },
+      ),
+  };
+}
+
+function seedNotifications(db: Database, ctx: ServerContext, ticketIds: readonly number[]): void {
+  const list = seedNotificationList(ctx.now(), NOTIFICATION_PAGE, targetsOf(db), ticketIds);
+  // A leave or trip notification needs the record it opens.
+  for (const n of list)
+    if (n.targetId !== null || n.page === NOTIFICATION_PAGE.leaveRequest) addNotification(db, n);
+}
+
+export function seedNewsDomain(db: Database, ctx: ServerContext): void {
+  seedNews(db, ctx);
+  const ticketIds = seedTickets(db, ctx);
+  seedNotifications(db, ctx, ticketIds);
 }

@@ -1,6 +1,7 @@
 import { startTestServer, type TestServer } from '../testkit.js';
 import { WRITEABLE_PREFIX } from '../files.js';
-import { localDateTime, markNotificationRead, NO_IMAGE_COVER, SEED_NEWS } from './news.js';
+import { localDateTime, markNotificationRead } from './news.js';
+import { NO_IMAGE_COVER, SEED_NEWS } from './news.seed.js';
 
 const clock = Date.parse('2026-03-05T09:30:00+07:00');
 let s: TestServer;

@@ -2,17 +2,14 @@
 // their support tickets with logs.
 //
 // Rules kept here: a notification is listed, counted, deleted and marked read
-// only for its own recipient; opening a ticket from a notification marks it
-// read only when that notification is about this ticket and belongs to
-// someone the ticket concerns.
+// only for its own recipient; a ticket is read only by its creator, its
+// assignee and employees with support access; opening a ticket from a
+// notification marks it read only when that notification is about this
+// ticket and is the reader's own.
 import type { Database } from 'better-sqlite3';
-import type { Domain, ServerContext } from '../context.js';
-import { encodePng, simplePdf, type Rgb } from '../images.js';
+import type { DomainRules, ServerContext } from '../context.js';
 import { defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
 import { findEmployee } from './account.js';
-import { SEED_NEWS, SEED_TICKETS, seedNotificationList, type SeedTargets } from './news.seed.js';
-
-export { SEED_NEWS, SEED_TICKETS } from './news.seed.js';
 
 /** Rows per page of every paged list. */
 export const PAGE_SIZE = 10;
@@ -330,17 +327,27 @@ function getAllTicket(ctx: ServerContext, req: OpRequest): OpAnswer {
   return ok(M.found, { total, rows: rows.map(ticketJson) });
 }
 
+/** A ticket is read by its creator, its assignee, and employees with support access. */
+function mayReadTicket(db: Database, row: TicketRow, reader: string): boolean {
+  if (row.nik === reader || row.assign_to_nik === reader) return true;
+  return findEmployee(db, reader)?.access_support_ticket === 1;
+}
+
 function getDetailTicket(ctx: ServerContext, req: OpRequest): OpAnswer {
   const id = req.field('id') ?? '';
   const row = /^[0-9]+$/.test(id)
     ? (ctx.db.prepare(`${TICKET_SELECT} WHERE t.id = ?`).get(Number(id)) as TicketRow | undefined)
     : undefined;
   if (!row) return fail(M.ticketMissing);
+  // The request names no reader: it is the session's employee. With the
+  // binding off, any request acts for anyone, and the ticket's own people stand in.
+  const reader = req.sessionNik;
+  if (reader !== undefined && !mayReadTicket(ctx.db, row, reader)) return fail(M.ticketMissing);
   if (req.field('from_notification') === 'true') {
     markNotificationRead(ctx.db, req.field('notification_id'), {
       page: NOTIFICATION_PAGE.ticket,
       targetId: String(row.id),
-      recipients: [row.nik, row.assign_to_nik],
+      recipients: reader !== undefined ? [reader] : [row.nik, row.assign_to_nik],
     });
   }
   const log = ctx.db
@@ -358,158 +365,9 @@ function getDetailTicket(ctx: ServerContext, req: OpRequest): OpAnswer {
   return ok(M.found, { rows: { ...ticketJson(row), log_activity: log } });
 }
 
-// ---------------------------------------------------------------------------
-// Seed (its data: news.seed.ts).
-
-/** A cover picture: a diagonal two-colour gradient with a light band, 240 x 150. */
-export function coverPng(from: Rgb, to: Rgb, width = 240, height = 150): Buffer {
-  return encodePng(width, height, (x, y) => {
-    const t = (x / width + y / height) / 2;
-    const band = Math.abs(y - height * 0.62 - (x - width / 2) * 0.15) < height * 0.06;
-    const mix = from.map((c, i) => Math.round(c + (to[i] - c) * t)) as unknown as Rgb;
-    return band ? (mix.map((c) => Math.round(c + (255 - c) * 0.6)) as unknown as Rgb) : mix;
-  });
-}
-
-const PARAGRAPH = '\r\n\r\n \r\n\r\n';
-
-// The seed's pictures and documents are the same at every reseed: draw each once.
-const drawn = new Map<string, Buffer>();
-export function drawOnce(key: string, draw: () => Buffer): Buffer {
-  let buffer = drawn.get(key);
-  if (!buffer) drawn.set(key, (buffer = draw()));
-  return buffer;
-}
-
-/** The file of the news folder shown for an item without a cover. */
-export const NO_IMAGE_COVER = 'no_image_available.jpg';
-
-function seedNews(db: Database, ctx: ServerContext): void {
-  const now = ctx.now();
-  const insertNews = db.prepare(
-    `INSERT INTO news (news_id, category_name, photo_cover, title, detail, addby, addate)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertAttachment = db.prepare(
-    'INSERT INTO news_attachment (news_id, type_document, filename, filetype) VALUES (?, ?, ?, ?)',
-  );
-  // Pictures are PNG; the fallback keeps the name the app asks for.
-  ctx.files.writeSeedFile(
-    'news',
-    NO_IMAGE_COVER,
-    drawOnce(NO_IMAGE_COVER, () => coverPng([224, 224, 224], [189, 189, 189])),
-  );
-  SEED_NEWS.forEach((n, i) => {
-    const id = i + 1;
-    let cover = '';
-    if (n.cover) {
-      cover = `news-${id}.png`;
-      const [from, to] = n.cover;
-      ctx.files.writeSeedFile(
-        'news',
-        cover,
-        drawOnce(cover, () => coverPng(from, to)),
-      );
-    }
-    insertNews.run(
-      id,
-      n.category,
-      cover,
-      n.title,
-      n.paragraphs.join(PARAGRAPH),
-      n.addby,
-      localDateTime(now - n.age),
-    );
-    for (const a of n.attachments ?? []) {
-      const ext = a.filename.slice(a.filename.lastIndexOf('.'));
-      const content = drawOnce(a.filename, () =>
-        ext === '.pdf'
-          ? simplePdf(a.lines ?? [n.title])
-          : coverPng([255, 255, 255], n.cover?.[0] ?? [0, 147, 233]),
-      );
-      ctx.files.writeSeedFile('attachments', a.filename, content);
-      insertAttachment.run(id, a.type, a.filename, ext);
-    }
-  });
-}
-
-function seedTickets(db: Database, ctx: ServerContext): number[] {
-  const now = ctx.now();
-  const insertTicket = db.prepare(
-    `INSERT INTO support_ticket (nik, type, priority, subject, message, status, assign_to_nik, created_date)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertLog = db.prepare(
-    'INSERT INTO support_ticket_log (ticket_id, head_nik, notes, activity, date) VALUES (?, ?, ?, ?, ?)',
-  );
-  return SEED_TICKETS.map((t) => {
-    const created = now - t.age;
-    const id = Number(
-      insertTicket.run(
-        t.nik,
-        t.type,
-        t.priority,
-        t.subject,
-        t.message,
-        t.status,
-        t.assignTo,
-        localDateTime(created),
-      ).lastInsertRowid,
-    );
-    for (const entry of t.log) {
-      insertLog.run(id, entry.nik, entry.notes ?? '', entry.activity, localDateTime(created + entry.after));
-    }
-    return id;
-  });
-}
-
-function hasTable(db: Database, name: string): boolean {
-  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
-}
-
-/**
- * The seeded records the leave and trip notifications point at: the
- * employee's newest decided leave and newest approved trip (else the newest
- * one), or null when that domain seeded none.
- */
-function targetsOf(db: Database): SeedTargets {
-  const first = (table: string, sql: string, nik: string): string | null => {
-    if (!hasTable(db, table)) return null;
-    const id = db.prepare(sql).pluck().get(nik) as number | undefined;
-    return id === undefined ? null : String(id);
-  };
-  return {
-    leave: (nik: string) =>
-      first(
-        'leave_request',
-        `SELECT id FROM leave_request WHERE nik = ?
-         ORDER BY status IN ('Approved', 'Final Approve', 'Rejected') DESC, id DESC LIMIT 1`,
-        nik,
-      ),
-    trip: (nik: string) =>
-      first(
-        'business_trip',
-        "SELECT id FROM business_trip WHERE nik = ? ORDER BY document_complete = 'X' DESC, id DESC LIMIT 1",
-        nik,
-      ),
-  };
-}
-
-function seedNotifications(db: Database, ctx: ServerContext, ticketIds: readonly number[]): void {
-  const list = seedNotificationList(ctx.now(), NOTIFICATION_PAGE, targetsOf(db), ticketIds);
-  // A leave or trip notification needs the record it opens.
-  for (const n of list)
-    if (n.targetId !== null || n.page === NOTIFICATION_PAGE.leaveRequest) addNotification(db, n);
-}
-
-export const news: Domain = {
+export const news: DomainRules = {
   name: 'news',
   schema: SCHEMA,
-  seed(db, ctx) {
-    seedNews(db, ctx);
-    const ticketIds = seedTickets(db, ctx);
-    seedNotifications(db, ctx, ticketIds);
-  },
   register(ctx) {
     defineOp(ctx, {
       name: 'getMobileListNews',

@@ -1,5 +1,10 @@
-// The demo company's profiles and colleagues, seeded by the profile domain.
-import type { Rgb } from '../images.js';
+// The demo company's profiles and colleagues, and their seeding.
+import type { Database } from 'better-sqlite3';
+import type { ServerContext } from '../context.js';
+import { avatarPng, type Rgb } from '../images.js';
+import { SEED_ACCOUNTS } from './account.seed.js';
+import { drawOnce } from './news.seed.js';
+import { localDate, two } from './profile.js';
 
 export const SEED_GENDERS = [
   ['L', 'Laki-laki'],
@@ -147,3 +152,98 @@ export const COLOURS: readonly Rgb[] = [
   [255, 160, 0],
   [121, 85, 72],
 ];
+
+interface SeedColleague {
+  nik: string;
+  fullname: string;
+  division: string;
+  jobLocation: string;
+  /** Whether a photo is generated. */
+  photo: boolean;
+  contact: boolean;
+  birthDate: string;
+  /** The colleague whose birthday is kept on the server's today. */
+  birthdayToday?: boolean;
+}
+
+/** Today's month and day put on a year, for the colleague whose birthday is today. */
+export function birthdayOn(year: number, ms: number): string {
+  return `${year}${localDate(ms).slice(4)}`;
+}
+
+function seedColleagues(ms: number): SeedColleague[] {
+  return COLLEAGUE_NAMES.map(([fullname, division, jobLocation], i) => ({
+    nik: String(20001 + i),
+    fullname,
+    division,
+    jobLocation,
+    photo: i !== WITHOUT_CONTACT,
+    contact: i !== WITHOUT_CONTACT,
+    birthDate: `${1975 + (i % 25)}-${two(1 + (i % 12))}-${two(1 + ((i * 7) % 28))}`,
+    // 1992 is a leap year, so a 29 February today is a real birthday too.
+    ...(i === 0 ? { birthDate: birthdayOn(1992, ms), birthdayToday: true } : {}),
+  }));
+}
+
+export function seedProfile(db: Database, ctx: ServerContext): void {
+  const gender = db.prepare('INSERT INTO gender (gender_id, gender_desc, sort) VALUES (?, ?, ?)');
+  SEED_GENDERS.forEach(([id, desc], i) => gender.run(id, desc, i));
+  const marriage = db.prepare(
+    'INSERT INTO marriage_status (marriage_id, marriage_desc, sort) VALUES (?, ?, ?)',
+  );
+  SEED_MARRIAGES.forEach(([id, desc], i) => marriage.run(id, desc, i));
+
+  const insertProfile = db.prepare(
+    `INSERT INTO employee_profile (nik, personal_email, birthplace, marriage, gender, phone, mobile_phone,
+       extention_office, job_location, team, job_type_name, employment_status)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const account of SEED_ACCOUNTS) {
+    const p = SEED_PROFILES[account.nik];
+    if (!p) continue;
+    insertProfile.run(
+      account.nik,
+      account.email,
+      p.birthplace,
+      p.marriage,
+      p.gender,
+      p.phone,
+      p.mobile,
+      p.extension,
+      p.jobLocation,
+      p.team,
+      p.jobType,
+      p.status,
+    );
+  }
+
+  const insertColleague = db.prepare(
+    `INSERT INTO colleague (nik, fullname, division, job_location, photo, phone, mobile_phone, extention_office,
+       personal_email, birth_date, birthday_today)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  seedColleagues(ctx.now()).forEach((c, i) => {
+    const photo = c.photo ? `${c.nik}.png` : '';
+    const colour = COLOURS[i % COLOURS.length];
+    if (photo)
+      ctx.files.writeSeedFile(
+        'profile',
+        photo,
+        drawOnce(`avatar-${i}`, () => avatarPng(colour)),
+      );
+    const login = c.fullname.toLowerCase().replace(/ /g, '.');
+    insertColleague.run(
+      c.nik,
+      c.fullname,
+      c.division,
+      c.jobLocation,
+      photo,
+      c.contact ? `021-55502${two(i)}` : '',
+      c.contact ? (i === WRITTEN_NUMBER ? `+62 812-345-${c.nik}` : `+62812345${c.nik}`) : '',
+      c.contact ? String(300 + i) : '',
+      c.contact ? `${login}@qex.co.id` : '',
+      c.birthDate,
+      c.birthdayToday ? 1 : 0,
+    );
+  });
+}

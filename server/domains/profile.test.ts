@@ -92,6 +92,26 @@ describe('profile', () => {
     expect(await profileOf('10002')).toEqual(before);
   });
 
+  it('takes an empty birth date from an employee who has none stored, and refuses it from one who has', async () => {
+    expect(await updateProfile({ date_birthday: '' })).toEqual({
+      success: false,
+      message: M.birthdayInvalid,
+    });
+    const stored = findEmployee(s.standIn.db, '10002')!.birth_date;
+    const setBirth = s.standIn.db.prepare('UPDATE employee SET birth_date = ? WHERE nik = ?');
+    setBirth.run(null, '10002');
+    try {
+      expect(await updateProfile({ date_birthday: '' })).toEqual({
+        success: true,
+        message: M.profileUpdated,
+      });
+      expect(await profileOf('10002')).toMatchObject({ birthplace: 'Malang', birthday: '' });
+      expect(findEmployee(s.standIn.db, '10002')!.birth_date).toBeNull();
+    } finally {
+      setBirth.run(stored, '10002');
+    }
+  });
+
   it.each([
     ['1990-05-17', true],
     ['2026-03-05', true],
@@ -126,6 +146,21 @@ describe('profile photo', () => {
     return fetch(`${s.api}/doUpdatePhotoProfile`, { method: 'POST', body: form });
   };
   const picture = solidJpeg(40, 40);
+
+  it.each([
+    ['named by nothing else is deleted', false, false],
+    ['that a colleague’s card also names stays', true, true],
+  ])('a replaced photo %s', async (_case, shared, stays) => {
+    const profileFiles = () => readdirSync(join(s.filesDir, 'profile')).sort();
+    if (shared) s.standIn.db.prepare("UPDATE colleague SET photo = '10002.png' WHERE rowid = 1").run();
+    const before = profileFiles();
+    for (let round = 0; round < 5; round++) {
+      expect(await (await upload('10002', picture)).json()).toMatchObject({ success: true });
+    }
+    const current = findEmployee(s.standIn.db, '10002')!.photo!;
+    const kept = before.filter((name) => name !== '10002.png' || stays);
+    expect(profileFiles()).toEqual([...kept, current].sort());
+  });
 
   it("stores the picture under a name of the server's own and makes it the employee's photo", async () => {
     const answer = (await (await upload('10002', picture, '../10001.png')).json()) as Row;

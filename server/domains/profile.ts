@@ -7,23 +7,12 @@
 // must decode whole as a JPEG or PNG picture within the upload limit, and is stored under
 // a name of the server's own.
 import type { Database } from 'better-sqlite3';
-import type { Domain, ServerContext } from '../context.js';
-import { avatarPng, checkPicture, MAX_PICTURE_MEGAPIXELS } from '../images.js';
+import type { DomainRules, ServerContext } from '../context.js';
+import { PICTURE_LIMITS } from '../images.js';
+import { inspectPicture } from '../pictureDecoder.js';
 import { defineOp, fail, ok, type OpAnswer, type OpRequest } from '../ops.js';
-import { findEmployee, SEED_ACCOUNTS } from './account.js';
-import { containsPattern, drawOnce, PAGE_SIZE, parsePage } from './news.js';
-import {
-  COLLEAGUE_NAMES,
-  COLOURS,
-  SEED_GENDERS,
-  SEED_MARRIAGES,
-  SEED_PROFILES,
-  WITHOUT_CONTACT,
-  WRITTEN_NUMBER,
-} from './profile.seed.js';
-
-export { SEED_GENDERS, SEED_MARRIAGES, SEED_PROFILES } from './profile.seed.js';
-
+import { findEmployee } from './account.js';
+import { containsPattern, PAGE_SIZE, parsePage } from './news.js';
 export const M = {
   found: 'Data ditemukan.',
   unknownNik: 'NIK tidak ditemukan.',
@@ -43,7 +32,7 @@ export const M = {
   extensionInvalid: 'Ekstensi kantor tidak valid.',
   photoMissing: 'Foto tidak ditemukan.',
   photoNotImage: 'Foto harus berupa gambar JPEG atau PNG.',
-  photoTooLarge: `Resolusi foto paling besar ${MAX_PICTURE_MEGAPIXELS} megapiksel.`,
+  photoTooLarge: `Resolusi foto paling besar ${PICTURE_LIMITS.photo.megapixels} megapiksel.`,
 } as const;
 
 export const COMPANY_NAME = 'PT QEX Logistik Indonesia';
@@ -91,7 +80,7 @@ CREATE TABLE IF NOT EXISTS colleague (
 // ---------------------------------------------------------------------------
 // Checks.
 
-const two = (n: number) => String(n).padStart(2, '0');
+export const two = (n: number) => String(n).padStart(2, '0');
 
 /** A local date as "yyyy-MM-dd". */
 export function localDate(ms: number): string {
@@ -193,14 +182,18 @@ function doUpdateProfile(ctx: ServerContext, req: OpRequest): OpAnswer {
   if (fullname === '' || fullname.length > 100) return fail(M.nameRequired);
   if (email.length > 254 || !EMAIL.test(email)) return fail(M.emailInvalid);
   if (birthplace === '' || birthplace.length > 100) return fail(M.birthplaceRequired);
-  if (!isBirthDate(birthday, localDate(ctx.now()))) return fail(M.birthdayInvalid);
+  // The app shows the birth date only: an empty one is accepted from an
+  // employee who has none stored, and leaves it empty.
+  const noneStored = (employee.birth_date ?? '').trim() === '';
+  const keptEmpty = birthday === '' && noneStored;
+  if (!keptEmpty && !isBirthDate(birthday, localDate(ctx.now()))) return fail(M.birthdayInvalid);
   if (!ctx.db.prepare('SELECT 1 FROM marriage_status WHERE marriage_id = ?').get(marriage))
     return fail(M.marriageInvalid);
   if (!ctx.db.prepare('SELECT 1 FROM gender WHERE gender_id = ?').get(gender)) return fail(M.genderInvalid);
   ctx.db.transaction(() => {
     ctx.db
       .prepare('UPDATE employee SET fullname = ?, birth_date = ? WHERE nik = ?')
-      .run(fullname, birthday, employee.nik);
+      .run(fullname, keptEmpty ? employee.birth_date : birthday, employee.nik);
     ensureProfile(ctx.db, employee.nik);
     ctx.db
       .prepare(
@@ -211,19 +204,39 @@ function doUpdateProfile(ctx: ServerContext, req: OpRequest): OpAnswer {
   return ok(M.profileUpdated);
 }
 
-function doUpdatePhotoProfile(ctx: ServerContext, req: OpRequest): OpAnswer {
+async function doUpdatePhotoProfile(ctx: ServerContext, req: OpRequest): Promise<OpAnswer> {
   const employee = findEmployee(ctx.db, req.field('nik'));
   if (!employee) return fail(M.unknownNik);
   const photo = req.file('photo');
   if (!photo || photo.buffer.length === 0) return fail(M.photoMissing);
   // Larger files never reach here: the upload limit refuses them with status 413.
   // Kept only when it decodes as a whole JPEG or PNG picture.
-  const picture = checkPicture(photo.buffer);
+  const picture = await inspectPicture(photo.buffer, 'photo');
   if (!picture.ok) return fail(picture.problem === 'tooLarge' ? M.photoTooLarge : M.photoNotImage);
-  const name = ctx.files.storeUpload('profile', photo.buffer, picture.ext);
-  ctx.db.prepare('UPDATE employee SET photo = ? WHERE nik = ?').run(name, employee.nik);
+  const staged = ctx.files.stageUpload('profile', photo.buffer, picture.ext);
+  let replaced: string | null;
+  try {
+    replaced = ctx.db.transaction(() => {
+      const before = findEmployee(ctx.db, employee.nik)?.photo ?? null;
+      ctx.db.prepare('UPDATE employee SET photo = ? WHERE nik = ?').run(staged.name, employee.nik);
+      return before;
+    })();
+  } catch (error) {
+    staged.drop();
+    throw error;
+  }
+  staged.keep();
+  // The replaced photo goes once nothing names it any more (a colleague's card may share a seeded one).
+  if (replaced && !photoInUse(ctx, replaced)) ctx.files.remove('profile', replaced);
   // "photo" is the stored name, under which the picture is served from now on.
-  return ok(M.photoUpdated, { photo: name });
+  return ok(M.photoUpdated, { photo: staged.name });
+}
+
+function photoInUse(ctx: ServerContext, name: string): boolean {
+  return (
+    ctx.db.prepare('SELECT 1 FROM employee WHERE photo = ?').get(name) !== undefined ||
+    ctx.db.prepare('SELECT 1 FROM colleague WHERE photo = ?').get(name) !== undefined
+  );
 }
 
 function getDetailCompany(ctx: ServerContext, req: OpRequest): OpAnswer {
@@ -346,41 +359,6 @@ function getEmployeesBirthday(ctx: ServerContext, req: OpRequest): OpAnswer {
   return ok(M.found, { total: rows.length, rows });
 }
 
-// ---------------------------------------------------------------------------
-// Seed (its data: profile.seed.ts).
-
-interface SeedColleague {
-  nik: string;
-  fullname: string;
-  division: string;
-  jobLocation: string;
-  /** Whether a photo is generated. */
-  photo: boolean;
-  contact: boolean;
-  birthDate: string;
-  /** The colleague whose birthday is kept on the server's today. */
-  birthdayToday?: boolean;
-}
-
-/** Today's month and day put on a year, for the colleague whose birthday is today. */
-export function birthdayOn(year: number, ms: number): string {
-  return `${year}${localDate(ms).slice(4)}`;
-}
-
-function seedColleagues(ms: number): SeedColleague[] {
-  return COLLEAGUE_NAMES.map(([fullname, division, jobLocation], i) => ({
-    nik: String(20001 + i),
-    fullname,
-    division,
-    jobLocation,
-    photo: i !== WITHOUT_CONTACT,
-    contact: i !== WITHOUT_CONTACT,
-    birthDate: `${1975 + (i % 25)}-${two(1 + (i % 12))}-${two(1 + ((i * 7) % 28))}`,
-    // 1992 is a leap year, so a 29 February today is a real birthday too.
-    ...(i === 0 ? { birthDate: birthdayOn(1992, ms), birthdayToday: true } : {}),
-  }));
-}
-
 /** Keeps the colleague whose birthday is today on the server's today (a long-running demo database). */
 function keepBirthdayToday(ctx: ServerContext): void {
   ctx.db
@@ -391,71 +369,9 @@ function keepBirthdayToday(ctx: ServerContext): void {
     .run(localDate(ctx.now()), localDate(ctx.now()));
 }
 
-export const profile: Domain = {
+export const profile: DomainRules = {
   name: 'profile',
   schema: SCHEMA,
-  seed(db, ctx) {
-    const gender = db.prepare('INSERT INTO gender (gender_id, gender_desc, sort) VALUES (?, ?, ?)');
-    SEED_GENDERS.forEach(([id, desc], i) => gender.run(id, desc, i));
-    const marriage = db.prepare(
-      'INSERT INTO marriage_status (marriage_id, marriage_desc, sort) VALUES (?, ?, ?)',
-    );
-    SEED_MARRIAGES.forEach(([id, desc], i) => marriage.run(id, desc, i));
-
-    const insertProfile = db.prepare(
-      `INSERT INTO employee_profile (nik, personal_email, birthplace, marriage, gender, phone, mobile_phone,
-         extention_office, job_location, team, job_type_name, employment_status)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const account of SEED_ACCOUNTS) {
-      const p = SEED_PROFILES[account.nik];
-      if (!p) continue;
-      insertProfile.run(
-        account.nik,
-        account.email,
-        p.birthplace,
-        p.marriage,
-        p.gender,
-        p.phone,
-        p.mobile,
-        p.extension,
-        p.jobLocation,
-        p.team,
-        p.jobType,
-        p.status,
-      );
-    }
-
-    const insertColleague = db.prepare(
-      `INSERT INTO colleague (nik, fullname, division, job_location, photo, phone, mobile_phone, extention_office,
-         personal_email, birth_date, birthday_today)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    seedColleagues(ctx.now()).forEach((c, i) => {
-      const photo = c.photo ? `${c.nik}.png` : '';
-      const colour = COLOURS[i % COLOURS.length];
-      if (photo)
-        ctx.files.writeSeedFile(
-          'profile',
-          photo,
-          drawOnce(`avatar-${i}`, () => avatarPng(colour)),
-        );
-      const login = c.fullname.toLowerCase().replace(/ /g, '.');
-      insertColleague.run(
-        c.nik,
-        c.fullname,
-        c.division,
-        c.jobLocation,
-        photo,
-        c.contact ? `021-55502${two(i)}` : '',
-        c.contact ? (i === WRITTEN_NUMBER ? `+62 812-345-${c.nik}` : `+62812345${c.nik}`) : '',
-        c.contact ? String(300 + i) : '',
-        c.contact ? `${login}@qex.co.id` : '',
-        c.birthDate,
-        c.birthdayToday ? 1 : 0,
-      );
-    });
-  },
   register(ctx) {
     keepBirthdayToday(ctx);
     defineOp(ctx, { name: 'detailProfile', pattern: 'form', handler: (req) => detailProfile(ctx, req) });

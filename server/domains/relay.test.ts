@@ -1,7 +1,7 @@
 import type { Domain } from '../context.js';
 import { defineOp, ok } from '../ops.js';
 import { startTestServer, type TestServer } from '../testkit.js';
-import { issueNotification, NOTIFICATION_LIFETIME_MS } from './relay.js';
+import { issueNotification, NOTIFICATION_LIFETIME_MS, PRUNE_ISSUED_SQL } from './relay.js';
 
 type Notif = { notification: Record<string, unknown>; data: Record<string, unknown>; list_nik?: unknown };
 
@@ -120,5 +120,26 @@ describe('notification relay', () => {
     s.standIn.control.advanceClock(NOTIFICATION_LIFETIME_MS + 1);
     await issue();
     expect(issuedCount()).toBe(1);
+  });
+
+  it('prunes by the age index: a clocking reads no pending notification it does not drop', async () => {
+    // What a long soak leaves: tens of thousands pending, all within their lifetime.
+    const insert = s.standIn.db.prepare(
+      `INSERT INTO notification_issued (notification_key, data_key, list_key, issued_at) VALUES ('n', 'd', 'l', ?)`,
+    );
+    const now = s.standIn.ctx.now();
+    s.standIn.db.transaction(() => {
+      for (let i = 0; i < 30_000; i++) insert.run(now - (i % 1000));
+    })();
+    const plan = s.standIn.db
+      .prepare(`EXPLAIN QUERY PLAN ${PRUNE_ISSUED_SQL}`)
+      .all(now - NOTIFICATION_LIFETIME_MS) as { detail: string }[];
+    expect(plan.map((step) => step.detail)).toEqual([
+      expect.stringMatching(
+        /^SEARCH notification_issued USING (COVERING )?INDEX notification_issued_age \(issued_at<\?\)$/,
+      ),
+    ]);
+    await issue();
+    expect(s.standIn.db.prepare('SELECT COUNT(*) FROM notification_issued').pluck().get()).toBe(30_001);
   });
 });

@@ -18,19 +18,24 @@ CREATE TABLE IF NOT EXISTS notification_issued (
 );
 CREATE INDEX IF NOT EXISTS notification_issued_pending
   ON notification_issued (notification_key, data_key, list_key) WHERE relayed_at IS NULL;
+CREATE INDEX IF NOT EXISTS notification_issued_age ON notification_issued (issued_at);
 `;
 
 /**
  * How long an issued notification may be relayed: the app hands it on right
- * after the answer that carried it. Expired and relayed ones are pruned.
+ * after the answer that carried it. A relayed one is deleted at once, an
+ * expired one at the next issue or relay.
  */
 export const NOTIFICATION_LIFETIME_MS = 60 * 60 * 1000;
 
-/** Drops the issued notifications that were relayed or have expired. */
+/**
+ * Drops the expired issued notifications: a range of the age index, so that
+ * a clocking's cost does not grow with the notifications still pending.
+ */
+export const PRUNE_ISSUED_SQL = 'DELETE FROM notification_issued WHERE issued_at <= ?';
+
 function pruneIssued(ctx: ServerContext, now: number): void {
-  ctx.db
-    .prepare('DELETE FROM notification_issued WHERE relayed_at IS NOT NULL OR issued_at <= ?')
-    .run(now - NOTIFICATION_LIFETIME_MS);
+  ctx.db.prepare(PRUNE_ISSUED_SQL).run(now - NOTIFICATION_LIFETIME_MS);
 }
 
 export interface IssuedNotification {

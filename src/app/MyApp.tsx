@@ -2,7 +2,11 @@
 // the no-connection screen in place of everything), push messages (shown as
 // local notifications while in front; an opened one leads to its screen),
 // the push token, and the hosts of the message bars and dialogs.
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+//
+// While the connection is away the screens stay mounted, hidden and inert
+// under the no-connection screen, so that what was typed or picked is there
+// again when it returns.
+import { Component, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonApp, IonPage } from '@ionic/react';
 import {
   connectivity,
@@ -19,19 +23,42 @@ import { getPagesBloc, getThemeBloc } from '../bloc/registry';
 import { OnMainPage, OnSignInPage } from '../bloc/pages/pageStates';
 import { useBlocState } from '../bloc/useBloc';
 import { Wrapper } from './Wrapper';
+import { loadableScreen } from './pageEntry';
 import { navigatePage } from './pushNavigation';
 import { afterFirstScreen } from './firstScreen';
 import { preloadScreenOf } from './pageBuilder';
 import { SplashPicture } from '../ui/pages/SplashPicture';
+// Part of the first code: a screen for a lost connection cannot be fetched once it is lost.
+import { NoConnectionPage } from '../ui/pages/NoConnectionPage';
+import './MyApp.css';
 
-const NoConnectionPage = lazy(() => import('../ui/pages/NoConnectionPage'));
 // The hosts of the message bars and the dialogs (with the icon and modal
 // components they draw them with) load once the first screen after the
 // splash is shown; a bar or dialog asked for before shows when its host is in.
-const MessageBarHost = lazy(() =>
-  import('../ui/widgets/MessageBar').then((m) => ({ default: m.MessageBarHost })),
-);
-const DialogHost = lazy(() => import('../ui/widgets/DialogHost').then((m) => ({ default: m.DialogHost })));
+// Code that fails to come (the connection went meanwhile) is asked for again
+// when the connection returns, instead of taking the whole app down.
+const MessageBarHost = loadableScreen(async () => ({
+  default: (await import('../ui/widgets/MessageBar')).MessageBarHost,
+}));
+const DialogHost = loadableScreen(async () => ({
+  default: (await import('../ui/widgets/DialogHost')).DialogHost,
+}));
+
+class HostsBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog(`message bar and dialog hosts: ${String(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 function messageData(message: PushMessage): string {
   return JSON.stringify(message.data);
@@ -109,8 +136,8 @@ function usePrefetchHome(): void {
 }
 
 /**
- * The connection status: null until the first check answers. A new Wrapper
- * is built each time it comes back.
+ * The connection status: null until the first check answers. The generation
+ * counts the connection's returns: the Wrapper starts again at each.
  */
 function useConnection(): { status: ConnectionStatus | null; generation: number } {
   const [status, setStatus] = useState<ConnectionStatus | null>(null);
@@ -120,6 +147,7 @@ function useConnection(): { status: ConnectionStatus | null; generation: number 
     const update = (kinds: ConnectionKind[]) => {
       const next = connectionStatusOf(kinds);
       if (last.current === 'none' && next !== 'none') setGeneration((g) => g + 1);
+      if (last.current !== 'none' && next === 'none') holdFocus();
       last.current = next;
       setStatus(next);
       debugLog(`Connectivity changed: ${next}`);
@@ -137,26 +165,47 @@ function useConnection(): { status: ConnectionStatus | null; generation: number 
   return { status, generation };
 }
 
+// The control that had the focus when the connection went: the screens turn
+// inert, which takes the focus away, and it is given back on return.
+let heldFocus: HTMLElement | null = null;
+
+function holdFocus(): void {
+  const active = document.activeElement;
+  heldFocus = active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/**
+ * The toolkit moves an open dialog of a screen to the root of the app: while
+ * the screens are away, their dialogs go out of sight and reach with them.
+ */
+function useDialogsAway(away: boolean): void {
+  useLayoutEffect(() => {
+    document.body.classList.toggle('qex-screens-away', away);
+    return () => document.body.classList.remove('qex-screens-away');
+  }, [away]);
+}
+
+function useFocusBackOnReturn(connected: boolean): void {
+  useLayoutEffect(() => {
+    if (!connected || heldFocus === null) return;
+    const control = heldFocus;
+    heldFocus = null;
+    if (control.isConnected && document.activeElement !== control) control.focus({ preventScroll: true });
+  }, [connected]);
+}
+
 export interface MyAppProps {
   camera: CameraDescription | null;
 }
 
 export function MyApp({ camera }: MyAppProps) {
   const { status, generation } = useConnection();
+  const connected = status !== null && status !== 'none';
+  useFocusBackOnReturn(connected);
+  useDialogsAway(generation > 0 && status === 'none');
   // The hosts come after the first screen after the splash.
   const [hosts, setHosts] = useState(false);
-  useEffect(
-    () =>
-      afterFirstScreen(() => {
-        setHosts(true);
-        // Fetched now, if it was not needed at launch: once the connection
-        // is lost it could not be.
-        import('../ui/pages/NoConnectionPage').catch((e: unknown) =>
-          debugLog(`no-connection screen: ${String(e)}`),
-        );
-      }),
-    [],
-  );
+  useEffect(() => afterFirstScreen(() => setHosts(true)), []);
   usePushMessages();
   usePrefetchHome();
   const theme = useBlocState(getThemeBloc()).themeData;
@@ -168,23 +217,30 @@ export function MyApp({ camera }: MyAppProps) {
 
   return (
     <IonApp>
-      {status === null ? (
+      {status === null && (
         // The first frame, while the connection is asked: the splash's picture.
         <IonPage>
           <SplashPicture />
         </IonPage>
-      ) : status === 'none' ? (
-        <Suspense fallback={null}>
-          <NoConnectionPage />
-        </Suspense>
-      ) : (
-        <Wrapper key={generation} camera={camera} />
       )}
+      {generation > 0 && (
+        <div
+          className="qex-screens"
+          data-testid="screens"
+          inert={!connected}
+          aria-hidden={connected ? undefined : true}
+        >
+          <Wrapper camera={camera} start={generation} connected={connected} />
+        </div>
+      )}
+      {status === 'none' && <NoConnectionPage />}
       {hosts && (
-        <Suspense fallback={null}>
-          <MessageBarHost />
-          <DialogHost />
-        </Suspense>
+        <HostsBoundary key={generation}>
+          <Suspense fallback={null}>
+            <MessageBarHost />
+            <DialogHost />
+          </Suspense>
+        </HostsBoundary>
       )}
     </IonApp>
   );

@@ -4,7 +4,12 @@
 // instead of an empty area whose back key leaves the app.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { getPagesBloc, getUserBloc, resetBlocsForTests } from '../bloc/registry';
-import { GoToAttendancePage, GoToMainPage, GoToSignInPage } from '../bloc/pages/navigationEvents';
+import {
+  GoToAttendancePage,
+  GoToMainPage,
+  GoToSignInPage,
+  GoToSplashPage,
+} from '../bloc/pages/navigationEvents';
 import { OnAttendancePage, OnMainPage, OnSignInPage } from '../bloc/pages/pageStates';
 import { LoadUser, UserLoaded } from '../bloc/userBloc';
 import { ResponseResult } from '../models/ResponseResult';
@@ -14,16 +19,27 @@ import { User } from '../models/User';
 import { setBackKeyForTests, WebBackKey } from '../platform/backKey';
 import { NO_SCREEN_TEXT } from './NoScreenPage';
 import { Wrapper } from './Wrapper';
+import { holdSplashFrom, splashShownFor } from '../ui/pages/SplashPicture';
 
-vi.mock('./startSequence', () => ({ runStartSequence: async () => {} }));
-// Only the home and sign-in screens are built here; the attendance state stands for any state without a screen.
-vi.mock('./pageBuilder', () => ({
-  buildPage: (state: object) =>
-    state.constructor.name === 'OnMainPage' || state.constructor.name === 'OnSignInPage'
-      ? { Screen: () => <div data-testid={`screen-${state.constructor.name}`} />, props: {} }
-      : null,
-  preloadScreensAfter: async () => {},
+const startRuns = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./startSequence', () => ({
+  runStartSequence: async () => {
+    startRuns.count += 1;
+  },
 }));
+// Only the home, sign-in and splash screens are built here; the attendance state stands for any state without a screen.
+vi.mock('./pageBuilder', () => {
+  const screens = new Map(
+    ['OnMainPage', 'OnSignInPage', 'OnSplashPage'].map((name) => [
+      name,
+      { Screen: () => <div data-testid={`screen-${name}`} />, props: {} },
+    ]),
+  );
+  return {
+    buildPage: (state: object) => screens.get(state.constructor.name) ?? null,
+    preloadScreensAfter: async () => {},
+  };
+});
 
 let key: WebBackKey;
 let exits: ReturnType<typeof vi.fn<() => void>>;
@@ -40,7 +56,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function showState(event: GoToAttendancePage | GoToMainPage | GoToSignInPage) {
+async function showState(event: GoToAttendancePage | GoToMainPage | GoToSignInPage | GoToSplashPage) {
   await act(async () => {
     getPagesBloc().add(event);
     await getPagesBloc().settled();
@@ -91,4 +107,37 @@ it('a state without a screen leads to sign-in when nobody is signed in', async (
   });
   expect(getPagesBloc().state).toBeInstanceOf(OnSignInPage);
   expect(exits).not.toHaveBeenCalled();
+});
+
+describe('while the connection is away', () => {
+  it('keeps the screen it shows, and runs the start sequence again when it returns', async () => {
+    const view = render(<Wrapper camera={null} start={1} />);
+    await showState(new GoToMainPage());
+    const shown = screen.getByTestId('screen-OnMainPage');
+    const runs = startRuns.count;
+    view.rerender(<Wrapper camera={null} start={1} connected={false} />);
+    expect(screen.getByTestId('screen-OnMainPage')).toBe(shown);
+    view.rerender(<Wrapper camera={null} start={2} connected />);
+    await act(async () => {});
+    expect(screen.getByTestId('screen-OnMainPage')).toBe(shown);
+    expect(startRuns.count).toBe(runs + 1);
+  });
+
+  it('takes the splash away, so that it leads nowhere, and builds it again on return', async () => {
+    const view = render(<Wrapper camera={null} start={1} />);
+    await showState(new GoToSplashPage(new GoToSignInPage()));
+    const first = screen.getByTestId('screen-OnSplashPage');
+    view.rerender(<Wrapper camera={null} start={1} connected={false} />);
+    expect(screen.queryByTestId('screen-OnSplashPage')).toBeNull();
+    view.rerender(<Wrapper camera={null} start={2} connected />);
+    expect(screen.getByTestId('screen-OnSplashPage')).not.toBe(first);
+  });
+
+  it("forgets when the start's picture was first shown: the splash after the return waits its full time", () => {
+    const next = new GoToMainPage();
+    holdSplashFrom(next, Date.now() - 10_000);
+    const view = render(<Wrapper camera={null} start={1} />);
+    view.rerender(<Wrapper camera={null} start={1} connected={false} />);
+    expect(splashShownFor(next, Date.now())).toBe(0);
+  });
 });

@@ -2,7 +2,7 @@
 // the profile, the company data and the contact numbers. The screens read
 // them through these accessors, so that a key the server left out, or an
 // answer without rows, shows as an empty field instead of failing the screen.
-import type { JsonMap } from './ResponseResult';
+import type { JsonMap } from './json';
 
 /** The value under `key` as a text: texts as they are, numbers and flags by their text form, anything else (absent, null, objects, lists) the empty text. */
 export function rowText(rows: JsonMap | null | undefined, key: string): string {

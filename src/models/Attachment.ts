@@ -1,7 +1,6 @@
 // A stored file of a leave request, a trip report or a news item. The file
 // lies in the server's attachment folder under `filename`.
-import type { JsonMap } from './ResponseResult';
-import { optText } from './json';
+import { type JsonMap, optText } from './json';
 
 export class Attachment {
   constructor(

@@ -1,7 +1,6 @@
 // One day of the personal attendance history.
-import type { JsonMap } from './ResponseResult';
 import { AttendanceTag } from './AttendanceTag';
-import { optText, reqObject } from './json';
+import { type JsonMap, optText, reqObject } from './json';
 
 export interface AttendanceFields {
   id?: string | null;

@@ -1,9 +1,8 @@
 // The detail of one attendance day: who, which day, the kind (mobile
 // records only) and the clockings of the day in order.
-import type { JsonMap } from './ResponseResult';
 import { AttendanceTag } from './AttendanceTag';
 import { AttendanceLogDetail } from './AttendanceLogDetail';
-import { optList, optText, reqObject } from './json';
+import { type JsonMap, optList, optText, reqObject } from './json';
 import { debugLog } from '../shared/diagnostics';
 
 export class AttendanceDetail {

@@ -1,7 +1,6 @@
 // One clocking of an attendance day: a check-in or check-out of a mobile
 // record, or one log of the fingerprint machine.
-import type { JsonMap } from './ResponseResult';
-import { optText } from './json';
+import { type JsonMap, optText } from './json';
 
 export interface AttendanceLogDetailFields {
   note?: string | null;

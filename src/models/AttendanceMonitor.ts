@@ -1,8 +1,7 @@
 // One person in the supervisor's day monitor. The monitor answer holds four
 // lists (mobile clockings, fingerprint-machine clockings, people on leave,
 // absent people), each read by its own factory.
-import type { JsonMap } from './ResponseResult';
-import { optText } from './json';
+import { type JsonMap, optText } from './json';
 import { yesUnlessZero } from './serverFlags';
 
 export interface AttendanceMonitorFields {

@@ -1,6 +1,5 @@
 // An attendance kind ("Work From Office", ...), and the base of a history day.
-import type { JsonMap } from './ResponseResult';
-import { optText } from './json';
+import { type JsonMap, optText } from './json';
 
 export class AttendanceTag {
   constructor(

@@ -1,7 +1,7 @@
 // One business-trip request with its workflow state, as the trip list and the
 // trip detail answer it. The workflow flags hold "X" once their step has
 // happened and the empty text while it has not; the server alone sets them.
-import type { JsonMap } from './ResponseResult';
+import type { JsonMap } from './json';
 import { readTexts, textRecord } from './textRecord';
 
 export const BUSINESS_TRIP_KEYS = [
@@ -51,9 +51,6 @@ export type BusinessTripKey = (typeof BUSINESS_TRIP_KEYS)[number];
 
 /** The location codes of "id_lokasi". */
 export const TRIP_LOCATION = { domestic: '1', asia: '2', beyondAsia: '3' } as const;
-
-/** The text of a workflow flag whose step has happened. */
-export const FLAG_DONE = 'X';
 
 /**
  * `id` is the record id that the detail, report, delete and edit operations

@@ -1,5 +1,5 @@
 // One planned activity of a stored trip and its target.
-import type { JsonMap } from './ResponseResult';
+import type { JsonMap } from './json';
 import { readTexts, textRecord } from './textRecord';
 
 export const BUSINESS_TRIP_ACTIVITY_KEYS = ['id', 'id_pd', 'rencana', 'target'] as const;

@@ -1,5 +1,5 @@
 // One destination of a stored trip: the city and the departure date there.
-import type { JsonMap } from './ResponseResult';
+import type { JsonMap } from './json';
 import { readTexts, textRecord } from './textRecord';
 
 export const BUSINESS_TRIP_DESTINATION_KEYS = ['id', 'id_pd', 'tujuan', 'tanggal_keberangkatan'] as const;

@@ -3,14 +3,13 @@
 // ("karyawan_pengganti"), destinations ("tujuan"), activities ("rencana") and
 // facilities ("fasilitas"). The three lists and the facilities must be there
 // (the lists may be empty); anything else fails the operation.
-import type { JsonMap } from './ResponseResult';
 import { BusinessTrip } from './BusinessTrip';
 import { BusinessTripSubstitute } from './BusinessTripSubstitute';
 import { BusinessTripDestination } from './BusinessTripDestination';
 import { BusinessTripActivity } from './BusinessTripActivity';
 import { BusinessTripFacilities } from './BusinessTripFacilities';
 import { firstRow, sameRecords } from './textRecord';
-import { reqList, reqObject } from './json';
+import { type JsonMap, reqList, reqObject } from './json';
 
 export interface BusinessTripDetailValues {
   businessTrip: BusinessTrip;

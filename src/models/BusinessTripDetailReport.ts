@@ -1,12 +1,11 @@
 // A trip with its report: the five values of the trip detail, the report
 // ("laporan", empty while none is filed) and the report's receipts
 // ("attachment", a list that must be there).
-import type { JsonMap } from './ResponseResult';
 import { Attachment } from './Attachment';
 import { BusinessTripDetail, type BusinessTripDetailValues } from './BusinessTripDetail';
 import { BusinessTripReport } from './BusinessTripReport';
 import { firstRow, sameRecord, sameRecords } from './textRecord';
-import { optObject, reqList } from './json';
+import { type JsonMap, optObject, reqList } from './json';
 
 export interface BusinessTripDetailReportValues extends BusinessTripDetailValues {
   report: BusinessTripReport | null;

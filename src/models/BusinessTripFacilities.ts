@@ -2,7 +2,7 @@
 // "_biaya" hold rupiah amounts as decimal text, those ending in "_forex" the
 // foreign-currency amounts as free text; "nilai_rupiah" is the rupiah per US
 // dollar at request time.
-import type { JsonMap } from './ResponseResult';
+import type { JsonMap } from './json';
 import { readTexts, textRecord } from './textRecord';
 
 export const BUSINESS_TRIP_FACILITIES_KEYS = [

@@ -1,6 +1,6 @@
 // The report of the costs really spent on a trip: for each of the seven cost
 // kinds the amount in rupiah, the amount in foreign currency and a remark.
-import type { JsonMap } from './ResponseResult';
+import type { JsonMap } from './json';
 import { readTexts, textRecord } from './textRecord';
 
 /** The cost kinds of a stored report, in order; pocket money is stored but never sent by the report forms. */

@@ -1,5 +1,5 @@
 // An employee who stands in during a trip.
-import type { JsonMap } from './ResponseResult';
+import type { JsonMap } from './json';
 import { readTexts, textRecord } from './textRecord';
 
 export const BUSINESS_TRIP_SUBSTITUTE_KEYS = ['id', 'id_pd', 'nama_pengganti'] as const;

@@ -1,5 +1,5 @@
 // One cost centre that a trip can be charged to.
-import type { JsonMap } from './ResponseResult';
+import type { JsonMap } from './json';
 import { readTexts, textRecord } from './textRecord';
 
 export const COST_CENTER_KEYS = ['cost_center_id', 'cost_center_desc'] as const;

@@ -1,7 +1,6 @@
 // An employee in pick lists and the colleagues' lists; the base of the
 // contact and birthday records.
-import type { JsonMap } from './ResponseResult';
-import { optText } from './json';
+import { type JsonMap, optText } from './json';
 
 export class Employees {
   constructor(

@@ -1,7 +1,6 @@
 // A colleague whose birthday is today.
-import type { JsonMap } from './ResponseResult';
 import { Employees } from './Employees';
-import { optText } from './json';
+import { type JsonMap, optText } from './json';
 
 export class EmployeesBirthday extends Employees {
   readonly birthday: string | null;

@@ -1,7 +1,6 @@
 // A colleague of the directory with the contact data.
-import type { JsonMap } from './ResponseResult';
 import { Employees } from './Employees';
-import { optText } from './json';
+import { type JsonMap, optText } from './json';
 
 export class EmployeesContact extends Employees {
   readonly phone: string | null;

@@ -1,6 +1,5 @@
 // One choice of the gender picker.
-import type { JsonMap } from './ResponseResult';
-import { optText } from './json';
+import { type JsonMap, optText } from './json';
 
 export class Gender {
   constructor(

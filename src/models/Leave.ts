@@ -1,7 +1,6 @@
 // One leave in a list: the personal history, the staff's leave (monitor) and
 // the requests waiting for the user's approval each send their own keys.
-import type { JsonMap } from './ResponseResult';
-import { optText } from './json';
+import { type JsonMap, optText } from './json';
 
 export interface LeaveFields {
   historyId?: string | null;

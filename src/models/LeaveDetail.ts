@@ -1,8 +1,7 @@
 // The detail of one leave: the request, its attachments and its approval log.
-import type { JsonMap } from './ResponseResult';
 import { Attachment } from './Attachment';
 import { LogActivity } from './LogActivity';
-import { optText, reqList } from './json';
+import { type JsonMap, optText, reqList } from './json';
 
 export interface LeaveDetailFields {
   id: string | null;

@@ -1,8 +1,7 @@
 // A leave type of the request form, with its rules and the employee's
 // annual-leave quota.
-import type { JsonMap } from './ResponseResult';
 import { QuotaAnnualLeave } from './QuotaAnnualLeave';
-import { optBool, optText, reqList } from './json';
+import { type JsonMap, optBool, optText, reqList } from './json';
 import { yesUnlessZero } from './serverFlags';
 
 export interface LeaveTypeFields {

@@ -1,7 +1,6 @@
 // One entry of an approval log (the leave detail's, the support ticket's).
 // The fields ending in 2 describe an alternative approver: either may decide.
-import type { JsonMap } from './ResponseResult';
-import { optText } from './json';
+import { type JsonMap, optText } from './json';
 
 export interface LogActivityFields {
   headNik2?: string | null;

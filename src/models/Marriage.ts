@@ -1,6 +1,5 @@
 // One choice of the marital-status picker.
-import type { JsonMap } from './ResponseResult';
-import { optText } from './json';
+import { type JsonMap, optText } from './json';
 
 export class Marriage {
   constructor(

@@ -1,7 +1,6 @@
 // One news item of the company's news list. Its cover picture lies at
 // baseUrlWriteable + "/news/" + photoCover.
-import type { JsonMap } from './ResponseResult';
-import { optText } from './json';
+import { type JsonMap, optText } from './json';
 
 export interface NewsFields {
   newsId: string | null;

@@ -1,9 +1,8 @@
 // One news article: the news item with its text, its author and its
 // attachments.
-import type { JsonMap } from './ResponseResult';
 import { News } from './News';
 import { Attachment } from './Attachment';
-import { optText, reqList } from './json';
+import { type JsonMap, optText, reqList } from './json';
 
 export class NewsDetail extends News {
   /** The article's text. */

@@ -37,7 +37,26 @@ describe('Notifications.fromJson', () => {
   });
 
   it.each([
-    ['without "notification_data"', fixtures.rowWithoutData.rows[0]],
+    ['absent', fixtures.rowWithoutData.rows[0]],
+    ['JSON null', { ...fixtures.rowWithoutData.rows[0], notification_data: null }],
+  ])(
+    'lists a row whose "notification_data" is %s with its own text, no title and nothing to open',
+    (_what, row) => {
+      expect(Notifications.fromJson(row)).toEqual(
+        new Notifications({
+          notificationId: 'n5',
+          title: null,
+          text: 'Tanpa data',
+          targetId: 'null',
+          page: null,
+          date: null,
+          status: null,
+        }),
+      );
+    },
+  );
+
+  it.each([
     ['with a list as "notification_data"', { notification_id: 'n6', notification_data: [] }],
     ['with a number as title', { notification_data: { title: 5 } }],
   ])('fails for a row %s', (_what, row) => {

@@ -1,7 +1,6 @@
 // One notification of the user: what it says, and the screen and record it
 // leads to.
-import type { JsonMap } from './ResponseResult';
-import { optText, reqObject, textForm } from './json';
+import { type JsonMap, optObject, optText, textForm } from './json';
 
 /** The screens a notification can open; any other page name opens nothing. */
 export const NOTIFICATION_PAGES = [
@@ -44,9 +43,13 @@ export class Notifications implements NotificationsFields {
     this.status = fields.status;
   }
 
-  /** Reads one row; its "notification_data" object is required. */
+  /**
+   * Reads one row. A row without "notification_data" is still listed, with
+   * its own text and date, no title and nothing to open: one such row must
+   * not make the whole page unreadable.
+   */
   static fromJson(map: JsonMap): Notifications {
-    const data = reqObject(map, 'notification_data');
+    const data = optObject(map, 'notification_data') ?? {};
     return new Notifications({
       notificationId: optText(map, 'notification_id'),
       title: optText(data, 'title'),

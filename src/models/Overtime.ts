@@ -1,6 +1,5 @@
 // One overtime entry of a team member.
-import type { JsonMap } from './ResponseResult';
-import { optText } from './json';
+import { type JsonMap, optText } from './json';
 
 export interface OvertimeFields {
   id: string | null;

@@ -1,6 +1,5 @@
 // One year's annual-leave quota of the employee.
-import type { JsonMap } from './ResponseResult';
-import { optText } from './json';
+import { type JsonMap, optText } from './json';
 
 export class QuotaAnnualLeave {
   constructor(

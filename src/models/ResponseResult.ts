@@ -25,8 +25,7 @@ import type { Marriage } from './Marriage';
 import type { Gender } from './Gender';
 import type { Notifications } from './Notifications';
 import type { Ticket } from './Ticket';
-
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from './json';
 
 export class ResponseResult {
   success: boolean | null = null;

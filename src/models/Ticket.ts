@@ -1,11 +1,7 @@
 // One support ticket, with its log when the answer carries one.
-import type { JsonMap } from './ResponseResult';
 import { LogActivity } from './LogActivity';
 import { sameRecords } from './textRecord';
-import { optList, optText } from './json';
-
-/** The statuses the screens know; any other counts as done. */
-export const TICKET_STATUSES = ['waiting', 'in_progress', 'pending', 'closed'] as const;
+import { type JsonMap, optList, optText } from './json';
 
 export interface TicketFields {
   id: string | null;

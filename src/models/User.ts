@@ -1,7 +1,6 @@
 // The signed-in employee: what every screen reads, and the one row the
 // on-device store keeps. Thirteen optional texts; null means empty.
-import type { JsonMap } from './ResponseResult';
-import { optText, textForm } from './json';
+import { type JsonMap, optText, textForm } from './json';
 
 export interface UserFields {
   name?: string | null;

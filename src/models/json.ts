@@ -1,6 +1,8 @@
 // Typed reads of decoded JSON answers. A value of the wrong kind is a type
 // error that fails the operation, as a malformed answer must.
-import type { JsonMap } from './ResponseResult';
+
+/** A decoded JSON object. */
+export type JsonMap = Record<string, unknown>;
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -25,13 +27,6 @@ export function optBool(map: JsonMap, key: string): boolean | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a boolean.`);
-  return value;
-}
-
-/** A required flag. */
-export function reqBool(map: JsonMap, key: string): boolean {
-  const value = map[key];
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is missing or not a boolean.`);
   return value;
 }
 

@@ -2,8 +2,7 @@
 // JSON key of the same name: a key that is absent or null gives no value
 // (null, which differs from the empty text), a value of another JSON kind is a
 // type error that fails the whole operation.
-import type { JsonMap } from './ResponseResult';
-import { isJsonMap, optText } from './json';
+import { type JsonMap, isJsonMap, optText } from './json';
 
 export type Texts<K extends string> = { readonly [P in K]: string | null };
 

@@ -2,8 +2,8 @@
 // `PagesBloc`; each `GoTo...` event yields the page state of the same short
 // name (`On...`) carrying the same values in the same order. Events compare
 // by class alone unless a class declares the values it compares by.
-import { ValueObject } from '../base';
 import { openUrl } from '../../platform/launcher';
+import { PagesEvent } from './pagesEvent';
 import type {
   AttendanceTag,
   BusinessTrip,
@@ -13,15 +13,14 @@ import type {
   BusinessTripReport,
   BusinessTripSubstitute,
   EmployeesContact,
-  ListTileMenu,
+  MenuEntry,
   News,
   QexTransaction,
   ResponseResult,
   User,
 } from './records';
 
-/** Base of every navigation event. */
-export abstract class PagesEvent extends ValueObject {}
+export { PagesEvent };
 
 /** The splash screen; it leads on to `nextEvent` after its delay. */
 export class GoToSplashPage extends PagesEvent {
@@ -67,7 +66,7 @@ export class GoToSettingPage extends PagesEvent {}
 export class GoToSubSettingPage extends PagesEvent {
   constructor(
     readonly title: string,
-    readonly menu: readonly ListTileMenu[],
+    readonly menu: readonly MenuEntry[],
   ) {
     super();
   }

@@ -13,7 +13,7 @@ import type {
   BusinessTripReport,
   BusinessTripSubstitute,
   EmployeesContact,
-  ListTileMenu,
+  MenuEntry,
   News,
   QexTransaction,
   ResponseResult,
@@ -70,7 +70,7 @@ export class OnSettingPage extends PagesState {}
 export class OnSubSettingPage extends PagesState {
   constructor(
     readonly title: string,
-    readonly menu: readonly ListTileMenu[],
+    readonly menu: readonly MenuEntry[],
   ) {
     super();
   }

@@ -5,7 +5,7 @@ import { PagesBloc } from './pagesBloc';
 import { User } from '../../models/User';
 import { News } from '../../models/News';
 import { ResponseResult } from '../../models/ResponseResult';
-import { ListTileMenu } from '../../models/ListTileMenu';
+import { ListTileMenu } from './ListTileMenu';
 import { listenDiagnostics } from '../../shared/diagnostics';
 import { setUrlLauncherForTests } from '../../platform/launcher';
 import type {

@@ -4,7 +4,6 @@ import type { AssetService } from './types';
 import { createCanvasAssetService } from './canvasAssets';
 
 export type { AssetService } from './types';
-export { scaledToWidth } from './canvasAssets';
 
 let service: AssetService | null = null;
 

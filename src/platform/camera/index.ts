@@ -18,8 +18,3 @@ function service(): CameraList {
 export function availableCameras(): Promise<CameraDescription[]> {
   return service().availableCameras();
 }
-
-/** Puts another implementation in place (tests); null goes back to the platform's own. */
-export function setCameraListForTests(fake: CameraList | null): void {
-  chosen = fake;
-}

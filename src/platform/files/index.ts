@@ -6,14 +6,6 @@ import type { FileService } from './types';
 import { createBrowserFileService } from './browserFiles';
 
 export type { FileService, AppDirectory } from './types';
-export {
-  checkedFileName,
-  encodePathSegment,
-  pathInFolder,
-  baseName,
-  mediaTypeOf,
-  FileNameError,
-} from './fileNames';
 
 let service: FileService | null = null;
 

@@ -12,23 +12,11 @@ export type {
   PackageRejection,
 } from './types';
 export { InstallError } from './types';
-export {
-  checkedPackageFileName,
-  isPackageFileName,
-  isHttpsUrl,
-  packageUrl,
-  PackageFileNameError,
-  MAX_PACKAGE_FILE_NAME,
-} from './packageFile';
+export { isPackageFileName, packageUrl } from './packageFile';
 
 let chosen: PackageInstaller | null = null;
 
 export function getPackageInstaller(): PackageInstaller {
   chosen ??= Capacitor.isNativePlatform() ? createNativePackageInstaller() : createWebPackageInstaller();
   return chosen;
-}
-
-/** Puts another installer in place (tests); null goes back to the platform's own. */
-export function setPackageInstallerForTests(fake: PackageInstaller | null): void {
-  chosen = fake;
 }

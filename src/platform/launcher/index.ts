@@ -5,7 +5,6 @@ import { createWebUrlLauncher } from './web';
 import { createNativeUrlLauncher } from './native';
 
 export type { UrlLauncher } from './types';
-export { launchKindOf } from './types';
 
 let chosen: UrlLauncher | null = null;
 

@@ -33,6 +33,12 @@ function fakes(options: {
       if (options.level instanceof Error) throw options.level;
       return { level: options.level ?? 'whileInUse' };
     },
+    async requestLocationAlways() {
+      return { level: 'always' };
+    },
+    async openAppSettings() {
+      return { opened: true };
+    },
     async getBuildName() {
       return { device: 'a51' };
     },

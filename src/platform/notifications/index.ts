@@ -11,7 +11,6 @@ export type {
   NotificationSettings,
   Importance,
 } from './types';
-export { WebLocalNotifications } from './web';
 
 let chosen: LocalNotifications | null = null;
 let webNotifications: WebLocalNotifications | null = null;
@@ -34,10 +33,4 @@ export const localNotifications: LocalNotifications = {
 export function webNotificationsDriver(): WebLocalNotifications | null {
   service();
   return webNotifications;
-}
-
-/** Puts another implementation in place (tests); null goes back to the platform's own. */
-export function setLocalNotificationsForTests(fake: LocalNotifications | null): void {
-  chosen = fake;
-  webNotifications = fake instanceof WebLocalNotifications ? fake : null;
 }

@@ -6,7 +6,6 @@ import { WebPushMessaging } from './web';
 import { createNativePushMessaging } from './native';
 
 export type { PushMessaging, PushMessage, PushPermission, PushPermissionRequest, Unsubscribe } from './types';
-export { pushMessageOf, normalizeData } from './types';
 export { WebPushMessaging } from './web';
 
 let chosen: PushMessaging | null = null;

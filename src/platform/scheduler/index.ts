@@ -16,13 +16,6 @@ export type {
   TaskHandler,
   NetworkRequirement,
 } from './types';
-export {
-  STATUS_AVAILABLE,
-  STATUS_DENIED,
-  STATUS_RESTRICTED,
-  CUSTOM_TASK_ID,
-  PERIODIC_TASK_ID,
-} from './types';
 export { WebScheduler } from './web';
 
 let chosen: BackgroundScheduler | null = null;

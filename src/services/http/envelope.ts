@@ -1,8 +1,8 @@
 // Turns a decoded answer into the envelope: "success" and "message" always,
 // the operation's data keys only when "success" is true.
-import { ResponseResult, type JsonMap } from '../../models/ResponseResult';
+import { ResponseResult } from '../../models/ResponseResult';
 import type { Answer } from './patterns';
-import { optText } from '../../models/json';
+import { type JsonMap, optText } from '../../models/json';
 
 /** Fills the envelope's data slots from a successful answer. */
 export type Reader = (json: JsonMap, result: ResponseResult) => void;

@@ -4,9 +4,8 @@
 // diagnostic line.
 import { Shared } from '../../shared/sharedValues';
 import { debugLog } from '../../shared/diagnostics';
-import type { JsonMap } from '../../models/ResponseResult';
-import { charsetOf, decodeText, readBody, send } from './transport';
-import { asAnswerObject, isJsonMap } from '../../models/json';
+import { charsetOf, decodeText, readBody, send, sendUpload } from './transport';
+import { type JsonMap, asAnswerObject, isJsonMap } from '../../models/json';
 
 /** One form field: its value must be a text; an absent value stops the request before it is sent. */
 export type Field = readonly [name: string, value: string | null | undefined];
@@ -20,9 +19,19 @@ export interface Answer {
   success: boolean | null;
 }
 
+/** A request stopped before it was sent: one of its fields has no value. Nothing reached the server. */
+export class RequestNotSent extends TypeError {
+  readonly field: string;
+  constructor(field: string) {
+    super(`Form field "${field}" has no text value.`);
+    this.name = 'RequestNotSent';
+    this.field = field;
+  }
+}
+
 function checkedFields(fields: readonly Field[]): [string, string][] {
   return fields.map(([name, value]) => {
-    if (typeof value !== 'string') throw new TypeError(`Form field "${name}" has no text value.`);
+    if (typeof value !== 'string') throw new RequestNotSent(name);
     return [name, value];
   });
 }
@@ -106,7 +115,7 @@ export async function multipartUpload(
   }
   const url = Shared.baseUrl + path;
   // The browser writes the multipart Content-Type with its boundary itself.
-  const response = await send(url, { method: 'POST', body: form });
+  const response = await sendUpload(url, form);
   if (response.status !== 200) return refused(path, response.status);
   const json = asAnswerObject(JSON.parse(decodeText(await readBody(response, url), 'utf-8', true)));
   return { json, success: readSuccess(json, rule) };

@@ -2,9 +2,8 @@
 // send-notification operation. It runs beside the caller; its answer and its
 // failures reach nobody.
 import { debugLog } from '../../shared/diagnostics';
-import type { JsonMap } from '../../models/ResponseResult';
 import { formPost } from './patterns';
-import { isJsonMap, textForm } from '../../models/json';
+import { type JsonMap, isJsonMap, textForm } from '../../models/json';
 
 /** Every value replaced by its text form, keys and their order kept. */
 export function toTextValues(map: JsonMap): Record<string, string> {

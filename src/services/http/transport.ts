@@ -1,5 +1,5 @@
-// One request, one answer: fetch with the request time limit, and the
-// decoding of an answer's body text.
+// One request, one answer: fetch with the request time limit, an upload
+// limited by its progress, and the decoding of an answer's body text.
 import { settings } from '../../config';
 
 /** A request that got no answer within the time limit. Screens treat it like a refused connection. */
@@ -19,13 +19,91 @@ export async function send(url: string, init: RequestInit): Promise<Response> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
   try {
-    return await fetch(url, { ...init, signal: controller.signal, cache: 'no-store', credentials: 'same-origin' });
+    return await fetch(url, {
+      ...init,
+      signal: controller.signal,
+      cache: 'no-store',
+      credentials: 'same-origin',
+    });
   } catch (error) {
     if (controller.signal.aborted) throw new RequestTimeoutError(url);
     throw error;
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The headers of an XMLHttpRequest's answer. */
+function headersOf(xhr: XMLHttpRequest): Headers {
+  const headers = new Headers();
+  for (const line of xhr.getAllResponseHeaders().split('\r\n')) {
+    const colon = line.indexOf(':');
+    if (colon <= 0) continue;
+    try {
+      headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
+    } catch {
+      // A header the Headers class refuses is of no use here.
+    }
+  }
+  return headers;
+}
+
+/** Answers that carry no body by definition, which a Response must be made without. */
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+
+/**
+ * Sends an upload, limited by its progress rather than its total time: it
+ * fails only when no byte went out or came in for the time limit, so that a
+ * large file on a slow uplink goes through while a stalled one still ends.
+ * The answer is read whole before it is handed on. The browser (and the
+ * phone's web view) reports the bytes sent through XMLHttpRequest only;
+ * where there is none, the upload goes as any request, under the time limit.
+ */
+export function sendUpload(url: string, body: FormData): Promise<Response> {
+  if (typeof XMLHttpRequest === 'undefined') return send(url, { method: 'POST', body });
+  return new Promise<Response>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stalled = false;
+    const moved = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        stalled = true;
+        xhr.abort();
+      }, settings.requestTimeoutMs);
+    };
+    const settle = () => clearTimeout(timer);
+    xhr.open('POST', url);
+    xhr.responseType = 'arraybuffer';
+    // The session cookie goes with requests to the app's own origin only.
+    xhr.withCredentials = false;
+    xhr.upload.onprogress = moved;
+    xhr.onprogress = moved;
+    xhr.onreadystatechange = moved;
+    xhr.onload = () => {
+      settle();
+      const answer = NULL_BODY_STATUSES.has(xhr.status) ? null : (xhr.response as ArrayBuffer | null);
+      try {
+        resolve(
+          new Response(answer, { status: xhr.status, statusText: xhr.statusText, headers: headersOf(xhr) }),
+        );
+      } catch (error) {
+        reject(error instanceof Error ? error : new TypeError(String(error)));
+      }
+    };
+    xhr.onerror = () => {
+      settle();
+      reject(new TypeError('Failed to fetch'));
+    };
+    xhr.onabort = () => {
+      settle();
+      reject(
+        stalled ? new RequestTimeoutError(url) : new DOMException('The upload was aborted.', 'AbortError'),
+      );
+    };
+    moved();
+    xhr.send(body);
+  });
 }
 
 /** Reads the whole body, still under the time limit (a server may stall after its headers). */

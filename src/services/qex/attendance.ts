@@ -1,7 +1,7 @@
 // Attendance: today's state, the kinds, clock-in (with the selfie) and
 // clock-out, the personal history, the supervisor's day monitor, the detail
 // of a day, and the two operations of the background position report.
-import type { JsonMap, ResponseResult } from '../../models/ResponseResult';
+import type { ResponseResult } from '../../models/ResponseResult';
 import { AttendanceTag } from '../../models/AttendanceTag';
 import { Attendance } from '../../models/Attendance';
 import { AttendanceMonitor } from '../../models/AttendanceMonitor';
@@ -11,7 +11,7 @@ import type { QexTransaction } from '../../models/QexTransaction';
 import { debugLog } from '../../shared/diagnostics';
 import { formPost, multipartUpload, type Field, type UploadFile } from '../http/patterns';
 import { envelope, readTotal, type Reader } from '../http/envelope';
-import { isJsonMap, optList, optObject, optText, reqObject } from '../../models/json';
+import { type JsonMap, isJsonMap, optList, optObject, optText, reqObject } from '../../models/json';
 import { relayNotification } from '../http/relay';
 
 /** The ten fields of a clocking, in wire order. */

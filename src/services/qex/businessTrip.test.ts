@@ -19,7 +19,7 @@ import {
   type DeviceFile,
 } from './businessTrip';
 import { RequestTimeoutError } from '../http/transport';
-import { formatRupiah, sumRupiah } from '../../ui/widgets/tripReport/money';
+import { formatRupiah, sumShownRupiah } from '../../ui/widgets/tripReport/money';
 import { usedTotals } from '../../ui/widgets/tripReport/tripRules';
 import { simplePdf, solidJpeg } from '../../../server/testkit';
 
@@ -306,8 +306,9 @@ describe('trip reports', () => {
     const sentRupiah = Object.entries(sent)
       .filter(([k]) => k.endsWith('_rupiah') && k !== 'tiket_pesawat_rupiah')
       .map(([, v]) => v);
-    expect(usedTotals(detail.report).rupiah).toBe(sumRupiah(sentRupiah));
-    expect(formatRupiah(usedTotals(detail.report).rupiah)).toBe('1.675.001');
+    // The total is that of the cells as shown: 1.350.000 + 150.001 + 0 + 100.000 + 75.001.
+    expect(usedTotals(detail.report).rupiah).toBe(sumShownRupiah(sentRupiah));
+    expect(formatRupiah(usedTotals(detail.report).rupiah)).toBe('1.675.002');
   });
 
   it('deletes a receipt of the requester only, while the superior has not approved the report', async () => {

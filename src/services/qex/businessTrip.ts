@@ -2,7 +2,7 @@
 // (multipart), the trip list and details, the deletion, the cost centres and
 // the rupiah rate of the public exchange-rate service.
 import { settings } from '../../config';
-import { ResponseResult, type JsonMap } from '../../models/ResponseResult';
+import { ResponseResult } from '../../models/ResponseResult';
 import { User } from '../../models/User';
 import { BusinessTrip, TRIP_LOCATION } from '../../models/BusinessTrip';
 import { BusinessTripDetail } from '../../models/BusinessTripDetail';
@@ -14,7 +14,7 @@ import type { TravelDestination } from '../../models/TravelDestination';
 import { debugLog } from '../../shared/diagnostics';
 import { formPost, jsonPost, multipartUpload, type Field, type UploadFile } from '../http/patterns';
 import { envelope, readTotal, type Reader } from '../http/envelope';
-import { asAnswerObject, optList, reqObject } from '../../models/json';
+import { type JsonMap, asAnswerObject, optList, reqObject } from '../../models/json';
 import { charsetOf, decodeText, readBody, RequestTimeoutError, send } from '../http/transport';
 
 type Text = string | null;

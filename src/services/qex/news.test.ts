@@ -4,7 +4,7 @@ import { startBackend, TEST_ACCESS_KEY, type Backend } from '../../test/backend'
 import { QexServices } from '../QexServices';
 import { envelope, type Reader } from '../http/envelope';
 import { News } from '../../models/News';
-import type { JsonMap } from '../../models/ResponseResult';
+import type { JsonMap } from '../../models/json';
 import { newsReaders } from './news';
 import newsFixtures from '../../models/fixtures/news.json';
 import notificationFixtures from '../../models/fixtures/notifications.json';
@@ -176,7 +176,13 @@ describe('readers and awkward answers', () => {
     const list = read(newsReaders.notificationList, notificationFixtures.list);
     expect(list.notifications!.map((n) => n.targetId)).toEqual(['101', '57', 'null', 'null']);
     expect(read(newsReaders.notificationList, { rows: null })).toMatchObject({ notifications: null });
-    expect(() => read(newsReaders.notificationList, notificationFixtures.rowWithoutData)).toThrow(TypeError);
+    // A row without its data is listed plainly; the rest of the page stays readable.
+    const plain = read(newsReaders.notificationList, {
+      ...notificationFixtures.rowWithoutData,
+      rows: [...notificationFixtures.list.rows, ...notificationFixtures.rowWithoutData.rows],
+    });
+    expect(plain.notifications!.map((n) => n.notificationId)).toEqual(['n1', 'n2', 'n3', 'n4', 'n5']);
+    expect(plain.notifications![4]).toMatchObject({ text: 'Tanpa data', title: null, page: null });
   });
 
   it.each([

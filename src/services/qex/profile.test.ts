@@ -4,7 +4,7 @@ import { startBackend, TEST_ACCESS_KEY, type Backend } from '../../test/backend'
 import { QexServices } from '../QexServices';
 import { Shared } from '../../shared/sharedValues';
 import { envelope, type Reader } from '../http/envelope';
-import type { JsonMap } from '../../models/ResponseResult';
+import type { JsonMap } from '../../models/json';
 import { companyTexts, contactTexts, profileTexts } from '../../models/AccountRows';
 import { monthDay, profileReaders } from './profile';
 import rowFixtures from '../../models/fixtures/account-rows.json';

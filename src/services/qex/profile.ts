@@ -1,6 +1,6 @@
 // The employee's own data (profile, photo, company data, contact numbers)
 // and the colleagues directory with today's birthdays.
-import type { JsonMap, ResponseResult } from '../../models/ResponseResult';
+import type { ResponseResult } from '../../models/ResponseResult';
 import { Gender } from '../../models/Gender';
 import { Marriage } from '../../models/Marriage';
 import { EmployeesContact } from '../../models/EmployeesContact';
@@ -9,7 +9,7 @@ import { Shared } from '../../shared/sharedValues';
 import { debugLog } from '../../shared/diagnostics';
 import { encodeForm, formPost, multipartUpload, type Answer, type Field } from '../http/patterns';
 import { envelope, readTotal, type Reader } from '../http/envelope';
-import { asAnswerObject, isJsonMap, optList, optObject, optText } from '../../models/json';
+import { type JsonMap, asAnswerObject, isJsonMap, optList, optObject, optText } from '../../models/json';
 import { charsetOf, decodeText, readBody, send } from '../http/transport';
 
 /** "all" for the whole directory, "search" for the colleagues whose name holds the keyword. */

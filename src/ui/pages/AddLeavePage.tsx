@@ -12,7 +12,7 @@ import { useBlocState } from '../../bloc/useBloc';
 import { UserLoaded } from '../../bloc/userBloc';
 import { GoToLeavePage } from '../../bloc/pages/navigationEvents';
 import type { Employees } from '../../models/Employees';
-import type { ItemExpansionPanel } from '../../models/ItemExpansionPanel';
+import type { ItemExpansionPanel } from '../widgets/ItemExpansionPanel';
 import type { LeaveType } from '../../models/LeaveType';
 import type { ResponseResult } from '../../models/ResponseResult';
 import type { User } from '../../models/User';

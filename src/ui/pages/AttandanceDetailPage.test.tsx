@@ -11,7 +11,8 @@ import {
 } from '../../bloc/pages/navigationEvents';
 import { AttendanceDetail } from '../../models/AttendanceDetail';
 import { AttendanceLogDetail } from '../../models/AttendanceLogDetail';
-import { ResponseResult, type JsonMap } from '../../models/ResponseResult';
+import { ResponseResult } from '../../models/ResponseResult';
+import type { JsonMap } from '../../models/json';
 import { envelope } from '../../services/http/envelope';
 import { readDetail } from '../../services/qex/attendance';
 import { setBackKeyForTests, WebBackKey } from '../../platform/backKey';

@@ -3,6 +3,7 @@
 // clocking with the time of its tap, the upload and its two roads, the
 // camera's errors, and when the camera is let go.
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import {
   getPagesBloc,
@@ -30,6 +31,7 @@ import { releaseWarmCamera, warmCamera } from '../../platform/liveCamera/warmCam
 import { setBackKeyForTests, WebBackKey } from '../../platform/backKey';
 import { DialogHost } from '../widgets/DialogHost';
 import { cameraMade, cameraOpened, FakeCamera, fakeLiveCameraService } from '../../test/fakeLiveCamera';
+import { deferred } from '../../test/deferred';
 import AttendanceCameraPage from './AttendanceCameraPage';
 
 const fakes = vi.hoisted(() => ({ doAttendance: vi.fn() }));
@@ -329,6 +331,54 @@ describe('the photo and its upload', () => {
     await tap();
     await act(async () => cameras[0].captures[0].resolve(photo));
     expect(screen.getByTestId('captured-photo')).toHaveTextContent('Check Out');
+  });
+});
+
+describe('an upload whose screen goes while it runs', () => {
+  // A connection flicker swaps the no-connection screen in and a fresh camera screen back.
+  async function sentThenSwapped() {
+    const answer = deferred<ResponseResult | null>();
+    fakes.doAttendance.mockReturnValue(answer.promise);
+    const view = await ready();
+    await tap();
+    await act(async () => cameras[0].captures[0].resolve(photo));
+    await waitFor(() => expect(fakes.doAttendance).toHaveBeenCalledTimes(1));
+    // The dialogs stay, as they do beside the screens.
+    const beside = (page: ReactNode) => (
+      <IonApp>
+        {page}
+        <DialogHost />
+      </IonApp>
+    );
+    view.rerender(beside(null));
+    view.rerender(beside(<AttendanceCameraPage key="again" camera={front} transaction={prepared()} />));
+    return answer;
+  }
+
+  it.each([
+    ['accepted', new ResponseResult({ success: true, id: '777' }), GoToAttendanceDetailPage],
+    ['refused', new ResponseResult({ success: false }), GoToAttendanceMapPage],
+  ] as const)(
+    'is followed to its answer: %s, it leads on; no second clocking is sent',
+    async (_c, reply, Next) => {
+      const answer = await sentThenSwapped();
+      // The fresh screen shows the photo on its way, and takes none.
+      expect(screen.getByTestId('captured-photo')).toHaveTextContent('Check In');
+      expect(screen.queryByTestId('capture-button')).toBeNull();
+      await act(async () => answer.resolve(reply));
+      await waitFor(() => expect(eventsOf<object>(Next)).toHaveLength(1));
+      expect(fakes.doAttendance).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('leads nowhere when another screen was shown meanwhile', async () => {
+    const answer = await sentThenSwapped();
+    await act(async () => {
+      getPagesBloc().add(new GoToMainPage());
+      await getPagesBloc().settled();
+    });
+    await act(async () => answer.resolve(new ResponseResult({ success: true, id: '777' })));
+    expect(eventsOf(GoToAttendanceDetailPage)).toEqual([]);
   });
 });
 

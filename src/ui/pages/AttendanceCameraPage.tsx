@@ -3,6 +3,8 @@
 // mirrored with the clocking's word, time and date over it, and the upload of
 // the clocking with the photo. Success leads to the new record's detail;
 // failure back to the map screen in clock-in mode with the failure notice.
+// The upload is followed to its answer even when the screen goes meanwhile;
+// a screen shown afresh while it runs shows its photo and takes no photo.
 //
 // Taps are ignored while a capture runs and once the photo is taken, so the
 // record carries the time of the tap that made its photo. The camera (video
@@ -19,19 +21,17 @@ import {
   useBlocState,
   UserLoaded,
 } from '../../bloc';
+import { clockingInFlight, uploadClocking } from '../../bloc/clockingUpload';
 import type { AttendanceTag } from '../../models/AttendanceTag';
 import type { QexTransaction } from '../../models/QexTransaction';
-import type { ResponseResult } from '../../models/ResponseResult';
 import type { CameraDescription } from '../../platform/camera';
 import type { CapturedPhoto } from '../../platform/liveCamera';
 import { takeWarmCamera } from '../../platform/liveCamera/warmCamera';
 import { useBackKey } from '../../platform/backKey/useBackKey';
-import { QexServices } from '../../services/QexServices';
 import { DateTimeExtensions } from '../../extensions/dateTimeExtensions';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { robotoMedium, textStyle } from '../../shared/textStyles';
-import { debugLog } from '../../shared/diagnostics';
 import { showLoadingDialog } from '../widgets/DialogHost';
 import { CommonPartColors } from '../widgets/commonPartColors';
 import { CapturedPhotoView } from '../widgets/attendance/capture/CapturedPhotoView';
@@ -68,10 +68,12 @@ export default function AttendanceCameraPage({
   const scale = useScale();
   const userState = useBlocState(getUserBloc());
   const user = userState instanceof UserLoaded ? userState.user : null;
-  const [attendanceTime, setAttendanceTime] = useState<Date | null>(null);
-  const [photo, setPhoto] = useState<CapturedPhoto | null>(null);
+  // The clocking sent by this screen shown before, whose answer is still awaited.
+  const [sent] = useState(() => clockingInFlight());
+  const [attendanceTime, setAttendanceTime] = useState<Date | null>(sent?.time ?? null);
+  const [photo, setPhoto] = useState<CapturedPhoto | null>(sent?.photo ?? null);
   const [snackBar, showSnackBar] = useSnackBar();
-  const { view, shown, capture } = useLiveCameraSession({
+  const { view, capture } = useLiveCameraSession({
     camera,
     options: SELFIE_CAMERA_OPTIONS,
     onCaptureError: showSnackBar,
@@ -90,32 +92,25 @@ export default function AttendanceCameraPage({
       photoName: fileNameOf(taken.path),
       photoFile: taken.file,
     });
-    // The upload leaves at once; the waiting dialog comes up while it runs.
-    const answered = new QexServices().doAttendance(record).catch((error: unknown) => {
-      debugLog(`doAttendance: ${String(error)}`);
-      return null;
-    });
-    return showLoadingDialog(CameraTexts.uploading, async (close) => {
-      const answer: ResponseResult | null = await answered;
-      close();
-      if (!shown.current) return;
-      if (answer?.success === true) {
-        getPagesBloc().add(
-          new GoToAttendanceDetailPage(
+    // The upload leaves at once; the waiting dialog comes up while it runs
+    // and goes with its answer, whatever becomes of this screen.
+    const { done } = uploadClocking(record, taken, time, (answer) =>
+      answer?.success === true
+        ? new GoToAttendanceDetailPage(
             new GoToMainPage(),
             userRef.current?.nik ?? transaction.nik ?? '',
             'mobile',
             answer.id ?? '',
             DateTimeExtensions.toSqlDateString(time),
-          ),
-        );
-      } else {
-        getPagesBloc().add(new GoToAttendanceMapPage(null, attendanceTag, uploadFailureOf(answer)));
-      }
-    });
+          )
+        : new GoToAttendanceMapPage(null, attendanceTag, uploadFailureOf(answer)),
+    );
+    return showLoadingDialog(CameraTexts.uploading, () => done);
   };
 
-  const onCapture = () =>
+  const onCapture = () => {
+    // One clocking at a time: none while one is on its way.
+    if (clockingInFlight()) return;
     void capture(
       () => {
         const tappedAt = new Date();
@@ -127,6 +122,7 @@ export default function AttendanceCameraPage({
         void upload(taken, tappedAt);
       },
     );
+  };
 
   const goBack = () => getPagesBloc().add(new GoToAttendanceMapPage());
   useBackKey(() => {

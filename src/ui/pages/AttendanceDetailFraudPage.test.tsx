@@ -9,7 +9,7 @@ import {
   GoToAttendanceDetailPage,
   GoToAttendancePage,
 } from '../../bloc/pages/navigationEvents';
-import type { JsonMap } from '../../models/ResponseResult';
+import type { JsonMap } from '../../models/json';
 import { User } from '../../models/User';
 import { envelope } from '../../services/http/envelope';
 import { readDetail } from '../../services/qex/attendance';

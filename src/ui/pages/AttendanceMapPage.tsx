@@ -36,7 +36,7 @@ import type { CameraDescription } from '../../platform/camera';
 import { handOverWarmCamera, releaseWarmCamera, warmCamera } from '../../platform/liveCamera/warmCamera';
 import { useBackKey } from '../../platform/backKey/useBackKey';
 import { DateTimeExtensions } from '../../extensions/dateTimeExtensions';
-import { getBytesFromAsset } from '../../shared/helperMethods';
+import { getBytesFromAsset } from '../actions/files';
 import { useScale } from '../../shared/scale';
 import { debugLog } from '../../shared/diagnostics';
 import { showFailureNotice, showMessageBar } from '../widgets/MessageBar';

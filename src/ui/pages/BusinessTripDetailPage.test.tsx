@@ -7,7 +7,7 @@ import answerFixture from '../../models/fixtures/businessTripDetailReport.json';
 import { resetBlocsForTests } from '../../bloc';
 import { GoToBusinessTripPage } from '../../bloc/pages/navigationEvents';
 import { BusinessTripDetail } from '../../models/BusinessTripDetail';
-import type { JsonMap } from '../../models/ResponseResult';
+import type { JsonMap } from '../../models/json';
 import BusinessTripDetailPage, { type TripDetailLoader } from './BusinessTripDetailPage';
 
 const back = new GoToBusinessTripPage(1);

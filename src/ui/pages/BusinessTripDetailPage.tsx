@@ -29,7 +29,7 @@ import {
   LOAD_FAILED,
   NumberedBlock,
   PullToRefresh,
-} from '../widgets/tripReport/parts';
+} from '../widgets/tripReport/detailBlocks';
 import { canEditTrip, canFileReport, isDone, tripKind, tripStatuses } from '../widgets/tripReport/tripRules';
 
 export type TripDetailLoader = (id: string) => Promise<Fetched<BusinessTripDetail>>;

@@ -17,7 +17,7 @@ import {
 import type { Attachment } from '../../models/Attachment';
 import type { BusinessTripDetailReport } from '../../models/BusinessTripDetailReport';
 import { QexServices } from '../../services/QexServices';
-import { deleteFile } from '../../shared/helperMethods';
+import { deleteFile } from '../actions/files';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
@@ -36,7 +36,7 @@ import {
   NumberedBlock,
   PullToRefresh,
   type TableRow,
-} from '../widgets/tripReport/parts';
+} from '../widgets/tripReport/detailBlocks';
 import { rupiahCell } from '../widgets/tripReport/money';
 import {
   advanceForex,
@@ -48,6 +48,7 @@ import {
   mayDeleteAttachment,
   reportBalances,
   tripKind,
+  uncategorisedAttachments,
   usedForex,
   usedRemark,
   usedRupiah,
@@ -91,15 +92,17 @@ export function reportTables(detail: BusinessTripDetailReport): { received: Tabl
   };
 }
 
+/** The heading of the receipts of no known category. */
+export const OTHER_ATTACHMENTS = 'Lainnya';
+
 /** The receipts by category, in list order within each; those of no known category last. */
 export function groupAttachments(attachments: readonly Attachment[]) {
   const groups = FORM_CATEGORIES.map((category) => ({
     label: category.heading,
     items: attachmentsOf(category, attachments),
   }));
-  const known = new Set(groups.flatMap((g) => g.items));
-  const others = attachments.filter((a) => !known.has(a));
-  return [...groups, { label: 'Lainnya', items: others }].filter((g) => g.items.length > 0);
+  const others = { label: OTHER_ATTACHMENTS, items: uncategorisedAttachments(attachments) };
+  return [...groups, others].filter((g) => g.items.length > 0);
 }
 
 function ReportCard({

@@ -7,7 +7,7 @@ import type { BusinessTrip } from '../../models/BusinessTrip';
 import type { BusinessTripFacilities } from '../../models/BusinessTripFacilities';
 import { TextDetail } from '../widgets/TextDetail';
 import { TripPageFrame } from '../widgets/tripReport/TripPageFrame';
-import { Card, CostTable, type TableRow } from '../widgets/tripReport/parts';
+import { Card, CostTable, type TableRow } from '../widgets/tripReport/detailBlocks';
 import { formatRupiah, forexText, rupiahCell } from '../widgets/tripReport/money';
 import { advanceForex, advanceRupiah, advanceTotals, COST_CATEGORIES } from '../widgets/tripReport/tripRules';
 
@@ -58,26 +58,29 @@ export default function BusinessTripFacilitiesPage({
   const rows = useMemo(() => facilitiesRows(facilities, businessTrip), [facilities, businessTrip]);
   return (
     <TripPageFrame title="Fasilitas" back={back} testId="trip-facilities-page">
-      <Card>
-        <TextDetail label="Kode PD" value={businessTrip.no_pd} />
-        <TextDetail label="Cost Center" value={costCenter} />
-        <TextDetail
-          label="Dokumen/surat yang dibutuhkan"
-          value={withOther(facilities.dokumen, facilities.lain_dokumen)}
-        />
-        <TextDetail
-          label="Pembiayaan Perjalanan Dinas"
-          value={withOther(facilities.pembiayaan, facilities.lain_pembiayaan)}
-        />
-        <CostTable
-          title="Biaya Perjalanan Dinas"
-          columns={['Biaya', 'Keterangan', 'Rupiah', 'Forex']}
-          widths={[0.3, 0.3, 0.2, 0.2]}
-          rows={rows}
-          testId="facilities-table"
-        />
-        <TextDetail label="Informasi Lainnya" value={facilities.informasi_lainnya} />
-      </Card>
+      {/* Nothing here takes the focus: the region does, so that a keyboard can scroll it. */}
+      <div role="region" aria-label="Fasilitas" tabIndex={0}>
+        <Card>
+          <TextDetail label="Kode PD" value={businessTrip.no_pd} />
+          <TextDetail label="Cost Center" value={costCenter} />
+          <TextDetail
+            label="Dokumen/surat yang dibutuhkan"
+            value={withOther(facilities.dokumen, facilities.lain_dokumen)}
+          />
+          <TextDetail
+            label="Pembiayaan Perjalanan Dinas"
+            value={withOther(facilities.pembiayaan, facilities.lain_pembiayaan)}
+          />
+          <CostTable
+            title="Biaya Perjalanan Dinas"
+            columns={['Biaya', 'Keterangan', 'Rupiah', 'Forex']}
+            widths={[0.3, 0.3, 0.2, 0.2]}
+            rows={rows}
+            testId="facilities-table"
+          />
+          <TextDetail label="Informasi Lainnya" value={facilities.informasi_lainnya} />
+        </Card>
+      </div>
     </TripPageFrame>
   );
 }

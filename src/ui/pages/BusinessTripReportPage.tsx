@@ -18,7 +18,13 @@ import { useScale } from '../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { TextDetail } from '../widgets/TextDetail';
 import { TripPageFrame } from '../widgets/tripReport/TripPageFrame';
-import { Card, CostTable, NumberedBlock, SectionTitle, type TableRow } from '../widgets/tripReport/parts';
+import {
+  Card,
+  CostTable,
+  NumberedBlock,
+  SectionTitle,
+  type TableRow,
+} from '../widgets/tripReport/detailBlocks';
 import { formatRupiah, forexText, rupiahCell } from '../widgets/tripReport/money';
 import {
   advanceForex,

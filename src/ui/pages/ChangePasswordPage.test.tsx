@@ -27,7 +27,7 @@ vi.mock('../../services/AuthServices', () => ({
     doChangePassword = fakes.doChangePassword;
   },
 }));
-vi.mock('../../services/session', () => ({ endSession: fakes.endSession }));
+vi.mock('../../bloc/session', () => ({ endSession: fakes.endSession }));
 
 let added: { mock: { calls: unknown[][] } };
 let backKeys: WebBackKey;
@@ -38,7 +38,8 @@ beforeEach(async () => {
   setBackKeyForTests(backKeys);
   Object.values(fakes).forEach((fake) => fake.mockReset());
   fakes.checkUser.mockResolvedValue(new User('10004', { name: 'Dewi Lestari' }));
-  fakes.endSession.mockResolvedValue(null);
+  // The phone lets go of the user at once; the server never answers the sign-out.
+  fakes.endSession.mockImplementation(() => ({ local: Promise.resolve(), answer: new Promise(() => {}) }));
   getUserBloc().add(new LoadUser());
   await getUserBloc().settled();
   added = vi.spyOn(getPagesBloc(), 'add');

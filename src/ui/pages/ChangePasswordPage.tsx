@@ -7,11 +7,11 @@
 // to the settings screen.
 import { useEffect, useRef, useState } from 'react';
 import { getPagesBloc, GoToSettingPage, GoToSignInPage, GoToSubSettingPage } from '../../bloc';
-import { ListTileMenu } from '../../models/ListTileMenu';
+import { ListTileMenu } from '../../bloc/pages/ListTileMenu';
 import type { ResponseResult } from '../../models/ResponseResult';
 import type { User } from '../../models/User';
 import { AuthServices } from '../../services/AuthServices';
-import { endSession } from '../../services/session';
+import { endSession } from '../../bloc/session';
 import { Shared } from '../../shared/sharedValues';
 import { debugLog } from '../../shared/diagnostics';
 import { clearMessageBars, showMessageBar } from '../widgets/MessageBar';
@@ -42,7 +42,7 @@ let pendingSignOut: Promise<void> | null = null;
 
 function finishAfterChange(nik: string, bar: Promise<void>): Promise<void> {
   pendingSignOut ??= bar
-    .then(() => endSession(nik))
+    .then(() => endSession(nik).local)
     .then(
       () => undefined,
       (error: unknown) => debugLog(`sign-out: ${String(error)}`),

@@ -2,7 +2,7 @@
 // changed (the HRD division does that).
 import { getPagesBloc, GoToSubSettingPage } from '../../bloc';
 import { companyTexts, type CompanyTexts } from '../../models/AccountRows';
-import { ListTileMenu } from '../../models/ListTileMenu';
+import { ListTileMenu } from '../../bloc/pages/ListTileMenu';
 import type { User } from '../../models/User';
 import { QexServices } from '../../services/QexServices';
 import { color } from '../../shared/colors';

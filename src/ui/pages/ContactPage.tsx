@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { getPagesBloc, GoToSubSettingPage } from '../../bloc';
 import { contactTexts } from '../../models/AccountRows';
-import { ListTileMenu } from '../../models/ListTileMenu';
+import { ListTileMenu } from '../../bloc/pages/ListTileMenu';
 import type { ResponseResult } from '../../models/ResponseResult';
 import type { User } from '../../models/User';
 import { QexServices } from '../../services/QexServices';

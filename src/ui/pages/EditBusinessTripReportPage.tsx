@@ -11,15 +11,29 @@ import {
   GoToImagePreviewPage,
   type PagesEvent,
 } from '../../bloc/pages/navigationEvents';
+import type { Attachment } from '../../models/Attachment';
 import type { BusinessTrip } from '../../models/BusinessTrip';
 import type { BusinessTripReport } from '../../models/BusinessTripReport';
 import { QexServices } from '../../services/QexServices';
-import { deleteFile } from '../../shared/helperMethods';
+import { color } from '../../shared/colors';
+import { deleteFile } from '../actions/files';
 import { TripPageFrame } from '../widgets/tripReport/TripPageFrame';
 import { useServerRecord } from '../widgets/tripReport/useServerRecord';
 import { ReportShimmer } from '../widgets/tripReport/DetailShimmer';
-import { Card, FailureNote, LOAD_FAILED, PullToRefresh, SectionTitle } from '../widgets/tripReport/parts';
-import { attachmentsOf, FORM_CATEGORIES, mayDeleteAttachment } from '../widgets/tripReport/tripRules';
+import {
+  Card,
+  Divider,
+  FailureNote,
+  LOAD_FAILED,
+  PullToRefresh,
+  SectionTitle,
+} from '../widgets/tripReport/detailBlocks';
+import {
+  attachmentsOf,
+  FORM_CATEGORIES,
+  mayDeleteAttachment,
+  uncategorisedAttachments,
+} from '../widgets/tripReport/tripRules';
 import {
   entriesFromReport,
   pickReceipts,
@@ -34,7 +48,10 @@ import {
   StoredAttachmentTile,
 } from '../widgets/tripReport/StoredAttachments';
 import { SendReportButton, useReportForm } from '../widgets/tripReport/useReportForm';
-import { fetchReportDetail } from './BusinessTripDetailReportPage';
+import { fetchReportDetail, OTHER_ATTACHMENTS } from './BusinessTripDetailReportPage';
+import './EditBusinessTripReportPage.css';
+
+const headingColour = { color: color('darkGrey') };
 
 export interface EditBusinessTripReportPageProps {
   back: PagesEvent;
@@ -92,6 +109,26 @@ export default function EditBusinessTripReportPage({
   const detail = record.value;
   // The current trip decides the deletion right (the superior may have approved meanwhile).
   const deletable = detail !== null && mayDeleteAttachment(user?.nik ?? null, detail.businessTrip);
+  // Receipts of no known category have no form section: they are listed apart, as on the report detail.
+  const others = detail === null ? [] : uncategorisedAttachments(detail.attachments);
+
+  const storedTiles = (list: readonly Attachment[]) =>
+    list.map((a, i) => (
+      <StoredAttachmentTile
+        key={`${a.idAttachment ?? ''}-${i}`}
+        attachment={a}
+        onOpenImage={openPreview}
+        onDelete={
+          deletable && user
+            ? () =>
+                void deleteFile(user.nik, a.idAttachment).then(
+                  () => record.refresh(),
+                  () => record.refresh(),
+                )
+            : undefined
+        }
+      />
+    ));
 
   return (
     <TripPageFrame title="Edit Laporan" back={back} testId="report-edit-page">
@@ -123,28 +160,26 @@ export default function EditBusinessTripReportPage({
                         <NoAttachments />
                       ) : (
                         <StoredAttachmentRow testId={`stored-${category.files}`}>
-                          {own.map((a, i) => (
-                            <StoredAttachmentTile
-                              key={`${a.idAttachment ?? ''}-${i}`}
-                              attachment={a}
-                              onOpenImage={openPreview}
-                              onDelete={
-                                deletable
-                                  ? () =>
-                                      void deleteFile(user.nik, a.idAttachment).then(
-                                        () => record.refresh(),
-                                        () => record.refresh(),
-                                      )
-                                  : undefined
-                              }
-                            />
-                          ))}
+                          {storedTiles(own)}
                         </StoredAttachmentRow>
                       )
                     }
                   />
                 );
               })}
+              {others.length > 0 && (
+                <section
+                  data-testid="stored-others"
+                  aria-label={OTHER_ATTACHMENTS}
+                  className="qex-report-edit-others"
+                >
+                  <span className="qex-report-edit-others-heading" style={headingColour}>
+                    {OTHER_ATTACHMENTS}
+                  </span>
+                  <StoredAttachmentRow>{storedTiles(others)}</StoredAttachmentRow>
+                  <Divider />
+                </section>
+              )}
               <SendReportButton sending={form.sending} onSend={send} />
             </>
           )}

@@ -61,8 +61,14 @@ describe('the contact rows', () => {
       'andi.wijaya@qex.co.id',
       ['tel:+6281234560001', 'tel:180', 'mailto:andi.wijaya@qex.co.id'],
     ],
-    ['0812?x=1&y=2', '180 ext', 'andi@qex.co.id?cc=boss@qex.co.id', ['tel:081212', 'tel:180']],
+    ['0812?x=1&y=2', '180 ext', 'andi@qex.co.id?cc=boss@qex.co.id', ['tel:0812', 'tel:180']],
     ['*123#', '', 'a&b@qex.co.id', ['tel:%2A123%23', 'mailto:a%26b@qex.co.id']],
+    [
+      '0812-3456-0001 / 0813-7777-0000',
+      '180 ext 2',
+      'andi@qex.co.id',
+      ['tel:081234560001', 'tel:180', 'mailto:andi@qex.co.id'],
+    ],
   ])('mobile %j, extension %j and e-mail %j open %j', async (mobile, extension, email, addresses) => {
     show(colleague(mobile, extension, email));
     await tapRow(ProfileTexts.mobile);

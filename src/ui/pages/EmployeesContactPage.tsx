@@ -40,6 +40,12 @@ export const queryOf = (typed: boolean, text: string): DirectoryQuery =>
 
 export const notFoundText = (text: string): string => `Data karyawan '${text}' tidak ditemukan`;
 
+/** What a page that got no answer or was refused says: the failure, never "not found". */
+export const failedText = (query: DirectoryQuery): string =>
+  query.type === 'search'
+    ? `Gagal mencari '${query.keyword}'. Tarik ke bawah untuk mencoba lagi.`
+    : 'Gagal memuat data karyawan. Tarik ke bawah untuk mencoba lagi.';
+
 /** The placeholder rows of the first page: eight rows of a photo and three lines. */
 const PLACEHOLDER = Array.from({ length: 8 }, () => 62);
 
@@ -49,7 +55,8 @@ function Directory() {
   const scale = useScale();
   const [text, setText] = useState('');
   const [typed, setTyped] = useState(false);
-  const list = usePagedList<EmployeesContact, DirectoryQuery>(loadColleagues, queryOf(typed, text));
+  const query = queryOf(typed, text);
+  const list = usePagedList<EmployeesContact, DirectoryQuery>(loadColleagues, query);
   return (
     <>
       <div style={{ padding: `${scale(8)}px ${scale(16)}px`, background: CommonPartColors.white }}>
@@ -88,7 +95,7 @@ function Directory() {
         list={list}
         background={CommonPartColors.white}
         placeholderHeights={PLACEHOLDER}
-        emptyText={notFoundText(text)}
+        emptyText={list.state.failed ? failedText(query) : notFoundText(text)}
         rowKey={(row, index) => row.nik ?? index}
         renderRow={(row) => <EmployeesContactCard contact={row} />}
       />

@@ -17,6 +17,8 @@ import defaultProfile from '../../assets/ic_default_profile.svg';
 
 /** The soft shadow of the back arrow over the picture: black at 54 %. */
 const ARROW_SHADOW = css(0x8a000000);
+/** The round ground of the white arrow, so that it shows on a light picture too: black at 54 %. */
+const ARROW_BACKDROP = css(0x8a000000);
 
 export interface ImagePreviewPageProps {
   /** Leads back to the screen that opened the preview. */
@@ -135,7 +137,14 @@ export function ImagePreviewPage({ back, imageUrl, mirrored }: ImagePreviewPageP
             subtitle=""
             backgroundColor={WidgetColors.transparent}
             shadow={false}
-            leading={<BackArrowButton onTap={goBack} color={WidgetColors.white} shadowColor={ARROW_SHADOW} />}
+            leading={
+              <BackArrowButton
+                onTap={goBack}
+                color={WidgetColors.white}
+                shadowColor={ARROW_SHADOW}
+                backdropColor={ARROW_BACKDROP}
+              />
+            }
           />
         </div>
       </div>

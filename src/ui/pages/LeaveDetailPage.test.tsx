@@ -1,18 +1,20 @@
 // @vitest-environment jsdom
 // The leave detail over a fake detail operation: one request per opening,
-// not per redraw; the notification carried by the first request only; a
+// not per redraw; the notification carried until a detail has come; a
 // stale answer dropped; a deletion refetched after its answer; the log's
-// first entry; the delete badges of the owner while the leave waits.
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+// first entry; the delete badges of the owner while the leave waits; a
+// failed refetch noted over the detail held.
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import fixtures from '../../models/fixtures/leave.json';
 import { getUserBloc, LoadUser, resetBlocsForTests } from '../../bloc';
 import { GoToLeavePage } from '../../bloc/pages/navigationEvents';
-import type { JsonMap, ResponseResult } from '../../models/ResponseResult';
+import type { ResponseResult } from '../../models/ResponseResult';
+import type { JsonMap } from '../../models/json';
 import { User } from '../../models/User';
 import { AuthServices } from '../../services/AuthServices';
 import { envelope } from '../../services/http/envelope';
 import { readLeaveDetail } from '../../services/qex/leave';
-import LeaveDetailPage from './LeaveDetailPage';
+import LeaveDetailPage, { DETAIL_REFRESH_FAILED } from './LeaveDetailPage';
 import { useLeaveDetail, type DetailOperation } from '../widgets/leave/useLeaveDetail';
 
 const answer = (fields: JsonMap = {}): ResponseResult => {
@@ -131,5 +133,55 @@ describe('the leave detail', () => {
     await settle();
     expect(screen.getByRole('alert')).toHaveTextContent('Detail cuti tidak dapat dimuat');
     expect(screen.queryByTestId('leave-detail-placeholder')).toBeNull();
+  });
+
+  it.each([
+    ['no answer', async () => null],
+    ['an answer with success false', async () => envelope({ json: { success: false }, success: false })],
+    ['a failed request', async (): Promise<ResponseResult | null> => Promise.reject(new Error('offline'))],
+  ])('keeps carrying the notification after %s, until a detail has come', async (_, failure) => {
+    const operation = vi
+      .fn<DetailOperation>()
+      .mockImplementationOnce(failure)
+      .mockResolvedValueOnce(answer())
+      .mockResolvedValueOnce(answer());
+    const { result } = renderHook(() => useLeaveDetail(operation, '71', true, '42'));
+    await settle();
+    expect(result.current.failed).toBe(true);
+    await act(() => result.current.reload());
+    await act(() => result.current.reload());
+    expect(operation.mock.calls).toEqual([
+      ['71', true, '42'],
+      ['71', true, '42'],
+      ['71', false, ''],
+    ]);
+  });
+
+  it('says so over the detail it holds when a refetch fails, and "Coba lagi" asks again', async () => {
+    await signedIn('1001');
+    const operation = vi
+      .fn<DetailOperation>()
+      .mockResolvedValueOnce(answer())
+      .mockResolvedValueOnce(null)
+      .mockImplementationOnce(() => third);
+    let answerThird: (r: ResponseResult) => void = () => {};
+    const third = new Promise<ResponseResult>((resolve) => (answerThird = resolve));
+    show(operation, { deleteAttachment: async () => true });
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(screen.getByTestId('detail-attachment-delete'));
+    await settle();
+    expect(operation).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('alert')).toHaveTextContent(DETAIL_REFRESH_FAILED);
+    // What was held stays readable under the note.
+    expect(screen.getByTestId('detail-attachment')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Coba lagi'));
+    await settle();
+    expect(operation).toHaveBeenCalledTimes(3);
+    expect(within(screen.getByRole('alert')).getByLabelText('Memuat')).toBeInTheDocument();
+    answerThird(answer({ attachment: [] }));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Tidak ada lampiran')).toBeInTheDocument();
   });
 });

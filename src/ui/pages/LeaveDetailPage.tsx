@@ -24,11 +24,11 @@ import type { Attachment } from '../../models/Attachment';
 import type { LeaveDetail } from '../../models/LeaveDetail';
 import { QexServices } from '../../services/QexServices';
 import { color } from '../../shared/colors';
-import { attachmentUrl, deleteFile, downloadFile } from '../../shared/helperMethods';
+import { attachmentUrl, deleteFile, downloadFile } from '../actions/files';
 import { useScale } from '../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { CommonPartColors } from '../widgets/commonPartColors';
-import { DetailFailure } from '../widgets/news/DetailFailure';
+import { DetailFailure, RetryButton } from '../widgets/news/DetailFailure';
 import { ShimmerBox } from '../widgets/Shimmer';
 import { TextDetail } from '../widgets/TextDetail';
 import { WidgetColors } from '../widgets/widgetColors';
@@ -36,8 +36,11 @@ import { LeaveApprovalLog } from '../widgets/leave/LeaveApprovalLog';
 import { LeaveAttachmentTile } from '../widgets/leave/LeaveAttachmentTile';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useLeaveDetail, type DetailOperation } from '../widgets/leave/useLeaveDetail';
+import './LeaveDetailPage.css';
 
 export const DETAIL_LOAD_FAILED = 'Detail cuti tidak dapat dimuat. Tarik ke bawah untuk mencoba lagi.';
+/** Over a detail held from before, when asking anew brought nothing. */
+export const DETAIL_REFRESH_FAILED = 'Detail cuti tidak dapat diperbarui. Yang tampil mungkin sudah berubah.';
 
 export interface LeaveDetailPageProps {
   back: PagesEvent;
@@ -54,6 +57,11 @@ const defaultOperation: DetailOperation = (id, fromNotif, notifId) =>
 
 const PICTURES = ['.jpeg', '.jpg', '.png'];
 
+const staleColours = {
+  '--qex-stale-accent': color('red'),
+  '--qex-stale-ground': WidgetColors.white,
+} as CSSProperties;
+
 export function LeaveDetailPage({
   back,
   leaveId,
@@ -62,7 +70,7 @@ export function LeaveDetailPage({
   operation = defaultOperation,
   deleteAttachment = deleteFile,
 }: LeaveDetailPageProps) {
-  const { detail, failed, reload, retry } = useLeaveDetail(
+  const { detail, failed, loading, reload, retry } = useLeaveDetail(
     operation,
     leaveId,
     fromNotification,
@@ -84,6 +92,21 @@ export function LeaveDetailPage({
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
+        {detail && failed && (
+          <div
+            role="alert"
+            data-testid="leave-detail-stale"
+            className="qex-leave-detail-stale"
+            style={staleColours}
+          >
+            <span className="qex-leave-detail-stale-text">{DETAIL_REFRESH_FAILED}</span>
+            {loading ? (
+              <IonSpinner name="circular" aria-label="Memuat" className="qex-leave-detail-stale-spinner" />
+            ) : (
+              <RetryButton onRetry={retry} />
+            )}
+          </div>
+        )}
         {detail ? (
           <DetailCard
             detail={detail}

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // The approval list over fake operations: one request per press, the list
 // reloaded only after a successful decision, the rejection reason kept for
-// the next rejection, and the notification values on every page request.
+// the next rejection, the notification values on every page request, and a
+// decision that could not be sent said to be so.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { resetBlocsForTests } from '../../bloc';
@@ -9,8 +10,11 @@ import { Leave } from '../../models/Leave';
 import { ResponseResult } from '../../models/ResponseResult';
 import { User } from '../../models/User';
 import { clearMessageBars, MessageBarHost } from '../widgets/MessageBar';
-import LeaveRequestPage, { type LeaveRequestOperations } from './LeaveRequestPage';
-import { leavePageOf, requestCountText } from '../widgets/leave/leaveLists';
+import LeaveRequestPage, {
+  defaultLeaveRequestOperations,
+  type LeaveRequestOperations,
+} from './LeaveRequestPage';
+import { ACTION_NOT_SENT, leavePageOf, requestCountText } from '../widgets/leave/leaveLists';
 
 const supervisor = new User('10001', { name: 'Budi', accessMonitor: 'true' });
 const row = (id: string, nik: string) =>
@@ -74,6 +78,25 @@ describe('the approval list', () => {
     await act(async () => clearMessageBars());
     await waitFor(() => expect(cards()).toHaveLength(1));
   });
+
+  it.each([
+    ['approval', 'Approve'],
+    ['rejection', 'Reject'],
+  ])(
+    'says a %s of a row without its step was not sent, rather than blaming the server',
+    async (_, button) => {
+      rows = [new Leave('74', 'Cuti Tahunan', '', '10 Mar 2026', '1', { nik: '10003', leaveTypeId: '1' })];
+      const fetched = vi.spyOn(globalThis, 'fetch');
+      ops.approve.mockImplementation(defaultLeaveRequestOperations.approve);
+      ops.reject.mockImplementation(defaultLeaveRequestOperations.reject);
+      await show();
+      fireEvent.click(within(cards()[0]).getByRole('button', { name: button }));
+      if (button === 'Reject') fireEvent.click(await screen.findByText('Save'));
+      await waitFor(() => expect(screen.getByTestId('message-bar')).toHaveTextContent(ACTION_NOT_SENT));
+      expect(fetched).not.toHaveBeenCalled();
+      fetched.mockRestore();
+    },
+  );
 
   it('keeps the row after a refused approval', async () => {
     ops.approve.mockResolvedValueOnce(

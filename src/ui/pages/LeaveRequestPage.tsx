@@ -37,7 +37,7 @@ export interface LeaveRequestOperations {
   reject: (leave: Leave, headNik: string | null, notes: string) => Promise<ResponseResult | null>;
 }
 
-const defaultOperations: LeaveRequestOperations = {
+export const defaultLeaveRequestOperations: LeaveRequestOperations = {
   list: (page, nik, year, fromNotif, notifId) =>
     new QexServices().getRequestLeave(page, nik, year, fromNotif, notifId),
   approve: (l, head) => new QexServices().doApproveLeave(l.nik, head, l.historyId, l.id, l.leaveTypeId),
@@ -56,7 +56,7 @@ export function LeaveRequestPage({
   user,
   fromNotification,
   notificationId,
-  operations = defaultOperations,
+  operations = defaultLeaveRequestOperations,
 }: LeaveRequestPageProps) {
   const scale = useScale();
   const [year] = useState(() => String(new Date().getFullYear()));

@@ -24,7 +24,7 @@ import { ResponseResult } from '../../models/ResponseResult';
 import { User, type UserFields } from '../../models/User';
 import { setBackKeyForTests, WebBackKey } from '../../platform/backKey';
 import { Shared } from '../../shared/sharedValues';
-import { resetUpdateOfferForTests } from '../../shared/updateOffer';
+import { resetUpdateOfferForTests } from '../actions/updateOffer';
 import { DialogHost } from '../widgets/DialogHost';
 import { MessageBarHost } from '../widgets/MessageBar';
 import { MainPage, type HomeServices } from './MainPage';

@@ -14,7 +14,7 @@ import { useBackKey } from '../../platform/backKey/useBackKey';
 import { QexServices } from '../../services/QexServices';
 import { color } from '../../shared/colors';
 import { useScale, scaledHeight } from '../../shared/scale';
-import { takeUpdateOffer } from '../../shared/updateOffer';
+import { takeUpdateOffer } from '../actions/updateOffer';
 import { ShimmerBox } from '../widgets/Shimmer';
 import { AttendanceCard } from '../widgets/home/AttendanceCard';
 import { HomeBar } from '../widgets/home/HomeBar';
@@ -25,6 +25,7 @@ import { NewsSection } from '../widgets/home/NewsSection';
 import { UpdateDialog } from '../widgets/home/UpdateDialog';
 import { clocksWithPhone, greetingFor } from '../widgets/home/homeRules';
 import { attendanceKey, takeHomeRequest } from '../widgets/home/homeRequests';
+import './MainPage.css';
 
 /** What the home screen asks of the server. */
 export interface HomeServices {
@@ -83,51 +84,54 @@ export function MainPage({ services = serverServices, now = systemClock }: MainP
           background: color('lightGrey'),
         }}
       >
-        <div
-          style={{
-            background: color('blue'),
-            height: 'var(--ion-safe-area-top, 0px)',
-            minHeight: scale(24),
-            flex: 'none',
-          }}
-        />
-        <HomeBar
-          user={user}
-          onMenu={() => setDrawerOpen(true)}
-          getTotalNotification={(nik) => services.getTotalNotification(nik)}
-        />
-        <HomeHeader greeting={greeting} />
-        <main
-          data-testid="home-body"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            overflowX: 'hidden',
-            WebkitOverflowScrolling: 'touch',
-          }}
-        >
-          {user ? (
-            <>
-              {clocksWithPhone(user) && (
-                <AttendanceCard
-                  user={user}
-                  checkAttendance={(nik, date) => services.checkAttendance(nik, date)}
-                  now={now}
-                />
-              )}
-              <MenuGrid user={user} />
-              <NewsSection />
-              <div style={{ height: scale(24) }} />
-            </>
-          ) : (
-            <ShimmerBox
-              height={scaledHeight(731 / 3) / scale(1)}
-              radius={12}
-              style={{ margin: `${scale(16)}px ${scale(16)}px 0`, width: 'auto' }}
-            />
-          )}
-        </main>
+        {/* Out of reach while the drawer is open over it. */}
+        <div className="home-behind-drawer" inert={drawerOpen}>
+          <div
+            style={{
+              background: color('blue'),
+              height: 'var(--ion-safe-area-top, 0px)',
+              minHeight: scale(24),
+              flex: 'none',
+            }}
+          />
+          <HomeBar
+            user={user}
+            onMenu={() => setDrawerOpen(true)}
+            getTotalNotification={(nik) => services.getTotalNotification(nik)}
+          />
+          <HomeHeader greeting={greeting} />
+          <main
+            data-testid="home-body"
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              overflowX: 'hidden',
+              WebkitOverflowScrolling: 'touch',
+            }}
+          >
+            {user ? (
+              <>
+                {clocksWithPhone(user) && (
+                  <AttendanceCard
+                    user={user}
+                    checkAttendance={(nik, date) => services.checkAttendance(nik, date)}
+                    now={now}
+                  />
+                )}
+                <MenuGrid user={user} />
+                <NewsSection />
+                <div style={{ height: scale(24) }} />
+              </>
+            ) : (
+              <ShimmerBox
+                height={scaledHeight(731 / 3) / scale(1)}
+                radius={12}
+                style={{ margin: `${scale(16)}px ${scale(16)}px 0`, width: 'auto' }}
+              />
+            )}
+          </main>
+        </div>
         <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} user={user} />
       </div>
       <UpdateDialog isOpen={offerOpen} onClose={() => setOfferOpen(false)} />

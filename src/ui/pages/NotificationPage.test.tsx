@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // The notification list with a fake server: which event a tap adds for each
-// page name, "HAPUS SEMUA" on an empty list, a deletion sent once that empties
-// the list only on success, and a deletion without an answer.
+// page name, "HAPUS SEMUA" on an empty list and on one not known to be empty,
+// a deletion sent once that empties the list only on success, and a deletion
+// without an answer.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import {
@@ -161,6 +162,21 @@ describe('"HAPUS SEMUA"', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('Tidak ada notifikasi');
     expect(dialog()).toBeNull();
     expect(world.remove).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['after a page that got no answer', () => world.list.mockResolvedValue(null)],
+    ['while the first page loads', () => world.list.mockReturnValue(new Promise(() => {}))],
+  ])('asks %s, since the list is not known to be empty', async (_, load) => {
+    load();
+    await show();
+    world.remove.mockResolvedValue(
+      new ResponseResult({ success: true, message: 'Semua notifikasi berhasil dihapus.' }),
+    );
+    deleteAll();
+    fireEvent.click(within(await screen.findByTestId('delete-all-dialog')).getByText('Ya'));
+    await waitFor(() => expect(world.remove).toHaveBeenCalledWith('10002'));
+    expect(await screen.findByText('Semua notifikasi berhasil dihapus.')).toBeInTheDocument();
   });
 
   it('"Ya" sends once; the list empties after the server confirms', async () => {

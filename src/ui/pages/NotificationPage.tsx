@@ -49,7 +49,10 @@ export function NotificationPage({ user }: NotificationPageProps) {
   const sending = useRef(false);
 
   const deleteAll = () => {
-    if (list.state.rows.length === 0) {
+    // Only a list whose last load answered without rows is known to be empty;
+    // while it loads or after a failed load the question is asked.
+    const { rows, failed, isInitialLoading } = list.state;
+    if (rows.length === 0 && !failed && !isInitialLoading) {
       void showMessageBar({ message: NOTIFICATIONS_EMPTY, success: false, duration: 2000 });
       return;
     }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The personal data screen: what "Simpan" sends (the server's values for what
-// was not touched, codes not descriptions, the birth date as "yyyy-MM-dd"),
-// why it stays off, and the upload's result shown once.
+// was not touched, codes not descriptions, the birth date as "yyyy-MM-dd" or
+// empty as it came), why it stays off, and the upload's result shown once.
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { getUserBloc, LoadUser, resetBlocsForTests } from '../../bloc';
@@ -131,6 +131,16 @@ describe('the personal data screen', () => {
     await loaded();
     expect(save()).not.toHaveAttribute('aria-disabled');
     expect(detail).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([[''], ['  ']])('sends a stored birth date of %j back as it came', async (stored) => {
+    detail.mockResolvedValue(answer({ ...PROFILE, birthday: stored }));
+    show();
+    await loaded();
+    await act(async () => void fireEvent.click(save()));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0][4]).toBe(stored);
+    await waitFor(() => expect(barText()).toBe('Data profil berhasil diperbarui.'));
   });
 
   it('refuses a birth date it cannot read instead of sending it', async () => {

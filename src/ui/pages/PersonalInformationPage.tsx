@@ -9,7 +9,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { getPagesBloc, GoToCameraPage, GoToSubSettingPage } from '../../bloc';
-import { ListTileMenu } from '../../models/ListTileMenu';
+import { ListTileMenu } from '../../bloc/pages/ListTileMenu';
 import { profileTexts } from '../../models/AccountRows';
 import type { ResponseResult } from '../../models/ResponseResult';
 import type { User } from '../../models/User';
@@ -162,7 +162,8 @@ function Content({ user, result, showResult }: { user: User } & PersonalInformat
 
   const save = async () => {
     if (saving.current || load !== 'loaded') return;
-    const birthday = birthDateSent(form.birthday);
+    // No stored birth date goes back as it came; only one that cannot be read is refused.
+    const birthday = form.birthday.trim() === '' ? form.birthday : birthDateSent(form.birthday);
     if (birthday === null) {
       void showMessageBar({ message: PersonalTexts.badBirthday, success: false, duration: RESULT_BAR_MS });
       return;

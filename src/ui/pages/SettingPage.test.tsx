@@ -20,7 +20,7 @@ import {
   LoadUser,
   resetBlocsForTests,
 } from '../../bloc';
-import { ListTileMenu } from '../../models/ListTileMenu';
+import { ListTileMenu } from '../../bloc/pages/ListTileMenu';
 import { User, type UserFields } from '../../models/User';
 import { AuthServices } from '../../services/AuthServices';
 import { setBackKeyForTests, WebBackKey } from '../../platform/backKey';
@@ -31,7 +31,7 @@ import { SettingPage } from './SettingPage';
 import { SubSettingPage } from './SubSettingPage';
 
 const session = vi.hoisted(() => ({ endSession: vi.fn() }));
-vi.mock('../../services/session', () => session);
+vi.mock('../../bloc/session', () => session);
 
 let added: ReturnType<typeof vi.spyOn>;
 const addedEvents = () => added.mock.calls.map((call: unknown[]) => call[0]);
@@ -142,9 +142,13 @@ describe('the settings menu', () => {
     expect(addedEvents()).toEqual([]);
   });
 
-  it('"Ya" ends the session of the user, once, and then shows the sign-in screen', async () => {
-    let answer!: () => void;
-    session.endSession.mockReturnValue(new Promise<null>((resolve) => (answer = () => resolve(null))));
+  it('"Ya" ends the session of the user, once, and shows the sign-in screen without waiting for the server', async () => {
+    let letGo!: () => void;
+    session.endSession.mockReturnValue({
+      local: new Promise<void>((resolve) => (letGo = resolve)),
+      // The server never answers.
+      answer: new Promise(() => {}),
+    });
     await signedIn();
     await show();
     fireEvent.click(screen.getByText('Keluar'));
@@ -155,12 +159,15 @@ describe('the settings menu', () => {
     expect(session.endSession).toHaveBeenCalledWith('10002');
     // The sign-in screen comes once the phone has let go of the user.
     expect(addedEvents()).toEqual([]);
-    await act(async () => answer());
+    await act(async () => letGo());
     await waitFor(() => expect(addedEvents().at(-1)).toBeInstanceOf(GoToSignInPage));
+    await waitFor(() => expect(exitDialog()).toBeNull());
   });
 
   it('a sign-out that fails still shows the sign-in screen', async () => {
-    session.endSession.mockRejectedValue(new Error('offline'));
+    session.endSession.mockImplementation(() => {
+      throw new Error('offline');
+    });
     await signedIn();
     await show();
     fireEvent.click(screen.getByText('Keluar'));

@@ -12,11 +12,11 @@ import {
   GoToSettingPage,
   GoToSignInPage,
 } from '../../bloc/pages/navigationEvents';
+import { ListTileMenu } from '../../bloc/pages/ListTileMenu';
 import { calculateLongOfWork } from '../../extensions/dateTexts';
 import { StringExtensions } from '../../extensions/stringExtensions';
-import { ListTileMenu } from '../../models/ListTileMenu';
 import type { User } from '../../models/User';
-import { endSession } from '../../services/session';
+import { endSession } from '../../bloc/session';
 import { color } from '../../shared/colors';
 import { debugLog } from '../../shared/diagnostics';
 import { useScale } from '../../shared/scale';
@@ -38,11 +38,12 @@ const back = () => getPagesBloc().add(new GoToMainPage());
 
 /**
  * Signs `nik` out: the store, the held user and the background report are
- * cleared on this phone whatever the server answers; then the sign-in screen.
+ * cleared on this phone whatever the server answers; then the sign-in screen,
+ * without waiting for the server's answer.
  */
 export async function signOutAndLeave(nik: string): Promise<void> {
   try {
-    await endSession(nik);
+    await endSession(nik).local;
   } catch (error) {
     debugLog(`sign-out: ${error instanceof Error ? error.message : String(error)}`);
   }
@@ -76,7 +77,7 @@ export function SettingPage() {
       background={color('lightGrey')}
       testId="setting-page"
     >
-      <div style={{ height: '100%', overflowY: 'auto' }}>
+      <main style={{ height: '100%', overflowY: 'auto' }}>
         {user === null ? <UserLoadingStrip /> : <Header user={user} />}
         <div style={{ marginTop: scale(12), background: WidgetColors.white }}>
           {entries.map((entry) => (
@@ -108,7 +109,7 @@ export function SettingPage() {
         >
           {`QEX Mobile v${Shared.versionName ?? ''}`}
         </div>
-      </div>
+      </main>
       <ConfirmDialog
         isOpen={asking}
         title={EXIT_TITLE}

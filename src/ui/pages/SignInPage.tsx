@@ -9,7 +9,7 @@ import { getPagesBloc, getUserBloc, GoToMainPage, LoadUser } from '../../bloc';
 import { AuthServices } from '../../services/AuthServices';
 import { exitApp } from '../../platform/backKey';
 import { useBackKey } from '../../platform/backKey/useBackKey';
-import { requestAllPermissions } from '../../shared/permissionRequests';
+import { requestAllPermissions } from '../../services/permissionRequests';
 import { Shared } from '../../shared/sharedValues';
 import { debugLog } from '../../shared/diagnostics';
 import { color } from '../../shared/colors';

@@ -77,3 +77,8 @@ export function splashShownFor(next: object, now: number): number {
   held = null;
   return shown;
 }
+
+/** The splash's picture was taken away (the connection was lost): the splash shown next waits its full time. */
+export function forgetSplashHold(): void {
+  held = null;
+}

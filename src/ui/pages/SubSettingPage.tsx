@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import { IonItem, IonLabel } from '@ionic/react';
 import { getPagesBloc } from '../../bloc/registry';
 import { GoToSettingPage } from '../../bloc/pages/navigationEvents';
-import type { ListTileMenu } from '../../models/ListTileMenu';
+import type { MenuEntry } from '../../bloc/pages/records';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
@@ -15,7 +15,7 @@ import { ScreenFrame } from '../widgets/ScreenFrame';
 const back = () => getPagesBloc().add(new GoToSettingPage());
 
 export interface SubSettingPageProps {
-  menu: readonly ListTileMenu[];
+  menu: readonly MenuEntry[];
 }
 
 export function SubSettingPage({ menu }: SubSettingPageProps) {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // The support-ticket list and a ticket's detail with a fake server: the
-// card's chip, heading and message, the detail event of a tap, the detail's
+// card's chip, heading and message, the failure text of a first page that
+// did not load, the detail event of a tap, the detail's
 // request values, rows and log, a refused ticket, and the back actions.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
@@ -19,7 +20,7 @@ import { Ticket } from '../../models/Ticket';
 import { User } from '../../models/User';
 import { AuthServices } from '../../services/AuthServices';
 import { setBackKeyForTests, WebBackKey } from '../../platform/backKey';
-import { SupportPage } from './SupportPage';
+import { SupportPage, TICKETS_EMPTY, TICKETS_FAILED } from './SupportPage';
 import { SupportTicketDetail } from './SupportTicketDetail';
 
 const world = vi.hoisted(() => ({ list: vi.fn(), detail: vi.fn() }));
@@ -112,6 +113,26 @@ describe('the ticket list', () => {
     });
     expect(addedEvents().at(-1)).toBeInstanceOf(GoToMainPage);
   });
+
+  it.each([
+    ['gets no answer', () => Promise.resolve(null)],
+    ['is refused', () => Promise.resolve(new ResponseResult({ success: false, message: 'Gagal.' }))],
+    ['fails on the way', () => Promise.reject(new Error('network'))],
+  ])(
+    'says the tickets could not be loaded when the first page %s, not that there are none',
+    async (_, answer) => {
+      world.list.mockImplementation(answer);
+      render(
+        <IonApp>
+          <SupportPage />
+        </IonApp>,
+      );
+      await act(async () => {});
+      expect(screen.getByText(TICKETS_FAILED)).toBeInTheDocument();
+      expect(screen.queryByText(TICKETS_EMPTY)).toBeNull();
+      expect(screen.queryAllByTestId('ticket-card')).toHaveLength(0);
+    },
+  );
 });
 
 describe('the ticket detail', () => {

@@ -49,7 +49,8 @@ export function SupportHistoryView({ user }: { user: User }) {
   useFailedPageNotice(list.state, TICKETS_FAILED);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <header
+      <section
+        aria-label="Riwayat tiket support"
         style={{
           flex: 'none',
           padding: `${scale(16)}px ${scale(20)}px`,
@@ -64,7 +65,7 @@ export function SupportHistoryView({ user }: { user: User }) {
         <div style={{ ...textStyle(nunitoSansRegular, color('darkGrey'), scale(14)), marginTop: scale(2) }}>
           Anda dapat melihat semua permintaan tiket support di sini!
         </div>
-      </header>
+      </section>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <PagedListView
           list={list}

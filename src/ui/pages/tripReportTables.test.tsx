@@ -4,7 +4,8 @@ import { BusinessTrip, BUSINESS_TRIP_KEYS } from '../../models/BusinessTrip';
 import { BusinessTripFacilities, BUSINESS_TRIP_FACILITIES_KEYS } from '../../models/BusinessTripFacilities';
 import { facilitiesRows } from './BusinessTripFacilitiesPage';
 import { receivedRows } from './BusinessTripReportPage';
-import { groupAttachments } from './BusinessTripDetailReportPage';
+import { BusinessTripDetailReport } from '../../models/BusinessTripDetailReport';
+import { groupAttachments, reportTables } from './BusinessTripDetailReportPage';
 
 const trip = BusinessTrip.fromJson({
   ...Object.fromEntries(BUSINESS_TRIP_KEYS.map((k) => [k, ''])),
@@ -16,6 +17,17 @@ const facilities = (values: Record<string, string | null>) =>
       BUSINESS_TRIP_FACILITIES_KEYS.map((k) => [k, k.endsWith('_biaya') ? '100000' : '']),
     ),
     ...values,
+  });
+
+const detailOf = (f: BusinessTripFacilities) =>
+  new BusinessTripDetailReport({
+    businessTrip: trip,
+    substitutes: [],
+    destinations: [],
+    activities: [],
+    facilities: f,
+    report: null,
+    attachments: [],
   });
 
 describe('the facilities table', () => {
@@ -51,6 +63,30 @@ describe('the facilities table', () => {
     expect(rows[4].cells[3]).toBe('1,5');
     // 250.5 + 100000 (pocket money) + 100000 (communication) + 100000 (other).
     expect(rows.at(-1)!.cells).toEqual(['Total', '', '300.251', '0.0']);
+  });
+});
+
+describe('rupiah cells and their total', () => {
+  // Three cells of 100000.5 each show 100.001; the exact sum would show 300.002.
+  const halves = facilities({
+    penginapan_biaya: '100000.5',
+    transport_kota_biaya: '100000.5',
+    uang_makan_biaya: '100000.5',
+    uang_saku_biaya: '0',
+    biaya_komunikasi_biaya: '0',
+    biaya_lain_biaya: '0',
+  });
+  const rupiahOf = (rows: readonly { cells: readonly string[] }[], column: number) =>
+    rows.map((r) => r.cells[column]);
+
+  it.each([
+    ['the facilities table', () => rupiahOf(facilitiesRows(halves, trip), 2)],
+    ['the received table of the report entry', () => rupiahOf(receivedRows(halves), 1)],
+    ['the received table of the report detail', () => rupiahOf(reportTables(detailOf(halves)).received, 1)],
+  ])('agree in %s', (_, shown) => {
+    const cells = shown();
+    expect(cells.slice(0, 4)).toEqual(['100.001', '100.000', '100.001', '100.001']);
+    expect(cells.at(-1)).toBe('300.003');
   });
 });
 

@@ -13,7 +13,7 @@ import { CustomAppBar } from './CustomAppBar';
 import { CommonPartColors } from './commonPartColors';
 
 // The forms' button, kept in a file of its own: the sign-in screen draws it without the frame.
-export { AccountFormButton, type AccountFormButtonProps } from './AccountFormButton';
+export { AccountFormButton } from './AccountFormButton';
 
 export interface AccountFormFrameProps {
   heading: string;

@@ -1,6 +1,6 @@
 // The back arrow of an application bar's leading box: a round 48 x 48 tap
-// target with the material back arrow, optionally with a soft shadow so that
-// it stays visible over a picture.
+// target with the material back arrow, optionally with a soft shadow and a
+// round dark ground so that it stays visible over any picture.
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useScale } from '../../shared/scale';
@@ -12,12 +12,15 @@ export interface BackArrowButtonProps {
   color?: string;
   /** A CSS colour for a soft shadow under the arrow; none when absent. */
   shadowColor?: string;
+  /** A CSS colour for the round ground behind the arrow; none when absent. */
+  backdropColor?: string;
 }
 
 export function BackArrowButton({
   onTap,
   color = CommonPartColors.black,
   shadowColor,
+  backdropColor,
 }: BackArrowButtonProps) {
   const scale = useScale();
   return (
@@ -35,7 +38,7 @@ export function BackArrowButton({
         borderRadius: '50%',
         border: 0,
         padding: 0,
-        background: 'transparent',
+        background: backdropColor ?? 'transparent',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,7 +1,7 @@
 // A selectable chip with a `blue` outline: selected, it is filled `blue` with
 // a white check mark before the white label; otherwise white with the label
-// in `blue`.
-import type { CSSProperties } from 'react';
+// in `blue`. It is a toggle button: reached by Tab, pressed by Enter or Space.
+import type { CSSProperties, KeyboardEvent } from 'react';
 import { IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { color } from '../../shared/colors';
@@ -19,12 +19,20 @@ export function CreateTag({ label, selected = false, onTap }: CreateTagProps) {
   const scale = useScale();
   const fill = selected ? color('blue') : WidgetColors.white;
   const ink = selected ? WidgetColors.white : color('blue');
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    // Space would also scroll the sheet.
+    event.preventDefault();
+    onTap?.();
+  };
   return (
     <IonChip
       outline
       role="button"
+      tabIndex={0}
       aria-pressed={selected ? 'true' : 'false'}
       onClick={() => onTap?.()}
+      onKeyDown={onKeyDown}
       style={
         {
           '--background': fill,

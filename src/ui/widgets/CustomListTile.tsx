@@ -1,12 +1,14 @@
 // A menu row on a white surface: the icon in `blue` at the start, the title
 // and, when given, the subtitle below it. A tap on the row runs the action; a
-// tap on the icon itself does nothing.
+// tap on the icon itself does nothing. The row is the one control: the icon
+// has no action, so it is no button for a screen reader either.
 import type { CSSProperties, MouseEvent } from 'react';
-import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { WidgetColors } from './widgetColors';
+import './customListTile.css';
 
 export interface CustomListTileProps {
   title: string;
@@ -19,7 +21,7 @@ export interface CustomListTileProps {
 
 export function CustomListTile({ title, subtitle, icon, onTap }: CustomListTileProps) {
   const scale = useScale();
-  // The icon sits in a button of its own whose action is empty: the tap stops there.
+  // A tap on the icon stops there.
   const swallow = (event: MouseEvent) => event.stopPropagation();
   return (
     <IonItem
@@ -29,9 +31,9 @@ export function CustomListTile({ title, subtitle, icon, onTap }: CustomListTileP
       onClick={() => onTap?.()}
       style={{ '--background': WidgetColors.white, '--ripple-color': color('blue') } as CSSProperties}
     >
-      <IonButton slot="start" fill="clear" onClick={swallow} aria-label={title} data-testid="list-tile-icon">
-        <IonIcon aria-hidden="true" slot="icon-only" icon={icon} style={{ color: color('blue') }} />
-      </IonButton>
+      <span slot="start" className="qex-list-tile-icon" onClick={swallow} data-testid="list-tile-icon">
+        <IonIcon aria-hidden="true" icon={icon} />
+      </span>
       <IonLabel>
         <div style={{ ...textStyle(nunitoSansRegular, WidgetColors.black, scale(14)) }}>{title}</div>
         {subtitle != null && (

@@ -17,6 +17,7 @@ import { color } from '../../shared/colors';
 import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { useScale } from '../../shared/scale';
 import { CommonPartColors } from './commonPartColors';
+import './CustomTextField.css';
 
 /** The text of a field and the way to change it; a masked money field gives one of its own. */
 export interface TextController {
@@ -139,10 +140,12 @@ export function CustomTextField({
     inputmode: INPUT_MODES[keyboardType],
     labelPlacement: 'floating' as const,
     onClick: onTap ? () => onTap() : undefined,
+    className: 'qex-text-field',
     style: {
       ...textStyle(nunitoSansRegular, black, scale(14)),
       '--padding-top': `${scale(4)}px`,
       '--padding-bottom': `${scale(4)}px`,
+      '--qex-field-line': CommonPartColors.labelGrey,
       minHeight: scale(48),
     } as CSSProperties,
   };

@@ -1,4 +1,4 @@
-// Dialogs opened from code that is not a component (the shared methods, the
+// Dialogs opened from code that is not a component (the flows of ui/actions/, the
 // state holders' callers): a yes/no question and the waiting dialog.
 // `DialogHost`, mounted once at the root of the app, draws them.
 import { useEffect, useSyncExternalStore } from 'react';

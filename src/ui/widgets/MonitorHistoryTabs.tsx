@@ -13,6 +13,7 @@ import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { WidgetColors } from './widgetColors';
+import { InsideMain } from './landmarks';
 import { UserLoadingStrip } from './ScreenFrame';
 
 const LABELS = ['Monitor', 'Riwayat'] as const;
@@ -112,8 +113,9 @@ export function MonitorHistoryTabs({ idPrefix, initialTab, monitor, history }: M
     else element.scrollLeft = left;
   };
 
+  // The tabs and both pages are the screen's main part; the lists inside are not.
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <main style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div
         role="tablist"
         style={{ display: 'flex', flex: 'none', background: WidgetColors.white, position: 'relative' }}
@@ -177,10 +179,10 @@ export function MonitorHistoryTabs({ idPrefix, initialTab, monitor, history }: M
             aria-labelledby={`${idPrefix}-tab-${index}`}
             style={page}
           >
-            {content}
+            <InsideMain.Provider value>{content}</InsideMain.Provider>
           </div>
         ))}
       </div>
-    </div>
+    </main>
   );
 }

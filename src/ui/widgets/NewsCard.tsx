@@ -7,7 +7,7 @@ import { imageOutline } from 'ionicons/icons';
 import { postingDate } from '../../extensions/dateTexts';
 import type { News } from '../../models/News';
 import { color, css } from '../../shared/colors';
-import { writeableFileUrl } from '../../shared/helperMethods';
+import { writeableFileUrl } from '../actions/files';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { useScale } from '../../shared/scale';
 import { Icon } from './Icon';

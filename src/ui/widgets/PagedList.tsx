@@ -20,6 +20,7 @@ import {
   type Key,
   type ReactNode,
   type RefObject,
+  useContext,
 } from 'react';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import {
@@ -32,6 +33,7 @@ import {
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { nunitoSansBold, textStyle } from '../../shared/textStyles';
+import { InsideMain } from './landmarks';
 import { ShimmerBox } from './Shimmer';
 import { RetryButton } from './news/DetailFailure';
 import {
@@ -106,6 +108,7 @@ export function PagedListView<T, P, A extends PageAnswer<T>>({
   const rowsBox = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [rowsTop, setRowsTop] = useState(0);
+  const insideMain = useContext(InsideMain);
 
   // The element that scrolls is inside the content's shadow root.
   useEffect(() => {
@@ -155,7 +158,12 @@ export function PagedListView<T, P, A extends PageAnswer<T>>({
   };
 
   return (
-    <IonContent ref={content} style={{ '--background': background } as CSSProperties}>
+    <IonContent
+      ref={content}
+      // Set only when needed: even an undefined role takes Ionic's main role away.
+      {...(insideMain ? { role: 'none' } : {})}
+      style={{ '--background': background } as CSSProperties}
+    >
       <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
         <IonRefresherContent />
       </IonRefresher>

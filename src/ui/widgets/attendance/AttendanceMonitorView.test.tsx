@@ -7,7 +7,7 @@ import {
   GoToAttendanceDetailFraudPage,
   GoToAttendanceDetailPage,
 } from '../../../bloc/pages/navigationEvents';
-import type { JsonMap } from '../../../models/ResponseResult';
+import type { JsonMap } from '../../../models/json';
 import { User } from '../../../models/User';
 import { AuthServices } from '../../../services/AuthServices';
 import { envelope } from '../../../services/http/envelope';

@@ -11,7 +11,7 @@ import { getPagesBloc, getUserBloc } from '../../../bloc/registry';
 import { useBlocState } from '../../../bloc/useBloc';
 import { UserLoaded } from '../../../bloc/userBloc';
 import type { AttendanceMonitor } from '../../../models/AttendanceMonitor';
-import { ItemExpansionPanel } from '../../../models/ItemExpansionPanel';
+import { ItemExpansionPanel } from '../ItemExpansionPanel';
 import type { ResponseResult } from '../../../models/ResponseResult';
 import type { User } from '../../../models/User';
 import { QexServices } from '../../../services/QexServices';

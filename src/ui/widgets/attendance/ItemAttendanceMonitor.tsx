@@ -106,9 +106,9 @@ export function ItemAttendanceMonitor({
       trailing={
         isFraud ? (
           <IonIcon
-            aria-hidden="true"
+            role="img"
             icon={warning}
-            aria-label="fraud"
+            aria-label="Attendance Fraud"
             data-testid="fraud-mark"
             style={{ color: color('red'), fontSize: scale(24), flex: 'none' }}
           />

@@ -1,7 +1,7 @@
 // A day's detail (worked time, day line, pins) and the fraud detail
 // (the clocking shown and its flagged sections), from detail answers.
 import fixtures from '../../../models/fixtures/attendance.json';
-import type { JsonMap } from '../../../models/ResponseResult';
+import type { JsonMap } from '../../../models/json';
 import { AttendanceDetail } from '../../../models/AttendanceDetail';
 import { AttendanceLogDetail } from '../../../models/AttendanceLogDetail';
 import { envelope } from '../../../services/http/envelope';

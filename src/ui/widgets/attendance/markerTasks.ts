@@ -7,7 +7,7 @@
 //
 // A task of an earlier build that ends after a newer build has started adds
 // nothing: the markers on the map are always those of the latest build.
-import { getBytesFromAsset } from '../../../shared/helperMethods';
+import { getBytesFromAsset } from '../../actions/files';
 import { debugLog } from '../../../shared/diagnostics';
 import type { LatLng, MapMarker, MarkerImage } from '../map/mapTypes';
 import checkInIcon from '../../../assets/ic_check_in_location.svg';

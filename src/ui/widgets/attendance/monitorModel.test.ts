@@ -1,7 +1,7 @@
 // The monitor's groups, rows, markers and taps, read from monitor answers as
 // the server sends them.
 import fixtures from '../../../models/fixtures/attendance.json';
-import type { JsonMap } from '../../../models/ResponseResult';
+import type { JsonMap } from '../../../models/json';
 import { AttendanceMonitor } from '../../../models/AttendanceMonitor';
 import { User } from '../../../models/User';
 import { envelope } from '../../../services/http/envelope';

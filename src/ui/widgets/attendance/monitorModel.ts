@@ -5,7 +5,7 @@ import type { AttendanceMonitor } from '../../../models/AttendanceMonitor';
 import type { ResponseResult } from '../../../models/ResponseResult';
 import type { User } from '../../../models/User';
 import type { AppColorName } from '../../../shared/colors';
-import { writeableFileUrl } from '../../../shared/helperMethods';
+import { writeableFileUrl } from '../../actions/files';
 import { DateTimeExtensions } from '../../../extensions/dateTimeExtensions';
 import { StringExtensions, dateTextOr } from '../../../extensions/stringExtensions';
 import {
@@ -24,8 +24,6 @@ export interface MonitorLists {
   leave: readonly AttendanceMonitor[];
   absent: readonly AttendanceMonitor[];
 }
-
-export const EMPTY_LISTS: MonitorLists = { mobile: [], fingerprint: [], leave: [], absent: [] };
 
 /** The four lists of a monitor answer (a missing list is empty). */
 export function listsOf(answer: ResponseResult | null): MonitorLists {

@@ -5,7 +5,6 @@
 // has deleted the trip; the list then loads again from the first page, so
 // that no later trip is skipped by the shifted pages.
 import { useState, type CSSProperties } from 'react';
-import { IonRippleEffect } from '@ionic/react';
 import { getPagesBloc } from '../../../bloc/registry';
 import {
   GoToBusinessTripDetailPage,
@@ -15,10 +14,11 @@ import {
 import type { BusinessTrip } from '../../../models/BusinessTrip';
 import type { User } from '../../../models/User';
 import { QexServices } from '../../../services/QexServices';
-import { deleteBusinessTrip } from '../../../shared/businessTripActions';
+import { deleteBusinessTrip } from '../../actions/deleteBusinessTrip';
 import { color } from '../../../shared/colors';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansRegular, robotoMedium, textStyle } from '../../../shared/textStyles';
+import { CARD, CARD_ACTION, CardTarget } from '../CardTarget';
 import { PagedListView } from '../PagedList';
 import { usePagedList, type PageAnswer } from '../usePagedList';
 import { cardDate, tripAction, tripBadge, type TripBadge } from './historyRules';
@@ -80,14 +80,15 @@ export function BusinessTripHistoryView({
       data-testid="trip-history"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: color('lightGrey') }}
     >
-      <header
+      <section
+        aria-label="Riwayat perjalanan dinas"
         style={{ flex: 'none', background: TripColors.white, padding: `${scale(12)}px ${scale(16)}px` }}
       >
         <div style={textStyle(robotoMedium, TripColors.black, scale(16))}>{`Hai, ${user.name ?? ''}`}</div>
         <div style={textStyle(nunitoSansRegular, color('darkGrey'), scale(13))}>
           Anda dapat mengetahui semua perjalanan bisnis dari sini!
         </div>
-      </header>
+      </section>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <PagedListView
           list={list}
@@ -121,26 +122,19 @@ export function TripCard({ trip, onDelete }: { trip: BusinessTrip; onDelete: () 
       ? { background: color('grey'), border: `1px solid ${color('grey')}` }
       : { background: TripColors.white, border: `1px solid ${color('green')}` };
   return (
+    // A tap anywhere on the card opens it; its control is the CardTarget.
     <div
-      role="button"
-      tabIndex={0}
       data-testid="trip-card"
-      className="ion-activatable"
-      aria-label={`${trip.jenis_perjalanan ?? 'Perjalanan dinas'} ${badge}`}
+      className={CARD}
       onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') open();
-      }}
       style={{
-        position: 'relative',
-        overflow: 'hidden',
         background: TripColors.white,
         margin: `${scale(8)}px ${scale(12)}px`,
         padding: scale(14),
         borderRadius: scale(8),
-        cursor: 'pointer',
       }}
     >
+      <CardTarget label={`${trip.jenis_perjalanan ?? 'Perjalanan dinas'} ${badge}`} />
       <span
         data-testid="trip-badge"
         style={{
@@ -178,6 +172,7 @@ export function TripCard({ trip, onDelete }: { trip: BusinessTrip; onDelete: () 
         {action !== null && (
           <button
             type="button"
+            className={CARD_ACTION}
             onClick={(event) => {
               event.stopPropagation();
               if (action === 'Hapus') onDelete();
@@ -202,7 +197,6 @@ export function TripCard({ trip, onDelete }: { trip: BusinessTrip; onDelete: () 
           </button>
         )}
       </div>
-      <IonRippleEffect />
     </div>
   );
 }

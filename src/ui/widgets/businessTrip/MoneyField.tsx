@@ -6,6 +6,7 @@ import { IonInput } from '@ionic/react';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { CommonPartColors } from '../commonPartColors';
+import '../CustomTextField.css';
 import { moneyAfterInput, type MoneyValue } from './money';
 
 export interface MoneyFieldProps {
@@ -20,6 +21,7 @@ export function MoneyField({ label, value, onChange, accessibleName }: MoneyFiel
   const scale = useScale();
   return (
     <IonInput
+      className="qex-text-field"
       value={value.text}
       placeholder={label}
       inputmode="numeric"
@@ -42,6 +44,7 @@ export function MoneyField({ label, value, onChange, accessibleName }: MoneyFiel
           ...textStyle(nunitoSansRegular, CommonPartColors.black, scale(14)),
           '--padding-top': `${scale(4)}px`,
           '--padding-bottom': `${scale(4)}px`,
+          '--qex-field-line': CommonPartColors.labelGrey,
           minHeight: scale(48),
         } as CSSProperties
       }

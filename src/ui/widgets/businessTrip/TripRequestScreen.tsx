@@ -186,7 +186,13 @@ function TripStepper({
           {STEPS[index].subtitle}
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${scale(16)}px ${scale(16)}px` }}>
+      {/* A region of its own that takes the focus, so that a keyboard can scroll it. */}
+      <div
+        role="region"
+        aria-label={STEPS[index].title}
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${scale(16)}px ${scale(16)}px` }}
+      >
         {content}
       </div>
     </div>

@@ -173,34 +173,6 @@ export function emptyTripEntries(): TripEntries {
 export const sqlDateText = (date: Date | null): string =>
   date === null ? '' : DateTimeExtensions.toSqlDateString(date);
 
-/** The checks of step 1: the field and its message when it is empty (a text of blanks passes). */
-export function basicErrors(basic: BasicEntries, kind: TripKind): Partial<Record<BasicField, string>> {
-  const errors: Partial<Record<BasicField, string>> = {};
-  const values: Record<BasicField, string> = {
-    departureCity: basic.departureCity,
-    departureDate: sqlDateText(basic.dates.departureDate),
-    returnDate: sqlDateText(basic.dates.returnDate),
-    totalDays: basic.dates.totalDays,
-    totalNights: basic.dates.totalNights,
-    tripType: basic.tripType,
-  };
-  const messages: Record<BasicField, string> = {
-    departureCity: 'Kota Keberangkatan harus diisi!',
-    departureDate: 'Tanggal Keberangkatan harus diisi!',
-    returnDate: TRIP_KINDS[kind].returnDateMessage,
-    totalDays: 'Total Hari harus diisi!',
-    totalNights: 'Total Malam harus diisi!',
-    tripType: 'Jenis Perjalanan harus diisi!',
-  };
-  for (const field of Object.keys(values) as BasicField[]) {
-    if (values[field] === '') errors[field] = messages[field];
-  }
-  return errors;
-}
-
-export type BasicField =
-  'departureCity' | 'departureDate' | 'returnDate' | 'totalDays' | 'totalNights' | 'tripType';
-
 // ---- The requests ---------------------------------------------------------------
 
 function listValues(lists: ListEntries) {

@@ -3,7 +3,12 @@
 // photo) and the fixed entries. A tap on an entry adds its event without
 // closing the drawer first (the new screen replaces the home screen); a tap
 // beside the panel or the back key closes it.
-import type { CSSProperties } from 'react';
+//
+// While open it is a modal dialog: the focus moves into the panel, Tab and
+// Shift+Tab go round its controls, Escape closes it, and on closing the focus
+// goes back to the control that opened it. The home screen makes what lies
+// behind inert meanwhile.
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
 import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { getPagesBloc } from '../../../bloc/registry';
 import {
@@ -20,7 +25,7 @@ import {
 import type { User } from '../../../models/User';
 import { useBackKey } from '../../../platform/backKey/useBackKey';
 import { color, css } from '../../../shared/colors';
-import { writeableFileUrl } from '../../../shared/helperMethods';
+import { writeableFileUrl } from '../../actions/files';
 import { nunitoSansBold, nunitoSansRegular, robotoMedium, textStyle } from '../../../shared/textStyles';
 import { useScale } from '../../../shared/scale';
 import { CircleWithBorder } from '../CircleWithBorder';
@@ -147,6 +152,24 @@ function DrawerPhoto({ user, loaded }: { user: User | null; loaded: boolean }) {
   );
 }
 
+const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function controlsIn(panel: HTMLElement | null): HTMLElement[] {
+  return panel ? Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE)) : [];
+}
+
+/** Focus into the panel while open, and back to the opener once closed. */
+function useFocusWhileOpen(open: boolean, panel: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    if (!open) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    controlsIn(panel.current)[0]?.focus({ preventScroll: true });
+    return () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [open, panel]);
+}
+
 export interface HomeDrawerProps {
   open: boolean;
   onClose: () => void;
@@ -160,6 +183,29 @@ export function HomeDrawer({ open, onClose, user }: HomeDrawerProps) {
     onClose();
     return true;
   }, open);
+  const panel = useRef<HTMLDivElement>(null);
+  useFocusWhileOpen(open, panel);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      onClose();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const controls = controlsIn(panel.current);
+    if (controls.length === 0) return;
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    const active = document.activeElement;
+    const outside = !(active instanceof Node && panel.current?.contains(active));
+    if (event.shiftKey && (active === first || outside)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && (active === last || outside)) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
   const loaded = user !== null;
   const white = WidgetColors.white;
   const line: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip' };
@@ -182,8 +228,12 @@ export function HomeDrawer({ open, onClose, user }: HomeDrawerProps) {
           transition: `opacity ${SLIDE_MS}ms ease`,
         }}
       />
-      <aside
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
         aria-label="Menu samping"
+        onKeyDown={onKeyDown}
         style={{
           position: 'absolute',
           left: 0,
@@ -294,7 +344,7 @@ export function HomeDrawer({ open, onClose, user }: HomeDrawerProps) {
             />
           ))}
         </nav>
-      </aside>
+      </div>
     </div>
   );
 }

@@ -4,7 +4,8 @@
 import { IonRippleEffect } from '@ionic/react';
 import { getPagesBloc } from '../../../bloc/registry';
 import type { PagesEvent } from '../../../bloc/pages/navigationEvents';
-import { ListTileMenu, type BoxFit } from '../../../models/ListTileMenu';
+import { ListTileMenu } from '../../../bloc/pages/ListTileMenu';
+import type { BoxFit } from '../../../bloc/pages/records';
 import type { User } from '../../../models/User';
 import { color, css } from '../../../shared/colors';
 import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';

@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { color } from '../../../shared/colors';
 import { Shared } from '../../../shared/sharedValues';
-import { UPDATE_TITLE, downloadUpdate, updateOfferTexts } from '../../../shared/updateOffer';
+import { UPDATE_TITLE, downloadUpdate, updateOfferTexts } from '../../actions/updateOffer';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { useScale } from '../../../shared/scale';
 import { debugLog } from '../../../shared/diagnostics';

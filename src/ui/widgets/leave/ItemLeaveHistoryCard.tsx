@@ -1,12 +1,12 @@
 // One of the user's own leave requests: status chip, type, notes, period, the
 // approver line and, while it waits, "Cancel".
-import type { CSSProperties } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { useId, type CSSProperties } from 'react';
 import type { Leave } from '../../../models/Leave';
 import { StringExtensions } from '../../../extensions/stringExtensions';
 import { color } from '../../../shared/colors';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansBold, nunitoSansRegular, robotoMedium, textStyle } from '../../../shared/textStyles';
+import { CARD, CARD_ACTION, CardTarget } from '../CardTarget';
 import { WidgetColors } from '../widgetColors';
 import { statusChipColor } from './leaveColors';
 import { StatusChip } from './StatusChip';
@@ -29,26 +29,21 @@ export function ItemLeaveHistoryCard({ leave, onTap, onCancel, style }: ItemLeav
   const scale = useScale();
   const r = scale(24);
   const nameHead = leave.nameHeadEmployee ?? '';
+  const id = useId();
   return (
+    // A tap anywhere on the card opens it; its control is the CardTarget.
     <div
-      role="button"
-      tabIndex={0}
       data-testid="leave-history-card"
-      className="ion-activatable"
+      className={CARD}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
       style={{
-        position: 'relative',
-        overflow: 'hidden',
         background: WidgetColors.white,
         borderRadius: `0 ${r}px ${r}px ${r}px`,
         padding: scale(16),
-        cursor: 'pointer',
         ...style,
       }}
     >
+      <CardTarget labelledBy={`${id}-body ${id}-approver`} />
       <div
         aria-hidden="true"
         style={{ position: 'absolute', top: scale(10), right: scale(14), display: 'flex', gap: scale(4) }}
@@ -60,26 +55,28 @@ export function ItemLeaveHistoryCard({ leave, onTap, onCancel, style }: ItemLeav
           />
         ))}
       </div>
-      <StatusChip status={leave.status} />
-      <div style={{ ...textStyle(robotoMedium, WidgetColors.black, scale(16)), marginTop: scale(8) }}>
-        {leave.leaveType ?? ''}
-      </div>
-      {leave.notes !== '' && (
-        <div
-          style={{
-            ...textStyle(robotoMedium, WidgetColors.black, scale(14)),
-            marginTop: scale(4),
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {leave.notes ?? ''}
+      <div id={`${id}-body`}>
+        <StatusChip status={leave.status} />
+        <div style={{ ...textStyle(robotoMedium, WidgetColors.black, scale(16)), marginTop: scale(8) }}>
+          {leave.leaveType ?? ''}
         </div>
-      )}
-      <div style={{ ...textStyle(nunitoSansRegular, color('darkGrey'), scale(12)), marginTop: scale(4) }}>
-        {leave.leaveDate ?? ''}
+        {leave.notes !== '' && (
+          <div
+            style={{
+              ...textStyle(robotoMedium, WidgetColors.black, scale(14)),
+              marginTop: scale(4),
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {leave.notes ?? ''}
+          </div>
+        )}
+        <div style={{ ...textStyle(nunitoSansRegular, color('darkGrey'), scale(12)), marginTop: scale(4) }}>
+          {leave.leaveDate ?? ''}
+        </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: scale(8), marginTop: scale(8) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div id={`${id}-approver`} style={{ flex: 1, minWidth: 0 }}>
           <div style={textStyle(nunitoSansRegular, statusChipColor(leave.status), scale(12))}>
             {approverLine(leave.status)}
           </div>
@@ -92,6 +89,7 @@ export function ItemLeaveHistoryCard({ leave, onTap, onCancel, style }: ItemLeav
         {leave.status === 'Waiting' && (
           <button
             type="button"
+            className={CARD_ACTION}
             onClick={(e) => {
               e.stopPropagation();
               onCancel();
@@ -109,7 +107,6 @@ export function ItemLeaveHistoryCard({ leave, onTap, onCancel, style }: ItemLeav
           </button>
         )}
       </div>
-      <IonRippleEffect />
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { calendarClearOutline } from 'ionicons/icons';
 import type { Leave } from '../../../models/Leave';
 import { StringExtensions } from '../../../extensions/stringExtensions';
 import { color, css } from '../../../shared/colors';
-import { writeableFileUrl } from '../../../shared/helperMethods';
+import { writeableFileUrl } from '../../actions/files';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansBold, textStyle } from '../../../shared/textStyles';
 import { CommonPartColors } from '../commonPartColors';

@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { color } from '../../../shared/colors';
-import { writeableFileUrl } from '../../../shared/helperMethods';
+import { writeableFileUrl } from '../../actions/files';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansBold, nunitoSansRegular, robotoMedium, textStyle } from '../../../shared/textStyles';
 import { DefaultPhotoProfile } from '../DefaultPhotoProfile';

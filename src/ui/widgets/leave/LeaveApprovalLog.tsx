@@ -6,7 +6,7 @@ import type { LeaveDetail } from '../../../models/LeaveDetail';
 import { LogActivity } from '../../../models/LogActivity';
 import { StringExtensions } from '../../../extensions/stringExtensions';
 import { color } from '../../../shared/colors';
-import { writeableFileUrl } from '../../../shared/helperMethods';
+import { writeableFileUrl } from '../../actions/files';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { CommonPartColors } from '../commonPartColors';

@@ -6,6 +6,8 @@ import { calendarOutline, chevronDown } from 'ionicons/icons';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { CommonPartColors } from '../commonPartColors';
+import '../CustomTextField.css';
+import './leaveForm.css';
 
 export interface LeaveFormFieldProps {
   name: string;
@@ -41,6 +43,7 @@ export function LeaveFormField({
     ...textStyle(nunitoSansRegular, black, scale(14)),
     '--padding-top': `${scale(4)}px`,
     '--padding-bottom': `${scale(4)}px`,
+    '--qex-field-line': CommonPartColors.labelGrey,
     minHeight: scale(48),
     cursor: editable ? 'text' : 'pointer',
   } as CSSProperties;
@@ -72,6 +75,7 @@ export function LeaveFormField({
     >
       {maxLines > 2 ? (
         <IonTextarea
+          className="qex-text-field qex-leave-note"
           value={value}
           placeholder={name}
           readonly={!editable}
@@ -80,7 +84,6 @@ export function LeaveFormField({
           enterkeyhint="done"
           labelPlacement="floating"
           aria-label={name}
-          maxlength={1000}
           onIonInput={(e) => onChange?.(e.detail.value ?? '')}
           style={{ ...style, maxHeight: scale(6 * 22) }}
         >
@@ -88,6 +91,7 @@ export function LeaveFormField({
         </IonTextarea>
       ) : (
         <IonInput
+          className="qex-text-field"
           value={value}
           placeholder={name}
           readonly={!editable}

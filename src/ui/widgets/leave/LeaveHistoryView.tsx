@@ -73,6 +73,7 @@ export function LeaveHistoryView({
         name={user.name}
         text="Anda dapat mengetahui semua cuti dari sini!"
         shadowColor={LeaveColors.softShadow}
+        label="Tahun riwayat"
       >
         <button
           type="button"

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { LeaveType } from '../../../models/LeaveType';
 import type { QuotaAnnualLeave } from '../../../models/QuotaAnnualLeave';
-import { ItemExpansionPanel } from '../../../models/ItemExpansionPanel';
+import { ItemExpansionPanel } from '../ItemExpansionPanel';
 import { color } from '../../../shared/colors';
 import { useScale } from '../../../shared/scale';
 import {

@@ -79,13 +79,13 @@ function PickBody<T>({
             No data
           </div>
         ) : (
+          // A list of buttons: each row is one control.
           <ul
-            role="listbox"
             aria-label={`Pilih ${name}`}
             style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: '60vh', overflowY: 'auto' }}
           >
             {loaded.rows.map((item, index) => (
-              <li key={index} role="option" aria-selected={false}>
+              <li key={index}>
                 <button
                   type="button"
                   onClick={() => onPick(item)}

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 // The leave and overtime monitors over fake operations: what each asks the
 // server, its texts around the year, the count of waiting requests, the
-// request box and the card taps, a year without rows and a page that failed.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+// request box and the card taps, a year without rows and a page that failed,
+// the count kept when a restart gets no answer.
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { getPagesBloc, resetBlocsForTests } from '../../../bloc';
@@ -127,5 +128,44 @@ describe.each(monitors)('the $name monitor', (m) => {
     expect(screen.getByRole('button', { name: m.box })).toHaveTextContent('0');
     expect(screen.getByText(m.yearTitle)).toBeInTheDocument();
     expect(screen.getByTestId('year-chooser')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'a pull-to-refresh',
+      '2026',
+      () =>
+        fireEvent(
+          document.querySelector('ion-refresher')!,
+          new CustomEvent('ionRefresh', { detail: { complete: () => {} } }),
+        ),
+    ],
+    [
+      'a year change',
+      '2025',
+      async () => {
+        fireEvent.click(screen.getByTestId('year-chooser'));
+        await screen.findByText('Pilih Tahun');
+        fireEvent(
+          document.querySelector('ion-datetime')!,
+          new CustomEvent('ionChange', { detail: { value: '2025' } }),
+        );
+        fireEvent.click(within(screen.getByTestId('year-dialog')).getByText('Ya'));
+      },
+    ],
+  ])('keeps the count last received when %s gets no answer', async (_, year, restart: () => unknown) => {
+    const operation = vi
+      .fn<Operation>()
+      .mockResolvedValueOnce(new ResponseResult({ success: true, total: 1, totalRequest: '4', ...m.answer }))
+      .mockResolvedValueOnce(null);
+    await show(m.view(operation));
+    expect(screen.getByRole('button', { name: m.box })).toHaveTextContent('4');
+    await restart();
+    await act(async () => {});
+    expect(operation).toHaveBeenCalledTimes(2);
+    expect(operation).toHaveBeenLastCalledWith(1, '10001', year);
+    expect(screen.getByText(LIST_LOAD_FAILED)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: m.box })).toHaveTextContent('4');
+    await waitFor(() => expect(screen.queryByTestId('year-dialog')).toBeNull());
   });
 });

@@ -2,6 +2,7 @@
 // page, under the box of requests waiting for the user's approval (it opens
 // the approval list) and the title row with the year chooser. The leave and
 // overtime monitors differ in their texts, their cards and the first card's gap.
+import { useState } from 'react';
 import { getPagesBloc } from '../../../bloc/registry';
 import { GoToLeaveRequestPage } from '../../../bloc/pages/navigationEvents';
 import type { ResponseResult } from '../../../models/ResponseResult';
@@ -85,8 +86,11 @@ export function StaffMonitorView<T extends StaffMonitorRow, A extends StaffMonit
     async (page, year) => pageOf(await operation(page, user.nik, year)),
     years.year,
   );
-  // The count stays as last received while a restart loads page 1 again.
-  const totalRequest = list.state.answer?.totalRequest ?? '0';
+  // The count stays as last received while a restart loads page 1 again,
+  // and after a restart that got no answer.
+  const [totalRequest, setTotalRequest] = useState('0');
+  const received = list.state.answer?.totalRequest;
+  if (received !== undefined && received !== totalRequest) setTotalRequest(received);
 
   return (
     <div data-testid={testId} style={{ height: '100%', position: 'relative' }}>

@@ -7,9 +7,12 @@ import type { ResponseResult } from '../../../models/ResponseResult';
 import { showLoadingDialog } from '../DialogHost';
 import { showMessageBar } from '../MessageBar';
 import { debugLog } from '../../../shared/diagnostics';
+import { RequestNotSent } from '../../../services/http/patterns';
 
 export const LIST_LOAD_FAILED = 'Gagal memuat data. Tarik ke bawah untuk mencoba lagi.';
 export const ACTION_NO_ANSWER = 'Server tidak menjawab. Periksa koneksi Anda dan coba lagi.';
+export const ACTION_NOT_SENT =
+  'Permintaan tidak dikirim: data pengajuan ini tidak lengkap. Muat ulang daftar lalu coba lagi.';
 
 export interface LeavePage {
   rows: readonly Leave[];
@@ -52,7 +55,8 @@ export type ActionOutcome = { success: boolean; message: string };
 
 /**
  * Runs an operation under the waiting dialog "Loading..." and gives its
- * outcome; no answer or a failed request is a failure with a message of its own.
+ * outcome; no answer, a failed request and one that could not be sent are
+ * failures with messages of their own.
  */
 export async function runUnderLoading(
   operation: () => Promise<ResponseResult | null>,
@@ -64,7 +68,11 @@ export async function runUnderLoading(
       return { success: answer.success === true, message: answer.message ?? '' };
     } catch (error) {
       debugLog(`leave action: ${error instanceof Error ? error.message : String(error)}`);
-      return { success: false, message: ACTION_NO_ANSWER };
+      // A row without a value the request needs was never sent: the server did not fail to answer.
+      return {
+        success: false,
+        message: error instanceof RequestNotSent ? ACTION_NOT_SENT : ACTION_NO_ANSWER,
+      };
     } finally {
       close();
     }

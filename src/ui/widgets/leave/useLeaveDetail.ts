@@ -1,8 +1,8 @@
 // The detail of one leave as the screen holds it: fetched when the screen
 // opens, after a deletion's answer and on a pull-to-refresh, never on a
 // redraw. Only the answer to the latest request is taken. Opened from a
-// notification, the first request carries it (the server marks it read);
-// later ones do not.
+// notification, the requests carry it until a detail has come back (the
+// server marks the notification read then); later ones do not.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LeaveDetail } from '../../../models/LeaveDetail';
 import type { ResponseResult } from '../../../models/ResponseResult';
@@ -19,9 +19,11 @@ export interface LeaveDetailState {
   detail: LeaveDetail | null;
   /** The last request got no detail. */
   failed: boolean;
+  /** The first request or a retry waits for its answer. */
+  loading: boolean;
   /** Asks for the detail again; completes when its answer has been taken (or dropped). */
   reload: () => Promise<void>;
-  /** Asks again after a failure, waiting as at first. */
+  /** Asks again after a failure: without a detail held, waiting as at first; with one, under it. */
   retry: () => void;
 }
 
@@ -33,8 +35,9 @@ export function useLeaveDetail(
 ): LeaveDetailState {
   const [detail, setDetail] = useState<LeaveDetail | null>(null);
   const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(true);
   const latest = useRef(0);
-  const notificationSent = useRef(false);
+  const notificationSpent = useRef(false);
   const op = useRef(operation);
   useLayoutEffect(() => {
     op.current = operation;
@@ -42,16 +45,18 @@ export function useLeaveDetail(
 
   const reload = useCallback(async () => {
     const ticket = ++latest.current;
-    const fromNotif = fromNotification && !notificationSent.current;
-    notificationSent.current = true;
+    const fromNotif = fromNotification && !notificationSpent.current;
     let answer: ResponseResult | null = null;
     try {
       answer = await op.current(leaveId, fromNotif, fromNotif ? notificationId : '');
     } catch (error) {
       debugLog(`getDetailLeave: ${error instanceof Error ? error.message : String(error)}`);
     }
-    if (ticket !== latest.current) return;
     const received = answer?.success === true ? answer.leaveDetail : null;
+    // A request that failed has not marked the notification read: the next one carries it again.
+    if (received && fromNotif) notificationSpent.current = true;
+    if (ticket !== latest.current) return;
+    setLoading(false);
     if (received) {
       setDetail(received);
       setFailed(false);
@@ -63,9 +68,10 @@ export function useLeaveDetail(
   }, [reload]);
 
   const retry = () => {
-    setFailed(false);
+    if (!detail) setFailed(false);
+    setLoading(true);
     void reload();
   };
 
-  return { detail, failed, reload, retry };
+  return { detail, failed, loading, reload, retry };
 }

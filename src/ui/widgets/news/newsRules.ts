@@ -16,7 +16,7 @@ import type { Ticket } from '../../../models/Ticket';
 import type { User } from '../../../models/User';
 import { StringExtensions } from '../../../extensions/stringExtensions';
 import { color } from '../../../shared/colors';
-import { writeableFileUrl } from '../../../shared/helperMethods';
+import { writeableFileUrl } from '../../actions/files';
 import type { PageAnswer } from '../usePagedList';
 import { NewsColors } from './newsColors';
 

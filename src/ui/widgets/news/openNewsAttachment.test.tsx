@@ -9,7 +9,7 @@ import { startBackend, type Backend } from '../../../test/backend';
 import { setFileService } from '../../../platform/files';
 import { createFakeFileService, type FakeFileService } from '../../../platform/files/fake';
 import { setPermissionService, type PermissionService } from '../../../platform/permissions';
-import { STORAGE_REFUSED_TITLE } from '../../../shared/helperMethods';
+import { STORAGE_REFUSED_TITLE } from '../../actions/files';
 import { DialogHost } from '../DialogHost';
 import { clearMessageBars, MessageBarHost } from '../MessageBar';
 import {

@@ -7,15 +7,15 @@
 import { getFileService } from '../../../platform/files';
 import { pathInFolder } from '../../../platform/files/fileNames';
 import { QexServices } from '../../../services/QexServices';
+import { requestAllPermissions } from '../../../services/permissionRequests';
 import { debugLog } from '../../../shared/diagnostics';
 import {
   attachmentUrl,
   externalStorageDirectory,
-  requestAllPermissions,
   requestStoragePermissions,
   STORAGE_REFUSED_MESSAGE,
   STORAGE_REFUSED_TITLE,
-} from '../../../shared/helperMethods';
+} from '../../actions/files';
 import { showLoadingDialog } from '../DialogHost';
 import { showFailureNotice } from '../MessageBar';
 

@@ -2,7 +2,7 @@
 // the password form's judgement, the birth date's two forms, and the dial and
 // e-mail addresses of a colleague's contact rows.
 import { StringExtensions } from '../../../extensions/stringExtensions';
-import { writeableFileUrl } from '../../../shared/helperMethods';
+import { writeableFileUrl } from '../../actions/files';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -86,17 +86,21 @@ export const contactValueShown = (value: string | null | undefined): string =>
   value === null || value === undefined || value.trim() === '' ? '-' : value;
 
 /**
- * The dial address of a number: "tel:" with only its digits, a leading "+",
- * "*" and "#" (encoded, as an address needs them). Spaces, hyphens and
- * brackets of a written number drop out; letters, "?" or "&" never reach the
+ * The dial address of a contact value: "tel:" with the digits of its first
+ * number, a leading "+", "*" and "#" (encoded, as an address needs them).
+ * The number starts at its first "+", digit, "*", "#" or bracket; spaces,
+ * hyphens, dots and brackets inside it drop out; anything else ends it ("/"
+ * or "," before a second number, "ext" or "?" before an extension), so two
+ * numbers never run together and letters, "?" or "&" never reach the
  * dialler. Null when no digit is left.
  */
 export function telAddress(value: string | null | undefined): string | null {
-  const text = (value ?? '').trim();
-  const plus = text.startsWith('+') ? '+' : '';
-  const rest = Array.from(text.slice(plus.length))
-    .filter((c) => /[0-9*#]/.test(c))
-    .join('');
+  const text = value ?? '';
+  const start = text.search(/[+0-9*#(]/);
+  if (start < 0) return null;
+  const plus = text[start] === '+' ? '+' : '';
+  const body = /^[0-9*#()\s.-]*/.exec(text.slice(start + plus.length))![0];
+  const rest = body.replace(/[^0-9*#]/g, '');
   if (!/[0-9]/.test(rest)) return null;
   return `tel:${plus}${rest.replaceAll('*', '%2A').replaceAll('#', '%23')}`;
 }

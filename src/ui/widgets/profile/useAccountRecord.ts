@@ -2,7 +2,8 @@
 // of the screen, as soon as the signed-in user is known, and again on "Coba
 // lagi" after a failure.
 import { useEffect, useRef, useState } from 'react';
-import type { JsonMap, ResponseResult } from '../../../models/ResponseResult';
+import type { ResponseResult } from '../../../models/ResponseResult';
+import type { JsonMap } from '../../../models/json';
 import { debugLog } from '../../../shared/diagnostics';
 
 export type RecordLoad = { state: 'loading' } | { state: 'loaded'; rows: JsonMap } | { state: 'failed' };

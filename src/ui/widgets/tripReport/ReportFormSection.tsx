@@ -1,7 +1,7 @@
 // One cost category of the report form: the underlined heading, the rupiah
 // money field beside the Forex field, the remark, the stored receipts (on
 // the edit screen) and the strip of newly picked receipts.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon, IonInput } from '@ionic/react';
 import { add, close, documentOutline } from 'ionicons/icons';
 import { color } from '../../../shared/colors';
@@ -9,11 +9,12 @@ import { useScale } from '../../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { CustomTextField, type TextController } from '../CustomTextField';
 import { CommonPartColors } from '../commonPartColors';
+import '../CustomTextField.css';
 import { WidgetColors } from '../widgetColors';
 import { nextMoneyFieldText } from './money';
 import type { CategoryEntry, PickedFile } from './reportForm';
 import { extensionOf, isImageFileName, type FormCategory } from './tripRules';
-import { Divider } from './parts';
+import { Divider } from './detailBlocks';
 
 /** The masked rupiah field: digits fill from the right, "," before two decimals. */
 export function MoneyField({
@@ -28,6 +29,7 @@ export function MoneyField({
   const scale = useScale();
   return (
     <IonInput
+      className="qex-text-field"
       value={value}
       placeholder="Rp"
       inputmode="numeric"
@@ -40,10 +42,13 @@ export function MoneyField({
         target.value = next;
         onChange(next);
       }}
-      style={{
-        ...textStyle(nunitoSansRegular, CommonPartColors.black, scale(14)),
-        minHeight: scale(48),
-      }}
+      style={
+        {
+          ...textStyle(nunitoSansRegular, CommonPartColors.black, scale(14)),
+          '--qex-field-line': CommonPartColors.labelGrey,
+          minHeight: scale(48),
+        } as CSSProperties
+      }
     >
       <div slot="label" style={textStyle(nunitoSansRegular, CommonPartColors.labelGrey, scale(14))}>
         Rp

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import type { Attachment } from '../../../models/Attachment';
-import { attachmentUrl, downloadFile } from '../../../shared/helperMethods';
+import { attachmentUrl, downloadFile } from '../../actions/files';
 import { color } from '../../../shared/colors';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';

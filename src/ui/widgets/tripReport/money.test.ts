@@ -114,6 +114,16 @@ describe('the masked money field', () => {
     expect(moneyFieldFromStored(stored)).toBe(shown);
   });
 
+  it.each([
+    ['150', '150,00', '150.0'],
+    ['-150', '-150,00', '-150.0'],
+    ['-0.5', '-0,50', '-0.5'],
+    ['-1250000.75', '-1.250.000,75', '-1250000.75'],
+  ])('a stored %j left untouched shows %j and goes back as %j', (stored, shown, sent) => {
+    expect(moneyFieldFromStored(stored)).toBe(shown);
+    expect(moneyFieldValue(moneyFieldFromStored(stored))).toBe(sent);
+  });
+
   it('writes cents as decimal text', () => {
     expect([0n, 15000n, 12345n, 5n, -250n].map(decimalText)).toEqual([
       '0.0',

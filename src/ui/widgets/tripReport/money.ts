@@ -1,6 +1,7 @@
-// Money of the trip screens. Rupiah amounts are summed exactly in whole
-// cents (the server stores decimal texts, so "150.5" is 150,50 rupiah and
-// never 0); they are shown as whole rupiah with "." between groups of three.
+// Money of the trip screens. Rupiah amounts are read exactly in whole cents
+// (the server stores decimal texts, so "150.5" is 150,50 rupiah and never
+// 0); they are shown as whole rupiah with "." between groups of three, and a
+// table's total is the sum of its cells as shown, so that the two agree.
 // Foreign-currency amounts are free texts read as real numbers, and their
 // totals and balances are shown rounded to two decimals.
 
@@ -74,6 +75,17 @@ export function forexText(value: number): string {
   return plainDouble(rounded === 0 ? 0 : rounded);
 }
 
+/** A rupiah text as its cell shows it: rounded to whole rupiah (in cents); null when it is no amount. */
+export function shownRupiah(text: string | null | undefined): Cents | null {
+  const cents = parseRupiah(text);
+  return cents === null ? null : wholeRupiah(cents) * 100n;
+}
+
+/** Sums rupiah texts as their cells show them, so that a total agrees with its cells; a text that is no amount adds nothing. */
+export function sumShownRupiah(texts: readonly (string | null | undefined)[]): Cents {
+  return texts.reduce<Cents>((sum, text) => sum + (shownRupiah(text) ?? 0n), 0n);
+}
+
 /** Sums rupiah texts exactly; a text that is no amount adds nothing. */
 export function sumRupiah(texts: readonly (string | null | undefined)[]): Cents {
   return texts.reduce<Cents>((sum, text) => sum + (parseRupiah(text) ?? 0n), 0n);
@@ -111,10 +123,16 @@ export function nextMoneyFieldText(previous: string, typed: string): string {
   return moneyFieldText(cents);
 }
 
-/** The field's amount in cents; 0 when it holds no digit. */
+/**
+ * The field's amount in cents; 0 when it holds no digit. A leading minus
+ * (a stored negative amount the employee left untouched; typing cannot make
+ * one) keeps its sign, so the amount goes back as it came.
+ */
 export function moneyFieldCents(text: string): Cents {
   const digits = text.replace(/\D/g, '');
-  return digits === '' ? 0n : BigInt(digits);
+  if (digits === '') return 0n;
+  const cents = BigInt(digits);
+  return text.trimStart().startsWith('-') ? -cents : cents;
 }
 
 /** Cents as the shortest decimal text with at least one decimal: 150.0, 123.45, 123.4, 0.0. */

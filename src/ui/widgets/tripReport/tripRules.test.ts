@@ -95,10 +95,11 @@ describe('totals and balances', () => {
       expected: { shortRupiah: '250.000', refundRupiah: '0' },
     },
     {
-      case: 'decimal amounts, summed exactly',
+      // The cells show 1.000.000, 1 and 0: the total and the balance are theirs.
+      case: 'decimal amounts, summed as their cells show them',
       advance: { penginapan_biaya: '1000000' },
       used: { penginapan_rupiah: '999999.5', uang_saku_rupiah: '0.5', transport_kota_rupiah: '0.25' },
-      expected: { usedRupiah: '1.000.000', shortRupiah: '0', refundRupiah: '0' },
+      expected: { usedRupiah: '1.000.001', shortRupiah: '1', refundRupiah: '0' },
     },
     {
       case: 'the flight ticket counts nowhere, pocket money everywhere',

@@ -5,7 +5,7 @@ import type { BusinessTrip } from '../../../models/BusinessTrip';
 import type { BusinessTripFacilities } from '../../../models/BusinessTripFacilities';
 import type { BusinessTripReport } from '../../../models/BusinessTripReport';
 import type { Attachment } from '../../../models/Attachment';
-import { formatRupiah, forexText, sumForex, sumRupiah, type Cents } from './money';
+import { formatRupiah, forexText, sumForex, sumShownRupiah, type Cents } from './money';
 
 const DONE = 'X';
 
@@ -106,7 +106,7 @@ export interface Totals {
 /** The advance: the counted categories of the facilities (the flight ticket left out). */
 export function advanceTotals(facilities: BusinessTripFacilities): Totals {
   return {
-    rupiah: sumRupiah(counted.map((c) => advanceRupiah(facilities, c))),
+    rupiah: sumShownRupiah(counted.map((c) => advanceRupiah(facilities, c))),
     forex: sumForex(counted.map((c) => advanceForex(facilities, c))),
   };
 }
@@ -114,7 +114,7 @@ export function advanceTotals(facilities: BusinessTripFacilities): Totals {
 /** What was used: the counted categories of the report; none without a report. */
 export function usedTotals(report: BusinessTripReport | null): Totals {
   return {
-    rupiah: sumRupiah(counted.map((c) => usedRupiah(report, c))),
+    rupiah: sumShownRupiah(counted.map((c) => usedRupiah(report, c))),
     forex: sumForex(counted.map((c) => usedForex(report, c))),
   };
 }
@@ -207,6 +207,11 @@ export const FORM_CATEGORIES: readonly FormCategory[] = [
 /** The receipts of one category: exactly its kind of document. */
 export function attachmentsOf(category: FormCategory, attachments: readonly Attachment[]): Attachment[] {
   return attachments.filter((a) => a.typeDocument === category.documentType);
+}
+
+/** The receipts of none of the six categories, in list order: shown apart under "Lainnya". */
+export function uncategorisedAttachments(attachments: readonly Attachment[]): Attachment[] {
+  return attachments.filter((a) => !FORM_CATEGORIES.some((c) => a.typeDocument === c.documentType));
 }
 
 /** A stored receipt shown as a picture: its type is exactly ".jpeg", ".jpg" or ".png". */

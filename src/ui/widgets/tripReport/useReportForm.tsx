@@ -1,12 +1,13 @@
 // The form of a trip report, for a first filing and a change alike: the six
 // categories' entries, and the sending of them, one press at a time, under
-// the waiting dialog, with the "Kirim" button that shows it. A refused or
-// failed upload keeps every entry and every picked receipt.
+// the small waiting dialog, with the "Kirim" button that shows both. A
+// refused or failed upload keeps every entry and every picked receipt.
 import { useRef, useState } from 'react';
 import type { ResponseResult } from '../../../models/ResponseResult';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansBold, textStyle } from '../../../shared/textStyles';
 import { GradientButton } from '../GradientButton';
+import { SubmissionDialog } from '../businessTrip/SubmissionDialog';
 import { WidgetColors } from '../widgetColors';
 import type { FormCategory } from './tripRules';
 import type { CategoryEntry, PickedFile, ReportEntries } from './reportForm';
@@ -18,7 +19,7 @@ export interface ReportForm {
   update: (category: FormCategory, change: (entry: CategoryEntry) => CategoryEntry) => void;
   /** Adds a picked receipt to a category. */
   append: (category: FormCategory, file: PickedFile) => void;
-  /** True while an upload runs. */
+  /** True while an upload waits for its answer (the waiting dialog is open). */
   sending: boolean;
   /** Runs the upload under the waiting dialog; a press while one runs does nothing. */
   send: (upload: (entries: ReportEntries) => Promise<ResponseResult | null>) => Promise<void>;
@@ -39,7 +40,8 @@ export function useReportForm(initial: () => ReportEntries): ReportForm {
     sendingRef.current = true;
     setSending(true);
     try {
-      await sendUnderDialog(() => upload(entries));
+      // The dialog closes with the answer, before the outcome's message bar.
+      await sendUnderDialog(() => upload(entries), setSending);
     } finally {
       sendingRef.current = false;
       setSending(false);
@@ -49,11 +51,12 @@ export function useReportForm(initial: () => ReportEntries): ReportForm {
   return { entries, update, append, sending, send };
 }
 
-/** "Kirim" under the form, with a spinner while the upload runs. */
+/** "Kirim" under the form, with a spinner and the waiting dialog while the upload runs. */
 export function SendReportButton({ sending, onSend }: { sending: boolean; onSend: () => void }) {
   const scale = useScale();
   return (
     <div style={{ marginTop: scale(16) }}>
+      <SubmissionDialog isOpen={sending} />
       <GradientButton
         borderRadius={8}
         onTap={onSend}

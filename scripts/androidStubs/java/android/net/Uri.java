@@ -1,5 +1,6 @@
 package android.net;
 
 public abstract class Uri {
+    public static Uri fromParts(String scheme, String ssp, String fragment) { throw new RuntimeException("stub"); }
     public static Uri parse(String uriString) { throw new RuntimeException("stub"); }
 }

@@ -9,13 +9,8 @@ import org.json.JSONObject;
  */
 public final class NativeRulesCheck {
 
-    private static int failures = 0;
-
     private static void expect(String what, Object actual, Object expected) {
-        if (!expected.equals(actual)) {
-            failures++;
-            System.err.println("  " + what + ": expected " + expected + ", got " + actual);
-        }
+        Expect.that(what, actual, expected);
     }
 
     private static boolean tracking(String answer) throws Exception {
@@ -40,7 +35,14 @@ public final class NativeRulesCheck {
         expect("success as text", tracking("{\"success\": \"true\", \"rows\": \"1\"}"), false);
         expect("no answer", TrackerReport.trackingOn(null), false);
 
-        if (failures > 0) System.exit(1);
-        System.out.println("  The background report's rules hold.");
+        BridgeOptionsCheck.run();
+        PermissionRoadCheck.run();
+        SignersCheck.run();
+        TrackingTableCheck.run();
+        PositionsCheck.run();
+        HeadlessTaskCheck.run();
+
+        if (Expect.failures > 0) System.exit(1);
+        System.out.println("  The native rules hold.");
     }
 }

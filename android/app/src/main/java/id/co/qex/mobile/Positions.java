@@ -11,6 +11,10 @@ import android.os.Bundle;
 import android.os.Handler;
 import android.os.Looper;
 
+import java.util.ArrayList;
+import java.util.HashSet;
+import java.util.List;
+import java.util.Set;
 import java.util.concurrent.atomic.AtomicBoolean;
 
 /**
@@ -57,6 +61,22 @@ final class Positions {
         return granted(context, Manifest.permission.ACCESS_BACKGROUND_LOCATION) ? ALWAYS : WHILE_IN_USE;
     }
 
+    /** What to ask for on the way to "always". */
+    enum AlwaysStep { NOTHING, FOREGROUND, BACKGROUND, BOTH }
+
+    /**
+     * The first request on the way to "always" at this system level: before
+     * Android 10 the foreground permission holds in the background too; on 10
+     * both are asked for in one request; from 11 on the background level may
+     * only be asked for on its own once the foreground one is granted.
+     */
+    static AlwaysStep firstAlwaysStep(int sdk, String level) {
+        if (ALWAYS.equals(level)) return AlwaysStep.NOTHING;
+        if (sdk < Build.VERSION_CODES.Q) return AlwaysStep.FOREGROUND;
+        if (sdk == Build.VERSION_CODES.Q) return AlwaysStep.BOTH;
+        return REFUSED.equals(level) ? AlwaysStep.FOREGROUND : AlwaysStep.BACKGROUND;
+    }
+
     /** True when the fix came from a mock-location provider. */
     @SuppressWarnings("deprecation")
     static boolean isMock(Location location) {
@@ -76,14 +96,30 @@ final class Positions {
         return lm.isProviderEnabled(LocationManager.GPS_PROVIDER) || lm.isProviderEnabled(LocationManager.NETWORK_PROVIDER);
     }
 
-    /** The provider to ask: satellites for a high accuracy, else the network, else whichever is on. */
-    private static String provider(LocationManager lm, boolean highAccuracy) {
+    /**
+     * The providers to ask at once, the first fix of any winning: for a high
+     * accuracy the fused provider from Android 12 on (satellites, networks
+     * and sensors together), else the satellites and the network side by
+     * side, since indoors the satellites may give no fix at all; for a low
+     * accuracy the network, else whichever is on. Empty when none is on.
+     */
+    static List<String> providers(LocationManager lm, boolean highAccuracy, int sdk) {
+        List<String> chosen = new ArrayList<>();
         boolean gps = lm.isProviderEnabled(LocationManager.GPS_PROVIDER);
         boolean network = lm.isProviderEnabled(LocationManager.NETWORK_PROVIDER);
-        if (highAccuracy && gps) return LocationManager.GPS_PROVIDER;
-        if (network) return LocationManager.NETWORK_PROVIDER;
-        if (gps) return LocationManager.GPS_PROVIDER;
-        return null;
+        if (highAccuracy && sdk >= Build.VERSION_CODES.S
+            && lm.getAllProviders().contains(LocationManager.FUSED_PROVIDER)
+            && lm.isProviderEnabled(LocationManager.FUSED_PROVIDER)) {
+            chosen.add(LocationManager.FUSED_PROVIDER);
+        } else if (highAccuracy) {
+            if (gps) chosen.add(LocationManager.GPS_PROVIDER);
+            if (network) chosen.add(LocationManager.NETWORK_PROVIDER);
+        } else if (network) {
+            chosen.add(LocationManager.NETWORK_PROVIDER);
+        } else if (gps) {
+            chosen.add(LocationManager.GPS_PROVIDER);
+        }
+        return chosen;
     }
 
     /**
@@ -105,11 +141,12 @@ final class Positions {
             callback.onFailure(NOT_PERMITTED, "The location permission is not granted.");
             return;
         }
-        String provider = provider(lm, highAccuracy);
-        if (provider == null) {
+        List<String> asked = providers(lm, highAccuracy, Build.VERSION.SDK_INT);
+        if (asked.isEmpty()) {
             callback.onFailure(DISABLED, "Location services are disabled.");
             return;
         }
+        Set<String> live = new HashSet<>(asked);
         AtomicBoolean done = new AtomicBoolean(false);
         // Every method is implemented: before Android 11 the interface has no default ones.
         LocationListener listener = new LocationListener() {
@@ -129,24 +166,29 @@ final class Positions {
 
             @Override
             public void onProviderDisabled(String disabled) {
-                if (!disabled.equals(provider) || !done.compareAndSet(false, true)) return;
+                // Called on the main looper only, like every method of the listener.
+                live.remove(disabled);
+                if (!live.isEmpty() || !done.compareAndSet(false, true)) return;
                 lm.removeUpdates(this);
                 main.removeCallbacksAndMessages(null);
                 callback.onFailure(DISABLED, "Location services are disabled.");
             }
         };
         try {
-            lm.requestLocationUpdates(provider, 0L, 0f, listener, Looper.getMainLooper());
+            for (String provider : asked) {
+                if (done.get()) break;
+                lm.requestLocationUpdates(provider, 0L, 0f, listener, Looper.getMainLooper());
+            }
         } catch (SecurityException e) {
-            done.set(true);
-            callback.onFailure(NOT_PERMITTED, "The location permission is not granted.");
+            lm.removeUpdates(listener);
+            if (done.compareAndSet(false, true)) callback.onFailure(NOT_PERMITTED, "The location permission is not granted.");
             return;
         } catch (IllegalArgumentException e) {
-            done.set(true);
-            callback.onFailure(FAILED, "The position cannot be requested: " + e.getMessage());
+            lm.removeUpdates(listener);
+            if (done.compareAndSet(false, true)) callback.onFailure(FAILED, "The position cannot be requested: " + e.getMessage());
             return;
         }
-        if (timeoutMs > 0) {
+        if (timeoutMs > 0 && !done.get()) {
             main.postDelayed(() -> {
                 if (!done.compareAndSet(false, true)) return;
                 lm.removeUpdates(listener);

@@ -6,8 +6,6 @@ import android.content.Context;
 import android.content.Intent;
 import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
-import android.content.pm.Signature;
-import android.content.pm.SigningInfo;
 import android.net.Uri;
 import android.os.Build;
 import android.provider.Settings;
@@ -28,10 +26,7 @@ import java.io.OutputStream;
 import java.net.HttpURLConnection;
 import java.net.MalformedURLException;
 import java.net.URL;
-import java.security.MessageDigest;
 import java.security.NoSuchAlgorithmException;
-import java.util.HashSet;
-import java.util.Set;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 import java.util.regex.Pattern;
@@ -88,8 +83,8 @@ public class QexInstallerPlugin extends Plugin {
         final File target;
         final URL url;
         try {
-            target = packageFile(call.getString("fileName"));
-            url = httpsUrl(call.getString("url"));
+            target = packageFile(CallOptions.text(call, "fileName"));
+            url = httpsUrl(CallOptions.text(call, "url"));
         } catch (IllegalArgumentException | IllegalStateException e) {
             call.reject(e.getMessage(), "INVALID");
             return;
@@ -110,7 +105,7 @@ public class QexInstallerPlugin extends Plugin {
     public void verify(PluginCall call) {
         final File file;
         try {
-            file = packageFile(call.getString("fileName"));
+            file = packageFile(CallOptions.text(call, "fileName"));
         } catch (IllegalArgumentException | IllegalStateException e) {
             call.reject(e.getMessage(), "INVALID");
             return;
@@ -122,7 +117,7 @@ public class QexInstallerPlugin extends Plugin {
     public void install(PluginCall call) {
         final File file;
         try {
-            file = packageFile(call.getString("fileName"));
+            file = packageFile(CallOptions.text(call, "fileName"));
         } catch (IllegalArgumentException | IllegalStateException e) {
             call.reject(e.getMessage(), "INVALID");
             return;
@@ -147,7 +142,7 @@ public class QexInstallerPlugin extends Plugin {
     public void discard(PluginCall call) {
         final File file;
         try {
-            file = packageFile(call.getString("fileName"));
+            file = packageFile(CallOptions.text(call, "fileName"));
         } catch (IllegalArgumentException | IllegalStateException e) {
             call.reject(e.getMessage(), "INVALID");
             return;
@@ -310,7 +305,7 @@ public class QexInstallerPlugin extends Plugin {
             return Check.failed("notNewer", "Version " + offered + " is not newer than the installed " + current + ".");
         }
         try {
-            if (!sameSigner(archive, installed)) {
+            if (!PackageSigners.same(archive, installed, Build.VERSION.SDK_INT)) {
                 return Check.failed("otherSigner", "The package is not signed with this app's certificates.");
             }
         } catch (NoSuchAlgorithmException e) {
@@ -319,69 +314,25 @@ public class QexInstallerPlugin extends Plugin {
         return Check.passed();
     }
 
-    @SuppressWarnings("deprecation")
-    private static int signingFlags() {
-        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.P
-            ? PackageManager.GET_SIGNING_CERTIFICATES
-            : PackageManager.GET_SIGNATURES;
-    }
-
     private static PackageInfo archiveInfo(PackageManager pm, File file) {
         String path = file.getAbsolutePath();
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
-            return pm.getPackageArchiveInfo(path, PackageManager.PackageInfoFlags.of(signingFlags()));
+            return pm.getPackageArchiveInfo(path, PackageManager.PackageInfoFlags.of(PackageSigners.flags(Build.VERSION.SDK_INT)));
         }
-        return pm.getPackageArchiveInfo(path, signingFlags());
+        return pm.getPackageArchiveInfo(path, PackageSigners.flags(Build.VERSION.SDK_INT));
     }
 
     private static PackageInfo installedInfo(PackageManager pm, String packageName)
         throws PackageManager.NameNotFoundException {
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
-            return pm.getPackageInfo(packageName, PackageManager.PackageInfoFlags.of(signingFlags()));
+            return pm.getPackageInfo(packageName, PackageManager.PackageInfoFlags.of(PackageSigners.flags(Build.VERSION.SDK_INT)));
         }
-        return pm.getPackageInfo(packageName, signingFlags());
+        return pm.getPackageInfo(packageName, PackageSigners.flags(Build.VERSION.SDK_INT));
     }
 
     @SuppressWarnings("deprecation")
     private static long versionCode(PackageInfo info) {
         return Build.VERSION.SDK_INT >= Build.VERSION_CODES.P ? info.getLongVersionCode() : info.versionCode;
-    }
-
-    /**
-     * The package is signed as the installed app: with several signers, by
-     * exactly the same set; with one signer, by the installed certificate or
-     * by a later one whose proof of rotation contains it.
-     */
-    @SuppressWarnings("deprecation")
-    private static boolean sameSigner(PackageInfo archive, PackageInfo installed) throws NoSuchAlgorithmException {
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
-            SigningInfo offered = archive.signingInfo;
-            SigningInfo mine = installed.signingInfo;
-            if (offered == null || mine == null) return false;
-            Set<String> mineCurrent = digests(mine.getApkContentsSigners());
-            if (mineCurrent.isEmpty()) return false;
-            if (offered.hasMultipleSigners() || mine.hasMultipleSigners()) {
-                return digests(offered.getApkContentsSigners()).equals(mineCurrent);
-            }
-            Set<String> lineage = digests(offered.getSigningCertificateHistory());
-            return lineage.containsAll(mineCurrent);
-        }
-        Set<String> offered = digests(archive.signatures);
-        Set<String> mine = digests(installed.signatures);
-        return !mine.isEmpty() && offered.equals(mine);
-    }
-
-    private static Set<String> digests(Signature[] signatures) throws NoSuchAlgorithmException {
-        Set<String> result = new HashSet<>();
-        if (signatures == null) return result;
-        for (Signature signature : signatures) {
-            MessageDigest sha256 = MessageDigest.getInstance("SHA-256");
-            byte[] digest = sha256.digest(signature.toByteArray());
-            StringBuilder hex = new StringBuilder(digest.length * 2);
-            for (byte b : digest) hex.append(String.format("%02x", b));
-            result.add(hex.toString());
-        }
-        return result;
     }
 
     // ---- the hand-over -------------------------------------------------------

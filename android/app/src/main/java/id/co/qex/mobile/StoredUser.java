@@ -4,17 +4,20 @@ import android.content.Context;
 import android.database.Cursor;
 import android.database.sqlite.SQLiteDatabase;
 import android.database.sqlite.SQLiteException;
+import android.util.Log;
 
 import java.io.File;
 
 /**
  * The signed-in user as the app stored it: the first row of table "user" in
  * the app's database, which the SQLite plugin keeps as "qexSQLite.db" in the
- * app's databases folder. Opened read-only; the app is the only writer.
+ * app's databases folder. Opened read-only; the app is the only writer. The
+ * store is kept unencrypted, which the framework's SQLite needs to read it.
  */
 final class StoredUser {
 
     static final String DATABASE_FILE = "qexSQLite.db";
+    private static final String TAG = "QexBackgroundReport";
 
     private StoredUser() {}
 
@@ -31,6 +34,8 @@ final class StoredUser {
             String nik = rows.isNull(0) ? null : rows.getString(0);
             return nik == null || nik.trim().isEmpty() ? null : nik;
         } catch (SQLiteException e) {
+            // Reported apart from "nobody signed in": a store the report cannot read is a fault.
+            Log.w(TAG, "The stored user cannot be read: " + e.getMessage());
             return null;
         } finally {
             if (rows != null) rows.close();

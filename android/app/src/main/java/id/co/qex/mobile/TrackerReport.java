@@ -5,6 +5,7 @@ import android.location.Location;
 import android.os.BatteryManager;
 import android.util.Log;
 
+import org.json.JSONArray;
 import org.json.JSONException;
 import org.json.JSONObject;
 
@@ -23,20 +24,25 @@ import java.util.concurrent.TimeUnit;
  * One background report for an employee, as the app's own handler makes it:
  * the server's tracking switch is asked first; only when it is "On", the
  * location service is on and the app may locate at all times is one new
- * position with the battery level sent. Blocks the calling thread; never call
- * it on the main thread.
+ * position with the battery level sent. Every wait (each request, the fix)
+ * ends by the task's deadline. Blocks the calling thread; never call it on
+ * the main thread.
  */
 final class TrackerReport {
 
     private static final String TAG = "QexBackgroundReport";
     private static final int MAX_ANSWER_BYTES = 1024 * 1024;
+    /** Kept free after the fix for sending it. */
+    private static final long SEND_RESERVE_MS = 10_000L;
 
     private final Context context;
     private final ReportSettings settings;
+    private final Deadline deadline;
 
-    TrackerReport(Context context, ReportSettings settings) {
+    TrackerReport(Context context, ReportSettings settings, Deadline deadline) {
         this.context = context;
         this.settings = settings;
+        this.deadline = deadline;
     }
 
     /** True when a position was sent. */
@@ -53,7 +59,7 @@ final class TrackerReport {
         Location position = position();
         if (position == null) return false;
         int battery = batteryPercent();
-        if (battery < 0) return false;
+        if (battery < 0 || deadline.passed()) return false;
         post("/updateTrackerLocation/", new String[][] {
             {"nik", nik},
             {"latitude", decimalText(position.getLatitude())},
@@ -63,13 +69,18 @@ final class TrackerReport {
         return true;
     }
 
-    /** "On" only for a successful answer whose "rows" is there and is not "0", 0 or false. */
+    /**
+     * "On" only for a successful answer whose "rows" is there and is not "0",
+     * 0 or false; an object or a list is no switch. The running app reads the
+     * switch by the same rule (src/models/Tracking.ts).
+     */
     static boolean trackingOn(JSONObject answer) {
         if (answer == null || !answer.optBoolean("success", false) || !(answer.opt("success") instanceof Boolean)) {
             return false;
         }
         if (!answer.has("rows") || answer.isNull("rows")) return false;
         Object rows = answer.opt("rows");
+        if (rows instanceof JSONObject || rows instanceof JSONArray) return false;
         if (rows instanceof Boolean) return (Boolean) rows;
         if (rows instanceof Number) return ((Number) rows).doubleValue() != 0;
         return !"0".equals(String.valueOf(rows));
@@ -82,9 +93,14 @@ final class TrackerReport {
     }
 
     private Location position() throws InterruptedException {
+        long limitMs = Math.min(settings.positionTimeoutMs, deadline.remainingMs() - SEND_RESERVE_MS);
+        if (limitMs <= 0) {
+            Log.d(TAG, "No position: no time is left to find one.");
+            return null;
+        }
         final Location[] found = new Location[1];
         final CountDownLatch latch = new CountDownLatch(1);
-        Positions.current(context, true, settings.positionTimeoutMs, new Positions.Callback() {
+        Positions.current(context, true, limitMs, new Positions.Callback() {
             @Override
             public void onPosition(Location location) {
                 found[0] = location;
@@ -98,7 +114,7 @@ final class TrackerReport {
             }
         });
         // The position's own time limit ends the wait; the extra second only covers the hand-over.
-        latch.await(settings.positionTimeoutMs + 1_000L, TimeUnit.MILLISECONDS);
+        latch.await(limitMs + 1_000L, TimeUnit.MILLISECONDS);
         return found[0];
     }
 
@@ -118,8 +134,14 @@ final class TrackerReport {
         return body.toString();
     }
 
-    /** A form post with the access key first; the answer object, or null for a status other than 200. */
+    /**
+     * A form post with the access key first; the answer object, or null for a
+     * status other than 200. Connecting and reading share what is left of the
+     * task's time.
+     */
     private JSONObject post(String path, String[][] fields) throws IOException, JSONException {
+        int limitMs = (int) Math.min(settings.requestTimeoutMs, deadline.remainingMs() / 2);
+        if (limitMs <= 0) throw new IOException("No time is left for " + path);
         String[][] withKey = new String[fields.length + 1][];
         withKey[0] = new String[] {"key", settings.accessKey};
         System.arraycopy(fields, 0, withKey, 1, fields.length);
@@ -127,8 +149,8 @@ final class TrackerReport {
 
         HttpURLConnection connection = (HttpURLConnection) new URL(settings.apiUrl() + path).openConnection();
         connection.setRequestMethod("POST");
-        connection.setConnectTimeout(settings.requestTimeoutMs);
-        connection.setReadTimeout(settings.requestTimeoutMs);
+        connection.setConnectTimeout(limitMs);
+        connection.setReadTimeout(limitMs);
         connection.setUseCaches(false);
         connection.setInstanceFollowRedirects(false);
         connection.setDoOutput(true);

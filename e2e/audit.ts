@@ -1,0 +1,83 @@
+// The accessibility audit of the screen as shown: axe with every rule on.
+// The company's colours stay as the screens draw them, so a low contrast of
+// one of the pairs below is known and passes; any other low contrast, and any
+// other finding, is reported.
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** Foreground and background (as axe writes them) of the palette's known low-contrast pairs. */
+export const KNOWN_LOW_CONTRAST: readonly (readonly [foreground: string, background: string])[] = [];
+
+interface AxeNode {
+  target: string[];
+  html: string;
+  any: { id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+}
+
+interface AxeViolation {
+  id: string;
+  nodes: AxeNode[];
+}
+
+export interface Finding {
+  rule: string;
+  target: string;
+  /** The colour pair of a contrast finding: "#0093e9 on #ffffff (3.31)". */
+  colours?: string;
+}
+
+const known = (fg?: string, bg?: string) =>
+  KNOWN_LOW_CONTRAST.some(([f, b]) => f === fg?.toLowerCase() && b === bg?.toLowerCase());
+
+/** Every finding of axe on the page as shown, the known colour pairs left out. */
+export async function auditFindings(page: Page, disabled: readonly string[] = []): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async (off) => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          getRules(): { ruleId: string; tags: string[] }[];
+          run(context: unknown, options: unknown): Promise<{ violations: AxeViolation[] }>;
+        };
+      }
+    ).axe;
+    // Every rule, the experimental ones too, but those of level AAA.
+    const rules = Object.fromEntries(
+      axe
+        .getRules()
+        .map((r) => [r.ruleId, { enabled: !r.tags.includes('wcag2aaa') && !off.includes(r.ruleId) }]),
+    );
+    const result = await axe.run(document, { rules });
+    return result.violations.map((v) => ({
+      id: v.id,
+      nodes: v.nodes.map((n) => ({
+        target: n.target,
+        html: n.html,
+        any: n.any.map((a) => ({ id: a.id, data: a.data })),
+      })),
+    }));
+  }, disabled);
+  const findings: Finding[] = [];
+  for (const v of violations) {
+    for (const n of v.nodes) {
+      const data = n.any.find((a) => a.data?.fgColor)?.data;
+      if (v.id === 'color-contrast' || v.id === 'color-contrast-enhanced') {
+        if (known(data?.fgColor, data?.bgColor)) continue;
+        findings.push({
+          rule: v.id,
+          target: n.target.join(' '),
+          colours: `${data?.fgColor} on ${data?.bgColor} (${data?.contrastRatio})`,
+        });
+      } else findings.push({ rule: v.id, target: n.target.join(' ') });
+    }
+  }
+  return findings;
+}
+
+/** The findings as lines naming the screen, the rule and the element. */
+export async function audit(page: Page, screen: string): Promise<string[]> {
+  const findings = await auditFindings(page);
+  return findings.map((f) => `${screen}: ${f.rule}: ${f.target}${f.colours ? ` ${f.colours}` : ''}`);
+}
