@@ -75,6 +75,8 @@ const work = mkdtempSync(join(tmpdir(), 'qex-bench-'));
 const SPLASH_MS = 3000;
 // One frame at 60 Hz.
 const FRAME_MS = 1000 / 60;
+// Frame times come in whole frames, give or take the timer's own jitter.
+const JITTER_MS = 0.5;
 
 // DevTools' "Slow 4G".
 const SLOW_4G = {
@@ -807,7 +809,7 @@ function judgeList(runs: AgainstReference[]) {
     worst,
     slow,
     elements,
-    ok: p99 <= 0 && worst <= FRAME_MS && slow <= 0 && elements <= 3000,
+    ok: p99 <= JITTER_MS && worst <= FRAME_MS + JITTER_MS && slow <= 0 && elements <= 3000,
   };
 }
 

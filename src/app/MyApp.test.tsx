@@ -1,10 +1,14 @@
 // @vitest-environment jsdom
 // The application's first frames: the splash's picture while the connection
 // is asked, then the Wrapper, or the no-connection screen when there is none;
-// and what a lost connection keeps of the screen shown.
+// and what a lost connection keeps of the screen shown; the hosts of the
+// message bars and dialogs once the first screen is drawn.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setConnectivityForTests, type ConnectionKind, type Connectivity } from '../platform/network';
 import { resetBlocsForTests } from '../bloc/registry';
+import { OnSignInPage } from '../bloc/pages/pageStates';
+import { clearMessageBars, showMessageBar } from '../ui/widgets/MessageBar';
+import { resetFirstScreenForTests, screenShown } from './firstScreen';
 import { MyApp } from './MyApp';
 
 // A screen with a field, and the starts the Wrapper was given.
@@ -96,5 +100,21 @@ describe('MyApp when the connection goes and comes back', () => {
     await act(async () => change(['wifi']));
     expect(screen.getByTestId('wrapper')).toBeInTheDocument();
     expect(screen.queryByTestId('no-connection')).toBeNull();
+  });
+});
+
+describe('the hosts of the message bars and dialogs', () => {
+  it('come once the screen after the splash has been drawn', async () => {
+    resetFirstScreenForTests();
+    render(<MyApp camera={null} />);
+    await act(async () => answer.resolve(['wifi']));
+    expect(await screen.findByTestId('wrapper')).toBeInTheDocument();
+    void showMessageBar({ message: 'Tersimpan', success: true, duration: 60_000 });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByText('Tersimpan')).toBeNull();
+
+    act(() => screenShown(new OnSignInPage()));
+    expect(await screen.findByText('Tersimpan')).toBeInTheDocument();
+    act(() => clearMessageBars());
   });
 });

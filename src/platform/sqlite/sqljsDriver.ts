@@ -60,7 +60,25 @@ export function createSqljsDriver(options: SqljsDriverOptions): SqliteDriver {
       return (await options.persistence.load(name)) !== null;
     },
     async prepare() {
-      await loadSqlJs();
+      const SQL = await loadSqlJs();
+      // A first statement of each kind compiles the engine's code for it: a
+      // scratch database in memory (nothing is stored) takes that time here,
+      // not the first opening.
+      const scratch = new SQL.Database();
+      try {
+        scratch.run('CREATE TABLE t(a TEXT PRIMARY KEY, b TEXT)');
+        scratch.run('BEGIN');
+        scratch.run('INSERT INTO t VALUES (?, ?)', ['a', 'b']);
+        scratch.run('UPDATE t SET b = ? WHERE a = ?', ['c', 'a']);
+        scratch.run('COMMIT');
+        const statement = scratch.prepare('SELECT * FROM t');
+        while (statement.step()) statement.getAsObject();
+        statement.free();
+        scratch.run('DELETE FROM t');
+        scratch.export();
+      } finally {
+        scratch.close();
+      }
     },
     async open(name, version, hooks) {
       const SQL = await loadSqlJs();

@@ -2,10 +2,11 @@
 // operation runs, a light grey box with a small spinner that takes no tap.
 // Without a tap action it looks the same and does nothing.
 import type { CSSProperties } from 'react';
-import { IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { CommonPartColors, elevationShadow } from './commonPartColors';
+import { usePressRipple } from './PressRipple';
 
 export interface GradientButtonProps {
   /** In design pixels. */
@@ -26,6 +27,8 @@ export interface GradientButtonProps {
   isLoading?: boolean;
 }
 
+const RIPPLE_STYLE: CSSProperties = { color: CommonPartColors.splashBlue };
+
 export function GradientButton({
   borderRadius,
   onTap,
@@ -38,6 +41,7 @@ export function GradientButton({
   isLoading = false,
 }: GradientButtonProps) {
   const scale = useScale();
+  const press = usePressRipple(RIPPLE_STYLE);
   const size = (v: number | string) => (typeof v === 'number' ? scale(v) : v);
   const box: CSSProperties = {
     position: 'relative',
@@ -67,10 +71,11 @@ export function GradientButton({
       className={onTap ? 'ion-activatable' : undefined}
       aria-disabled={onTap ? undefined : true}
       onClick={onTap ? () => onTap() : undefined}
+      onPointerDown={onTap ? press.onPointerDown : undefined}
       style={{ ...box, background, cursor: onTap ? 'pointer' : 'default' }}
     >
       <span style={{ ...textStyle, position: 'relative' }}>{text}</span>
-      {onTap && <IonRippleEffect style={{ color: CommonPartColors.splashBlue }} />}
+      {onTap && press.ripple}
     </button>
   );
 }

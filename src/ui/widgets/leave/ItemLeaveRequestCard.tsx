@@ -1,18 +1,22 @@
 // A leave request waiting for the user's decision: who asks, the type, the
-// period, days, substitute and notes, with "Reject" and "Approve".
+// period, days, substitute and notes, with "Reject" and "Approve". Its blocks
+// are styled by the classes of its style sheet: a long list of requests
+// draws a few rows in every frame while it scrolls.
+import type { CSSProperties } from 'react';
 import { calendarClearOutline } from 'ionicons/icons';
 import type { Leave } from '../../../models/Leave';
 import { StringExtensions } from '../../../extensions/stringExtensions';
 import { color, css } from '../../../shared/colors';
 import { writeableFileUrl } from '../../actions/files';
 import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
+import { nunitoSansBold, textStyle } from '../../../shared/textStyles';
 import { CommonPartColors } from '../commonPartColors';
 import { DefaultPhotoProfile } from '../DefaultPhotoProfile';
 import { GradientButton } from '../GradientButton';
 import { Icon } from '../Icon';
 import { PhotoProfile } from '../PhotoProfile';
 import { WidgetColors } from '../widgetColors';
+import './leaveRequestCard.css';
 
 /** "From" and "To" of a period text: before its first "-" and after its last one, unchanged. */
 export function periodParts(leaveDate: string | null): { from: string; to: string } {
@@ -32,6 +36,15 @@ function faded(name: 'red' | 'green', share: number): string {
   return css(((Math.round(share * 255) << 24) | rgb) >>> 0);
 }
 
+// The colours of the card's blocks, from the palette.
+const CARD_COLOURS = {
+  '--lrc-white': WidgetColors.white,
+  '--lrc-black': WidgetColors.black,
+  '--lrc-dark-grey': color('darkGrey'),
+  '--lrc-light-grey': color('lightGrey'),
+  '--lrc-divider': CommonPartColors.divider,
+} as CSSProperties;
+
 export interface ItemLeaveRequestCardProps {
   leave: Leave;
   onReject: () => void;
@@ -40,106 +53,63 @@ export interface ItemLeaveRequestCardProps {
 
 export function ItemLeaveRequestCard({ leave, onReject, onApprove }: ItemLeaveRequestCardProps) {
   const scale = useScale();
-  const label = textStyle(nunitoSansRegular, color('darkGrey'), scale(12));
-  const value = {
-    ...textStyle(nunitoSansRegular, WidgetColors.black, scale(13)),
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  } as const;
   const { from, to } = periodParts(leave.leaveDate);
-  const divider = (
-    <hr
-      style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: `${scale(12)}px 0` }}
-    />
-  );
   const buttonWidth = 'calc(30vw)';
   const buttonText = textStyle(nunitoSansBold, WidgetColors.white, scale(12));
   return (
-    <div
-      data-testid="leave-request-card"
-      style={{ background: WidgetColors.white, borderRadius: scale(16), overflow: 'hidden' }}
-    >
-      <div style={{ padding: scale(16) }}>
-        <div style={{ display: 'flex', gap: scale(12), alignItems: 'center' }}>
-          <div
-            style={{
-              width: scale(60),
-              height: scale(60),
-              flex: 'none',
-              borderRadius: '50%',
-              overflow: 'hidden',
-            }}
-          >
+    <div data-testid="leave-request-card" className="qex-lrc" style={CARD_COLOURS}>
+      <div className="qex-lrc-body">
+        <div className="qex-lrc-head">
+          <div className="qex-lrc-photo">
             {leave.photo ? (
               <PhotoProfile url={writeableFileUrl('profile', leave.photo)} size={60} />
             ) : (
               <DefaultPhotoProfile size={60} />
             )}
           </div>
-          <div style={{ minWidth: 0 }}>
-            <div
-              style={{
-                ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)),
-                overflowWrap: 'anywhere',
-              }}
-            >
+          <div className="qex-lrc-who">
+            <div className="qex-lrc-name">
               {`(${leave.nik ?? ''}) ${StringExtensions.toCapitalizeFirstofEach(leave.fullname ?? '')}`}
             </div>
-            <div style={textStyle(nunitoSansRegular, WidgetColors.black, scale(12))}>
-              {leave.divisionDesc ?? '-'}
-            </div>
-            <span
-              style={{
-                ...textStyle(nunitoSansRegular, WidgetColors.black, scale(12)),
-                display: 'inline-block',
-                background: color('lightGrey'),
-                borderRadius: scale(8),
-                padding: `${scale(2)}px ${scale(8)}px`,
-                marginTop: scale(4),
-              }}
-            >
-              {leave.leaveType ?? ''}
-            </span>
+            <div>{leave.divisionDesc ?? '-'}</div>
+            <span className="qex-lrc-type">{leave.leaveType ?? ''}</span>
           </div>
         </div>
-        {divider}
-        <div style={{ display: 'flex', alignItems: 'center', gap: scale(12) }}>
+        <hr className="qex-lrc-divider" />
+        <div className="qex-lrc-period">
           <Icon icon={calendarClearOutline} size={scale(22)} color={color('darkGrey')} />
-          <div style={{ flex: 1 }}>
-            <div style={label}>From:</div>
-            <div style={value}>{from}</div>
+          <div className="qex-lrc-cell">
+            <div className="qex-lrc-label">From:</div>
+            <div className="qex-lrc-value">{from}</div>
           </div>
-          <div style={{ flex: 1 }}>
-            <div style={label}>To:</div>
-            <div style={value}>{to}</div>
+          <div className="qex-lrc-cell">
+            <div className="qex-lrc-label">To:</div>
+            <div className="qex-lrc-value">{to}</div>
           </div>
         </div>
-        {divider}
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: scale(8) }}>
-          <div style={{ minWidth: 0 }}>
-            <div style={label}>Total Leave:</div>
-            <div style={value}>{` ${leave.totalDay ?? ''} days`}</div>
+        <hr className="qex-lrc-divider" />
+        <div className="qex-lrc-facts">
+          <div className="qex-lrc-fact">
+            <div className="qex-lrc-label">Total Leave:</div>
+            <div className="qex-lrc-value">{` ${leave.totalDay ?? ''} days`}</div>
           </div>
-          <div style={{ minWidth: 0 }}>
-            <div style={label}>Substitutes:</div>
-            <div style={value}>
+          <div className="qex-lrc-fact">
+            <div className="qex-lrc-label">Substitutes:</div>
+            <div className="qex-lrc-value">
               {orDash(
                 leave.substituteEmployee &&
                   StringExtensions.toCapitalizeFirstofEach(leave.substituteEmployee),
               )}
             </div>
           </div>
-          <div style={{ minWidth: 0 }}>
-            <div style={label}>Notes:</div>
-            <div style={value}>{orDash(leave.notes)}</div>
+          <div className="qex-lrc-fact">
+            <div className="qex-lrc-label">Notes:</div>
+            <div className="qex-lrc-value">{orDash(leave.notes)}</div>
           </div>
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <div
-          style={{ borderTopRightRadius: scale(30), borderBottomRightRadius: scale(30), overflow: 'hidden' }}
-        >
+      <div className="qex-lrc-actions">
+        <div className="qex-lrc-reject">
           <GradientButton
             borderRadius={0}
             text="Reject"
@@ -151,9 +121,7 @@ export function ItemLeaveRequestCard({ leave, onReject, onApprove }: ItemLeaveRe
             onTap={onReject}
           />
         </div>
-        <div
-          style={{ borderTopLeftRadius: scale(30), borderBottomLeftRadius: scale(30), overflow: 'hidden' }}
-        >
+        <div className="qex-lrc-approve">
           <GradientButton
             borderRadius={0}
             text="Approve"

@@ -2,7 +2,6 @@
 // date; white once read, tinted blue while unread. A tap anywhere runs the
 // tap action.
 import type { CSSProperties } from 'react';
-import { IonRippleEffect } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import type { Notifications } from '../../../models/Notifications';
 import { color } from '../../../shared/colors';
@@ -12,6 +11,7 @@ import { CommonPartColors } from '../commonPartColors';
 import { Icon } from '../Icon';
 import { WidgetColors } from '../widgetColors';
 import { NewsColors } from './newsColors';
+import { usePressRipple } from '../PressRipple';
 
 export interface ItemNotificationsProps {
   notification: Notifications;
@@ -20,11 +20,13 @@ export interface ItemNotificationsProps {
 
 export function ItemNotifications({ notification, onTap }: ItemNotificationsProps) {
   const scale = useScale();
+  const press = usePressRipple();
   const read = notification.status === 'X';
   return (
     <button
       type="button"
       className="ion-activatable"
+      onPointerDown={press.onPointerDown}
       data-testid="notification-row"
       data-read={read ? 'true' : 'false'}
       onClick={onTap}
@@ -65,7 +67,7 @@ export function ItemNotifications({ notification, onTap }: ItemNotificationsProp
           {notification.date ?? ''}
         </span>
       </span>
-      <IonRippleEffect />
+      {press.ripple}
     </button>
   );
 }

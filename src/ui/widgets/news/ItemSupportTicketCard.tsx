@@ -1,7 +1,6 @@
 // A card of the support-ticket list: the creator and the date beside the
 // status chip, the type and subject, the message (when there is one) and to
 // whom the ticket is assigned. A tap anywhere runs the tap action.
-import { IonRippleEffect } from '@ionic/react';
 import type { Ticket } from '../../../models/Ticket';
 import { color, css } from '../../../shared/colors';
 import { useScale } from '../../../shared/scale';
@@ -9,6 +8,7 @@ import { nunitoSansBold, nunitoSansRegular, robotoMedium, textStyle } from '../.
 import { CommonPartColors } from '../commonPartColors';
 import { WidgetColors } from '../widgetColors';
 import { ticketChip, ticketHeading } from './newsRules';
+import { usePressRipple } from '../PressRipple';
 
 export interface ItemSupportTicketCardProps {
   ticket: Ticket;
@@ -17,6 +17,7 @@ export interface ItemSupportTicketCardProps {
 
 export function ItemSupportTicketCard({ ticket, onTap }: ItemSupportTicketCardProps) {
   const scale = useScale();
+  const press = usePressRipple();
   const chip = ticketChip(ticket.status);
   const divider = (
     <hr
@@ -27,6 +28,7 @@ export function ItemSupportTicketCard({ ticket, onTap }: ItemSupportTicketCardPr
     <button
       type="button"
       className="ion-activatable"
+      onPointerDown={press.onPointerDown}
       data-testid="ticket-card"
       onClick={onTap}
       style={{
@@ -104,7 +106,7 @@ export function ItemSupportTicketCard({ ticket, onTap }: ItemSupportTicketCardPr
       <span style={{ ...textStyle(robotoMedium, WidgetColors.black, scale(14)), display: 'block' }}>
         {ticket.assignToFullname ? ticket.assignToFullname : '-'}
       </span>
-      <IonRippleEffect />
+      {press.ripple}
     </button>
   );
 }

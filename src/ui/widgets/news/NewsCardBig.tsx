@@ -1,7 +1,6 @@
 // A row of the news list: the square cover on the left, the title (two lines
 // at most) and the posting date on a white panel on the right. A tap
 // anywhere runs the tap action.
-import { IonRippleEffect } from '@ionic/react';
 import { postingDate } from '../../../extensions/dateTexts';
 import type { News } from '../../../models/News';
 import { color, css } from '../../../shared/colors';
@@ -9,6 +8,7 @@ import { useScale } from '../../../shared/scale';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { NewsCover, newsCoverUrl } from '../NewsCard';
 import { WidgetColors } from '../widgetColors';
+import { usePressRipple } from '../PressRipple';
 
 const BAND_HEIGHT = 100;
 
@@ -19,11 +19,13 @@ export interface NewsCardBigProps {
 
 export function NewsCardBig({ news, onTap }: NewsCardBigProps) {
   const scale = useScale();
+  const press = usePressRipple();
   return (
     <button
       type="button"
       data-testid="news-card-big"
       className="ion-activatable"
+      onPointerDown={press.onPointerDown}
       onClick={onTap}
       style={{
         position: 'relative',
@@ -73,7 +75,7 @@ export function NewsCardBig({ news, onTap }: NewsCardBigProps) {
           {news.addate ? postingDate(news.addate) : '-'}
         </div>
       </div>
-      <IonRippleEffect />
+      {press.ripple}
     </button>
   );
 }

@@ -1,7 +1,6 @@
 // One colleague of the directory: the round photo (or the default picture),
 // "(nik) name", the division and the job location, and a divider. A tap opens
 // the colleague's profile.
-import { IonRippleEffect } from '@ionic/react';
 import { getPagesBloc, GoToEmployeeProfilePage } from '../../../bloc';
 import type { EmployeesContact } from '../../../models/EmployeesContact';
 import { useScale } from '../../../shared/scale';
@@ -9,6 +8,7 @@ import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/te
 import { DefaultPhotoProfile } from '../DefaultPhotoProfile';
 import { PhotoProfile } from '../PhotoProfile';
 import { CommonPartColors } from '../commonPartColors';
+import { usePressRipple } from '../PressRipple';
 import { profilePhotoAddress } from './profileRules';
 
 /** "(nik) name", or the name alone without a number. */
@@ -20,11 +20,13 @@ export function EmployeesContactCard({ contact }: { contact: EmployeesContact })
   const photo = profilePhotoAddress(contact.photo);
   const black = CommonPartColors.black;
   const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  const press = usePressRipple();
   return (
     <button
       type="button"
       className="ion-activatable"
       data-testid="colleague-card"
+      onPointerDown={press.onPointerDown}
       onClick={() => getPagesBloc().add(new GoToEmployeeProfilePage(contact))}
       style={{
         position: 'relative',
@@ -59,7 +61,7 @@ export function EmployeesContactCard({ contact }: { contact: EmployeesContact })
           </div>
         )}
       </div>
-      <IonRippleEffect />
+      {press.ripple}
     </button>
   );
 }
