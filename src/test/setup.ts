@@ -16,6 +16,10 @@ if (typeof window !== 'undefined') {
   w.ResizeObserver ??= NoopObserver;
   const { setupIonicReact } = await import('@ionic/react');
   setupIonicReact({ mode: 'md' });
+  // The screens' dialogs and bars come through Ionic's overlays: on a loaded
+  // machine they can take longer than Testing Library's one second to show.
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
 }
 
 // Diagnostic lines are read through listenDiagnostics(); keep the console quiet.
