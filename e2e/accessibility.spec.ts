@@ -4,7 +4,8 @@
 // of the screens a user reaches.
 import { expect, test, type Page } from './fixtures';
 import { resetServer } from './helpers';
-import { auditFindings } from './audit';
+import { audit, auditFindings } from './audit';
+import { ROADS } from './screenWalks';
 import { signInThroughScreen, state } from './leaveFlows';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -148,4 +149,18 @@ test.describe('one banner and one main per screen', () => {
     found.push(...(await structureFindings(page, 'Support')));
     expect(found).toEqual([]);
   });
+});
+
+test.describe('the audit of every screen and dialog a user reaches', () => {
+  for (const road of ROADS) {
+    test(road.name, async ({ page }) => {
+      test.setTimeout(180_000);
+      const found: string[] = [];
+      await road.walk(page, async (screen) => {
+        await page.waitForLoadState('networkidle');
+        found.push(...(await audit(page, screen)));
+      });
+      expect(found, 'findings beyond the known colour pairs').toEqual([]);
+    });
+  }
 });
