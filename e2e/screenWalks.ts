@@ -86,7 +86,9 @@ export const ROADS: readonly Road[] = [
       await visit('home');
       await openDrawer(page);
       await visit('drawer');
-      await page.getByTestId('drawer-scrim').click({ position: { x: 395, y: 400 } });
+      // A tap on the dimmed screen beside the drawer closes it.
+      const { width, height } = page.viewportSize() ?? { width: 411, height: 731 };
+      await page.getByTestId('drawer-scrim').click({ position: { x: width - 8, y: height / 2 } });
       await expect(page.getByTestId('home-drawer')).not.toHaveAttribute('data-open', 'true');
 
       await page.getByTestId('notification-bell').click();
