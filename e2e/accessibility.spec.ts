@@ -4,7 +4,10 @@
 // of the screens a user reaches.
 import { expect, test, type Page } from './fixtures';
 import { resetServer } from './helpers';
-import { auditFindings } from './audit';
+import { audit, auditFindings } from './audit';
+import { ROADS } from './screenWalks';
+import { textFaults } from './textFit';
+import { smallTouchTargets } from './touchTargets';
 import { signInThroughScreen, state } from './leaveFlows';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -149,3 +152,86 @@ test.describe('one banner and one main per screen', () => {
     expect(found).toEqual([]);
   });
 });
+
+test.describe('the audit of every screen and dialog a user reaches', () => {
+  for (const road of ROADS) {
+    test(road.name, async ({ page }) => {
+      test.setTimeout(180_000);
+      const found: string[] = [];
+      await road.walk(page, async (screen) => {
+        await page.waitForLoadState('networkidle');
+        found.push(...(await audit(page, screen)));
+      });
+      expect(found, 'findings beyond the known colour pairs').toEqual([]);
+    });
+  }
+});
+
+/**
+ * Controls still touched over less than 48 x 48, each with what holds it:
+ * a control of another name that falls short fails.
+ */
+const SMALL_TOUCH_PENDING: readonly (readonly [control: RegExp, why: string])[] = [
+  // The text fields' input line is drawn 19-27 high and the field around it
+  // takes no tap of its own (the form fields are being reworked).
+  [/ \((input|textarea) \d+x\d+\)/, 'text field'],
+  // Buttons that clip their ripple (overflow hidden) clip their touch area with it.
+  [/^(Kembali|Muat ulang|attendance-button|kind-field|Ubah foto profil) \(button /, 'clipped by its own box'],
+  // Inside a card or a row that clips what lies beyond it.
+  [/^(Approve|Reject|Hapus lampiran .*) \(/, 'clipped by its card or row'],
+  // The monitors' year chooser lies 20 high just over the request box.
+  [/^Pilih tahun, \d{4} \(/, 'beside another control'],
+];
+
+test.describe('every control is touched over at least 48 x 48', () => {
+  for (const road of ROADS) {
+    test(road.name, async ({ page }) => {
+      test.setTimeout(180_000);
+      const found: string[] = [];
+      await road.walk(page, async (screen) => {
+        await page.waitForLoadState('networkidle');
+        for (const small of await smallTouchTargets(page)) {
+          if (!SMALL_TOUCH_PENDING.some(([control]) => control.test(small)))
+            found.push(`${screen}: ${small}`);
+        }
+      });
+      expect(found, 'controls touched over less than 48 x 48').toEqual([]);
+    });
+  }
+});
+
+/** The phone's largest font size: every text drawn at twice its size, the layout otherwise as it is. */
+const LARGEST_FONT = 'html { -webkit-text-size-adjust: 200% !important; text-size-adjust: 200% !important; }';
+
+for (const setting of ['at 200 % zoom', 'at the largest font size'] as const) {
+  test.describe(`the application bar's title is neither cut nor drawn over ${setting}`, () => {
+    // Zoomed to 200 %, the same phone shows half as many CSS pixels, each twice as large.
+    if (setting === 'at 200 % zoom')
+      test.use({ viewport: { width: 206, height: 366 }, deviceScaleFactor: 2 });
+    for (const road of ROADS) {
+      test(road.name, async ({ page }) => {
+        test.setTimeout(180_000);
+        if (setting === 'at the largest font size') {
+          await page.addInitScript((css) => {
+            document.addEventListener('DOMContentLoaded', () => {
+              const style = document.createElement('style');
+              style.textContent = css;
+              document.head.append(style);
+            });
+          }, LARGEST_FONT);
+        }
+        const found: string[] = [];
+        await road.walk(page, async (screen) => {
+          await page.waitForLoadState('networkidle');
+          for (const fault of await textFaults(page, 'header:has(h1)')) {
+            // Pending: the bell's count badge on the home bar is cut at 200 % zoom.
+            if (/^"\d+": cut at the edge$/.test(fault) && (screen === 'home' || screen === 'drawer'))
+              continue;
+            found.push(`${screen}: ${fault}`);
+          }
+        });
+        expect(found, 'bar text cut or drawn over other text').toEqual([]);
+      });
+    }
+  });
+}

@@ -8,7 +8,25 @@ import type { Page } from '@playwright/test';
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /** Foreground and background (as axe writes them) of the palette's known low-contrast pairs. */
-export const KNOWN_LOW_CONTRAST: readonly (readonly [foreground: string, background: string])[] = [];
+export const KNOWN_LOW_CONTRAST: readonly (readonly [foreground: string, background: string])[] = [
+  // blue on white (3.31:1): links, text buttons, the dialogs' answers
+  ['#0093e9', '#ffffff'],
+  // darkGrey on lightGrey (4.2:1): second lines on the grey screens
+  ['#677495', '#f1f3fb'],
+  // the field labels' material grey on white (2.67:1)
+  ['#9e9e9e', '#ffffff'],
+  // white on blue (3.31:1): the blue buttons and bars
+  ['#ffffff', '#0093e9'],
+  // orange on white (1.63:1): "Waiting" in the approval logs
+  ['#ffc107', '#ffffff'],
+];
+
+/**
+ * A modal dialog is a top level of its own for a screen reader (everything
+ * behind it is out of reach while it is open), as a landmark is: its content
+ * counts as held by a region.
+ */
+const MODAL_DIALOG = 'ion-modal, [role="dialog"][aria-modal="true"]';
 
 interface AxeNode {
   target: string[];
@@ -34,31 +52,36 @@ const known = (fg?: string, bg?: string) =>
 /** Every finding of axe on the page as shown, the known colour pairs left out. */
 export async function auditFindings(page: Page, disabled: readonly string[] = []): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  const violations = await page.evaluate(async (off) => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          getRules(): { ruleId: string; tags: string[] }[];
-          run(context: unknown, options: unknown): Promise<{ violations: AxeViolation[] }>;
-        };
-      }
-    ).axe;
-    // Every rule, the experimental ones too, but those of level AAA.
-    const rules = Object.fromEntries(
-      axe
-        .getRules()
-        .map((r) => [r.ruleId, { enabled: !r.tags.includes('wcag2aaa') && !off.includes(r.ruleId) }]),
-    );
-    const result = await axe.run(document, { rules });
-    return result.violations.map((v) => ({
-      id: v.id,
-      nodes: v.nodes.map((n) => ({
-        target: n.target,
-        html: n.html,
-        any: n.any.map((a) => ({ id: a.id, data: a.data })),
-      })),
-    }));
-  }, disabled);
+  const violations = await page.evaluate(
+    async ([off, modal]) => {
+      const axe = (
+        window as unknown as {
+          axe: {
+            getRules(): { ruleId: string; tags: string[] }[];
+            configure(spec: unknown): void;
+            run(context: unknown, options: unknown): Promise<{ violations: AxeViolation[] }>;
+          };
+        }
+      ).axe;
+      // Every rule, the experimental ones too, but those of level AAA.
+      const rules = Object.fromEntries(
+        axe
+          .getRules()
+          .map((r) => [r.ruleId, { enabled: !r.tags.includes('wcag2aaa') && !off.includes(r.ruleId) }]),
+      );
+      axe.configure({ checks: [{ id: 'region', options: { regionMatcher: modal } }] });
+      const result = await axe.run(document, { rules });
+      return result.violations.map((v) => ({
+        id: v.id,
+        nodes: v.nodes.map((n) => ({
+          target: n.target,
+          html: n.html,
+          any: n.any.map((a) => ({ id: a.id, data: a.data })),
+        })),
+      }));
+    },
+    [disabled, MODAL_DIALOG] as const,
+  );
   const findings: Finding[] = [];
   for (const v of violations) {
     for (const n of v.nodes) {

@@ -1,7 +1,7 @@
 // Faults found in the browser build and kept out: the browser's back button
 // is the back key, and an accessibility audit (axe) of the built screens.
-import { createRequire } from 'node:module';
 import { expect, test, type Page } from './fixtures';
+import { auditFindings } from './audit';
 import { DEMO_PASSWORD, fault, lastOtp, resetServer } from './helpers';
 
 interface Drivers {
@@ -31,31 +31,14 @@ async function go(page: Page, event: string, ...args: unknown[]): Promise<void> 
   );
 }
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
-interface AxeViolation {
-  id: string;
-  nodes: { target: string[] }[];
-}
-
 /**
- * The audit of the screen as shown: every rule but colour contrast (the
- * colours are the company's own) and those named. Gives "rule: element" per
+ * The audit of the screen as shown: every rule, the palette's known
+ * low-contrast pairs left out (see audit.ts). Gives "rule: element" per
  * finding.
  */
-async function audit(page: Page, skipped: readonly string[] = []): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
-  const violations = await page.evaluate(async (skip) => {
-    const axe = (
-      window as unknown as {
-        axe: { run(context: unknown, options: unknown): Promise<{ violations: AxeViolation[] }> };
-      }
-    ).axe;
-    const rules = Object.fromEntries(['color-contrast', ...skip].map((id) => [id, { enabled: false }]));
-    const result = await axe.run(document, { rules });
-    return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target })) }));
-  }, skipped);
-  return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+async function audit(page: Page): Promise<string[]> {
+  const findings = await auditFindings(page);
+  return findings.map((f) => `${f.rule}: ${f.target}${f.colours ? ` ${f.colours}` : ''}`);
 }
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -118,13 +101,10 @@ test.describe('the accessibility audit', () => {
     await go(page, 'GoToAttendancePage', 0);
     await expect(page.getByRole('tab', { name: 'Monitor' })).toBeVisible();
     await page.waitForLoadState('networkidle');
-    // The landmark rule counts a named tab panel as loose content, and the
-    // history's panel holds the list, the screen's main landmark, which may
-    // sit in no other landmark: that rule is left out on the tabbed screen.
-    expect(await audit(page, ['region'])).toEqual([]);
+    expect(await audit(page)).toEqual([]);
     await page.getByRole('tab', { name: 'Riwayat' }).click();
     await expect(page.getByTestId('attendance-history').getByText('Hai, Budi Santoso')).toBeInViewport();
-    expect(await audit(page, ['region'])).toEqual([]);
+    expect(await audit(page)).toEqual([]);
 
     // A flagged clocking of the monitor opens its fraud detail.
     await page.getByRole('tab', { name: 'Monitor' }).click();

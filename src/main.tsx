@@ -8,6 +8,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
+import './touchArea.css';
 import { pushMessaging } from './platform/push';
 import { availableCameras, selectSelfieCamera, type CameraDescription } from './platform/camera';
 import { installBackKey } from './platform/backKey';

@@ -110,7 +110,7 @@ export default function CameraPage({ camera }: CameraPageProps) {
   } else {
     body = (
       <>
-        <CameraPictureArea view={view} camera={camera} />
+        <CameraPictureArea view={view} camera={camera} main />
         <CaptureButtonBar
           ready={userState instanceof UserLoaded}
           onCapture={onCapture}

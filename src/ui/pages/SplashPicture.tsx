@@ -17,7 +17,7 @@ import splashEmblem from '../../assets/splash_bg_logo_qex.svg';
 export function SplashPicture() {
   const scale = useScale();
   return (
-    <div
+    <main
       data-testid="splash"
       style={{
         position: 'absolute',
@@ -56,7 +56,7 @@ export function SplashPicture() {
         />
         <SvgImage src={splashLogo} width={171} height={128} alt="QEX" style={{ gridArea: '1 / 1' }} />
       </div>
-    </div>
+    </main>
   );
 }
 

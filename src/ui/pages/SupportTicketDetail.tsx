@@ -109,14 +109,14 @@ function TicketView({ ticket }: { ticket: Ticket }) {
           <TextDetail key={label} label={label} value={value} />
         ))}
       </div>
-      <h3
+      <h2
         style={{
           ...textStyle(nunitoSansBold, WidgetColors.black, scale(15)),
           margin: `${scale(20)}px 0 ${scale(8)}px`,
         }}
       >
         Logs
-      </h3>
+      </h2>
       <div data-testid="ticket-logs" style={{ display: 'grid', gap: scale(12) }}>
         {ticket.logActivity.map((log, index) => (
           <LogEntry key={index} log={log} />

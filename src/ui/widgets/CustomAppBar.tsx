@@ -1,10 +1,13 @@
 // The application bar: as wide as the screen and 56 high, with the leading
 // box at the left, the title (and the subtitle, unless it is "") centred, and
-// the actions at the right. The title is always black.
+// the actions at the right. The title is always black. A title too long for
+// its line (at a large text size) wraps at a word break and the bar grows,
+// rather than being cut mid-word or drawn under the actions.
 import type { ReactNode } from 'react';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { useScale } from '../../shared/scale';
 import { CommonPartColors } from './commonPartColors';
+import './customAppBar.css';
 
 export interface CustomAppBarProps {
   /** As a rule a back-arrow button that adds the screen's back event. */
@@ -30,14 +33,11 @@ export function CustomAppBar({
 }: CustomAppBarProps) {
   const scale = useScale();
   const black = CommonPartColors.black;
-  const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip', maxWidth: '100%' } as const;
   return (
     <header
+      className="qex-app-bar"
       style={{
-        position: 'relative',
-        width: '100%',
-        height: scale(56),
-        flex: 'none',
+        minHeight: scale(56),
         background: backgroundColor,
         boxShadow: shadow
           ? `0 ${scale(10)}px ${scale(10)}px ${scale(-14)}px ${CommonPartColors.barShadow}`
@@ -45,53 +45,15 @@ export function CustomAppBar({
         zIndex: 1,
       }}
     >
-      <div
-        style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
-      >
-        {leading}
+      <div className="qex-app-bar-leading">{leading}</div>
+      {/* Within the screen's width less 192 design pixels, as the sides take. */}
+      <div className="qex-app-bar-titles" style={{ maxWidth: `calc(100vw - ${scale(192)}px)` }}>
+        {title !== '' && <h1 style={textStyle(nunitoSansBold, black, scale(15))}>{title}</h1>}
+        {subtitle !== '' && <div style={textStyle(nunitoSansRegular, black, scale(12))}>{subtitle}</div>}
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <div
-          style={{
-            maxWidth: 'calc(100vw - 192px)',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          {title !== '' && (
-            <h1 style={{ ...textStyle(nunitoSansBold, black, scale(15)), ...line, margin: 0 }}>{title}</h1>
-          )}
-          {subtitle !== '' && (
-            <div style={{ ...textStyle(nunitoSansRegular, black, scale(12)), ...line }}>{subtitle}</div>
-          )}
-        </div>
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          right: 0,
-          top: 0,
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-        }}
-      >
+      <div className="qex-app-bar-actions">
         {actions.map((action, index) => (
-          <span key={index} style={{ display: 'flex', alignItems: 'center' }}>
-            {action}
-          </span>
+          <span key={index}>{action}</span>
         ))}
       </div>
     </header>

@@ -134,7 +134,8 @@ export function MonitorHistoryTabs({ idPrefix, initialTab, monitor, history }: M
               style={{
                 ...textStyle(isSelected ? nunitoSansBold : nunitoSansRegular, WidgetColors.black, scale(15)),
                 flex: 1,
-                height: scale(46),
+                // Drawn 46 high, and never below the 48 of a touch area.
+                height: Math.max(48, scale(46)),
                 border: 'none',
                 background: 'transparent',
                 cursor: 'pointer',
@@ -154,6 +155,8 @@ export function MonitorHistoryTabs({ idPrefix, initialTab, monitor, history }: M
             height: 2,
             background: color('blue'),
             transform: `translateX(${selected * 100}%)`,
+            // Drawn over the selected tab's lower edge; a tap there is the tab's.
+            pointerEvents: 'none',
             transition: 'transform 250ms ease',
           }}
         />

@@ -84,10 +84,8 @@ describe('CustomAppBar', () => {
     const bar = screen.getByRole('banner');
     const lines = bar.querySelectorAll('h1, h1 + div');
     expect([...lines].map((l) => l.textContent)).toEqual(texts);
-    expect(screen.getByRole('heading', { name: 'Cuti' })).toHaveStyle({
-      color: 'rgb(0, 0, 0)',
-      whiteSpace: 'nowrap',
-    });
+    // Black; a title too long for its line wraps at a word break, never inside a word.
+    expect(screen.getByRole('heading', { name: 'Cuti' })).toHaveStyle({ color: 'rgb(0, 0, 0)' });
     expect(screen.getByText('kembali')).toBeInTheDocument();
     expect(screen.getByText('tambah')).toBeInTheDocument();
     expect(bar.style.boxShadow === 'none').toBe(!shadow);

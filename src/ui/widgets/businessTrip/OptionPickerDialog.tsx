@@ -39,6 +39,7 @@ export function OptionPickerDialog({ isOpen, title, options, onChoose, onDismiss
               key={option}
               type="button"
               role="option"
+              className="qex-option-row"
               aria-selected={false}
               onClick={() => onChoose(option)}
               style={{

@@ -204,7 +204,7 @@ function TripStepper({
   } as CSSProperties;
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <div
           data-testid="trip-steps"
@@ -284,6 +284,6 @@ function TripStepper({
         </IonButton>
       </div>
       <SubmissionDialog isOpen={sending} />
-    </div>
+    </main>
   );
 }

@@ -8,6 +8,7 @@ import { close, documentOutline } from 'ionicons/icons';
 import { color } from '../../../shared/colors';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
+import { BadgeButton } from '../BadgeButton';
 import { WidgetColors } from '../widgetColors';
 
 export interface LeaveAttachmentTileProps {
@@ -95,33 +96,21 @@ export function LeaveAttachmentTile({
         content
       )}
       {onRemove && (
-        <button
-          type="button"
-          aria-label={`Hapus lampiran ${name}`}
-          data-testid={removeTestId}
-          onClick={onRemove}
-          style={{
-            position: 'absolute',
-            top: -scale(4),
-            right: -scale(4),
-            width: scale(18),
-            height: scale(18),
-            borderRadius: '50%',
-            border: 0,
-            padding: 0,
-            background: color('red'),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
+        <BadgeButton
+          label={`Hapus lampiran ${name}`}
+          testId={removeTestId}
+          onTap={onRemove}
+          size={scale(18)}
+          top={-scale(4)}
+          right={-scale(4)}
+          color={color('red')}
         >
           <IonIcon
             icon={close}
             aria-hidden="true"
             style={{ fontSize: scale(12), color: WidgetColors.white }}
           />
-        </button>
+        </BadgeButton>
       )}
     </div>
   );

@@ -88,6 +88,7 @@ function PickBody<T>({
               <li key={index}>
                 <button
                   type="button"
+                  className="qex-option-row"
                   onClick={() => onPick(item)}
                   style={{
                     ...textStyle(nunitoSansRegular, WidgetColors.black, scale(14)),

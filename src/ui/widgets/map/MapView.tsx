@@ -119,6 +119,9 @@ export function MapView(props: MapViewProps) {
   return (
     <div
       ref={container}
+      // The map takes the keyboard focus (its keys move it): a named region, not loose content.
+      role="region"
+      aria-label="Peta"
       className={['qex-map', className].filter(Boolean).join(' ')}
       data-testid={props['data-testid'] ?? 'map-view'}
       style={

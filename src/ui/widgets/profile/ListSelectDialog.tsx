@@ -103,6 +103,7 @@ export function ListSelectDialog({ request, title, onSelect, onClose }: ListSele
               key={choice.id}
               type="button"
               role="option"
+              className="qex-option-row"
               aria-selected={false}
               onClick={() => {
                 onSelect(choice);

@@ -7,6 +7,7 @@ import { add, close, documentOutline } from 'ionicons/icons';
 import { color } from '../../../shared/colors';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
+import { BadgeButton } from '../BadgeButton';
 import { CustomTextField, type TextController } from '../CustomTextField';
 import { CommonPartColors } from '../commonPartColors';
 import '../CustomTextField.css';
@@ -65,32 +66,20 @@ function controller(text: string, set: (t: string) => void): TextController {
 export function RemoveBadge({ size, label, onTap }: { size: number; label: string; onTap: () => void }) {
   const scale = useScale();
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        position: 'absolute',
-        top: scale(-6),
-        right: scale(-6),
-        width: scale(size),
-        height: scale(size),
-        borderRadius: '50%',
-        border: 0,
-        padding: 0,
-        background: color('red'),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+    <BadgeButton
+      label={label}
+      onTap={onTap}
+      size={scale(size)}
+      top={scale(-6)}
+      right={scale(-6)}
+      color={color('red')}
     >
       <IonIcon
         icon={close}
         aria-hidden="true"
         style={{ color: WidgetColors.white, fontSize: scale(size - 4) }}
       />
-    </button>
+    </BadgeButton>
   );
 }
 

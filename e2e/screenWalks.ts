@@ -1,0 +1,390 @@
+// The screens and dialogs a user reaches, reached by the taps a user makes:
+// each road signs in as one of the demo accounts and calls `visit` with a
+// name on every screen and every dialog once it has settled. The audits of
+// the accessibility spec run over these roads.
+import { expect, type Page } from '@playwright/test';
+import { DEMO_PASSWORD } from './helpers';
+
+export type Visit = (screen: string) => Promise<void>;
+
+export interface Road {
+  name: string;
+  walk: (page: Page, visit: Visit) => Promise<void>;
+}
+
+const state = (page: Page, name: string) => page.locator(`[data-page-state="${name}"]`);
+
+async function signIn(page: Page, nik: string): Promise<void> {
+  await page.goto('/');
+  await expect(state(page, 'OnSignInPage')).toBeAttached({ timeout: 15_000 });
+  await page.getByLabel('NIK').fill(nik);
+  await page.getByLabel('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await expect(state(page, 'OnMainPage')).toBeAttached();
+  await expect(page.getByTestId('home-body')).toBeVisible();
+}
+
+const tile = (page: Page, title: string) =>
+  page.getByTestId('menu-grid').getByRole('button', { name: title, exact: true });
+
+/** The back arrow of the screen in front. */
+const back = (page: Page) => page.getByRole('button', { name: 'Kembali' }).first().click();
+
+/** The open dialog (the frontmost modal that is not closing). */
+const openDialog = (page: Page) => page.locator('ion-modal.show-modal:not(.overlay-hidden)').last();
+
+async function settledDialog(page: Page) {
+  const dialog = openDialog(page);
+  await expect(dialog).toBeVisible();
+  // Its opening animation has ended.
+  await expect
+    .poll(() =>
+      dialog.evaluate((m) =>
+        [m, ...(m.shadowRoot?.querySelectorAll('.modal-wrapper, ion-backdrop') ?? [])].every((e) =>
+          e.getAnimations().every((a) => a.playState !== 'running'),
+        ),
+      ),
+    )
+    .toBe(true);
+  return dialog;
+}
+
+async function closedDialogs(page: Page) {
+  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+}
+
+async function openDrawer(page: Page) {
+  await page.getByTestId('drawer-button').click();
+  await expect(page.getByTestId('home-drawer')).toHaveAttribute('data-open', 'true');
+}
+
+const drawerEntry = (page: Page, title: string) =>
+  page.getByTestId('drawer-entries').getByRole('button', { name: title, exact: true });
+
+export const ROADS: readonly Road[] = [
+  {
+    name: 'signed out',
+    walk: async (page, visit) => {
+      await page.goto('/');
+      await expect(page.getByTestId('splash')).toBeVisible();
+      // It shows for 3 s; should it end during the audit, the sign-in screen is audited with it.
+      await visit('splash');
+      await expect(state(page, 'OnSignInPage')).toBeAttached({ timeout: 15_000 });
+      await expect(page.getByRole('button', { name: 'Masuk' })).toBeVisible();
+      await visit('sign-in');
+      await page.getByLabel('NIK').fill('10002');
+      await page.getByLabel('Password').fill('salah-sekali');
+      await page.getByRole('button', { name: 'Masuk' }).click();
+      await expect(page.getByTestId('message-bar')).toBeVisible();
+      await visit('sign-in refused');
+    },
+  },
+  {
+    name: 'home, drawer, notifications, settings and the account',
+    walk: async (page, visit) => {
+      await signIn(page, '10002');
+      await visit('home');
+      await openDrawer(page);
+      await visit('drawer');
+      // A tap on the dimmed screen beside the drawer closes it.
+      const { width, height } = page.viewportSize() ?? { width: 411, height: 731 };
+      await page.getByTestId('drawer-scrim').click({ position: { x: width - 8, y: height / 2 } });
+      await expect(page.getByTestId('home-drawer')).not.toHaveAttribute('data-open', 'true');
+
+      await page.getByTestId('notification-bell').click();
+      await expect(state(page, 'OnNotificationPage')).toBeAttached();
+      await expect(page.getByTestId('notification-row').first()).toBeVisible();
+      await visit('notifications');
+      await page.getByRole('button', { name: 'HAPUS SEMUA' }).click();
+      await settledDialog(page);
+      await visit('notifications, delete all?');
+      await page.getByTestId('delete-all-dialog').getByRole('button', { name: 'Tidak' }).click();
+      await closedDialogs(page);
+      await back(page);
+
+      await openDrawer(page);
+      await drawerEntry(page, 'Pengaturan').click();
+      await expect(state(page, 'OnSettingPage')).toBeAttached();
+      await expect(page.getByTestId('setting-header')).toContainText('Siti Rahmawati');
+      await visit('settings');
+      await page.getByText('Keluar').click();
+      await settledDialog(page);
+      await visit('settings, sign out?');
+      await page.getByTestId('exit-dialog').getByRole('button', { name: 'Tidak' }).click();
+      await closedDialogs(page);
+
+      await page.getByText('Akun', { exact: true }).click();
+      await expect(state(page, 'OnSubSettingPage')).toBeAttached();
+      await visit('account');
+      await page.getByText('Informasi pribadi', { exact: true }).click();
+      await expect(state(page, 'OnPersonalInformationPage')).toBeAttached();
+      await expect(page.getByRole('button', { name: 'Simpan' })).toBeEnabled();
+      await visit('personal information');
+      await page.getByRole('button', { name: /^Status pernikahan/ }).click();
+      await expect(page.getByRole('option', { name: 'Cerai Hidup' })).toBeVisible();
+      await settledDialog(page);
+      await visit('personal information, marital status');
+      await page.getByRole('option', { name: 'Cerai Hidup' }).click();
+      await closedDialogs(page);
+      await page.getByRole('button', { name: 'Ubah foto profil' }).click();
+      await expect(state(page, 'OnCameraPage')).toBeAttached();
+      await expect
+        .poll(() =>
+          page
+            .locator('video')
+            .first()
+            .evaluate((v: HTMLVideoElement) => v.videoWidth),
+        )
+        .toBeGreaterThan(0);
+      await visit('profile camera');
+      await back(page);
+      await expect(state(page, 'OnPersonalInformationPage')).toBeAttached();
+      await back(page);
+      await page.getByText('Perusahaan', { exact: true }).click();
+      await expect(state(page, 'OnCompanyPage')).toBeAttached();
+      await visit('company');
+      await back(page);
+      await page.getByText('Kontak', { exact: true }).click();
+      await expect(state(page, 'OnContactPage')).toBeAttached();
+      await expect(page.getByRole('button', { name: 'Simpan' })).toBeEnabled();
+      await visit('contact');
+      await back(page);
+      await page.getByText('Password', { exact: true }).click();
+      await expect(state(page, 'OnChangePasswordPage')).toBeAttached();
+      await visit('change password');
+    },
+  },
+  {
+    name: 'colleagues, a colleague, the photo, and the news',
+    walk: async (page, visit) => {
+      await signIn(page, '10002');
+      await tile(page, 'Karyawan').click();
+      await expect(state(page, 'OnEmployeesContactPage')).toBeAttached();
+      await expect(page.getByTestId('colleague-card').first()).toBeVisible();
+      await visit('colleagues');
+      await page.getByRole('textbox', { name: 'Cari Nama' }).fill('Agung');
+      await expect(page.getByTestId('colleague-card')).toHaveCount(1);
+      await page.getByTestId('colleague-card').click();
+      await expect(state(page, 'OnEmployeeProfilePage')).toBeAttached();
+      await visit('colleague');
+      await page.getByRole('button', { name: 'Lihat foto' }).click();
+      await expect(page.getByTestId('preview-image')).toBeVisible();
+      await visit('photo preview');
+      await back(page);
+      await expect(state(page, 'OnEmployeeProfilePage')).toBeAttached();
+      await back(page);
+      await back(page);
+      await expect(state(page, 'OnMainPage')).toBeAttached();
+
+      await page.getByTestId('news-card').first().click();
+      await expect(state(page, 'OnNewsDetailPage')).toBeAttached();
+      await visit('news item');
+      await back(page);
+      await page.getByTestId('news-more').click();
+      await expect(state(page, 'OnNewsPage')).toBeAttached();
+      await expect(page.getByTestId('news-card-big').first()).toBeVisible();
+      await visit('news');
+      await page.getByTestId('news-card-big').first().click();
+      await expect(state(page, 'OnNewsDetailPage')).toBeAttached();
+      await visit('news item from the list');
+    },
+  },
+  {
+    name: 'attendance of a phone-clocking employee: history, a day, the clock-in',
+    walk: async (page, visit) => {
+      await signIn(page, '10002');
+      await tile(page, 'Kehadiran').click();
+      await expect(page.getByTestId('history-card').first()).toBeVisible();
+      await visit('attendance history');
+      await page.getByTestId('history-month').click();
+      await settledDialog(page);
+      await visit('attendance history, month');
+      await page.keyboard.press('Escape');
+      await closedDialogs(page);
+      await page.getByTestId('history-card').first().click();
+      const detail = page.getByTestId('attendance-detail');
+      await expect(detail.getByTestId('detail-worked')).toBeVisible();
+      await visit('attendance day');
+      await detail.getByRole('button', { name: 'Kembali' }).click();
+      await back(page);
+      await expect(state(page, 'OnMainPage')).toBeAttached();
+
+      await page.getByTestId('attendance-button').click();
+      await expect(page.getByTestId('accuracy')).toHaveText('Akurat 12 meter');
+      await visit('clock-in map');
+      await page.getByTestId('kind-field').click();
+      const sheet = page.getByTestId('kind-sheet');
+      await expect(sheet.getByRole('button', { name: 'Work From Home' })).toBeVisible();
+      await visit('clock-in, kind');
+      await sheet.getByRole('button', { name: 'Work From Home' }).click();
+      await expect(sheet).toHaveCount(0);
+      await page.getByRole('button', { name: 'Catatan' }).click();
+      await settledDialog(page);
+      await visit('clock-in, note');
+      await page.getByRole('textbox', { name: 'Catatan Kehadiran' }).fill('Rapat pagi');
+      await page.getByRole('button', { name: 'Save' }).click();
+      await closedDialogs(page);
+      await expect(page.getByRole('button', { name: 'Ya' })).toBeVisible();
+      await visit('clock-in, with its note');
+      await page.getByRole('button', { name: 'Ya' }).click();
+      await expect(page.getByTestId('camera-preview')).toBeVisible();
+      await expect
+        .poll(() => page.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth))
+        .toBeGreaterThan(0);
+      await visit('clock-in camera');
+    },
+  },
+  {
+    name: 'the supervisor: monitors, approvals, the fraud detail and the tickets',
+    walk: async (page, visit) => {
+      await signIn(page, '10001');
+      await tile(page, 'Kehadiran').click();
+      const monitor = page.getByTestId('attendance-monitor');
+      await expect(monitor.getByRole('button', { name: /^Kehadiran Mobile/ })).toBeVisible();
+      await visit('attendance monitor');
+      await monitor.getByRole('button', { name: /^Kehadiran Mobile/ }).click();
+      await monitor.getByTestId('monitor-row').filter({ hasText: 'Agus Pratama' }).click();
+      await expect(page.getByTestId('attendance-fraud').getByTestId('fraud-card')).toBeVisible();
+      await visit('attendance fraud');
+      await page.getByTestId('attendance-fraud').getByRole('button', { name: 'Kembali' }).click();
+      await page.getByRole('tab', { name: 'Riwayat' }).click();
+      await expect(page.getByTestId('attendance-history').getByText('Hai, Budi Santoso')).toBeInViewport();
+      await visit('attendance, own history');
+      await back(page);
+
+      await tile(page, 'Cuti').click();
+      await expect(page.getByRole('tab', { name: 'Monitor' })).toHaveAttribute('aria-selected', 'true');
+      const box = page.getByRole('button', { name: /Total Permintaan Cuti/ });
+      await expect(box).toContainText(/\d/);
+      await visit('leave monitor');
+      await page.getByTestId('year-chooser').click();
+      await settledDialog(page);
+      await visit('leave monitor, year');
+      await page.getByTestId('year-dialog').getByText('Ya').click();
+      await closedDialogs(page);
+      await box.click();
+      await expect(state(page, 'OnLeaveRequestPage')).toBeAttached();
+      const requests = page.getByTestId('leave-request-card');
+      await expect(requests.first()).toBeVisible();
+      await visit('leave requests');
+      await requests.first().getByRole('button', { name: 'Reject' }).click();
+      await settledDialog(page);
+      await visit('leave requests, reason');
+      await page.keyboard.press('Escape');
+      await closedDialogs(page);
+      await back(page);
+      await page.getByRole('tab', { name: 'Riwayat' }).click();
+      await expect(page.getByRole('tab', { name: 'Riwayat' })).toHaveAttribute('aria-selected', 'true');
+      await visit('leave, own history');
+      await back(page);
+
+      await tile(page, 'Perjalanan Dinas').click();
+      await expect(page.getByRole('tab', { name: 'Monitor' })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await visit('trip monitor');
+      await back(page);
+
+      await tile(page, 'Support').click();
+      await expect(page.getByTestId('ticket-card').first()).toBeVisible();
+      await visit('tickets');
+      await page.getByTestId('ticket-card').first().click();
+      await expect(page.getByTestId('ticket-log').first()).toBeVisible();
+      await visit('ticket');
+    },
+  },
+  {
+    name: 'leave of an employee: history, a request, the form and its choosers',
+    walk: async (page, visit) => {
+      await signIn(page, '10002');
+      await tile(page, 'Cuti').click();
+      const waiting = page.getByTestId('leave-history-card').filter({ hasText: 'Waiting approval by' });
+      await expect(waiting.first()).toBeVisible();
+      await visit('leave history');
+      await page.getByTestId('history-year').click();
+      await settledDialog(page);
+      await visit('leave history, year');
+      await page.keyboard.press('Escape');
+      await closedDialogs(page);
+      await waiting.first().click();
+      await expect(page.getByTestId('leave-log')).toBeVisible();
+      await visit('leave request');
+      await back(page);
+      await page.getByRole('button', { name: 'Ajukan cuti' }).click();
+      await expect(state(page, 'OnAddLeavesPage')).toBeAttached();
+      await expect(page.getByTestId('field-Tipe Cuti')).toBeVisible();
+      await visit('leave form');
+      await page.getByTestId('field-Tipe Cuti').click();
+      await expect(page.getByTestId('pick-dialog').getByRole('button').first()).toBeVisible();
+      await settledDialog(page);
+      await visit('leave form, type');
+      await page.getByTestId('pick-dialog').getByRole('button', { name: 'Cuti Sakit', exact: true }).click();
+      await closedDialogs(page);
+      await page.getByTestId('field-Tanggal Mulai').click();
+      await settledDialog(page);
+      await visit('leave form, date');
+    },
+  },
+  {
+    name: 'trips of an employee: history, the request steps, a trip, its report',
+    walk: async (page, visit) => {
+      await signIn(page, '10002');
+      await tile(page, 'Perjalanan Dinas').click();
+      const cards = page.getByTestId('trip-card');
+      await expect(cards.first()).toBeVisible();
+      await visit('trip history');
+      await cards
+        .filter({ has: page.getByRole('button', { name: 'Hapus' }) })
+        .first()
+        .getByRole('button', { name: 'Hapus' })
+        .click();
+      await settledDialog(page);
+      await visit('trip history, delete?');
+      await page.getByRole('button', { name: 'No', exact: true }).click();
+      await closedDialogs(page);
+
+      await page.getByRole('button', { name: 'Ajukan perjalanan dinas' }).click();
+      await expect(page.getByText('Pilih Lokasi Tujuan')).toBeVisible();
+      await settledDialog(page);
+      await visit('trip request, region');
+      await page.getByRole('option', { name: 'Dalam Negeri', exact: true }).click();
+      await expect(page.getByText('Informasi Dasar').first()).toBeVisible();
+      await visit('trip request, step 1');
+      await page.locator('input[aria-label="Jenis Perjalanan"]').first().click();
+      await expect(page.getByRole('option', { name: 'Training', exact: true })).toBeVisible();
+      await settledDialog(page);
+      await visit('trip request, kind');
+      await page.getByRole('option', { name: 'Training', exact: true }).click();
+      await closedDialogs(page);
+      await page.locator('input[aria-label="Tanggal Keberangkatan"]').first().click();
+      await settledDialog(page);
+      await visit('trip request, date');
+      await page.keyboard.press('Escape');
+      await closedDialogs(page);
+      await back(page);
+      await expect(state(page, 'OnBusinessTripPage')).toBeAttached();
+
+      await cards
+        .filter({ has: page.getByRole('button', { name: 'Hapus' }) })
+        .first()
+        .click();
+      await expect(page.getByTestId('trip-detail')).toBeVisible();
+      await visit('trip');
+      await page.getByTestId('edit-trip').getByRole('button').click();
+      await expect(state(page, 'OnEditBusinessTripPage')).toBeAttached();
+      await visit('trip edit');
+      await back(page);
+      await back(page);
+
+      await cards
+        .filter({ has: page.getByRole('button', { name: 'Lihat Laporan' }) })
+        .first()
+        .getByRole('button', { name: 'Lihat Laporan' })
+        .click();
+      await expect(page.getByTestId('report-detail')).toBeVisible();
+      await visit('trip report');
+      await page.getByTestId('report-detail').getByRole('button', { name: 'Edit' }).click();
+      await expect(state(page, 'OnEditBusinessTripReportPage')).toBeAttached();
+      await visit('trip report edit');
+    },
+  },
+];

@@ -1,0 +1,82 @@
+// Text that does not fit: a line cut at its box's edge, a word broken across
+// two lines, or text drawn over other text. Read from the page as shown.
+import type { Page } from '@playwright/test';
+
+/**
+ * The faults of the text on the screen, as "text: what is wrong": of the text
+ * inside `scope` (a selector) when given. Text behind an open dialog is left
+ * out: the dialog is meant to lie over it.
+ */
+export async function textFaults(page: Page, scope?: string): Promise<string[]> {
+  return page.evaluate((within) => {
+    const dialogs = [...document.querySelectorAll('ion-modal.show-modal')];
+    const top = dialogs.at(-1) ?? null;
+    const faults: string[] = [];
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    const visible = (r: DOMRect) =>
+      r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < w && r.top < h;
+    const boxes: { text: string; rect: DOMRect; owner: Element }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const owner = node.parentElement;
+      if (!owner || text.trim() === '') continue;
+      if (
+        owner.closest(
+          '[aria-hidden="true"], [inert], script, style, ion-picker-column-option, .leaflet-container',
+        )
+      )
+        continue;
+      if (within && !owner.closest(within)) continue;
+      if (top && !top.contains(owner)) continue;
+      const style = getComputedStyle(owner);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      range.selectNodeContents(node);
+      const rects = [...range.getClientRects()].filter(visible);
+      if (rects.length === 0) continue;
+      const label = text.trim().slice(0, 40);
+      // Cut at the edge: the text's box is wider than the box that clips it.
+      for (let e: Element | null = owner; e && e !== document.body; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (
+          s.overflowX !== 'visible' &&
+          s.overflowX !== 'auto' &&
+          s.overflowX !== 'scroll' &&
+          e.scrollWidth > e.clientWidth + 1
+        ) {
+          faults.push(`"${label}": cut at the edge`);
+          break;
+        }
+        if (s.overflowX !== 'visible') break;
+      }
+      // A word over two lines.
+      const words = [...text.matchAll(/\S+/g)];
+      for (const m of words) {
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const lines = new Set(
+          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
+        if (lines.size > 1) {
+          faults.push(`"${label}": "${m[0]}" broken over lines`);
+          break;
+        }
+      }
+      for (const rect of rects) boxes.push({ text: label, rect, owner });
+    }
+    // Text drawn over other text (of another element).
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i];
+        const b = boxes[j];
+        if (a.owner === b.owner || a.owner.contains(b.owner) || b.owner.contains(a.owner)) continue;
+        const x = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const y = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        if (x > 2 && y > 2) faults.push(`"${a.text}" drawn over "${b.text}"`);
+      }
+    }
+    return [...new Set(faults)];
+  }, scope);
+}
