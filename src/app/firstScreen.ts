@@ -11,54 +11,62 @@ const LONGEST_WAIT_MS = 10_000;
 // The splash's own time: its fonts are wanted by then whatever happens.
 const LONGEST_CODE_WAIT_MS = 3000;
 
-let codeIn = false;
-let waitingForCode: (() => void)[] = [];
+/**
+ * Work that waits for one moment: added before it, it runs at that moment or
+ * after `longestWaitMs`, whichever comes first, and only once; added after
+ * it, it runs at once.
+ */
+function onceQueue(longestWaitMs: number) {
+  let open = false;
+  let waiting: (() => void)[] = [];
+  return {
+    add(work: () => void): void {
+      if (open) {
+        work();
+        return;
+      }
+      let done = false;
+      const once = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        work();
+      };
+      const timer = setTimeout(once, longestWaitMs);
+      waiting.push(once);
+    },
+    open(): void {
+      if (open) return;
+      open = true;
+      const work = waiting;
+      waiting = [];
+      for (const run of work) run();
+    },
+    reset(): void {
+      open = false;
+      waiting = [];
+    },
+  };
+}
+
+const screenCode = onceQueue(LONGEST_CODE_WAIT_MS);
+const firstScreen = onceQueue(LONGEST_WAIT_MS);
 
 /** Runs `work` once the code of the screen after the splash is in. */
 export function afterScreenCode(work: () => void): void {
-  if (codeIn) {
-    work();
-    return;
-  }
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    work();
-  };
-  const timer = setTimeout(once, LONGEST_CODE_WAIT_MS);
-  waitingForCode.push(once);
+  screenCode.add(work);
 }
 
 /** The code of the screen after the splash has been fetched (or could not be). */
 export function screenCodeIn(): void {
-  if (codeIn) return;
-  codeIn = true;
-  const work = waitingForCode;
-  waitingForCode = [];
-  for (const run of work) run();
+  screenCode.open();
 }
 
 let marked = false;
-let shown = false;
-let waiting: (() => void)[] = [];
 
 /** Runs `work` once the first screen after the splash has been painted. */
 export function afterFirstScreen(work: () => void): void {
-  if (shown) {
-    work();
-    return;
-  }
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    work();
-  };
-  const timer = setTimeout(once, LONGEST_WAIT_MS);
-  waiting.push(once);
+  firstScreen.add(work);
 }
 
 const nextFrame = (work: () => void) => {
@@ -71,19 +79,12 @@ const nextFrame = (work: () => void) => {
 export function screenShown(state: PagesState): void {
   if (marked || state instanceof OnInitialPage || state instanceof OnSplashPage) return;
   marked = true;
-  nextFrame(() => {
-    shown = true;
-    const work = waiting;
-    waiting = [];
-    for (const run of work) run();
-  });
+  nextFrame(() => firstScreen.open());
 }
 
 /** Forgets the first screen (tests only). */
 export function resetFirstScreenForTests(): void {
-  codeIn = false;
-  waitingForCode = [];
+  screenCode.reset();
   marked = false;
-  shown = false;
-  waiting = [];
+  firstScreen.reset();
 }
