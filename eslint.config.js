@@ -82,7 +82,7 @@ export default tseslint.config(
   {
     // These run the store's schema through the phone's driver, and send a
     // report request built by its form's rules.
-    files: ['src/platform/sqlite/capacitorDriver.test.ts', 'src/services/qex/businessTrip.test.ts'],
+    files: ['src/platform/sqlite/native.test.ts', 'src/services/qex/businessTrip.test.ts'],
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {

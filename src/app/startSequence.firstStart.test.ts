@@ -8,8 +8,8 @@ import { ResponseResult } from '../models/ResponseResult';
 import { User } from '../models/User';
 import { Shared } from '../shared/sharedValues';
 import { setDeviceServiceForTests } from '../platform/device';
-import { setSqliteDriver, type SqliteDriver } from '../platform/sqlite';
-import { createSqljsDriver, memoryPersistence } from '../platform/sqlite/sqljsDriver';
+import { setSqliteDriverForTests, type SqliteDriver } from '../platform/sqlite';
+import { createSqljsDriver, memoryPersistence } from '../platform/sqlite/web';
 import { DatabaseHelper } from '../services/DatabaseHelper';
 import { getPagesBloc, resetBlocsForTests } from '../bloc/registry';
 import { GoToSignInPage } from '../bloc/pages/navigationEvents';
@@ -59,7 +59,7 @@ function restart(): void {
   DatabaseHelper.resetForTests();
   resetBlocsForTests();
   Shared.reset();
-  setSqliteDriver(watchedDriver());
+  setSqliteDriverForTests(watchedDriver());
 }
 
 beforeAll(() => {
@@ -82,7 +82,7 @@ beforeAll(() => {
 });
 afterAll(() => {
   setDeviceServiceForTests(null);
-  setSqliteDriver(null);
+  setSqliteDriverForTests(null);
   DatabaseHelper.resetForTests();
 });
 beforeEach(() => {

@@ -5,8 +5,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ResponseResult } from '../models/ResponseResult';
 import { User } from '../models/User';
 import { listenDiagnostics } from '../shared/diagnostics';
-import { setSqliteDriver } from '../platform/sqlite';
-import { createSqljsDriver, memoryPersistence } from '../platform/sqlite/sqljsDriver';
+import { setSqliteDriverForTests } from '../platform/sqlite';
+import { createSqljsDriver, memoryPersistence } from '../platform/sqlite/web';
 import { DatabaseHelper } from './DatabaseHelper';
 
 const wasmPath = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
@@ -25,7 +25,7 @@ beforeAll(async () => {
 /** A fresh start of the application on the same device storage. */
 function restart(): DatabaseHelper {
   DatabaseHelper.resetForTests();
-  setSqliteDriver(createSqljsDriver({ persistence, wasmBinary }));
+  setSqliteDriverForTests(createSqljsDriver({ persistence, wasmBinary }));
   return DatabaseHelper.instance();
 }
 
@@ -40,7 +40,7 @@ afterEach(() => {
   stopListening();
   vi.restoreAllMocks();
   DatabaseHelper.resetForTests();
-  setSqliteDriver(null);
+  setSqliteDriverForTests(null);
 });
 
 /** What is stored on the device right now, read straight from the saved file. */

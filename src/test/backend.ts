@@ -8,8 +8,8 @@ import type { ServerOptions } from '../../server/app';
 import { configureSettings } from '../config';
 import { Shared } from '../shared/sharedValues';
 import { listenDiagnostics } from '../shared/diagnostics';
-import { setSqliteDriver } from '../platform/sqlite';
-import { createSqljsDriver, memoryPersistence } from '../platform/sqlite/sqljsDriver';
+import { setSqliteDriverForTests } from '../platform/sqlite';
+import { createSqljsDriver, memoryPersistence } from '../platform/sqlite/web';
 import { DatabaseHelper } from '../services/DatabaseHelper';
 
 const wasm = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
@@ -21,7 +21,7 @@ export const DEMO_PASSWORD = 'qexdemo123';
 /** A fresh on-device store, as on a phone where the app was just installed. */
 export function freshMemoryStore(): void {
   DatabaseHelper.resetForTests();
-  setSqliteDriver(createSqljsDriver({ persistence: memoryPersistence(), wasmBinary }));
+  setSqliteDriverForTests(createSqljsDriver({ persistence: memoryPersistence(), wasmBinary }));
 }
 
 /** The values the start sequence sets before any account request. */

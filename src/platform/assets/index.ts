@@ -1,7 +1,7 @@
 // The asset service: one canvas implementation serves the browser and the
 // phone's WebView alike.
 import type { AssetService } from './types';
-import { createCanvasAssetService } from './canvasAssets';
+import { createCanvasAssetService } from './web';
 
 export type { AssetService } from './types';
 
@@ -13,6 +13,6 @@ export function getAssetService(): AssetService {
 }
 
 /** Puts another asset service in place (tests); null goes back to the platform's own. */
-export function setAssetService(next: AssetService | null): void {
+export function setAssetServiceForTests(next: AssetService | null): void {
   service = next;
 }

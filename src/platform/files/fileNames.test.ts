@@ -1,5 +1,5 @@
 import { checkedFileName, encodePathSegment, FileNameError, mediaTypeOf, pathInFolder } from './fileNames';
-import { publicDownloadFolder } from './nativeFiles';
+import { publicDownloadFolder } from './native';
 
 describe('file names from the server', () => {
   it.each([

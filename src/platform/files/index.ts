@@ -3,7 +3,7 @@
 // The native plugins are loaded only when a file operation first runs.
 import { Capacitor } from '@capacitor/core';
 import type { FileService } from './types';
-import { createBrowserFileService } from './browserFiles';
+import { createWebFileService } from './web';
 
 export type { FileService, AppDirectory } from './types';
 
@@ -12,7 +12,7 @@ let service: FileService | null = null;
 function nativeService(): FileService {
   let loading: Promise<FileService> | null = null;
   const load = (): Promise<FileService> => {
-    loading ??= import('./nativeFiles')
+    loading ??= import('./native')
       .then((m) => m.createNativeFileService())
       .catch((error: unknown) => {
         loading = null;
@@ -32,11 +32,11 @@ function nativeService(): FileService {
 }
 
 export function getFileService(): FileService {
-  service ??= Capacitor.isNativePlatform() ? nativeService() : createBrowserFileService();
+  service ??= Capacitor.isNativePlatform() ? nativeService() : createWebFileService();
   return service;
 }
 
 /** Puts another file service in place (tests); null goes back to the platform's own. */
-export function setFileService(next: FileService | null): void {
+export function setFileServiceForTests(next: FileService | null): void {
   service = next;
 }

@@ -2,7 +2,7 @@
 // service's address parts.
 import { startTestServer, type TestServer } from '../../../server/testkit';
 import { GEOCODER_OP } from '../../../server/domains/geocoder';
-import { createHttpGeocodingService, placemarkOfAddress } from './http';
+import { createHttpGeocodingService, placemarkOfAddress } from './web';
 import { GeocodingPlatformError } from './types';
 
 let s: TestServer;

@@ -3,7 +3,7 @@
 // the HTTP service.
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../../config';
-import { createHttpGeocodingService } from './http';
+import { createHttpGeocodingService } from './web';
 import { createNativeGeocodingService } from './native';
 import type { GeocodingService } from './types';
 

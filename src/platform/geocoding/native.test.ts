@@ -2,7 +2,7 @@
 // HTTP service of the stand-in.
 import { startTestServer, type TestServer } from '../../../server/testkit';
 import { GEOCODER_OP } from '../../../server/domains/geocoder';
-import { createHttpGeocodingService } from './http';
+import { createHttpGeocodingService } from './web';
 import { createNativeGeocodingService, type NativeGeocoderLike } from './native';
 
 let s: TestServer;

@@ -4,10 +4,10 @@
 // picked under one name both reach the server.
 import { debugLog } from '../../shared/diagnostics';
 import type { ImageCodec, JpegOptions } from './types';
-import { createCanvasCodec } from './canvasCodec';
+import { createCanvasCodec } from './web';
 
 export type { ImageCodec, JpegOptions } from './types';
-export { targetSize } from './canvasCodec';
+export { targetSize } from './web';
 
 export const RECEIPT_JPEG: JpegOptions = { quality: 0.85, minWidth: 1920, minHeight: 1080 };
 
@@ -51,6 +51,6 @@ export function getImageCompressor(): ImageCompressor {
 }
 
 /** Puts another compressor in place (tests); null goes back to the platform's own. */
-export function setImageCompressor(next: ImageCompressor | null): void {
+export function setImageCompressorForTests(next: ImageCompressor | null): void {
   compressor = next;
 }

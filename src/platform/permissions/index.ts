@@ -2,7 +2,7 @@
 // calls on the phone, the browser's Permissions API in the browser.
 import { Capacitor } from '@capacitor/core';
 import type { PermissionService } from './types';
-import { createBrowserPermissionService } from './browserPermissions';
+import { createWebPermissionService } from './web';
 
 export type { PermissionService, PermissionName, PermissionState } from './types';
 
@@ -11,7 +11,7 @@ let service: PermissionService | null = null;
 function nativeService(): PermissionService {
   let loading: Promise<PermissionService> | null = null;
   const load = (): Promise<PermissionService> => {
-    loading ??= import('./nativePermissions')
+    loading ??= import('./native')
       .then((m) => m.createNativePermissionService())
       .catch((error: unknown) => {
         loading = null;
@@ -28,11 +28,11 @@ function nativeService(): PermissionService {
 }
 
 export function getPermissionService(): PermissionService {
-  service ??= Capacitor.isNativePlatform() ? nativeService() : createBrowserPermissionService();
+  service ??= Capacitor.isNativePlatform() ? nativeService() : createWebPermissionService();
   return service;
 }
 
 /** Puts another permission service in place (tests); null goes back to the platform's own. */
-export function setPermissionService(next: PermissionService | null): void {
+export function setPermissionServiceForTests(next: PermissionService | null): void {
   service = next;
 }

@@ -20,10 +20,10 @@ let driver: SqliteDriver | null = null;
 
 async function loadPlatformDriver(): Promise<SqliteDriver> {
   if (Capacitor.isNativePlatform()) {
-    const { createCapacitorDriver } = await import('./capacitorDriver');
+    const { createCapacitorDriver } = await import('./native');
     return createCapacitorDriver();
   }
-  const [{ createSqljsDriver }, wasmUrl] = await Promise.all([import('./sqljsDriver'), engineUrl()]);
+  const [{ createSqljsDriver }, wasmUrl] = await Promise.all([import('./web'), engineUrl()]);
   // The WebAssembly fetched ahead, if it came; else the engine fetches it itself.
   const wasmBinary = prefetched ? await prefetched.catch(() => undefined) : undefined;
   return createSqljsDriver({
@@ -85,6 +85,6 @@ export function getSqliteDriver(): SqliteDriver {
 }
 
 /** Puts another driver in place (tests); null goes back to the platform's own. */
-export function setSqliteDriver(next: SqliteDriver | null): void {
+export function setSqliteDriverForTests(next: SqliteDriver | null): void {
   driver = next;
 }

@@ -1,6 +1,6 @@
 // Keeps the file images of the browser's SQLite databases in IndexedDB
 // (database "qex-sqlite", store "files", one entry per database name).
-import type { SqlitePersistence } from './sqljsDriver';
+import type { SqlitePersistence } from './web';
 
 const DB_NAME = 'qex-sqlite';
 const STORE = 'files';

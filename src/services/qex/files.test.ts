@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { startBackend, TEST_ACCESS_KEY, type Backend } from '../../test/backend';
 import { configureSettings } from '../../config';
 import { Shared } from '../../shared/sharedValues';
-import { setFileService } from '../../platform/files';
+import { setFileServiceForTests } from '../../platform/files';
 import { createFakeFileService, type FakeFileService } from '../../platform/files/fake';
 import { QexServices } from '../QexServices';
 
@@ -24,9 +24,9 @@ afterAll(async () => {
 });
 beforeEach(() => {
   files = createFakeFileService();
-  setFileService(files);
+  setFileServiceForTests(files);
 });
-afterEach(() => setFileService(null));
+afterEach(() => setFileServiceForTests(null));
 
 const download = (url: string, path = PATH) => new QexServices().downloadFile(url, path);
 const attachment = (name: string) => `${Shared.baseUrlWriteable}/attachments/${encodeURIComponent(name)}`;

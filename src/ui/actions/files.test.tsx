@@ -9,15 +9,15 @@ import { Shared } from '../../shared/sharedValues';
 import { QexServices } from '../../services/QexServices';
 import type { Leave } from '../../models/Leave';
 import type { ResponseResult } from '../../models/ResponseResult';
-import { setFileService } from '../../platform/files';
+import { setFileServiceForTests as setFileService } from '../../platform/files';
 import { createFakeFileService, type FakeFileService } from '../../platform/files/fake';
 import {
-  setPermissionService,
+  setPermissionServiceForTests as setPermissionService,
   type PermissionName,
   type PermissionService,
   type PermissionState,
 } from '../../platform/permissions';
-import { setAssetService } from '../../platform/assets';
+import { setAssetServiceForTests as setAssetService } from '../../platform/assets';
 import { DialogHost } from '../widgets/DialogHost';
 import { MessageBarHost, clearMessageBars } from '../widgets/MessageBar';
 import {

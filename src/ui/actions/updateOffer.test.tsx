@@ -18,10 +18,10 @@ import {
   takeUpdateOffer,
   updateOfferTexts,
 } from './updateOffer';
-import { setFileService } from '../../platform/files';
+import { setFileServiceForTests as setFileService } from '../../platform/files';
 import { createFakeFileService, type FakeFileService } from '../../platform/files/fake';
 import {
-  setPermissionService,
+  setPermissionServiceForTests as setPermissionService,
   type PermissionService,
   type PermissionState,
 } from '../../platform/permissions';

@@ -27,8 +27,8 @@ import {
   setGeocodingServiceForTests,
   type Placemark,
 } from '../../platform/geocoding';
-import { setPermissionService, type PermissionService } from '../../platform/permissions';
-import { setAssetService } from '../../platform/assets';
+import { setPermissionServiceForTests as setPermissionService, type PermissionService } from '../../platform/permissions';
+import { setAssetServiceForTests as setAssetService } from '../../platform/assets';
 import type { CameraDescription } from '../../platform/camera';
 import { setLiveCameraForTests, type LiveCameraController } from '../../platform/liveCamera';
 import { releaseWarmCamera, takeWarmCamera } from '../../platform/liveCamera/warmCamera';

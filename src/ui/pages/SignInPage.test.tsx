@@ -8,7 +8,7 @@ import { ResponseResult } from '../../models/ResponseResult';
 import { AuthServices } from '../../services/AuthServices';
 import { RequestTimeoutError } from '../../services/http/transport';
 import { setSchedulerForTests, WebScheduler } from '../../platform/scheduler';
-import { setPermissionService, type PermissionService } from '../../platform/permissions';
+import { setPermissionServiceForTests as setPermissionService, type PermissionService } from '../../platform/permissions';
 import { Shared } from '../../shared/sharedValues';
 import { clearMessageBars, MessageBarHost } from '../widgets/MessageBar';
 import { NO_ANSWER_MESSAGE, REQUEST_FAILED_MESSAGE } from '../widgets/accountRequest';

@@ -6,9 +6,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { startBackend, type Backend } from '../../../test/backend';
-import { setFileService } from '../../../platform/files';
+import { setFileServiceForTests as setFileService } from '../../../platform/files';
 import { createFakeFileService, type FakeFileService } from '../../../platform/files/fake';
-import { setPermissionService, type PermissionService } from '../../../platform/permissions';
+import { setPermissionServiceForTests as setPermissionService, type PermissionService } from '../../../platform/permissions';
 import { STORAGE_REFUSED_TITLE } from '../../actions/files';
 import { DialogHost } from '../DialogHost';
 import { clearMessageBars, MessageBarHost } from '../MessageBar';

@@ -1,6 +1,6 @@
 import { setFilePickerForTests as setFilePicker } from '../../../platform/filePicker';
 import { createFakeFilePicker, type FakeFilePicker } from '../../../platform/filePicker/fake';
-import { createImageCompressor, setImageCompressor } from '../../../platform/imageCompression';
+import { createImageCompressor, setImageCompressorForTests as setImageCompressor } from '../../../platform/imageCompression';
 import { BusinessTripReport, BUSINESS_TRIP_REPORT_KEYS } from '../../../models/BusinessTripReport';
 import {
   emptyEntries,

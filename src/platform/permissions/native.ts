@@ -15,7 +15,7 @@ import {
   type QexPlatformPlugin,
 } from '../location/qexPlatform';
 import type { PermissionName, PermissionService, PermissionState } from './types';
-import { askMedia, queryBrowserPermission } from './browserPermissions';
+import { askMedia, queryBrowserPermission } from './web';
 
 /** The plugins this service asks. */
 export interface NativePermissionPlugins {

@@ -1,4 +1,4 @@
-import { createNativePermissionService, type NativePermissionPlugins } from './nativePermissions';
+import { createNativePermissionService, type NativePermissionPlugins } from './native';
 import type { PlatformLocationPermission } from '../location/qexPlatform';
 
 type State = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';

@@ -47,7 +47,7 @@ async function askGeolocation(nav: Navigator): Promise<void> {
   );
 }
 
-export function createBrowserPermissionService(nav: Navigator = navigator): PermissionService {
+export function createWebPermissionService(nav: Navigator = navigator): PermissionService {
   const status = async (name: PermissionName): Promise<PermissionState> => {
     switch (name) {
       case 'storage':

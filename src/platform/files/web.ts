@@ -14,7 +14,7 @@ function viewable(type: string): boolean {
   return type.startsWith('image/') || type.startsWith('text/') || type === 'application/pdf';
 }
 
-export function createBrowserFileService(win: Window & typeof globalThis = window): FileService {
+export function createWebFileService(win: Window & typeof globalThis = window): FileService {
   const files = new Map<string, Blob>();
 
   const get = (path: string): Blob => {

@@ -7,8 +7,8 @@ import { createRequire } from 'node:module';
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import { listenDiagnostics } from '../../shared/diagnostics';
 import { DatabaseHelper } from '../../services/DatabaseHelper';
-import { setSqliteDriver } from './index';
-import { createCapacitorDriver, type SqliteConnectionLike } from './capacitorDriver';
+import { setSqliteDriverForTests } from './index';
+import { createCapacitorDriver, type SqliteConnectionLike } from './native';
 
 const wasm = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
 let SQL: SqlJsStatic;
@@ -157,7 +157,7 @@ beforeEach(() => {
 
 afterEach(() => {
   stopListening();
-  setSqliteDriver(null);
+  setSqliteDriverForTests(null);
   DatabaseHelper.resetForTests();
   vi.restoreAllMocks();
 });
@@ -166,7 +166,7 @@ describe("the phone's store", () => {
   it("moves an earlier install's version-4 qex.db into the plugin's place and upgrades it", async () => {
     const files = new Map([['files/qex.db', versionFourStore('100234')]]);
     const { plugin, calls } = fakePlugin(files);
-    setSqliteDriver(createCapacitorDriver(plugin));
+    setSqliteDriverForTests(createCapacitorDriver(plugin));
 
     const user = await DatabaseHelper.instance().getDataUser();
 
@@ -201,7 +201,7 @@ describe("the phone's store", () => {
     ]);
     own.close();
     const { plugin, calls } = fakePlugin(files);
-    setSqliteDriver(createCapacitorDriver(plugin));
+    setSqliteDriverForTests(createCapacitorDriver(plugin));
 
     expect((await DatabaseHelper.instance().getDataUser())?.nik).toBe('200111');
     expect(calls).toEqual(['createConnection qex.db']);
@@ -211,7 +211,7 @@ describe("the phone's store", () => {
   it('creates a new store at version 5 where there was none', async () => {
     const files = new Map<string, Uint8Array>();
     const { plugin } = fakePlugin(files);
-    setSqliteDriver(createCapacitorDriver(plugin));
+    setSqliteDriverForTests(createCapacitorDriver(plugin));
 
     expect(await DatabaseHelper.instance().getDataUser()).toBeNull();
     expect(inspect(files.get('databases/qexSQLite.db')).version).toBe(5);
@@ -223,7 +223,7 @@ describe("the phone's store", () => {
     plugin.moveDatabasesAndAddSuffix = async () => {
       throw new Error('Failed in move qex.db');
     };
-    setSqliteDriver(createCapacitorDriver(plugin));
+    setSqliteDriverForTests(createCapacitorDriver(plugin));
 
     expect(await DatabaseHelper.instance().getDataUser()).toBeNull();
     expect(

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { BROWSER_DOWNLOAD_FOLDER, createBrowserFileService } from './browserFiles';
+import { BROWSER_DOWNLOAD_FOLDER, createWebFileService } from './web';
 
 function browser() {
   const opened: string[] = [];
@@ -18,7 +18,7 @@ function browser() {
     clicked.push({ href: this.getAttribute('href')!, download: this.download });
   });
   return {
-    files: createBrowserFileService(win),
+    files: createWebFileService(win),
     opened,
     revoked,
     clicked,
