@@ -29,62 +29,68 @@ function replaced(text: string, from: string | RegExp, to: string): string {
   return next;
 }
 
+type Breaker = (p: Project) => void;
+type Edit = [from: string | RegExp, to: string];
+
+// A careless edit of one of the project's texts: each edit made in turn.
+const edited = (text: string, edits: Edit[]) => edits.reduce((t, [from, to]) => replaced(t, from, to), text);
+function inManifest(...edits: Edit[]): Breaker {
+  return (p) => void (p.manifest = edited(p.manifest, edits));
+}
+function inGradle(...edits: Edit[]): Breaker {
+  return (p) => void (p.gradle = edited(p.gradle, edits));
+}
+function inXml(name: string, ...edits: Edit[]): Breaker {
+  return (p) => void (p.xml[name] = edited(p.xml[name], edits));
+}
+function inJava(path: string, ...edits: Edit[]): Breaker {
+  return (p) => void (p.java[path] = edited(p.java[path], edits));
+}
+
 describe('the release rules of the Android project', () => {
   it('find no fault in the project as it is', () => {
     expect(faultsOf(project())).toEqual([]);
   });
 
   // Each case breaks one rule the way a careless edit would; the rules must name it.
-  it.each<[string, (p: Project) => void, RegExp]>([
+  it.each<[string, Breaker, RegExp]>([
     [
       'backup on',
-      (p) =>
-        void (p.manifest = replaced(p.manifest, 'android:allowBackup="false"', 'android:allowBackup="true"')),
+      inManifest(['android:allowBackup="false"', 'android:allowBackup="true"']),
       /allowBackup="false"/,
     ],
     [
       'no data-extraction rules',
-      (p) => void (p.manifest = replaced(p.manifest, /android:dataExtractionRules="[^"]*"/, '')),
+      inManifest([/android:dataExtractionRules="[^"]*"/, '']),
       /data-extraction rules/,
     ],
     [
       'a backup domain left in the transfer',
-      (p) =>
-        void (p.xml.data_extraction_rules = replaced(
-          p.xml.data_extraction_rules,
-          /(<device-transfer>[\s\S]*?)<exclude domain="database" path="." \/>/,
-          '$1',
-        )),
+      inXml('data_extraction_rules', [
+        /(<device-transfer>[\s\S]*?)<exclude domain="database" path="." \/>/,
+        '$1',
+      ]),
       /<device-transfer> does not exclude database/,
     ],
     [
       'clear-text traffic on in the manifest',
-      (p) =>
-        void (p.manifest = replaced(
-          p.manifest,
-          'android:usesCleartextTraffic="false"',
-          'android:usesCleartextTraffic="true"',
-        )),
+      inManifest(['android:usesCleartextTraffic="false"', 'android:usesCleartextTraffic="true"']),
       /usesCleartextTraffic="false"/,
     ],
     [
       'clear-text traffic on in the network configuration',
-      (p) =>
-        void (p.xml.network_security_config = replaced(
-          p.xml.network_security_config,
-          'cleartextTrafficPermitted="false"',
-          'cleartextTrafficPermitted="true"',
-        )),
+      inXml('network_security_config', [
+        'cleartextTrafficPermitted="false"',
+        'cleartextTrafficPermitted="true"',
+      ]),
       /permits clear-text traffic/,
     ],
     [
       'user certificate authorities trusted',
-      (p) =>
-        void (p.xml.network_security_config = replaced(
-          p.xml.network_security_config,
-          '<certificates src="system" />',
-          '<certificates src="system" /><certificates src="user" />',
-        )),
+      inXml('network_security_config', [
+        '<certificates src="system" />',
+        '<certificates src="system" /><certificates src="user" />',
+      ]),
       /user-added certificate/,
     ],
     [
@@ -104,32 +110,25 @@ describe('the release rules of the Android project', () => {
     ],
     [
       'a debuggable release build',
-      (p) => void (p.gradle = replaced(p.gradle, 'debuggable false', 'debuggable true')),
+      inGradle(['debuggable false', 'debuggable true']),
       /release build is debuggable/,
     ],
     [
       'web view debugging switched on in Java',
-      (p) =>
-        void (p.java[ACTIVITY] = replaced(
-          p.java[ACTIVITY],
-          'super.onCreate(savedInstanceState);',
-          'super.onCreate(savedInstanceState); WebView.setWebContentsDebuggingEnabled(true);',
-        )),
+      inJava(ACTIVITY, [
+        'super.onCreate(savedInstanceState);',
+        'super.onCreate(savedInstanceState); WebView.setWebContentsDebuggingEnabled(true);',
+      ]),
       /switches web view debugging on/,
     ],
     [
       "the installer's paths widened to all files",
-      (p) => void (p.xml.file_paths = replaced(p.xml.file_paths, 'path="updates/"', 'path="."')),
+      inXml('file_paths', ['path="updates/"', 'path="."']),
       /file_paths\.xml shares more than it needs/,
     ],
     [
       'external storage shared by the installer',
-      (p) =>
-        void (p.xml.file_paths = replaced(
-          p.xml.file_paths,
-          '</paths>',
-          '<external-path name="all" path="/" /></paths>',
-        )),
+      inXml('file_paths', ['</paths>', '<external-path name="all" path="/" /></paths>']),
       /shares more than it needs: <external-path path="\/">/,
     ],
     [
@@ -139,48 +138,37 @@ describe('the release rules of the Android project', () => {
     ],
     [
       'a permission the code asks for left undeclared',
-      (p) =>
-        void (p.manifest = replaced(
-          p.manifest,
-          /<uses-permission android:name="android.permission.ACCESS_BACKGROUND_LOCATION" \/>/,
-          '',
-        )),
+      inManifest([/<uses-permission android:name="android.permission.ACCESS_BACKGROUND_LOCATION" \/>/, '']),
       /ACCESS_BACKGROUND_LOCATION.*does not declare it/,
     ],
     [
       'a permission no code uses',
-      (p) =>
-        void (p.manifest = replaced(
-          p.manifest,
-          '</manifest>',
-          '<uses-permission android:name="android.permission.READ_CONTACTS" /></manifest>',
-        )),
+      inManifest([
+        '</manifest>',
+        '<uses-permission android:name="android.permission.READ_CONTACTS" /></manifest>',
+      ]),
       /declares android\.permission\.READ_CONTACTS, which the app does not use/,
     ],
     [
       'the storage permission not limited to old systems',
-      (p) =>
-        void (p.manifest = replaced(
-          p.manifest,
-          /(WRITE_EXTERNAL_STORAGE") android:maxSdkVersion="29"/,
-          '$1',
-        )),
+      inManifest([/(WRITE_EXTERNAL_STORAGE") android:maxSdkVersion="29"/, '$1']),
       /WRITE_EXTERNAL_STORAGE must be limited/,
     ],
     [
       'an own plugin not registered',
-      (p) =>
-        void (p.java[ACTIVITY] = replaced(p.java[ACTIVITY], 'registerPlugin(QexPlatformPlugin.class);', '')),
+      inJava(ACTIVITY, ['registerPlugin(QexPlatformPlugin.class);', '']),
       /QexPlatformPlugin is not registered/,
     ],
     [
       'an own plugin registered only after the bridge started',
-      (p) =>
-        void (p.java[ACTIVITY] = replaced(
-          replaced(p.java[ACTIVITY], 'registerPlugin(QexInstallerPlugin.class);', ''),
+      inJava(
+        ACTIVITY,
+        ['registerPlugin(QexInstallerPlugin.class);', ''],
+        [
           'super.onCreate(savedInstanceState);',
           'super.onCreate(savedInstanceState); registerPlugin(QexInstallerPlugin.class);',
-        )),
+        ],
+      ),
       /QexInstallerPlugin is not registered in MainActivity before super\.onCreate/,
     ],
     [
@@ -195,118 +183,87 @@ describe('the release rules of the Android project', () => {
     ],
     [
       'a build setting the background report reads but the build does not define',
-      (p) => void (p.gradle = replaced(p.gradle, /buildConfigField "String", "QEX_ACCESS_KEY"[^\n]*\n/, '')),
+      inGradle([/buildConfigField "String", "QEX_ACCESS_KEY"[^\n]*\n/, '']),
       /reads BuildConfig\.QEX_ACCESS_KEY, which app\/build\.gradle does not define/,
     ],
     [
       "a plugin's number option read with getLong",
-      (p) =>
-        void (p.java[PLATFORM] = replaced(
-          p.java[PLATFORM],
-          'CallOptions.PositionRequest request = CallOptions.position(call);',
-          'Long timeout = call.getLong("timeoutMs");',
-        )),
+      inJava(PLATFORM, [
+        'CallOptions.PositionRequest request = CallOptions.position(call);',
+        'Long timeout = call.getLong("timeoutMs");',
+      ]),
       /reads the option "timeoutMs" with call\.getLong/,
     ],
     // What a regular expression over the text would miss.
     [
       'clear-text traffic permitted in single quotes',
-      (p) =>
-        void (p.xml.network_security_config = replaced(
-          p.xml.network_security_config,
-          '</network-security-config>',
-          "<domain-config cleartextTrafficPermitted='true'><domain>qex.example</domain></domain-config></network-security-config>",
-        )),
+      inXml('network_security_config', [
+        '</network-security-config>',
+        "<domain-config cleartextTrafficPermitted='true'><domain>qex.example</domain></domain-config></network-security-config>",
+      ]),
       /permits clear-text traffic/,
     ],
     [
       'a wide file provider path in single quotes',
-      (p) =>
-        void (p.xml.file_paths = replaced(
-          p.xml.file_paths,
-          '</paths>',
-          "<root-path name='all' path='' /></paths>",
-        )),
+      inXml('file_paths', ['</paths>', "<root-path name='all' path='' /></paths>"]),
       /file_paths\.xml shares more than it needs: <root-path path="">/,
     ],
     [
       'the manifest debuggable in single quotes',
-      (p) =>
-        void (p.manifest = replaced(p.manifest, '<application', "<application android:debuggable='true'")),
+      inManifest(['<application', "<application android:debuggable='true'"]),
       /sets android:debuggable="true"/,
     ],
     [
       'the Android namespace bound to another prefix',
-      (p) =>
-        void (p.manifest = replaced(
-          replaced(
-            p.manifest,
-            '<manifest ',
-            '<manifest xmlns:a="http://schemas.android.com/apk/res/android" ',
-          ),
-          'android:allowBackup="false"',
-          'a:allowBackup="true"',
-        )),
+      inManifest(
+        ['<manifest ', '<manifest xmlns:a="http://schemas.android.com/apk/res/android" '],
+        ['android:allowBackup="false"', 'a:allowBackup="true"'],
+      ),
       /allowBackup="false"/,
     ],
     [
       'a plugin registered only in a line comment',
-      (p) =>
-        void (p.java[ACTIVITY] = replaced(
-          p.java[ACTIVITY],
-          'registerPlugin(QexPlatformPlugin.class);',
-          '// registerPlugin(QexPlatformPlugin.class);',
-        )),
+      inJava(ACTIVITY, [
+        'registerPlugin(QexPlatformPlugin.class);',
+        '// registerPlugin(QexPlatformPlugin.class);',
+      ]),
       /QexPlatformPlugin is not registered/,
     ],
     [
       'a plugin registered only in a block comment',
-      (p) =>
-        void (p.java[ACTIVITY] = replaced(
-          p.java[ACTIVITY],
-          'registerPlugin(QexInstallerPlugin.class);',
-          '/* registerPlugin(QexInstallerPlugin.class); */',
-        )),
+      inJava(ACTIVITY, [
+        'registerPlugin(QexInstallerPlugin.class);',
+        '/* registerPlugin(QexInstallerPlugin.class); */',
+      ]),
       /QexInstallerPlugin is not registered/,
     ],
     [
       'a debuggable release after a nested block',
-      (p) =>
-        void (p.gradle = replaced(
-          p.gradle,
-          'debuggable false',
-          'ndk { abiFilters "arm64-v8a" }\n            debuggable true',
-        )),
+      inGradle(['debuggable false', 'ndk { abiFilters "arm64-v8a" }\n            debuggable true']),
       /"debuggable true" in android > buildTypes > release/,
     ],
     [
       'a debuggable release after a release signing configuration',
-      (p) =>
-        void (p.gradle = replaced(
-          replaced(p.gradle, 'debuggable false', 'debuggable true'),
+      inGradle(
+        ['debuggable false', 'debuggable true'],
+        [
           'buildTypes {',
           'signingConfigs {\n        release { storeFile file("qex.jks") }\n    }\n    buildTypes {',
-        )),
+        ],
+      ),
       /"debuggable true" in android > buildTypes > release/,
     ],
     [
       'every build type debuggable',
-      (p) =>
-        void (p.gradle = replaced(
-          p.gradle,
-          RELEASE_BLOCK,
-          'buildTypes {\n        all { debuggable = true }\n        release {',
-        )),
+      inGradle([RELEASE_BLOCK, 'buildTypes {\n        all { debuggable = true }\n        release {']),
       /"debuggable = true" in android > buildTypes > all/,
     ],
     [
       'a permission declared for Android 6 and later only',
-      (p) =>
-        void (p.manifest = replaced(
-          p.manifest,
-          '</manifest>',
-          '<uses-permission-sdk-23 android:name="android.permission.READ_CONTACTS" /></manifest>',
-        )),
+      inManifest([
+        '</manifest>',
+        '<uses-permission-sdk-23 android:name="android.permission.READ_CONTACTS" /></manifest>',
+      ]),
       /declares android\.permission\.READ_CONTACTS, which the app does not use/,
     ],
     [
@@ -335,7 +292,7 @@ describe('the release rules of the Android project', () => {
     ],
     [
       'a release that builds without the server settings',
-      (p) => void (p.gradle = replaced(p.gradle, "task.name == 'preReleaseBuild'", "task.name == 'nothing'")),
+      inGradle(["task.name == 'preReleaseBuild'", "task.name == 'nothing'"]),
       /must refuse to build without VITE_BASE_HOST/,
     ],
   ])('catch %s', (_name, breakIt, expected) => {
