@@ -4,7 +4,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { encodePng } from '../server/images';
 import { API_PREFIX } from '../server/ops';
-import { resetServer, DEMO_PASSWORD, callOp, companyDateTime, companyToday } from './helpers';
+import { resetServer, callOp, companyDateTime, companyToday, signInAndGoHome } from './helpers';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -13,24 +13,6 @@ async function shot(page: Page, name: string): Promise<void> {
   // The map's tiles of the last camera move load after it.
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function signIn(page: Page, nik: string): Promise<void> {
-  await page.goto('/e2e/harness/index.html');
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-  const ok = await page.evaluate(
-    async ([nik, password]) => {
-      const { AuthServices, Shared } = window.qexHarness!;
-      Shared.setDeviceInfo('Google', 'Pixel 7', 'panther');
-      Shared.setVersionOs('14', 34);
-      Shared.setPackageInfo('1.0.0', '1');
-      return (await new AuthServices().signIn(nik, password))?.success;
-    },
-    [nik, DEMO_PASSWORD],
-  );
-  expect(ok).toBe(true);
-  await page.goto('/');
-  await expect(page.locator('[data-page-state="OnMainPage"]')).toBeAttached({ timeout: 8_000 });
 }
 
 interface Drivers {
@@ -120,7 +102,7 @@ test('the month’s history lists the day of a clocking, and its detail shows th
   request,
   signedInApi,
 }) => {
-  await signIn(page, '10002');
+  await signInAndGoHome(page, '10002');
   // In the session the phone signed in.
   await clockIn(page.request, '10002');
   await openAttendance(page, 0);
@@ -184,7 +166,7 @@ test('the seeded history of an earlier day opens its detail with check-in and ch
   page,
   signedInApi,
 }) => {
-  await signIn(page, '10003');
+  await signInAndGoHome(page, '10003');
   await openAttendance(page, 0);
   const cards = page.getByTestId('history-card');
   await expect(cards.first()).toBeVisible();
@@ -208,7 +190,7 @@ test('the seeded history of an earlier day opens its detail with check-in and ch
 test('a supervisor sees the employee in the day’s monitor, on the map, and opens the fraud detail', async ({
   page,
 }) => {
-  await signIn(page, '10001');
+  await signInAndGoHome(page, '10001');
   await openAttendance(page, 0);
   await expect(page.getByRole('tab', { name: 'Monitor' })).toHaveAttribute('aria-selected', 'true');
 
@@ -274,7 +256,7 @@ test('a supervisor sees the employee in the day’s monitor, on the map, and ope
 test('a supervisor’s own history is the second tab, opened by a tap or first when asked for', async ({
   page,
 }) => {
-  await signIn(page, '10001');
+  await signInAndGoHome(page, '10001');
   await openAttendance(page, 1);
   await expect(page.getByRole('tab', { name: 'Riwayat' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('attendance-history').getByText('Hai, Budi Santoso')).toBeInViewport();
@@ -303,7 +285,7 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number): Pro
 test('a swipe of the history turns to the monitor; a drag on the map moves the map, not the tabs', async ({
   page,
 }) => {
-  await signIn(page, '10001');
+  await signInAndGoHome(page, '10001');
   await openAttendance(page, 1);
   const monitorTab = page.getByRole('tab', { name: 'Monitor' });
   await expect(page.getByTestId('history-card').first()).toBeVisible();

@@ -1,8 +1,9 @@
 // Clocking in and out with the phone, in the browser against the stand-in:
 // the fake camera gives the selfie and the set position is the head office.
+// A clock-in the server refuses or fails says so on a fresh map.
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { audit } from './audit';
 import {
-  DEMO_PASSWORD,
   callOp,
   companyDateTime,
   companyToday,
@@ -10,7 +11,9 @@ import {
   nextUtcHour,
   pinClocks,
   resetServer,
+  signInAndGoHome,
 } from './helpers';
+import { signInThroughScreen } from './leaveFlows';
 
 interface Recorded {
   fields: [string, string][];
@@ -56,24 +59,6 @@ async function storedRecord(
 }
 
 const pageState = (page: Page, name: string) => page.locator(`[data-page-state="${name}"]`);
-
-async function signInAndGoHome(page: Page, nik: string): Promise<void> {
-  await page.goto('/e2e/harness/index.html');
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-  const ok = await page.evaluate(
-    async ([nik, password]) => {
-      const { AuthServices, Shared } = window.qexHarness!;
-      Shared.setDeviceInfo('Google', 'Pixel 7', 'panther');
-      Shared.setVersionOs('14', 34);
-      Shared.setPackageInfo('1.0.0', '1');
-      return (await new AuthServices().signIn(nik, password))?.success;
-    },
-    [nik, DEMO_PASSWORD],
-  );
-  expect(ok).toBe(true);
-  await page.goto('/');
-  await expect(pageState(page, 'OnMainPage')).toBeAttached({ timeout: 10_000 });
-}
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
@@ -252,4 +237,40 @@ test('an upload the server refuses shows the failure notice on a fresh clock-in 
   await expect(page.getByText('Uploading...')).toHaveCount(0);
   await shot(page, 'map-upload-failed');
   expect(await requests(request, 'doAttendance')).toHaveLength(1);
+});
+
+test.describe('a clock-in the server refuses', () => {
+  test("shows the server's message on the fresh clock-in map, whose audit is clean", async ({
+    page,
+    request,
+  }) => {
+    await signInThroughScreen(page, '10002');
+    await page.getByTestId('attendance-button').click();
+    await expect(page.getByTestId('accuracy')).toHaveText('Akurat 12 meter');
+    await page.waitForLoadState('networkidle');
+    expect(await audit(page, 'clock-in map')).toEqual([]);
+
+    await page.getByTestId('kind-field').click();
+    const sheet = page.getByTestId('kind-sheet');
+    await sheet.getByRole('button', { name: 'Work From Home' }).click();
+    await expect(sheet).toHaveCount(0);
+    await page.getByRole('button', { name: 'Catatan' }).click();
+    await page.getByRole('textbox', { name: 'Catatan Kehadiran' }).fill('Rapat pagi');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Ya' }).click();
+    await expect(page.getByTestId('camera-preview')).toBeVisible();
+    await expect
+      .poll(() => page.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth))
+      .toBeGreaterThan(0);
+    expect(await audit(page, 'camera')).toEqual([]);
+
+    // The stand-in's refusal carries the message "Permintaan ditolak server.".
+    await fault(request, 'doAttendance', 'successFalse');
+    await page.getByTestId('capture-button').click();
+    await expect(pageState(page, 'OnAttendanceMapPage')).toBeAttached();
+    const notice = page.getByTestId('failure-notice');
+    await expect(notice).toContainText('Gagal mengunggah kehadiran');
+    await expect(notice).toContainText('Permintaan ditolak server.');
+    await expect(notice).not.toContainText('Periksa koneksi');
+  });
 });

@@ -1,7 +1,7 @@
-// Shared steps of the end-to-end tests: the stand-in's test controls and the
-// company's calendar. The browser and the stand-in run in the company's zone;
+// Shared steps of the end-to-end tests: the stand-in's test controls, the
+// company's calendar and signing in through the services page. The browser and the stand-in run in the company's zone;
 // the test runner may run in any zone, so nothing here reads its local time.
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_TIME_ZONE } from '../server/app';
 import { API_PREFIX } from '../server/ops';
 import { SESSION_COOKIE } from '../server/sessions';
@@ -137,6 +137,34 @@ export async function signInApi(
   const { cookies } = await request.storageState();
   if (!cookies.some((c) => c.name === SESSION_COOKIE && c.value !== ''))
     throw new Error(`sign-in of ${nik}: no session cookie`);
+}
+
+/**
+ * Signs `nik` in through the services page of the build, as the app's sign-in
+ * does on a phone: the user is then stored, and the app opened at "/" starts
+ * with them.
+ */
+export async function signInThroughHarness(page: Page, nik: string): Promise<void> {
+  await page.goto('/e2e/harness/index.html');
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  const ok = await page.evaluate(
+    async ([nik, password]) => {
+      const { AuthServices, Shared } = window.qexHarness!;
+      Shared.setDeviceInfo('Google', 'Pixel 7', 'panther');
+      Shared.setVersionOs('14', 34);
+      Shared.setPackageInfo('1.0.0', '1');
+      return (await new AuthServices().signIn(nik, password))?.success;
+    },
+    [nik, DEMO_PASSWORD],
+  );
+  expect(ok).toBe(true);
+}
+
+/** Signs `nik` in through the services page, then opens the app, which leads to the home state. */
+export async function signInAndGoHome(page: Page, nik: string): Promise<void> {
+  await signInThroughHarness(page, nik);
+  await page.goto('/');
+  await expect(page.locator('[data-page-state="OnMainPage"]')).toBeAttached({ timeout: 15_000 });
 }
 
 export type FaultKind =

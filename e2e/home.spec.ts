@@ -3,40 +3,13 @@
 // menu, the news strip, the bell's count, the drawer; no card for an
 // employee who clocks at the machine; the update offer at start.
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { DEMO_PASSWORD, callOp, fault, resetServer } from './helpers';
+import { callOp, fault, resetServer, signInThroughHarness } from './helpers';
+import { signInThroughScreen, state } from './leaveFlows';
 
 interface Drivers {
   pageState(): string;
   go(event: unknown): void;
   events: Record<string, new (...args: unknown[]) => unknown>;
-}
-
-const state = (page: Page, name: string) => page.locator(`[data-page-state="${name}"]`);
-
-async function signInThroughScreen(page: Page, nik: string): Promise<void> {
-  await page.goto('/');
-  await expect(state(page, 'OnSignInPage')).toBeAttached({ timeout: 8_000 });
-  await page.getByLabel('NIK').fill(nik);
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await expect(state(page, 'OnMainPage')).toBeAttached();
-}
-
-/** A stored user, as after an earlier run; opening "/" then refreshes it and leads through the splash home. */
-async function storeUser(page: Page, nik: string): Promise<void> {
-  await page.goto('/e2e/harness/index.html');
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-  const ok = await page.evaluate(
-    async ([nik, password]) => {
-      const { AuthServices, Shared } = window.qexHarness!;
-      Shared.setDeviceInfo('Google', 'Pixel 7', 'panther');
-      Shared.setVersionOs('14', 34);
-      Shared.setPackageInfo('1.0.0', '1');
-      return (await new AuthServices().signIn(nik, password))?.success;
-    },
-    [nik, DEMO_PASSWORD],
-  );
-  expect(ok).toBe(true);
 }
 
 /** The employee's unread count as the stand-in answers it, asked in `request`'s session (that employee's). */
@@ -206,7 +179,7 @@ test('a server that offers an update shows "Update Aplikasi?" once per run; "Ya"
     },
   });
   expect(release.ok()).toBe(true);
-  await storeUser(page, '10002');
+  await signInThroughHarness(page, '10002');
   await page.goto('/');
   await expect(state(page, 'OnMainPage')).toBeAttached({ timeout: 8_000 });
   const dialog = page.getByTestId('update-dialog');
@@ -243,7 +216,7 @@ test('"Tidak" closes the offer for the rest of the run', async ({ page, request 
       fileApp: 'qex-mobile-1.1.0.apk',
     },
   });
-  await storeUser(page, '10004');
+  await signInThroughHarness(page, '10004');
   await page.goto('/');
   await expect(state(page, 'OnMainPage')).toBeAttached({ timeout: 8_000 });
   await page.getByTestId('update-dialog').getByRole('button', { name: 'Tidak' }).click();

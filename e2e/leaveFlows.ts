@@ -2,7 +2,7 @@
 // switching the stored user, navigation through the test drivers, and the
 // leave form's pick dialogs.
 import { expect, type Page } from '@playwright/test';
-import { DEMO_PASSWORD } from './helpers';
+import { DEMO_PASSWORD, signInAndGoHome } from './helpers';
 
 interface Drivers {
   go(event: unknown): void;
@@ -23,23 +23,7 @@ export async function signInThroughScreen(page: Page, nik: string): Promise<void
 }
 
 /** Another employee as the stored user; the app then starts with that user. */
-export async function switchUser(page: Page, nik: string): Promise<void> {
-  await page.goto('/e2e/harness/index.html');
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-  const ok = await page.evaluate(
-    async ([n, password]) => {
-      const { AuthServices, Shared } = window.qexHarness!;
-      Shared.setDeviceInfo('Google', 'Pixel 7', 'panther');
-      Shared.setVersionOs('14', 34);
-      Shared.setPackageInfo('1.0.0', '1');
-      return (await new AuthServices().signIn(n, password))?.success;
-    },
-    [nik, DEMO_PASSWORD],
-  );
-  expect(ok).toBe(true);
-  await page.goto('/');
-  await expect(state(page, 'OnMainPage')).toBeAttached({ timeout: 15_000 });
-}
+export const switchUser = signInAndGoHome;
 
 export const go = (page: Page, event: string, ...args: unknown[]) =>
   page.evaluate(

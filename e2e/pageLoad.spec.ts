@@ -1,5 +1,6 @@
-// Loading the app and the portal in the browser: every request of the load is
-// answered (the tab's icon too), and the portal address is a page of its own.
+// Loading the app and the portal in the browser: the app starts without an
+// error, every request of the load is answered (the tab's icon too), and the
+// portal address is a page of its own.
 import { expect, test, type Page } from './fixtures';
 import { resetServer } from './helpers';
 
@@ -14,6 +15,14 @@ function refusals(page: Page): string[] {
 }
 
 test.beforeEach(async ({ request }) => resetServer(request));
+
+test('the built app loads from the stand-in', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await expect(page.locator('ion-app')).toBeAttached();
+  expect(errors).toEqual([]);
+});
 
 test('the app loads with its icon and without a refused request', async ({ page, request }) => {
   const refused = refusals(page);

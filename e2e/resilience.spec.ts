@@ -2,18 +2,8 @@
 // fails to load, a sign-out the server never answers, uploads on a slow or
 // stalled line, and a clock-in whose connection flickers while it uploads.
 import { expect, test, type Page } from './fixtures';
-import { DEMO_PASSWORD, fault, nextUtcHour, pinClocks, resetServer } from './helpers';
-
-const state = (page: Page, name: string) => page.locator(`[data-page-state="${name}"]`);
-
-async function signIn(page: Page, nik: string): Promise<void> {
-  await page.goto('/');
-  await expect(state(page, 'OnSignInPage')).toBeAttached({ timeout: 8_000 });
-  await page.getByLabel('NIK').fill(nik);
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await expect(state(page, 'OnMainPage')).toBeAttached();
-}
+import { fault, nextUtcHour, pinClocks, resetServer, signInThroughHarness } from './helpers';
+import { signInThroughScreen, state } from './leaveFlows';
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('drawer-button').click();
@@ -32,7 +22,7 @@ test('a screen whose code fails to load says so; "Coba lagi" fetches it again on
     asked.push(route.request().url());
     return blocked ? route.abort('internetdisconnected') : route.continue();
   });
-  await signIn(page, '10002');
+  await signInThroughScreen(page, '10002');
   await openSettings(page);
   const failure = page.getByTestId('screen-load-failed');
   await expect(failure).toContainText('Halaman gagal dimuat.');
@@ -57,7 +47,7 @@ test('"Keluar" shows the sign-in screen at once when the server does not answer 
   page,
   request,
 }) => {
-  await signIn(page, '10002');
+  await signInThroughScreen(page, '10002');
   await fault(request, 'doLogout', 'stall');
   await openSettings(page);
   await page.getByText('Keluar').click();
@@ -68,23 +58,6 @@ test('"Keluar" shows the sign-in screen at once when the server does not answer 
   await expect(state(page, 'OnSignInPage')).toBeAttached();
   await expect(page.getByRole('button', { name: 'Masuk' })).toBeVisible();
 });
-
-/** Signs in through the services page of the build, which the upload tests drive. */
-async function signInThroughHarness(page: Page, nik: string): Promise<void> {
-  await page.goto('/e2e/harness/index.html');
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-  const ok = await page.evaluate(
-    async ([nik, password]) => {
-      const { AuthServices, Shared } = window.qexHarness!;
-      Shared.setDeviceInfo('Google', 'Pixel 7', 'panther');
-      Shared.setVersionOs('14', 34);
-      Shared.setPackageInfo('1.0.0', '1');
-      return (await new AuthServices().signIn(nik, password))?.success;
-    },
-    [nik, DEMO_PASSWORD],
-  );
-  expect(ok).toBe(true);
-}
 
 /**
  * Uploads a new profile photo of random pixels (a JPEG of `side` x `side`)

@@ -1,26 +1,10 @@
 // The application shell in the browser: the start roads, the connection
 // watch, an opened push message and the background report.
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { callOp, resetServer, DEMO_PASSWORD } from './helpers';
+import { callOp, resetServer, signInThroughHarness } from './helpers';
 
 const pageState = (page: Page) =>
   page.evaluate(() => (window as unknown as { qexTest: { pageState(): string } }).qexTest.pageState());
-
-async function signInThroughHarness(page: Page, nik: string): Promise<void> {
-  await page.goto('/e2e/harness/index.html');
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-  const ok = await page.evaluate(
-    async ([nik, password]) => {
-      const { AuthServices, Shared } = window.qexHarness!;
-      Shared.setDeviceInfo('Google', 'Pixel 7', 'panther');
-      Shared.setVersionOs('14', 34);
-      Shared.setPackageInfo('1.0.0', '1');
-      return (await new AuthServices().signIn(nik, password))?.success;
-    },
-    [nik, DEMO_PASSWORD],
-  );
-  expect(ok).toBe(true);
-}
 
 test.beforeEach(async ({ request }) => resetServer(request));
 

@@ -1,30 +1,15 @@
 // Steps of the business-trip tests in the browser: signing in, opening a
 // screen through a navigation event, and driving the form's dialogs.
 import { expect, type Page } from '@playwright/test';
-import { DEMO_PASSWORD } from './helpers';
+import { signInAndGoHome } from './helpers';
 
 /** The field employee of the stand-in's seed: staff without monitor access. */
 export const FIELD_EMPLOYEE = '10002';
 /** The supervisor: monitor access "true". */
 export const SUPERVISOR = '10001';
 
-export async function signIn(page: Page, nik: string): Promise<void> {
-  await page.goto('/e2e/harness/index.html');
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-  const ok = await page.evaluate(
-    async ([nik, password]) => {
-      const { AuthServices, Shared } = window.qexHarness!;
-      Shared.setDeviceInfo('Google', 'Pixel 7', 'panther');
-      Shared.setVersionOs('14', 34);
-      Shared.setPackageInfo('1.0.0', '1');
-      return (await new AuthServices().signIn(nik, password))?.success;
-    },
-    [nik, DEMO_PASSWORD],
-  );
-  expect(ok).toBe(true);
-  await page.goto('/');
-  await expect(page.locator('[data-page-state="OnMainPage"]')).toBeAttached({ timeout: 15_000 });
-}
+/** Signs in through the services page and opens the app at home. */
+export const signIn = signInAndGoHome;
 
 export const signInAsFieldEmployee = (page: Page) => signIn(page, FIELD_EMPLOYEE);
 

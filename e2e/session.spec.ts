@@ -1,17 +1,12 @@
+// What a sign-in leaves in the browser: the user in the on-device store,
+// found again after a reload, and a session cookie that scripts cannot read,
+// to which the stand-in binds every request.
 import { expect, test } from './fixtures';
 import { MESSAGES } from '../server/ops';
 import { SESSION_COOKIE } from '../server/sessions';
 import { callOp, resetServer, DEMO_PASSWORD } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-test('the built app loads from the stand-in', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/');
-  await expect(page.locator('ion-app')).toBeAttached();
-  expect(errors).toEqual([]);
-});
 
 test('a signed-in user is found again in the browser store after a reload', async ({ page }) => {
   await page.goto('/e2e/harness/index.html');
