@@ -4,6 +4,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { audit } from './audit';
 import {
+  cameraRunning,
   callOp,
   companyDateTime,
   companyToday,
@@ -91,11 +92,7 @@ async function clockInUpToTheCamera(page: Page, note: string): Promise<void> {
   await writeNote(page, note, 'note-dialog');
   await page.getByRole('button', { name: 'Ya' }).click();
   await expect(pageState(page, 'OnAttendanceCameraPage')).toBeAttached();
-  await expect(page.getByTestId('camera-preview')).toBeVisible();
-  // The fake camera's picture is running.
-  await expect
-    .poll(() => page.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth))
-    .toBeGreaterThan(0);
+  await cameraRunning(page);
 }
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -258,10 +255,7 @@ test.describe('a clock-in the server refuses', () => {
     await page.getByRole('textbox', { name: 'Catatan Kehadiran' }).fill('Rapat pagi');
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByRole('button', { name: 'Ya' }).click();
-    await expect(page.getByTestId('camera-preview')).toBeVisible();
-    await expect
-      .poll(() => page.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth))
-      .toBeGreaterThan(0);
+    await cameraRunning(page);
     expect(await audit(page, 'camera')).toEqual([]);
 
     // The stand-in's refusal carries the message "Permintaan ditolak server.".

@@ -167,6 +167,14 @@ export async function signInAndGoHome(page: Page, nik: string): Promise<void> {
   await expect(page.locator('[data-page-state="OnMainPage"]')).toBeAttached({ timeout: 15_000 });
 }
 
+/** Waits for the camera screen's preview to show the fake camera's running picture. */
+export async function cameraRunning(page: Page): Promise<void> {
+  await expect(page.getByTestId('camera-preview')).toBeVisible();
+  await expect
+    .poll(() => page.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth))
+    .toBeGreaterThan(0);
+}
+
 export type FaultKind =
   'status500' | 'successFalse' | 'malformed' | 'jsonList' | 'noSuccess' | 'noCharset' | 'stall' | 'wrongKind';
 

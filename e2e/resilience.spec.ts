@@ -2,7 +2,15 @@
 // fails to load, a sign-out the server never answers, uploads on a slow or
 // stalled line, and a clock-in whose connection flickers while it uploads.
 import { expect, test, type Page } from './fixtures';
-import { fault, nextUtcHour, pinClocks, resetServer, signInThroughHarness } from './helpers';
+import {
+  cameraRunning,
+  fault,
+  nextUtcHour,
+  pinClocks,
+  resetServer,
+  signInAndGoHome,
+  signInThroughHarness,
+} from './helpers';
 import { signInThroughScreen, state } from './leaveFlows';
 
 async function openSettings(page: Page): Promise<void> {
@@ -121,9 +129,7 @@ test('a clock-in whose connection flickers while it uploads is sent once and lea
   request,
 }) => {
   await pinClocks(page, request, nextUtcHour(1));
-  await signInThroughHarness(page, '10002');
-  await page.goto('/');
-  await expect(state(page, 'OnMainPage')).toBeAttached({ timeout: 10_000 });
+  await signInAndGoHome(page, '10002');
   await page.getByTestId('attendance-button').click();
   await expect(page.getByTestId('accuracy')).toHaveText('Akurat 12 meter');
   await page.getByTestId('kind-field').click();
@@ -132,10 +138,7 @@ test('a clock-in whose connection flickers while it uploads is sent once and lea
   await page.getByRole('textbox', { name: 'Catatan Kehadiran' }).fill('Berangkat');
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByRole('button', { name: 'Ya' }).click();
-  await expect(page.getByTestId('camera-preview')).toBeVisible();
-  await expect
-    .poll(() => page.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth))
-    .toBeGreaterThan(0);
+  await cameraRunning(page);
 
   // The upload is held at the door until the connection has come back.
   let release!: () => void;
