@@ -3,8 +3,10 @@
 // name on every screen and every dialog once it has settled. The audits of
 // the accessibility spec run over these roads.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { simplePdf } from '../server/images';
 import { DEMO_PASSWORD } from './helpers';
 import { addDialog, choose, pickDate, tapField } from './tripFlows';
+import { pickFiles, picture } from './tripReportFlows';
 
 export type Visit = (screen: string) => Promise<void>;
 
@@ -521,6 +523,13 @@ export const ROADS: readonly Road[] = [
       await expect(state(page, 'OnBusinessTripReportPage')).toBeAttached();
       await expect(page.getByTestId('received-table')).toBeVisible();
       await visit('trip report entry');
+      const lodging = page.getByTestId('category-penginapan');
+      await pickFiles(lodging, [
+        { name: 'struk.png', mimeType: 'image/png', buffer: picture([200, 30, 30]) },
+        { name: 'kuitansi.pdf', mimeType: 'application/pdf', buffer: simplePdf(['Kuitansi']) },
+      ]);
+      await expect(lodging.getByTestId('picked-file')).toHaveCount(2);
+      await visit('trip report entry, with its receipts');
     },
   },
   {
