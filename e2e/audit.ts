@@ -19,6 +19,8 @@ export const KNOWN_LOW_CONTRAST: readonly (readonly [foreground: string, backgro
   ['#ffffff', '#0093e9'],
   // orange on white (1.63:1): "Waiting" in the approval logs
   ['#ffc107', '#ffffff'],
+  // material green on white (2.77:1): an "Approved" value of the detail rows, "NEXT" and "FINISH" of the trip form
+  ['#4caf50', '#ffffff'],
   // white on amber (2.04:1): the "Waiting" and "In Progress" status chips
   ['#ffffff', '#ffa000'],
   // blue and darkGrey on an unread notification's tint (blue at 8 %): 3.01 and 4.24:1

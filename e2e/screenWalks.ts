@@ -2,8 +2,11 @@
 // each road signs in as one of the demo accounts and calls `visit` with a
 // name on every screen and every dialog once it has settled. The audits of
 // the accessibility spec run over these roads.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { simplePdf } from '../server/images';
 import { DEMO_PASSWORD } from './helpers';
+import { addDialog, choose, pickDate, tapField } from './tripFlows';
+import { pickFiles, picture } from './tripReportFlows';
 
 export type Visit = (screen: string) => Promise<void>;
 
@@ -60,6 +63,106 @@ async function openDrawer(page: Page) {
 
 const drawerEntry = (page: Page, title: string) =>
   page.getByTestId('drawer-entries').getByRole('button', { name: title, exact: true });
+
+/**
+ * Shows a screen by its page state. Only for the screens that no menu, screen
+ * or message leads to (the overtime screen and the cost-centre lists): the app
+ * has a screen for each, and an employee could still meet it.
+ */
+async function showUnlinked(page: Page, name: string): Promise<void> {
+  await page.evaluate((name) => {
+    const q = (
+      window as unknown as {
+        qexTest: { show(state: unknown): void; states: Record<string, new () => unknown> };
+      }
+    ).qexTest;
+    q.show(new q.states[name]());
+  }, name);
+  await expect(state(page, name)).toBeAttached();
+}
+
+// The phone's clock for the trip's dates: Monday 4 January 2027, 09:00 in Jakarta.
+const TRIP_NOW = new Date('2027-01-04T09:00:00+07:00');
+
+/** The trip form's "NEXT" (which reads "FINISH" on the last step), once its pressed tint and ripple have faded. */
+async function next(page: Page): Promise<void> {
+  const button = page.locator('ion-button').filter({ hasText: /^(NEXT|FINISH)$/ });
+  await button.getByText('NEXT', { exact: true }).click();
+  await expect(button).not.toHaveClass(/ion-activated/);
+  await expect
+    .poll(() =>
+      button.evaluate(
+        (b) =>
+          b.shadowRoot?.querySelector('ion-ripple-effect')?.shadowRoot?.querySelectorAll('.ripple-effect')
+            .length ?? 0,
+      ),
+    )
+    .toBe(0);
+}
+
+/** A trip request to `region`, its three steps and their dialogs, as the employee fills it. */
+async function walkTripRequest(page: Page, visit: Visit, region: string, name: string): Promise<void> {
+  await page.clock.setFixedTime(TRIP_NOW);
+  await signIn(page, '10002');
+  await tile(page, 'Perjalanan Dinas').click();
+  await expect(page.getByTestId('trip-card').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Ajukan perjalanan dinas' }).click();
+  await settledDialog(page);
+  await page.getByRole('option', { name: region, exact: true }).click();
+  await closedDialogs(page);
+  const basic = page.getByRole('group', { name: 'Informasi Dasar' });
+  await expect(basic).toBeVisible();
+  await visit(`${name}, step 1`);
+  // Pending: at 200 % zoom the date dialog is too narrow to show its day
+  // wheel, so no date can be picked and the request goes no further there.
+  if ((page.viewportSize()?.width ?? 411) < 300) return;
+  await basic.locator('input[aria-label="Kota Keberangkatan"]').fill('Jakarta');
+  await tapField(page, 'Tanggal Keberangkatan', basic);
+  await pickDate(page, '2027-02-01');
+  await tapField(page, 'Tanggal Kembali', basic);
+  await pickDate(page, '2027-02-04');
+  await choose(page, 'Jenis Perjalanan', 'Lainnya', basic);
+  await visit(`${name}, step 1 filled`);
+  await next(page);
+
+  const tables = page.getByRole('group', { name: 'Tujuan & Aktivitas' });
+  await expect(page.getByText('STEP 2 OF 3', { exact: true })).toBeVisible();
+  await visit(`${name}, step 2`);
+  const dialog = addDialog(page);
+  const add = async (table: string, fill: (d: Locator) => Promise<void>) => {
+    await tables.getByRole('button', { name: table, exact: true }).click();
+    await settledDialog(page);
+    await visit(`${name}, step 2, ${table}`);
+    await fill(dialog);
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await closedDialogs(page);
+  };
+  await add('Karyawan Pengganti', (d) => d.locator('input[aria-label="Nama"]').fill('Agus Pratama'));
+  await add('Tambah Kota Tujuan', async (d) => {
+    await d.locator('input[aria-label="Kota Tujuan"]').fill('Singapura');
+    await tapField(page, 'Tanggal Keberangkatan', d);
+    await settledDialog(page);
+    await visit(`${name}, step 2, destination date`);
+    await pickDate(page, '2027-02-01');
+  });
+  await add('Tujuan Perjalanan Bisnis', async (d) => {
+    await d.locator('[aria-label="Rencana Kegiatan"]:is(input, textarea)').fill('Audit gudang');
+    await d.locator('[aria-label="Target"]:is(input, textarea)').fill('Laporan audit');
+  });
+  await visit(`${name}, step 2 filled`);
+  await next(page);
+
+  await expect(page.getByText('STEP 3 OF 3', { exact: true })).toBeVisible();
+  await visit(`${name}, step 3`);
+  const facilities = page.getByRole('group', { name: 'Fasilitas' });
+  await tapField(page, 'Dokumen/Surat yang Diperlukan', facilities);
+  await settledDialog(page);
+  await visit(`${name}, step 3, document`);
+  await page.getByRole('option', { name: 'Lainnya', exact: true }).click();
+  await closedDialogs(page);
+  await choose(page, 'Pembiayaan Biaya Perjalanan', 'Lainnya', facilities);
+  await visit(`${name}, step 3 with the other document and financing`);
+}
 
 export const ROADS: readonly Road[] = [
   {
@@ -385,6 +488,117 @@ export const ROADS: readonly Road[] = [
       await page.getByTestId('report-detail').getByRole('button', { name: 'Edit' }).click();
       await expect(state(page, 'OnEditBusinessTripReportPage')).toBeAttached();
       await visit('trip report edit');
+    },
+  },
+  {
+    name: 'a trip request within Asia: its three steps and their dialogs',
+    walk: (page, visit) => walkTripRequest(page, visit, 'Asia', 'Asia request'),
+  },
+  {
+    name: 'a trip request to Japan or beyond Asia: its three steps and their dialogs',
+    walk: (page, visit) => walkTripRequest(page, visit, 'Jepang + Luar Asia', 'request beyond Asia'),
+  },
+  {
+    name: 'a released trip: its facilities and filing its report',
+    walk: async (page, visit) => {
+      await signIn(page, '10002');
+      await tile(page, 'Perjalanan Dinas').click();
+      // The trip released for its report: approved, four days, no report yet.
+      const released = page
+        .getByTestId('trip-card')
+        .filter({ hasText: 'Training' })
+        .filter({ hasText: '4 Hari' })
+        .filter({ has: page.getByTestId('trip-badge').getByText('Approved', { exact: true }) })
+        .filter({ hasNot: page.getByRole('button', { name: 'Lihat Laporan' }) });
+      await expect(released).toHaveCount(1);
+      await released.click();
+      await expect(page.getByTestId('file-report')).toBeVisible();
+      await visit('released trip');
+      await page.getByRole('button', { name: 'Fasilitas' }).click();
+      await expect(state(page, 'OnBusinessTripFacilitiesPage')).toBeAttached();
+      await expect(page.getByTestId('facilities-table')).toBeVisible();
+      await visit('trip facilities');
+      await back(page);
+      await page.getByTestId('file-report').getByRole('button', { name: 'Isi Laporan' }).click();
+      await expect(state(page, 'OnBusinessTripReportPage')).toBeAttached();
+      await expect(page.getByTestId('received-table')).toBeVisible();
+      await visit('trip report entry');
+      const lodging = page.getByTestId('category-penginapan');
+      await pickFiles(lodging, [
+        { name: 'struk.png', mimeType: 'image/png', buffer: picture([200, 30, 30]) },
+        { name: 'kuitansi.pdf', mimeType: 'application/pdf', buffer: simplePdf(['Kuitansi']) },
+      ]);
+      await expect(lodging.getByTestId('picked-file')).toHaveCount(2);
+      await visit('trip report entry, with its receipts');
+    },
+  },
+  {
+    name: 'the update offer at start and the screen without connection',
+    walk: async (page, visit) => {
+      await signIn(page, '10002');
+      const offered = await page.request.post('/__test/release', {
+        data: {
+          versionName: '1.1.0',
+          buildNumber: '2',
+          releaseNote: 'Perbaikan tampilan kehadiran.',
+          fileApp: 'qex-mobile-1.1.0.apk',
+        },
+      });
+      expect(offered.ok()).toBe(true);
+      // The app opened again, with the employee still signed in.
+      await page.reload();
+      await expect(state(page, 'OnMainPage')).toBeAttached({ timeout: 15_000 });
+      const update = page.getByTestId('update-dialog');
+      await expect(update.getByText('Update Aplikasi?')).toBeVisible();
+      await settledDialog(page);
+      await visit('update offer');
+      await update.getByRole('button', { name: 'Tidak' }).click();
+      await expect(update).toHaveCount(0);
+
+      await page.context().setOffline(true);
+      await expect(page.getByTestId('no-connection')).toBeVisible();
+      await visit('no connection');
+      await page.context().setOffline(false);
+      await expect(page.getByTestId('no-connection')).toHaveCount(0);
+      await expect(page.getByTestId('home-body')).toBeVisible();
+    },
+  },
+  {
+    name: 'the screens no tap leads to: the overtime monitor and the cost-centre lists',
+    walk: async (page, visit) => {
+      await signIn(page, '10001');
+      await showUnlinked(page, 'OnOvertimePage');
+      await expect(page.getByRole('tab', { name: 'Monitor' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('button', { name: /Overtime Request/ })).toContainText(/\d/);
+      await visit('overtime monitor');
+      await page.getByTestId('year-chooser').click();
+      await settledDialog(page);
+      await visit('overtime monitor, year');
+      await page.getByTestId('year-dialog').getByText('Ya').click();
+      await closedDialogs(page);
+      await page.getByRole('button', { name: 'Pilih Overtime' }).click();
+      await settledDialog(page);
+      await visit('overtime, choose');
+      await page.keyboard.press('Escape');
+      await closedDialogs(page);
+      await page.getByRole('tab', { name: 'Riwayat' }).click();
+      await expect(page.getByRole('tab', { name: 'Riwayat' })).toHaveAttribute('aria-selected', 'true');
+      await visit('overtime, own history');
+
+      for (const [list, form] of [
+        ['OnListCostCenterPage', 'domestic'],
+        ['OnListCostCenterAsia', 'Asia'],
+        ['OnListCostCenterLuarNegeri', 'beyond Asia'],
+      ] as const) {
+        await showUnlinked(page, list);
+        await expect(page.getByText('CC-OPS-JKT - Operasional Jakarta')).toBeVisible();
+        await visit(`cost centres, ${form}`);
+      }
+      await page.getByRole('textbox').fill('Gudang');
+      await expect(page.getByText('CC-WH-CKG - Gudang Cakung')).toBeVisible();
+      await page.getByRole('textbox').fill('tidak ada');
+      await expect(page.getByText("Data cost center 'tidak ada' not found")).toBeVisible();
+      await visit('cost centres, none found');
     },
   },
 ];

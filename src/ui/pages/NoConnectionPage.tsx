@@ -34,7 +34,7 @@ export function NoConnectionPage() {
         <div
           style={{ background: color('blue'), height: 'var(--ion-safe-area-top, 0px)', minHeight: scale(24) }}
         />
-        <div
+        <main
           style={{
             flex: 1,
             display: 'flex',
@@ -56,7 +56,7 @@ export function NoConnectionPage() {
           </h1>
           <p style={{ ...message, margin: `${scale(6)}px 0 0` }}>Tidak Ditemukan Koneksi Internet</p>
           <p style={{ ...message, margin: 0 }}>Periksa koneksi Anda</p>
-        </div>
+        </main>
       </div>
     </IonPage>
   );

@@ -181,6 +181,8 @@ export function CostCenterList({ kind, search: searchOperation = defaultSearch }
                     position: 'relative',
                     overflow: 'hidden',
                     width: '100%',
+                    // Touched over at least 48 high: the ripple's clip clips the touch area too.
+                    minHeight: 48,
                     display: 'flex',
                     alignItems: 'center',
                     gap: scale(8),

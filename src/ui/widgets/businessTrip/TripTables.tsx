@@ -215,6 +215,8 @@ function TableSection({
           position: 'relative',
           overflow: 'hidden',
           width: '100%',
+          // Touched over at least 48 high: the ripple's clip clips the touch area too.
+          minHeight: 48,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
