@@ -243,9 +243,7 @@ function Picture({ url, size }: { url: string; size: number }) {
           style={{ width: size, height: size }}
         />
       )}
-      {phase === 'loading' && (
-        <IonSpinner name="circular" className="leave-detail__picture-spinner" />
-      )}
+      {phase === 'loading' && <IonSpinner name="circular" className="leave-detail__picture-spinner" />}
       {phase === 'error' && (
         <IonIcon icon={imageOutline} aria-hidden="true" className="leave-detail__picture-failed" />
       )}
