@@ -240,7 +240,6 @@ function Picture({ url, size }: { url: string; size: number }) {
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('error')}
           className="leave-detail__picture-image"
-          style={{ width: size, height: size }}
         />
       )}
       {phase === 'loading' && <IonSpinner name="circular" className="leave-detail__picture-spinner" />}
