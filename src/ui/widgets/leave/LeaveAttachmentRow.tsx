@@ -37,7 +37,8 @@ export function LeaveAttachmentRow({ files, onAdd, onRemove }: LeaveAttachmentRo
             extension={extensionOf(file.name)}
             picture={
               isPictureName(file.name)
-                ? (size) => (
+                ? // The tile hands in the thumbnail's size.
+                  (size) => (
                     <img
                       src={file.previewUrl}
                       alt={file.name}
