@@ -177,13 +177,11 @@ const SMALL_TOUCH_PENDING: readonly (readonly [control: RegExp, why: string])[] 
   [/ \((input|textarea) \d+x\d+\)/, 'text field'],
   // Buttons that clip their ripple (overflow hidden) clip their touch area with it.
   [/^(Kembali|Muat ulang|attendance-button|kind-field|Ubah foto profil) \(button /, 'clipped by its own box'],
-  // Inside a card or a row that clips what lies beyond it.
-  [/^(Approve|Reject|Hapus lampiran .*) \(/, 'clipped by its card or row'],
+  // Inside a row that clips what lies beyond it.
+  [/^Hapus lampiran .* \(/, 'clipped by its row'],
   // A picked receipt's remove badge, at its tile's corner in the strip that
   // scrolls sideways: the strip clips what lies above it, the next tile what lies beside.
   [/^Hapus [^ ]+\.\w+ \(button /, 'clipped by its row'],
-  // The monitors' year chooser lies 20 high just over the request box.
-  [/^Pilih tahun, \d{4} \(/, 'beside another control'],
 ];
 
 test.describe('every control is touched over at least 48 x 48', () => {

@@ -5,7 +5,7 @@
 // The request is checked in a fixed order before anything is sent; one
 // request runs at a time; a refused or failed one keeps every value, the
 // picked files too, so it can be sent again at once.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { getPagesBloc, getUserBloc } from '../../bloc/registry';
 import { useBlocState } from '../../bloc/useBloc';
@@ -21,14 +21,11 @@ import { StringExtensions } from '../../extensions/stringExtensions';
 import { getFilePicker, type PickedFile } from '../../platform/filePicker';
 import type { LeaveAttachmentFile } from '../../services/qex/leave';
 import { QexServices } from '../../services/QexServices';
-import { color } from '../../shared/colors';
 import { debugLog } from '../../shared/diagnostics';
-import { useScale } from '../../shared/scale';
-import { nunitoSansBold, textStyle } from '../../shared/textStyles';
+import { nunitoSansBold } from '../../shared/textStyles';
 import { CustomDialogDate } from '../widgets/CustomDialogDate';
 import { GradientButton } from '../widgets/GradientButton';
 import { showMessageBar } from '../widgets/MessageBar';
-import { WidgetColors } from '../widgets/widgetColors';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { LeaveFormField } from '../widgets/leave/LeaveFormField';
 import { LeaveAttachmentRow } from '../widgets/leave/LeaveAttachmentRow';
@@ -51,6 +48,7 @@ import {
   takesTypedDays,
   uniqueAttachmentNames,
 } from '../widgets/leave/leaveFormRules';
+import './AddLeavePage.css';
 
 export interface AddLeaveOperations {
   leaveTypes: (nik: string | null) => Promise<ResponseResult | null>;
@@ -78,6 +76,13 @@ const sql = DateTimeExtensions.toSqlDateString;
 function releasePreview(file: PickedFile): void {
   if (file.previewUrl.startsWith('blob:')) URL.revokeObjectURL(file.previewUrl);
 }
+// The send button's text; the button takes it as a style.
+const SEND_TEXT: CSSProperties = {
+  ...nunitoSansBold,
+  color: 'var(--app-white)',
+  fontSize: 'calc(14 * var(--u))',
+};
+
 const back = () => getPagesBloc().add(new GoToLeavePage(0));
 const refuse = (message: string, duration = 2000) =>
   void showMessageBar({ message, success: false, duration });
@@ -85,17 +90,11 @@ const refuse = (message: string, duration = 2000) =>
 export function AddLeavePage({ operations = defaultOperations }: { operations?: AddLeaveOperations }) {
   const userState = useBlocState(getUserBloc());
   const user = userState instanceof UserLoaded ? userState.user : null;
-  const scale = useScale();
   return (
     <ScreenFrame bodyUnderBar testId="add-leave-page" title="Permintaan Cuti" shadow={false} onBack={back}>
       {user === null ? (
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IonSpinner
-            name="dots"
-            duration={1200}
-            aria-label="Memuat"
-            style={{ width: scale(38), height: scale(38), color: color('blue') }}
-          />
+        <div className="add-leave__waiting">
+          <IonSpinner name="dots" duration={1200} aria-label="Memuat" className="add-leave__spinner" />
         </div>
       ) : (
         <LeaveForm user={user} operations={operations} />
@@ -105,7 +104,6 @@ export function AddLeavePage({ operations = defaultOperations }: { operations?: 
 }
 
 function LeaveForm({ user, operations }: { user: User; operations: AddLeaveOperations }) {
-  const scale = useScale();
   // The day the form opened is "today" for every rule of the form.
   const [opening] = useState(() => new Date());
   const [type, setType] = useState<LeaveType | null>(null);
@@ -205,15 +203,15 @@ function LeaveForm({ user, operations }: { user: User; operations: AddLeaveOpera
 
   return (
     <IonContent>
-      <div data-testid="leave-form" style={{ padding: `0 ${scale(16)}px` }}>
-        <div style={{ height: scale(24) }} />
+      <div data-testid="leave-form" className="add-leave__form">
+        <div className="add-leave__gap" />
         <LeaveFormField
           name="Tipe Cuti"
           value={type?.typeName ?? ''}
           editable={false}
           onTap={() => setPick('type')}
         />
-        <div style={{ height: scale(24) }} />
+        <div className="add-leave__gap" />
         <LeaveFormField
           name="Total Hari"
           value={daysText}
@@ -222,25 +220,25 @@ function LeaveForm({ user, operations }: { user: User; operations: AddLeaveOpera
           suffix="Hari"
           onChange={setDaysText}
         />
-        <div style={{ height: scale(24) }} />
-        <div style={{ display: 'flex', gap: scale(24) }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="add-leave__gap" />
+        <div className="add-leave__dates">
+          <div className="add-leave__date">
             <LeaveFormField name="Tanggal Mulai" value={startText} editable={false} onTap={openStart} />
           </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div className="add-leave__date">
             <LeaveFormField name="Tanggal Akhir" value={endText} editable={false} onTap={openEnd} />
           </div>
         </div>
-        <div style={{ height: scale(24) }} />
+        <div className="add-leave__gap" />
         <LeaveFormField
           name="Karyawan Pengganti"
           value={substitute ? StringExtensions.toCapitalizeFirstofEach(substitute.fullname ?? '') : ''}
           editable={false}
           onTap={() => setPick('substitute')}
         />
-        <div style={{ height: scale(24) }} />
+        <div className="add-leave__gap" />
         <LeaveFormField name="Catatan" value={note} editable maxLines={6} onChange={setNote} />
-        <div style={{ height: scale(24) }} />
+        <div className="add-leave__gap" />
         <LeaveAttachmentRow
           files={files}
           onAdd={() => void pickFiles()}
@@ -250,7 +248,7 @@ function LeaveForm({ user, operations }: { user: User; operations: AddLeaveOpera
             setFiles((held) => held.filter((_, i) => i !== index));
           }}
         />
-        <div style={{ height: scale(32) }} />
+        <div className="add-leave__gap add-leave__gap--wide" />
         {type && (
           <LeaveInfoPanel
             type={type}
@@ -265,14 +263,14 @@ function LeaveForm({ user, operations }: { user: User; operations: AddLeaveOpera
         <GradientButton
           borderRadius={8}
           text="Kirim"
-          textStyle={textStyle(nunitoSansBold, WidgetColors.white, scale(14))}
+          textStyle={SEND_TEXT}
           elevation={2}
           height={50}
           width="100%"
           isLoading={busy}
           onTap={() => void submit()}
         />
-        <div style={{ height: scale(32) }} />
+        <div className="add-leave__gap add-leave__gap--wide" />
       </div>
       <PickDialog<LeaveType>
         load={

@@ -2,7 +2,7 @@
 // substitute, note, attachments and the approval log. The requester may
 // delete an attachment while the leave waits. Pictures open in the preview;
 // other files are downloaded (always afresh) and opened.
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import {
   IonContent,
   IonIcon,
@@ -25,13 +25,9 @@ import type { LeaveDetail } from '../../models/LeaveDetail';
 import { QexServices } from '../../services/QexServices';
 import { color } from '../../shared/colors';
 import { attachmentUrl, deleteFile, downloadFile } from '../actions/files';
-import { useScale } from '../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
-import { CommonPartColors } from '../widgets/commonPartColors';
 import { DetailFailure, RetryButton } from '../widgets/news/DetailFailure';
 import { ShimmerBox } from '../widgets/Shimmer';
 import { TextDetail } from '../widgets/TextDetail';
-import { WidgetColors } from '../widgets/widgetColors';
 import { LeaveApprovalLog } from '../widgets/leave/LeaveApprovalLog';
 import { LeaveAttachmentTile } from '../widgets/leave/LeaveAttachmentTile';
 import { ScreenFrame } from '../widgets/ScreenFrame';
@@ -56,11 +52,6 @@ const defaultOperation: DetailOperation = (id, fromNotif, notifId) =>
   new QexServices().getDetailLeave(id, fromNotif, notifId);
 
 const PICTURES = ['.jpeg', '.jpg', '.png'];
-
-const staleColours = {
-  '--qex-stale-accent': color('red'),
-  '--qex-stale-ground': WidgetColors.white,
-} as CSSProperties;
 
 export function LeaveDetailPage({
   back,
@@ -88,20 +79,15 @@ export function LeaveDetailPage({
       background={color('lightGrey')}
       onBack={() => getPagesBloc().add(back)}
     >
-      <IonContent style={{ '--background': color('lightGrey') } as CSSProperties}>
+      <IonContent className="leave-detail__content">
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
         {detail && failed && (
-          <div
-            role="alert"
-            data-testid="leave-detail-stale"
-            className="qex-leave-detail-stale"
-            style={staleColours}
-          >
-            <span className="qex-leave-detail-stale-text">{DETAIL_REFRESH_FAILED}</span>
+          <div role="alert" data-testid="leave-detail-stale" className="leave-detail__stale">
+            <span className="leave-detail__stale-text">{DETAIL_REFRESH_FAILED}</span>
             {loading ? (
-              <IonSpinner name="circular" aria-label="Memuat" className="qex-leave-detail-stale-spinner" />
+              <IonSpinner name="circular" aria-label="Memuat" className="leave-detail__stale-spinner" />
             ) : (
               <RetryButton onRetry={retry} />
             )}
@@ -136,19 +122,15 @@ export function LeaveDetailPage({
 }
 
 function DetailPlaceholder() {
-  const scale = useScale();
   return (
-    <div
-      data-testid="leave-detail-placeholder"
-      style={{ padding: `${scale(16)}px`, display: 'flex', flexDirection: 'column', gap: scale(16) }}
-    >
+    <div data-testid="leave-detail-placeholder" className="leave-detail__placeholder">
       {[0, 1, 2, 3, 4].map((i) => (
         <ShimmerBox key={i} height={50} />
       ))}
       {[0, 1].map((i) => (
-        <div key={i} style={{ display: 'flex', gap: scale(12) }}>
+        <div key={i} className="leave-detail__placeholder-row">
           <ShimmerBox height={42} width={42} />
-          <div style={{ flex: 1 }}>
+          <div className="leave-detail__placeholder-text">
             <ShimmerBox height={100} />
           </div>
         </div>
@@ -166,18 +148,9 @@ function DetailCard({
   onOpenPicture: (a: Attachment) => void;
   onDelete: (nik: string | null, a: Attachment) => Promise<void>;
 }) {
-  const scale = useScale();
-  const gap = <div style={{ height: scale(18) }} />;
+  const gap = <div className="leave-detail__gap" />;
   return (
-    <div
-      data-testid="leave-detail"
-      style={{
-        background: WidgetColors.white,
-        borderRadius: scale(16),
-        margin: scale(16),
-        padding: scale(16),
-      }}
-    >
+    <div data-testid="leave-detail" className="leave-detail__card">
       <TextDetail label="Jenis Cuti" value={detail.leaveType} />
       {gap}
       <TextDetail label="Total" value={`${detail.totalDay ?? ''} days`} />
@@ -204,32 +177,17 @@ function Attachments({
   onOpenPicture: (a: Attachment) => void;
   onDelete: (nik: string | null, a: Attachment) => Promise<void>;
 }) {
-  const scale = useScale();
   const userState = useBlocState(getUserBloc());
   const [deleting, setDeleting] = useState(false);
   if (!(userState instanceof UserLoaded)) {
     return (
-      <div
-        style={{
-          height: scale(56),
-          background: WidgetColors.white,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <IonSpinner
-          name="dots"
-          duration={1200}
-          aria-label="Memuat"
-          style={{ width: scale(24), height: scale(24), color: color('blue') }}
-        />
+      <div className="leave-detail__waiting">
+        <IonSpinner name="dots" duration={1200} aria-label="Memuat" className="leave-detail__spinner" />
       </div>
     );
   }
   const user = userState.user;
   const mayDelete = user !== null && user.nik === detail.nik && detail.status === 'Waiting';
-  const tile = scale(60);
   const remove = (a: Attachment) => {
     if (deleting) return;
     setDeleting(true);
@@ -237,21 +195,11 @@ function Attachments({
   };
   return (
     <div data-testid="leave-attachments">
-      <div style={textStyle(nunitoSansRegular, color('darkGrey'), scale(12))}>Lampiran</div>
+      <div className="leave-detail__label">Lampiran</div>
       {detail.attachment.length === 0 ? (
-        <div style={{ ...textStyle(nunitoSansRegular, WidgetColors.black, scale(14)), marginTop: scale(4) }}>
-          Tidak ada lampiran
-        </div>
+        <div className="leave-detail__none">Tidak ada lampiran</div>
       ) : (
-        <div
-          style={{
-            display: 'flex',
-            height: tile + scale(8),
-            marginTop: scale(12),
-            alignItems: 'flex-end',
-            overflowX: 'auto',
-          }}
-        >
+        <div className="leave-detail__attachments">
           {detail.attachment.map((a, index) => {
             const picture = PICTURES.includes(a.filetype ?? '');
             return (
@@ -274,44 +222,29 @@ function Attachments({
           })}
         </div>
       )}
-      <div style={{ height: scale(14) }} />
-      <hr style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: 0 }} />
+      <div className="leave-detail__attachments-gap" />
+      <hr className="leave-detail__divider" />
     </div>
   );
 }
 
+// The tile hands in its picture's size.
 function Picture({ url, size }: { url: string; size: number }) {
-  const scale = useScale();
   const [phase, setPhase] = useState<'loading' | 'shown' | 'error'>('loading');
   return (
-    <div style={{ position: 'relative', width: size, height: size }}>
+    <div className="leave-detail__picture" style={{ width: size, height: size }}>
       {phase !== 'error' && (
         <img
           src={url}
           alt=""
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('error')}
-          style={{ width: size, height: size, objectFit: 'cover', display: 'block' }}
+          className="leave-detail__picture-image"
         />
       )}
-      {phase === 'loading' && (
-        <IonSpinner
-          name="circular"
-          style={{ position: 'absolute', inset: 0, margin: 'auto', width: scale(20), height: scale(20) }}
-        />
-      )}
+      {phase === 'loading' && <IonSpinner name="circular" className="leave-detail__picture-spinner" />}
       {phase === 'error' && (
-        <IonIcon
-          icon={imageOutline}
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            margin: 'auto',
-            fontSize: scale(20),
-            color: color('darkGrey'),
-          }}
-        />
+        <IonIcon icon={imageOutline} aria-hidden="true" className="leave-detail__picture-failed" />
       )}
     </div>
   );

@@ -10,7 +10,6 @@ import type { ResponseResult } from '../../models/ResponseResult';
 import type { User } from '../../models/User';
 import { QexServices } from '../../services/QexServices';
 import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
 import { NoteDialog } from '../widgets/NoteDialog';
 import { PagedListView } from '../widgets/PagedList';
 import { usePagedList } from '../widgets/usePagedList';
@@ -24,6 +23,7 @@ import {
   useSingleFlight,
   type LeavePage,
 } from '../widgets/leave/leaveLists';
+import './LeaveRequestPage.css';
 
 export interface LeaveRequestOperations {
   list: (
@@ -58,7 +58,6 @@ export function LeaveRequestPage({
   notificationId,
   operations = defaultLeaveRequestOperations,
 }: LeaveRequestPageProps) {
-  const scale = useScale();
   const [year] = useState(() => String(new Date().getFullYear()));
   const [reason, setReason] = useState('');
   const [rejecting, setRejecting] = useState<Leave | null>(null);
@@ -98,7 +97,7 @@ export function LeaveRequestPage({
         placeholderHeights={[220, 220]}
         rowKey={(row, index) => `${row.id ?? ''}-${row.historyId ?? ''}-${index}`}
         renderRow={(row, index) => (
-          <div style={{ margin: `${index === 0 ? scale(18) : 0}px ${scale(16)}px ${scale(16)}px` }}>
+          <div className={`leave-request-page__row${index === 0 ? ' leave-request-page__row--first' : ''}`}>
             <ItemLeaveRequestCard
               leave={row}
               onApprove={() => approve(row)}

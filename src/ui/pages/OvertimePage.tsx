@@ -2,20 +2,17 @@
 // empty "Riwayat" tab, for supervisors; everyone else sees the empty tab
 // alone. The plus action opens "Pilih Overtime", which offers nothing yet.
 import { useState } from 'react';
-import { useScale } from '../../shared/scale';
-import { nunitoSansBold, textStyle } from '../../shared/textStyles';
-import { CommonPartColors } from '../widgets/commonPartColors';
 import { DialogFrame } from '../widgets/DialogFrame';
 import { MonitorHistoryScreen } from '../widgets/MonitorHistoryScreen';
-import { WidgetColors } from '../widgets/widgetColors';
 import { OvertimeMonitorView } from '../widgets/leave/OvertimeMonitorView';
+import '../widgets/leave/PickDialog.css';
+import './OvertimePage.css';
 
 function OvertimeHistoryView() {
-  return <div data-testid="overtime-history" style={{ height: '100%' }} />;
+  return <div data-testid="overtime-history" className="overtime__history" />;
 }
 
 export function OvertimePage() {
-  const scale = useScale();
   const [choosing, setChoosing] = useState(false);
   return (
     <MonitorHistoryScreen
@@ -36,11 +33,10 @@ export function OvertimePage() {
         width="min(calc(100vw - 48px), 400px)"
         label="Pilih Overtime"
       >
-        <div style={{ background: WidgetColors.white }}>
-          <div style={{ ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)), margin: scale(14) }}>
-            Pilih Overtime
-          </div>
-          <hr style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: 0 }} />
+        {/* Drawn as the leave form's pick dialog, with nothing to pick yet. */}
+        <div className="pick-dialog">
+          <div className="pick-dialog__title">Pilih Overtime</div>
+          <hr className="pick-dialog__divider" />
         </div>
       </DialogFrame>
     </MonitorHistoryScreen>

@@ -3,9 +3,9 @@
 // hands the date under the wheels to the change action; "Ya" calls the
 // confirm action, which closes the dialog (it does not close by itself).
 import { IonDatetime } from '@ionic/react';
-import { useScale } from '../../shared/scale';
 import { DateTimeExtensions } from '../../extensions/dateTimeExtensions';
-import { WheelDialog, wheelStyle } from './WheelDialog';
+import { WheelDialog } from './WheelDialog';
+import './CustomDialogDate.css';
 
 /** The earliest and latest dates the wheels offer. */
 export const EARLIEST_DATE = new Date(1900, 0, 1, 0, 0, 0);
@@ -46,7 +46,6 @@ export function CustomDialogDate({
   onDismiss,
   onDidClose,
 }: CustomDialogDateProps) {
-  const scale = useScale();
   const earliest = minDate ?? EARLIEST_DATE;
   const sql = DateTimeExtensions.toSqlDateString;
   return (
@@ -69,7 +68,7 @@ export function CustomDialogDate({
           if (!date) return;
           onChange(date, [date.getDate() - 1, date.getMonth(), date.getFullYear() - earliest.getFullYear()]);
         }}
-        style={wheelStyle(scale)}
+        className="date-wheel"
       />
     </WheelDialog>
   );

@@ -2,11 +2,8 @@
 // and a soft shadow, raised above the list, greeting the signed-in user with a
 // line on what the list holds, and the list's chooser (a month or a year box)
 // at the right.
-import type { ReactNode } from 'react';
-import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
-import { nunitoSansRegular, robotoMedium, textStyle } from '../../shared/textStyles';
-import { WidgetColors } from './widgetColors';
+import type { CSSProperties, ReactNode } from 'react';
+import './HistoryHeader.css';
 
 export interface HistoryHeaderProps {
   /** The signed-in user's name; none greets with "Hai, " alone. */
@@ -22,32 +19,16 @@ export interface HistoryHeaderProps {
 }
 
 export function HistoryHeader({ name, text, shadowColor, label, children }: HistoryHeaderProps) {
-  const scale = useScale();
   const Element = label === undefined ? 'header' : 'section';
   return (
     <Element
       aria-label={label}
-      style={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: scale(12),
-        padding: `${scale(16)}px ${scale(20)}px ${scale(20)}px`,
-        background: WidgetColors.white,
-        borderBottomLeftRadius: scale(24),
-        borderBottomRightRadius: scale(24),
-        boxShadow: `0 ${scale(4)}px ${scale(10)}px ${shadowColor}`,
-        position: 'relative',
-        zIndex: 1,
-      }}
+      className="history-header"
+      style={{ '--history-header-shadow': shadowColor } as CSSProperties}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...textStyle(robotoMedium, WidgetColors.black, scale(16)), overflowWrap: 'anywhere' }}>
-          Hai, {name ?? ''}
-        </div>
-        <div style={{ ...textStyle(nunitoSansRegular, color('darkGrey'), scale(14)), marginTop: scale(2) }}>
-          {text}
-        </div>
+      <div className="history-header__text">
+        <div className="history-header__greeting">Hai, {name ?? ''}</div>
+        <div className="history-header__line">{text}</div>
       </div>
       {children}
     </Element>

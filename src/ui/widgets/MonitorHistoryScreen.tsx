@@ -7,10 +7,9 @@ import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { getPagesBloc } from '../../bloc/registry';
 import { GoToMainPage } from '../../bloc/pages/navigationEvents';
-import { useScale } from '../../shared/scale';
 import { MonitorHistoryBody, type MonitorHistoryBodyProps } from './MonitorHistoryTabs';
 import { ScreenFrame } from './ScreenFrame';
-import { WidgetColors } from './widgetColors';
+import './MonitorHistoryScreen.css';
 
 export interface MonitorHistoryScreenProps extends MonitorHistoryBodyProps {
   testId: string;
@@ -32,7 +31,6 @@ export function MonitorHistoryScreen({
   children,
   ...body
 }: MonitorHistoryScreenProps) {
-  const scale = useScale();
   const addAction = (
     <button
       key="add"
@@ -40,18 +38,9 @@ export function MonitorHistoryScreen({
       aria-label={addLabel}
       data-testid={addTestId}
       onClick={onAdd}
-      style={{
-        width: scale(48),
-        height: scale(48),
-        border: 0,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      className="monitor-history-screen__add"
     >
-      <IonIcon icon={add} aria-hidden="true" style={{ fontSize: scale(26), color: WidgetColors.black }} />
+      <IonIcon icon={add} aria-hidden="true" className="monitor-history-screen__add-icon" />
     </button>
   );
   return (

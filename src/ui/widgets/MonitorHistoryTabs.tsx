@@ -9,12 +9,9 @@ import { getUserBloc } from '../../bloc/registry';
 import { useBlocState } from '../../bloc/useBloc';
 import { UserLoaded } from '../../bloc/userBloc';
 import type { User } from '../../models/User';
-import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
-import { WidgetColors } from './widgetColors';
 import { InsideMain } from './landmarks';
 import { UserLoadingStrip } from './ScreenFrame';
+import './MonitorHistoryTabs.css';
 
 const LABELS = ['Monitor', 'Riwayat'] as const;
 
@@ -59,18 +56,7 @@ export interface MonitorHistoryTabsProps {
   history: ReactNode;
 }
 
-const page: CSSProperties = {
-  flex: '0 0 100%',
-  width: '100%',
-  height: '100%',
-  position: 'relative',
-  scrollSnapAlign: 'start',
-  scrollSnapStop: 'always',
-  overflow: 'hidden',
-};
-
 export function MonitorHistoryTabs({ idPrefix, initialTab, monitor, history }: MonitorHistoryTabsProps) {
-  const scale = useScale();
   const start = initialTab === 1 ? 1 : 0;
   const [selected, setSelected] = useState(start);
   const pager = useRef<HTMLDivElement>(null);
@@ -115,11 +101,8 @@ export function MonitorHistoryTabs({ idPrefix, initialTab, monitor, history }: M
 
   // The tabs and both pages are the screen's main part; the lists inside are not.
   return (
-    <main style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div
-        role="tablist"
-        style={{ display: 'flex', flex: 'none', background: WidgetColors.white, position: 'relative' }}
-      >
+    <main className="monitor-tabs">
+      <div role="tablist" className="monitor-tabs__bar">
         {LABELS.map((label, index) => {
           const isSelected = selected === index;
           return (
@@ -131,15 +114,7 @@ export function MonitorHistoryTabs({ idPrefix, initialTab, monitor, history }: M
               aria-selected={isSelected}
               aria-controls={`${idPrefix}-tabpanel-${index}`}
               onClick={() => choose(index)}
-              style={{
-                ...textStyle(isSelected ? nunitoSansBold : nunitoSansRegular, WidgetColors.black, scale(15)),
-                flex: 1,
-                // Drawn 46 high, and never below the 48 of a touch area.
-                height: Math.max(48, scale(46)),
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
-              }}
+              className={`monitor-tabs__tab${isSelected ? ' monitor-tabs__tab--selected' : ''}`}
             >
               {label}
             </button>
@@ -147,40 +122,18 @@ export function MonitorHistoryTabs({ idPrefix, initialTab, monitor, history }: M
         })}
         <div
           aria-hidden="true"
-          style={{
-            position: 'absolute',
-            bottom: 0,
-            left: 0,
-            width: '50%',
-            height: 2,
-            background: color('blue'),
-            transform: `translateX(${selected * 100}%)`,
-            // Drawn over the selected tab's lower edge; a tap there is the tab's.
-            pointerEvents: 'none',
-            transition: 'transform 250ms ease',
-          }}
+          className="monitor-tabs__indicator"
+          style={{ '--monitor-tabs-selected': selected } as CSSProperties}
         />
       </div>
-      <div
-        ref={pager}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          overscrollBehaviorX: 'contain',
-        }}
-      >
+      <div ref={pager} className="monitor-tabs__pager">
         {[monitor, history].map((content, index) => (
           <div
             key={index}
             role="tabpanel"
             id={`${idPrefix}-tabpanel-${index}`}
             aria-labelledby={`${idPrefix}-tab-${index}`}
-            style={page}
+            className="monitor-tabs__page"
           >
             <InsideMain.Provider value>{content}</InsideMain.Provider>
           </div>

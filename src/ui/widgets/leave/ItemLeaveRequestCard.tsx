@@ -9,13 +9,11 @@ import { StringExtensions } from '../../../extensions/stringExtensions';
 import { color, css } from '../../../shared/colors';
 import { writeableFileUrl } from '../../actions/files';
 import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, textStyle } from '../../../shared/textStyles';
-import { CommonPartColors } from '../commonPartColors';
+import { nunitoSansBold } from '../../../shared/textStyles';
 import { DefaultPhotoProfile } from '../DefaultPhotoProfile';
 import { GradientButton } from '../GradientButton';
 import { Icon } from '../Icon';
 import { PhotoProfile } from '../PhotoProfile';
-import { WidgetColors } from '../widgetColors';
 import './leaveRequestCard.css';
 
 /** "From" and "To" of a period text: before its first "-" and after its last one, unchanged. */
@@ -36,14 +34,12 @@ function faded(name: 'red' | 'green', share: number): string {
   return css(((Math.round(share * 255) << 24) | rgb) >>> 0);
 }
 
-// The colours of the card's blocks, from the palette.
-const CARD_COLOURS = {
-  '--lrc-white': WidgetColors.white,
-  '--lrc-black': WidgetColors.black,
-  '--lrc-dark-grey': color('darkGrey'),
-  '--lrc-light-grey': color('lightGrey'),
-  '--lrc-divider': CommonPartColors.divider,
-} as CSSProperties;
+// The buttons' text; the button takes it as a style.
+const BUTTON_TEXT: CSSProperties = {
+  ...nunitoSansBold,
+  color: 'var(--app-white)',
+  fontSize: 'calc(12 * var(--u))',
+};
 
 export interface ItemLeaveRequestCardProps {
   leave: Leave;
@@ -55,65 +51,64 @@ export function ItemLeaveRequestCard({ leave, onReject, onApprove }: ItemLeaveRe
   const scale = useScale();
   const { from, to } = periodParts(leave.leaveDate);
   const buttonWidth = 'calc(30vw)';
-  const buttonText = textStyle(nunitoSansBold, WidgetColors.white, scale(12));
   return (
-    <div data-testid="leave-request-card" className="qex-lrc" style={CARD_COLOURS}>
-      <div className="qex-lrc-body">
-        <div className="qex-lrc-head">
-          <div className="qex-lrc-photo">
+    <div data-testid="leave-request-card" className="leave-request-card">
+      <div className="leave-request-card__body">
+        <div className="leave-request-card__head">
+          <div className="leave-request-card__photo">
             {leave.photo ? (
               <PhotoProfile url={writeableFileUrl('profile', leave.photo)} size={60} />
             ) : (
               <DefaultPhotoProfile size={60} />
             )}
           </div>
-          <div className="qex-lrc-who">
-            <div className="qex-lrc-name">
+          <div className="leave-request-card__who">
+            <div className="leave-request-card__name">
               {`(${leave.nik ?? ''}) ${StringExtensions.toCapitalizeFirstofEach(leave.fullname ?? '')}`}
             </div>
             <div>{leave.divisionDesc ?? '-'}</div>
-            <span className="qex-lrc-type">{leave.leaveType ?? ''}</span>
+            <span className="leave-request-card__type">{leave.leaveType ?? ''}</span>
           </div>
         </div>
-        <hr className="qex-lrc-divider" />
-        <div className="qex-lrc-period">
-          <Icon icon={calendarClearOutline} size={scale(22)} color={color('darkGrey')} />
-          <div className="qex-lrc-cell">
-            <div className="qex-lrc-label">From:</div>
-            <div className="qex-lrc-value">{from}</div>
+        <hr className="leave-request-card__divider" />
+        <div className="leave-request-card__period">
+          <Icon icon={calendarClearOutline} size={scale(22)} color="var(--app-dark-grey)" />
+          <div className="leave-request-card__cell">
+            <div className="leave-request-card__label">From:</div>
+            <div className="leave-request-card__value">{from}</div>
           </div>
-          <div className="qex-lrc-cell">
-            <div className="qex-lrc-label">To:</div>
-            <div className="qex-lrc-value">{to}</div>
+          <div className="leave-request-card__cell">
+            <div className="leave-request-card__label">To:</div>
+            <div className="leave-request-card__value">{to}</div>
           </div>
         </div>
-        <hr className="qex-lrc-divider" />
-        <div className="qex-lrc-facts">
-          <div className="qex-lrc-fact">
-            <div className="qex-lrc-label">Total Leave:</div>
-            <div className="qex-lrc-value">{` ${leave.totalDay ?? ''} days`}</div>
+        <hr className="leave-request-card__divider" />
+        <div className="leave-request-card__facts">
+          <div className="leave-request-card__fact">
+            <div className="leave-request-card__label">Total Leave:</div>
+            <div className="leave-request-card__value">{` ${leave.totalDay ?? ''} days`}</div>
           </div>
-          <div className="qex-lrc-fact">
-            <div className="qex-lrc-label">Substitutes:</div>
-            <div className="qex-lrc-value">
+          <div className="leave-request-card__fact">
+            <div className="leave-request-card__label">Substitutes:</div>
+            <div className="leave-request-card__value">
               {orDash(
                 leave.substituteEmployee &&
                   StringExtensions.toCapitalizeFirstofEach(leave.substituteEmployee),
               )}
             </div>
           </div>
-          <div className="qex-lrc-fact">
-            <div className="qex-lrc-label">Notes:</div>
-            <div className="qex-lrc-value">{orDash(leave.notes)}</div>
+          <div className="leave-request-card__fact">
+            <div className="leave-request-card__label">Notes:</div>
+            <div className="leave-request-card__value">{orDash(leave.notes)}</div>
           </div>
         </div>
       </div>
-      <div className="qex-lrc-actions">
-        <div className="qex-lrc-reject">
+      <div className="leave-request-card__actions">
+        <div className="leave-request-card__reject">
           <GradientButton
             borderRadius={0}
             text="Reject"
-            textStyle={buttonText}
+            textStyle={BUTTON_TEXT}
             elevation={2}
             height={36}
             width={buttonWidth}
@@ -121,11 +116,11 @@ export function ItemLeaveRequestCard({ leave, onReject, onApprove }: ItemLeaveRe
             onTap={onReject}
           />
         </div>
-        <div className="qex-lrc-approve">
+        <div className="leave-request-card__approve">
           <GradientButton
             borderRadius={0}
             text="Approve"
-            textStyle={buttonText}
+            textStyle={BUTTON_TEXT}
             elevation={2}
             height={36}
             width={buttonWidth}

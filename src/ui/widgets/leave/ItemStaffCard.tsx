@@ -1,15 +1,11 @@
 // A staff member's leave or overtime in a monitor: photo, "(nik) name",
 // division, the kind, notes, the date lines and the status chip.
-import type { CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import { color } from '../../../shared/colors';
 import { writeableFileUrl } from '../../actions/files';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, robotoMedium, textStyle } from '../../../shared/textStyles';
 import { DefaultPhotoProfile } from '../DefaultPhotoProfile';
 import { PhotoProfile } from '../PhotoProfile';
-import { WidgetColors } from '../widgetColors';
 import { StatusChip } from './StatusChip';
+import './ItemStaffCard.css';
 
 export interface ItemStaffCardProps {
   testId: string;
@@ -23,66 +19,42 @@ export interface ItemStaffCardProps {
   dates: readonly (string | null)[];
   status: string | null;
   onTap: () => void;
-  style?: CSSProperties;
+  /** The first card of the list lies further from the title row. */
+  first?: boolean;
 }
 
 export function ItemStaffCard(props: ItemStaffCardProps) {
-  const scale = useScale();
   const { photo } = props;
   return (
     <div
       role="button"
       tabIndex={0}
       data-testid={props.testId}
-      className="ion-activatable"
+      className={`ion-activatable staff-card${props.first ? ' staff-card--first' : ''}`}
       onClick={props.onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter') props.onTap();
       }}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: scale(12),
-        background: WidgetColors.white,
-        borderRadius: scale(16),
-        padding: scale(14),
-        cursor: 'pointer',
-        ...props.style,
-      }}
     >
-      <div
-        style={{ width: scale(46), height: scale(46), flex: 'none', borderRadius: '50%', overflow: 'hidden' }}
-      >
+      <div className="staff-card__photo">
         {photo ? (
           <PhotoProfile url={writeableFileUrl('profile', photo)} size={50} />
         ) : (
           <DefaultPhotoProfile size={50} />
         )}
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{ ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)), overflowWrap: 'anywhere' }}
-        >
-          {`(${props.nik ?? ''}) ${props.fullname ?? ''}`}
-        </div>
-        <div style={textStyle(nunitoSansRegular, WidgetColors.black, scale(12))}>{props.division ?? ''}</div>
-        <div style={textStyle(nunitoSansRegular, WidgetColors.black, scale(13))}>{props.kind ?? ''}</div>
-        {props.notes !== '' && (
-          <div
-            style={{ ...textStyle(robotoMedium, WidgetColors.black, scale(13)), overflowWrap: 'anywhere' }}
-          >
-            {props.notes ?? ''}
-          </div>
-        )}
+      <div className="staff-card__text">
+        <div className="staff-card__name">{`(${props.nik ?? ''}) ${props.fullname ?? ''}`}</div>
+        <div className="staff-card__division">{props.division ?? ''}</div>
+        <div className="staff-card__kind">{props.kind ?? ''}</div>
+        {props.notes !== '' && <div className="staff-card__notes">{props.notes ?? ''}</div>}
         {props.dates.map((d, i) => (
-          <div key={i} style={textStyle(nunitoSansRegular, color('darkGrey'), scale(12))}>
+          <div key={i} className="staff-card__date">
             {d ?? ''}
           </div>
         ))}
       </div>
-      <div style={{ flex: 'none' }}>
+      <div className="staff-card__status">
         <StatusChip status={props.status} />
       </div>
       <IonRippleEffect />

@@ -4,12 +4,9 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { PickedFile } from '../../../platform/filePicker';
-import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
-import { CommonPartColors } from '../commonPartColors';
 import { extensionOf, isPictureName } from './leaveFormRules';
 import { LeaveAttachmentTile } from './LeaveAttachmentTile';
+import './LeaveAttachmentRow.css';
 
 export interface LeaveAttachmentRowProps {
   files: readonly PickedFile[];
@@ -18,45 +15,18 @@ export interface LeaveAttachmentRowProps {
 }
 
 export function LeaveAttachmentRow({ files, onAdd, onRemove }: LeaveAttachmentRowProps) {
-  const scale = useScale();
-  const tile = scale(60);
-  const border = `1px solid ${color('darkGrey')}`;
   return (
     <div>
-      <div style={textStyle(nunitoSansRegular, CommonPartColors.labelGrey, scale(14))}>Lampiran</div>
-      <div
-        data-testid="attachment-row"
-        style={{
-          display: 'flex',
-          height: tile + scale(8),
-          marginTop: scale(12),
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          alignItems: 'flex-end',
-        }}
-      >
+      <div className="leave-attachments__label">Lampiran</div>
+      <div data-testid="attachment-row" className="leave-attachments__row">
         <button
           type="button"
           aria-label="Tambah lampiran"
           data-testid="attachment-add"
-          className="ion-activatable"
+          className="ion-activatable leave-attachments__add"
           onClick={onAdd}
-          style={{
-            position: 'relative',
-            overflow: 'hidden',
-            flex: 'none',
-            width: tile,
-            height: tile,
-            border,
-            borderRadius: scale(8),
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
         >
-          <IonIcon icon={add} aria-hidden="true" style={{ fontSize: scale(24), color: color('darkGrey') }} />
+          <IonIcon icon={add} aria-hidden="true" className="leave-attachments__add-icon" />
           <IonRippleEffect />
         </button>
         {files.map((file, index) => (
@@ -67,11 +37,13 @@ export function LeaveAttachmentRow({ files, onAdd, onRemove }: LeaveAttachmentRo
             extension={extensionOf(file.name)}
             picture={
               isPictureName(file.name)
-                ? (size) => (
+                ? // The tile hands in the thumbnail's size.
+                  (size) => (
                     <img
                       src={file.previewUrl}
                       alt={file.name}
-                      style={{ width: size, height: size, objectFit: 'cover', display: 'block' }}
+                      className="leave-attachments__picture"
+                      style={{ width: size, height: size }}
                     />
                   )
                 : undefined

@@ -1,11 +1,8 @@
 // A field of the leave form: its name as label and hint, dense, with the
 // keyboard's done key. A read-only field opens its chooser on a tap.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { calendarOutline, chevronDown } from 'ionicons/icons';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
-import { CommonPartColors } from '../commonPartColors';
 import '../CustomTextField.css';
 import './leaveForm.css';
 
@@ -36,30 +33,22 @@ export function LeaveFormField({
   suffix,
   maxLines = 2,
 }: LeaveFormFieldProps) {
-  const scale = useScale();
-  const black = CommonPartColors.black;
   const icon = trailingIcon(name);
-  const style = {
-    ...textStyle(nunitoSansRegular, black, scale(14)),
-    '--padding-top': `${scale(4)}px`,
-    '--padding-bottom': `${scale(4)}px`,
-    '--qex-field-line': CommonPartColors.labelGrey,
-    minHeight: scale(48),
-    cursor: editable ? 'text' : 'pointer',
-  } as CSSProperties;
+  const className = `qex-text-field leave-form-field${editable ? '' : ' leave-form-field--chooser'}`;
   const label = (
-    <div slot="label" style={textStyle(nunitoSansRegular, CommonPartColors.labelGrey, scale(14))}>
+    <div slot="label" className="leave-form-field__label">
       {name}
     </div>
   );
   let end: ReactNode = null;
   if (suffix)
     end = (
-      <span slot="end" style={textStyle(nunitoSansRegular, CommonPartColors.labelGrey, scale(14))}>
+      <span slot="end" className="leave-form-field__suffix">
         {suffix}
       </span>
     );
-  else if (icon) end = <IonIcon slot="end" icon={icon} aria-hidden="true" style={{ color: black }} />;
+  else if (icon)
+    end = <IonIcon slot="end" icon={icon} aria-hidden="true" className="leave-form-field__icon" />;
   const tap = !editable && onTap ? () => onTap() : undefined;
   return (
     <div
@@ -75,7 +64,7 @@ export function LeaveFormField({
     >
       {maxLines > 2 ? (
         <IonTextarea
-          className="qex-text-field qex-leave-note"
+          className={`${className} leave-form-field__note`}
           value={value}
           placeholder={name}
           readonly={!editable}
@@ -85,13 +74,12 @@ export function LeaveFormField({
           labelPlacement="floating"
           aria-label={name}
           onIonInput={(e) => onChange?.(e.detail.value ?? '')}
-          style={{ ...style, maxHeight: scale(6 * 22) }}
         >
           {label}
         </IonTextarea>
       ) : (
         <IonInput
-          className="qex-text-field"
+          className={className}
           value={value}
           placeholder={name}
           readonly={!editable}
@@ -100,7 +88,6 @@ export function LeaveFormField({
           labelPlacement="floating"
           aria-label={name}
           onIonInput={(e) => onChange?.(String(e.detail.value ?? ''))}
-          style={style}
         >
           {label}
           {end}

@@ -10,15 +10,10 @@ import type { Leave } from '../../../models/Leave';
 import type { ResponseResult } from '../../../models/ResponseResult';
 import type { User } from '../../../models/User';
 import { QexServices } from '../../../services/QexServices';
-import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { HistoryHeader } from '../HistoryHeader';
 import { PagedListView } from '../PagedList';
 import { usePagedList } from '../usePagedList';
-import { WidgetColors } from '../widgetColors';
 import { ItemLeaveHistoryCard } from './ItemLeaveHistoryCard';
-import { LeaveColors } from './leaveColors';
 import {
   LIST_LOAD_FAILED,
   leavePageOf,
@@ -29,6 +24,7 @@ import {
 } from './leaveLists';
 import { useYearChooser } from './useYearChooser';
 import { YearDialog } from './YearDialog';
+import './LeaveHistoryView.css';
 
 export interface LeaveHistoryOperations {
   history: (page: number, nik: string | null, year: string) => Promise<ResponseResult | null>;
@@ -47,7 +43,6 @@ export function LeaveHistoryView({
   user: User;
   operations?: LeaveHistoryOperations;
 }) {
-  const scale = useScale();
   const years = useYearChooser();
   const list = usePagedList<Leave, string, LeavePage>(
     async (page, year) => leavePageOf(await operations.history(page, user.nik, year)),
@@ -65,14 +60,11 @@ export function LeaveHistoryView({
   };
 
   return (
-    <div
-      data-testid="leave-history"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: color('lightGrey') }}
-    >
+    <div data-testid="leave-history" className="leave-history">
       <HistoryHeader
         name={user.name}
         text="Anda dapat mengetahui semua cuti dari sini!"
-        shadowColor={LeaveColors.softShadow}
+        shadowColor="var(--app-soft-black-shadow)"
         label="Tahun riwayat"
       >
         <button
@@ -81,28 +73,13 @@ export function LeaveHistoryView({
           aria-haspopup="dialog"
           aria-label={`Pilih tahun, ${years.year}`}
           onClick={years.open}
-          style={{
-            flex: 'none',
-            height: scale(42),
-            display: 'flex',
-            alignItems: 'center',
-            gap: scale(8),
-            padding: `0 ${scale(8)}px 0 ${scale(12)}px`,
-            border: 'none',
-            borderRadius: scale(8),
-            background: color('grey'),
-            cursor: 'pointer',
-          }}
+          className="leave-history__year"
         >
-          <span style={textStyle(nunitoSansRegular, WidgetColors.black, scale(14))}>{years.year}</span>
-          <IonIcon
-            icon={chevronDown}
-            aria-hidden="true"
-            style={{ fontSize: scale(20), color: WidgetColors.black }}
-          />
+          <span className="leave-history__year-text">{years.year}</span>
+          <IonIcon icon={chevronDown} aria-hidden="true" className="leave-history__year-icon" />
         </button>
       </HistoryHeader>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className="leave-history__list">
         <PagedListView<Leave, string, LeavePage>
           list={list}
           emptyText={list.state.failed ? LIST_LOAD_FAILED : `Tidak ada riwayat cuti ${years.year}`}
@@ -115,7 +92,7 @@ export function LeaveHistoryView({
                 getPagesBloc().add(new GoToLeaveDetailPage(new GoToLeavePage(1), row.id ?? '', false, ''))
               }
               onCancel={() => cancel(row)}
-              style={{ margin: `${index === 0 ? scale(18) : 0}px ${scale(16)}px ${scale(16)}px` }}
+              first={index === 0}
             />
           )}
         />

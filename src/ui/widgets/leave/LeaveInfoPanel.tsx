@@ -9,15 +9,8 @@ import type { LeaveType } from '../../../models/LeaveType';
 import type { QuotaAnnualLeave } from '../../../models/QuotaAnnualLeave';
 import { ItemExpansionPanel } from '../ItemExpansionPanel';
 import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import {
-  nunitoSansBold,
-  nunitoSansRegular,
-  robotoBold,
-  robotoMedium,
-  textStyle,
-} from '../../../shared/textStyles';
 import { WidgetColors } from '../widgetColors';
+import './LeaveInfoPanel.css';
 
 /** A server text with its two-character "\n" sequences as line breaks, drawn as text. */
 export function withLineBreaks(text: string): ReactNode {
@@ -32,38 +25,30 @@ export function withLineBreaks(text: string): ReactNode {
 
 const negative = (text: string | null) => (text ?? '').includes('-');
 
+/** The colour of a quota by its own sign. */
+const signColor = (text: string | null) => (negative(text) ? color('red') : WidgetColors.black);
+
 function QuotaYear({ title, quota }: { title: string; quota: QuotaAnnualLeave }) {
-  const scale = useScale();
-  const label = textStyle(nunitoSansRegular, WidgetColors.black, scale(12));
-  const value = textStyle(nunitoSansBold, WidgetColors.black, scale(12));
+  const label = 'leave-info__text leave-info__text--12';
+  const value = 'leave-info__strong leave-info__text--12';
   return (
     <div data-testid="quota-year">
-      <div
-        style={{
-          ...textStyle(robotoBold, WidgetColors.black, scale(14)),
-          marginBottom: scale(8),
-          marginRight: scale(8),
-        }}
-      >
-        {title}
-      </div>
-      <div style={{ paddingLeft: scale(8), whiteSpace: 'pre-wrap' }}>
-        <div style={label}>
-          Tanggal Kadaluarsa: <span style={value}>{quota.expiredDate ?? ''}</span>
+      <div className="leave-info__year-title">{title}</div>
+      <div className="leave-info__year-body">
+        <div className={label}>
+          Tanggal Kadaluarsa: <span className={value}>{quota.expiredDate ?? ''}</span>
         </div>
-        <div style={label}>
+        <div className={label}>
           {'Total Kuota Tersedia: \n   - Kuota Cuti Tahunan: '}
-          <span
-            style={{ ...value, color: negative(quota.quotaAvailable) ? color('red') : WidgetColors.black }}
-          >
+          <span className={value} style={{ color: signColor(quota.quotaAvailable) }}>
             {quota.quotaAvailable ?? ''}
           </span>
           {' hari\n   - Kuota Cuti Masa Bakti: '}
-          <span style={value}>{quota.quotaDevotionPeriod ?? ''}</span>
+          <span className={value}>{quota.quotaDevotionPeriod ?? ''}</span>
           {' hari'}
         </div>
-        <div style={label}>
-          Total Kuota Terpakai: <span style={value}>{quota.quotaUsed ?? ''}</span> hari
+        <div className={label}>
+          Total Kuota Terpakai: <span className={value}>{quota.quotaUsed ?? ''}</span> hari
         </div>
       </div>
     </div>
@@ -73,9 +58,7 @@ function QuotaYear({ title, quota }: { title: string; quota: QuotaAnnualLeave })
 /** The quota panels of a type: one collapsed "Detail" panel with a block per quota year. */
 export function quotaPanels(quotas: readonly QuotaAnnualLeave[]): ItemExpansionPanel[] {
   const body = (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8, padding: '0 8px' }}
-    >
+    <div className="leave-info__years">
       {quotas.map((q, i) => (
         <QuotaYear key={i} title={`${i === 0 ? 'Tahun Ini' : 'Tahun Lalu'} (${q.year ?? ''})`} quota={q} />
       ))}
@@ -91,74 +74,64 @@ export interface LeaveInfoPanelProps {
 }
 
 export function LeaveInfoPanel({ type, panels, onToggle }: LeaveInfoPanelProps) {
-  const scale = useScale();
-  const black = WidgetColors.black;
-  const regular = (size: number) => textStyle(nunitoSansRegular, black, scale(size));
-  const bold = (size: number, red = false) =>
-    textStyle(nunitoSansBold, red ? color('red') : black, scale(size));
   let entitlement: ReactNode;
   if (!type.takingAnnualLeave) {
     const limit = type.limitPerRequest ?? '';
+    const days =
+      limit === '999' ? (
+        <span className="leave-info__strong">∞</span>
+      ) : (
+        <span className="leave-info__strong leave-info__text--12">{limit}</span>
+      );
     entitlement = (
-      <div style={regular(12)} data-testid="leave-entitlement">
-        Hak Cuti: {limit === '999' ? <span style={bold(14)}>∞</span> : <span style={bold(12)}>{limit}</span>}{' '}
-        Hari
+      <div className="leave-info__text leave-info__text--12" data-testid="leave-entitlement">
+        Hak Cuti: {days} Hari
       </div>
     );
   } else if (type.quotaAnnualLeave.length > 0) {
+    const total = 'leave-info__strong leave-info__text--13';
     entitlement = (
       <div data-testid="leave-entitlement">
         {type.showInfoQuotaAnnualLeave === true && (
-          <div style={{ ...regular(13), marginTop: scale(8), marginRight: scale(8) }}>
+          <div className="leave-info__text leave-info__text--13 leave-info__note">
             Ini adalah update kuota terbaru di{' '}
-            <span style={textStyle(robotoBold, black, scale(13))}>{type.quotaMonth ?? ''}</span>
+            <span className="leave-info__month">{type.quotaMonth ?? ''}</span>
             {(type.dataMonth ?? '') !== '' && (
               <>
                 {' yang belum dipotong dari penggunaan cuti dalam '}
-                <span style={textStyle(robotoBold, black, scale(13))}>{type.dataMonth}</span>
+                <span className="leave-info__month">{type.dataMonth}</span>
               </>
             )}
           </div>
         )}
-        <div style={{ height: scale(8) }} />
-        <div style={regular(13)}>
+        <div className="leave-info__gap" />
+        <div className="leave-info__text leave-info__text--13">
           Total Kuota Cuti Tahunan:{' '}
-          <span style={bold(13, negative(type.totalQuotaAvailable))}>{type.totalQuotaAvailable ?? '-'}</span>{' '}
+          <span className={total} style={{ color: signColor(type.totalQuotaAvailable) }}>
+            {type.totalQuotaAvailable ?? '-'}
+          </span>{' '}
           hari
         </div>
-        <div style={regular(13)}>
+        <div className="leave-info__text leave-info__text--13">
           Total Kuota Cuti Masa Bakti:{' '}
-          <span style={bold(13, negative(type.totalQuotaDevotionPeriod))}>
+          <span className={total} style={{ color: signColor(type.totalQuotaDevotionPeriod) }}>
             {type.totalQuotaDevotionPeriod ?? '-'}
           </span>{' '}
           hari
         </div>
         {panels.map((panel, index) => (
-          <div key={panel.title} style={{ background: color('grey') }}>
+          <div key={panel.title} className="leave-info__panel">
             <button
               type="button"
               aria-expanded={panel.isExpanded}
               onClick={() => onToggle(index)}
-              style={{
-                ...textStyle(robotoMedium, black, scale(16)),
-                width: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                border: 0,
-                background: 'transparent',
-                padding: `${scale(12)}px 0`,
-                cursor: 'pointer',
-              }}
+              className="leave-info__panel-toggle"
             >
               <span>{panel.title}</span>
               <IonIcon
                 icon={chevronDown}
                 aria-hidden="true"
-                style={{
-                  transform: panel.isExpanded ? 'rotate(180deg)' : 'none',
-                  transition: 'transform 200ms',
-                }}
+                className={`leave-info__panel-icon${panel.isExpanded ? ' leave-info__panel-icon--open' : ''}`}
               />
             </button>
             {panel.isExpanded && <div>{panel.body}</div>}
@@ -168,23 +141,17 @@ export function LeaveInfoPanel({ type, panels, onToggle }: LeaveInfoPanelProps) 
     );
   } else {
     entitlement = (
-      <div
-        style={{ ...regular(12), marginTop: scale(8), marginRight: scale(8) }}
-        data-testid="leave-entitlement"
-      >
+      <div className="leave-info__text leave-info__text--12 leave-info__note" data-testid="leave-entitlement">
         Anda tidak memiliki kuota cuti tahunan.
       </div>
     );
   }
   return (
-    <section
-      data-testid="leave-info"
-      style={{ background: color('grey'), padding: scale(24), marginBottom: scale(32) }}
-    >
-      <div style={{ ...textStyle(robotoBold, black, scale(16)), textAlign: 'center' }}>Informasi</div>
-      <div style={{ height: scale(14) }} />
-      <div style={regular(14)}>{type.typeDesc ?? ''}</div>
-      {type.needAttachment && <div style={regular(14)}>{withLineBreaks(type.attachDesc ?? '')}</div>}
+    <section data-testid="leave-info" className="leave-info">
+      <div className="leave-info__title">Informasi</div>
+      <div className="leave-info__title-gap" />
+      <div className="leave-info__text">{type.typeDesc ?? ''}</div>
+      {type.needAttachment && <div className="leave-info__text">{withLineBreaks(type.attachDesc ?? '')}</div>}
       {entitlement}
     </section>
   );

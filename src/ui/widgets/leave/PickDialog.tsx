@@ -4,13 +4,9 @@
 // list came. A tap on a row picks it; a tap beside the dialog closes it.
 import { useEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { debugLog } from '../../../shared/diagnostics';
 import { DialogFrame } from '../DialogFrame';
-import { CommonPartColors } from '../commonPartColors';
-import { WidgetColors } from '../widgetColors';
+import './PickDialog.css';
 
 export const PICK_LIST_FAILED = 'Gagal memuat data. Tutup dan coba lagi.';
 
@@ -31,7 +27,6 @@ function PickBody<T>({
   label,
   onPick,
 }: Omit<PickDialogProps<T>, 'load' | 'onClose'> & { load: () => Promise<readonly T[] | null> }) {
-  const scale = useScale();
   const [loaded, setLoaded] = useState<Loaded<T>>({ kind: 'loading' });
   useEffect(() => {
     let live = true;
@@ -50,55 +45,31 @@ function PickBody<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <div data-testid="pick-dialog" style={{ background: WidgetColors.white }}>
-      <div style={{ ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)), margin: scale(14) }}>
-        {`Pilih ${name}`}
-      </div>
-      <hr style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: 0 }} />
+    <div data-testid="pick-dialog" className="pick-dialog">
+      <div className="pick-dialog__title">{`Pilih ${name}`}</div>
+      <hr className="pick-dialog__divider" />
       {loaded.kind === 'loading' && (
-        <div style={{ margin: scale(14), display: 'flex', justifyContent: 'center' }}>
-          <IonSpinner
-            name="dots"
-            duration={1200}
-            aria-label="Memuat"
-            style={{ width: scale(24), height: scale(24), color: color('blue') }}
-          />
+        <div className="pick-dialog__waiting">
+          <IonSpinner name="dots" duration={1200} aria-label="Memuat" className="pick-dialog__spinner" />
         </div>
       )}
       {loaded.kind === 'failed' && (
-        <div
-          role="alert"
-          style={{ ...textStyle(nunitoSansRegular, WidgetColors.black, scale(12)), margin: scale(14) }}
-        >
+        <div role="alert" className="pick-dialog__message">
           {PICK_LIST_FAILED}
         </div>
       )}
       {loaded.kind === 'rows' &&
         (loaded.rows.length === 0 ? (
-          <div style={{ ...textStyle(nunitoSansRegular, WidgetColors.black, scale(12)), margin: scale(14) }}>
-            No data
-          </div>
+          <div className="pick-dialog__message">No data</div>
         ) : (
           // A list of buttons: each row is one control.
-          <ul
-            aria-label={`Pilih ${name}`}
-            style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: '60vh', overflowY: 'auto' }}
-          >
+          <ul aria-label={`Pilih ${name}`} className="pick-dialog__list">
             {loaded.rows.map((item, index) => (
               <li key={index}>
                 <button
                   type="button"
-                  className="qex-option-row"
+                  className="qex-option-row pick-dialog__row"
                   onClick={() => onPick(item)}
-                  style={{
-                    ...textStyle(nunitoSansRegular, WidgetColors.black, scale(14)),
-                    width: '100%',
-                    textAlign: 'start',
-                    border: 0,
-                    background: 'transparent',
-                    padding: `${scale(10)}px ${scale(16)}px`,
-                    cursor: 'pointer',
-                  }}
                 >
                   {label(item)}
                 </button>

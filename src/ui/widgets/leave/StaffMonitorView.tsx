@@ -2,22 +2,20 @@
 // page, under the box of requests waiting for the user's approval (it opens
 // the approval list) and the title row with the year chooser. The leave and
 // overtime monitors differ in their texts, their cards and the first card's gap.
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { getPagesBloc } from '../../../bloc/registry';
 import { GoToLeaveRequestPage } from '../../../bloc/pages/navigationEvents';
 import type { ResponseResult } from '../../../models/ResponseResult';
 import type { User } from '../../../models/User';
-import { useScale } from '../../../shared/scale';
-import { robotoBold, textStyle } from '../../../shared/textStyles';
 import { PagedListView } from '../PagedList';
 import { TotalRequest } from '../TotalRequest';
 import { usePagedList, type PageAnswer } from '../usePagedList';
-import { WidgetColors } from '../widgetColors';
 import { ItemStaffCard, type ItemStaffCardProps } from './ItemStaffCard';
 import { LIST_LOAD_FAILED } from './leaveLists';
 import { useYearChooser } from './useYearChooser';
 import { YearChooserButton } from './YearChooserButton';
 import { YearDialog } from './YearDialog';
+import './StaffMonitorView.css';
 
 /** A monitor's page: its rows, the count of all rows and the count of waiting requests as text. */
 export interface StaffMonitorPage<T> extends PageAnswer<T> {
@@ -80,7 +78,6 @@ export function StaffMonitorView<T extends StaffMonitorRow, A extends StaffMonit
   cardDetails,
   onCardTap,
 }: StaffMonitorViewProps<T, A>) {
-  const scale = useScale();
   const years = useYearChooser();
   const list = usePagedList<T, string, A>(
     async (page, year) => pageOf(await operation(page, user.nik, year)),
@@ -93,7 +90,11 @@ export function StaffMonitorView<T extends StaffMonitorRow, A extends StaffMonit
   if (received !== undefined && received !== totalRequest) setTotalRequest(received);
 
   return (
-    <div data-testid={testId} style={{ height: '100%', position: 'relative' }}>
+    <div
+      data-testid={testId}
+      className="staff-monitor"
+      style={{ '--staff-monitor-first-gap': firstCardGap } as CSSProperties}
+    >
       <PagedListView<T, string, A>
         list={list}
         emptyText={list.state.failed ? LIST_LOAD_FAILED : emptyText(years.year)}
@@ -105,21 +106,10 @@ export function StaffMonitorView<T extends StaffMonitorRow, A extends StaffMonit
               title={requestTitle}
               total={totalRequest}
               isLoading={state.isInitialLoading}
-              titleMargin={{ top: 16, left: 16, right: 16, bottom: 16 }}
-              cardMargin={{ left: 16, right: 16 }}
               onTap={() => getPagesBloc().add(new GoToLeaveRequestPage(user, false, ''))}
             />
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                margin: `${scale(32)}px ${scale(16)}px 0`,
-              }}
-            >
-              <span
-                style={textStyle(robotoBold, WidgetColors.black, scale(16))}
-              >{`${yearTitle}${years.year}`}</span>
+            <div className="staff-monitor__title-row">
+              <span className="staff-monitor__title">{`${yearTitle}${years.year}`}</span>
               <YearChooserButton year={years.year} onTap={years.open} />
             </div>
           </div>
@@ -134,7 +124,7 @@ export function StaffMonitorView<T extends StaffMonitorRow, A extends StaffMonit
             status={row.status}
             {...cardDetails(row)}
             onTap={() => onCardTap(row)}
-            style={{ margin: `${index === 0 ? scale(firstCardGap) : 0}px ${scale(16)}px ${scale(16)}px` }}
+            first={index === 0}
           />
         )}
       />

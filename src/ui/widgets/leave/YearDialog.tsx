@@ -1,8 +1,8 @@
 // "Pilih Tahun": a wheel of years from 2010 to the current year and "Ya".
 // Every turn of the wheel is handed on at once; "Ya" asks to confirm.
 import { IonDatetime } from '@ionic/react';
-import { useScale } from '../../../shared/scale';
-import { WheelDialog, wheelStyle } from '../WheelDialog';
+import { WheelDialog } from '../WheelDialog';
+import '../CustomDialogDate.css';
 
 export const EARLIEST_YEAR = 2010;
 
@@ -25,7 +25,6 @@ export interface YearDialogProps {
 }
 
 export function YearDialog({ isOpen, latest, initial, onChange, onConfirm, onDismiss }: YearDialogProps) {
-  const scale = useScale();
   const year = (d: Date) => String(d.getFullYear()).padStart(4, '0');
   return (
     <WheelDialog
@@ -48,7 +47,7 @@ export function YearDialog({ isOpen, latest, initial, onChange, onConfirm, onDis
           const picked = yearOfPickerValue(event.detail.value);
           if (picked !== null) onChange(new Date(picked, 0, 1));
         }}
-        style={wheelStyle(scale)}
+        className="date-wheel"
       />
     </WheelDialog>
   );
