@@ -8,15 +8,10 @@ import {
   useEffect,
   useRef,
   useState,
-  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { color } from '../../shared/colors';
-import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
-import { useScale } from '../../shared/scale';
-import { CommonPartColors } from './commonPartColors';
 import './CustomTextField.css';
 
 /** The text of a field and the way to change it; a masked money field gives one of its own. */
@@ -113,7 +108,6 @@ export function CustomTextField({
   onTap,
   maxLines = 1,
 }: CustomTextFieldProps) {
-  const scale = useScale();
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef({ text: controller.text, validator });
@@ -131,7 +125,6 @@ export function CustomTextField({
     });
   }, [form]);
 
-  const black = CommonPartColors.black;
   const common = {
     value: controller.text,
     placeholder: hintText,
@@ -141,16 +134,9 @@ export function CustomTextField({
     labelPlacement: 'floating' as const,
     onClick: onTap ? () => onTap() : undefined,
     className: 'qex-text-field',
-    style: {
-      ...textStyle(nunitoSansRegular, black, scale(14)),
-      '--padding-top': `${scale(4)}px`,
-      '--padding-bottom': `${scale(4)}px`,
-      '--qex-field-line': CommonPartColors.labelGrey,
-      minHeight: scale(48),
-    } as CSSProperties,
   };
   const label = labelText ? (
-    <div slot="label" style={textStyle(nunitoSansRegular, CommonPartColors.labelGrey, scale(14))}>
+    <div slot="label" className="qex-text-field-label">
       {labelText}
     </div>
   ) : null;
@@ -160,13 +146,13 @@ export function CustomTextField({
       icon={chevronDown}
       aria-hidden="true"
       data-testid="dropdown-icon"
-      style={{ color: black }}
+      className="qex-text-field-chevron"
     />
   ) : null;
   const multiline = keyboardType === 'multiline' || maxLines === null || maxLines > 1;
 
   return (
-    <div>
+    <div className="qex-text-field-box">
       {multiline ? (
         <IonTextarea
           {...common}
@@ -190,10 +176,7 @@ export function CustomTextField({
         </IonInput>
       )}
       {error && (
-        <div
-          role="alert"
-          style={{ ...textStyle(nunitoSansRegular, color('red'), scale(12)), marginTop: scale(4) }}
-        >
+        <div role="alert" className="qex-text-field-error">
           {error}
         </div>
       )}
