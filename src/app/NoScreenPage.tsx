@@ -45,9 +45,7 @@ export function NoScreenPage() {
           backgroundColor={WidgetColors.white}
           shadow={false}
         />
-        <main className="no-screen__text">
-          {NO_SCREEN_TEXT}
-        </main>
+        <main className="no-screen__text">{NO_SCREEN_TEXT}</main>
       </div>
     </IonPage>
   );

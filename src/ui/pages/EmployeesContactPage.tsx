@@ -15,6 +15,7 @@ import { usePagedList, type PageAnswer } from '../widgets/usePagedList';
 import { EmployeesContactCard } from '../widgets/profile/EmployeesContactCard';
 import { ProfileFrame } from '../widgets/profile/ProfileFrame';
 import { CommonPartColors } from '../widgets/commonPartColors';
+import '../widgets/fieldTouch.css';
 import './employeesContactPage.css';
 
 export interface DirectoryQuery {
@@ -70,7 +71,7 @@ function Directory() {
             setTyped(true);
             setText(String(event.detail.value ?? ''));
           }}
-          className="colleagues__search-field"
+          className="colleagues__search-field qex-field-touch"
         >
           <IonIcon slot="start" icon={search} aria-hidden="true" className="colleagues__search-icon" />
         </IonInput>

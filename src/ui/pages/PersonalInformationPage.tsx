@@ -198,7 +198,12 @@ function Content({ user, result, showResult }: { user: User } & PersonalInformat
   return (
     <>
       <div className="personal-info__photo">
-        <button type="button" aria-label="Foto profil" onClick={openCamera} className="personal-info__picture">
+        <button
+          type="button"
+          aria-label="Foto profil"
+          onClick={openCamera}
+          className="personal-info__picture"
+        >
           {photo ? <PhotoProfile url={photo} size={80} /> : <DefaultPhotoProfile size={80} />}
         </button>
         <button type="button" onClick={openCamera} className="personal-info__change-photo">

@@ -8,6 +8,7 @@ import { IonInput } from '@ionic/react';
 import { color } from '../../shared/colors';
 import { SvgImage } from './SvgImage';
 import './accountTextField.css';
+import './fieldTouch.css';
 // The icon set's eye shapes as files: drawing them needs neither the icon
 // element nor the table of all the app's icons.
 import eyeIcon from '../../assets/ic_eye.svg';
@@ -55,7 +56,7 @@ export function AccountTextField({
         // A hidden password field would otherwise empty itself when edited again.
         clearOnEdit={false}
         onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
-        className="account-text-field__input"
+        className="account-text-field__input qex-field-touch"
         style={{ '--account-text-field-size': fontSize } as CSSProperties}
       >
         {password && (

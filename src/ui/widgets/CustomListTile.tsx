@@ -19,13 +19,7 @@ export function CustomListTile({ title, subtitle, icon, onTap }: CustomListTileP
   // A tap on the icon stops there.
   const swallow = (event: MouseEvent) => event.stopPropagation();
   return (
-    <IonItem
-      button
-      detail={false}
-      lines="none"
-      onClick={() => onTap?.()}
-      className="qex-list-tile"
-    >
+    <IonItem button detail={false} lines="none" onClick={() => onTap?.()} className="qex-list-tile">
       <span slot="start" className="qex-list-tile-icon" onClick={swallow} data-testid="list-tile-icon">
         <IonIcon aria-hidden="true" icon={icon} />
       </span>

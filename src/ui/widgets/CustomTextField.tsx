@@ -2,17 +2,11 @@
 // chevron-down at its end for fields that open a chooser. Its validator runs
 // only when the enclosing form (`FormScope`) is validated; the error text
 // then shows under the field.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import './CustomTextField.css';
+import './fieldTouch.css';
 
 /** The text of a field and the way to change it; a masked money field gives one of its own. */
 export interface TextController {
@@ -133,7 +127,7 @@ export function CustomTextField({
     inputmode: INPUT_MODES[keyboardType],
     labelPlacement: 'floating' as const,
     onClick: onTap ? () => onTap() : undefined,
-    className: 'qex-text-field',
+    className: 'qex-text-field qex-field-touch',
   };
   const label = labelText ? (
     <div slot="label" className="qex-text-field-label">

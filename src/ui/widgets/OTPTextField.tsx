@@ -105,7 +105,9 @@ export function OTPTextField({
             event.target.select();
           }}
           onBlur={() => setFocused((current) => (current === index ? null : current))}
-          className={focused === index ? 'otp-text-field__box otp-text-field__box--focused' : 'otp-text-field__box'}
+          className={
+            focused === index ? 'otp-text-field__box otp-text-field__box--focused' : 'otp-text-field__box'
+          }
           // The text's style is the caller's.
           style={{ ...style, '--otp-field-width': fieldWidth } as CSSProperties}
         />

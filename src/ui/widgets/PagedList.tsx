@@ -297,12 +297,7 @@ export function WindowedRows<T>({
       shown
         .filter((item) => item.index < rows.length)
         .map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={measure}
-            className="paged-list__row"
-          >
+          <div key={item.key} data-index={item.index} ref={measure} className="paged-list__row">
             {rowNode(rows[item.index], item.index)}
           </div>
         )),

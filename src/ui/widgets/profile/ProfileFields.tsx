@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon, IonInput } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
+import '../fieldTouch.css';
 import './profileFields.css';
 
 export interface UnderlineFieldProps {
@@ -44,9 +45,15 @@ export function UnderlineField({
       spellcheck={false}
       tabIndex={disabled && !onTap ? -1 : undefined}
       onIonInput={(event) => onChange?.(String(event.detail.value ?? ''))}
-      className={disabled ? 'underline-field__input underline-field__input--disabled' : 'underline-field__input'}
+      className={
+        disabled
+          ? 'underline-field__input underline-field__input--disabled qex-field-touch'
+          : 'underline-field__input qex-field-touch'
+      }
     >
-      {chevron && <IonIcon slot="end" icon={chevronDown} aria-hidden="true" className="underline-field__chevron" />}
+      {chevron && (
+        <IonIcon slot="end" icon={chevronDown} aria-hidden="true" className="underline-field__chevron" />
+      )}
     </IonInput>
   );
   if (onTap) {
