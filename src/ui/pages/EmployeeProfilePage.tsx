@@ -4,7 +4,7 @@
 // A tap on a number opens the dialler with exactly that number's digits; a
 // tap on the e-mail opens the mail app with that one address. An absent
 // value shows "-" and opens nothing.
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { IonIcon, IonPage, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import {
@@ -148,6 +148,12 @@ export default function EmployeeProfilePage({ employee }: EmployeeProfilePagePro
       <div
         onScroll={(event) => setOpacity(nameOpacity(event.currentTarget.scrollTop / (expanded - collapsed)))}
         className="colleague-profile__scroller"
+        style={
+          {
+            '--colleague-header-expanded': EXPANDED,
+            '--colleague-header-collapsed': COLLAPSED,
+          } as CSSProperties
+        }
       >
         <header className="colleague-header">
           {photo ? (
