@@ -8,11 +8,10 @@ import { GoToMainPage, GoToSignInPage } from '../bloc/pages/navigationEvents';
 import { UserLoaded } from '../bloc/userBloc';
 import { useBackKey } from '../platform/backKey/useBackKey';
 import { color } from '../shared/colors';
-import { useScale } from '../shared/scale';
-import { nunitoSansRegular, textStyle } from '../shared/textStyles';
 import { BackArrowButton } from '../ui/widgets/BackArrowButton';
 import { CustomAppBar } from '../ui/widgets/CustomAppBar';
 import { WidgetColors } from '../ui/widgets/widgetColors';
+import './noScreenPage.css';
 
 export const NO_SCREEN_TEXT = 'Halaman ini belum tersedia.';
 
@@ -25,7 +24,6 @@ function leave(): true {
 }
 
 export function NoScreenPage() {
-  const scale = useScale();
   useBackKey(leave);
   return (
     <IonPage>
@@ -47,16 +45,7 @@ export function NoScreenPage() {
           backgroundColor={WidgetColors.white}
           shadow={false}
         />
-        <main
-          style={{
-            ...textStyle(nunitoSansRegular, color('darkGrey'), scale(14)),
-            flex: 1,
-            padding: scale(24),
-            textAlign: 'center',
-          }}
-        >
-          {NO_SCREEN_TEXT}
-        </main>
+        <main className="no-screen__text">{NO_SCREEN_TEXT}</main>
       </div>
     </IonPage>
   );

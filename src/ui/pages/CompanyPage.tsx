@@ -5,13 +5,11 @@ import { companyTexts, type CompanyTexts } from '../../models/AccountRows';
 import { ListTileMenu } from '../../bloc/pages/ListTileMenu';
 import type { User } from '../../models/User';
 import { QexServices } from '../../services/QexServices';
-import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { FieldColumn, Notice, UnderlineField } from '../widgets/profile/ProfileFields';
 import { ProfileFrame } from '../widgets/profile/ProfileFrame';
 import { useAccountRecord } from '../widgets/profile/useAccountRecord';
 import { RetryButton } from '../widgets/news/DetailFailure';
+import './accountPages.css';
 
 export const COMPANY_FIELDS: readonly [label: string, key: keyof CompanyTexts][] = [
   ['Nama perusahaan', 'company_name'],
@@ -28,7 +26,6 @@ export const RECORD_FAILED = 'Data tidak dapat dimuat.';
 const back = () => getPagesBloc().add(new GoToSubSettingPage('Account', ListTileMenu.menuAccount));
 
 function Content({ user }: { user: User }) {
-  const scale = useScale();
   const load = useAccountRecord(
     user.nik ?? '',
     (nik) => new QexServices().getDetailCompany(nik),
@@ -48,7 +45,7 @@ function Content({ user }: { user: User }) {
       />
       {load.state === 'failed' && (
         <>
-          <div role="alert" style={{ ...textStyle(nunitoSansRegular, color('red'), scale(14)) }}>
+          <div role="alert" className="account-record-failed">
             {RECORD_FAILED}
           </div>
           <RetryButton onRetry={load.retry} />

@@ -8,10 +8,7 @@ import { ListTileMenu } from '../../bloc/pages/ListTileMenu';
 import type { ResponseResult } from '../../models/ResponseResult';
 import type { User } from '../../models/User';
 import { QexServices } from '../../services/QexServices';
-import { color } from '../../shared/colors';
 import { debugLog } from '../../shared/diagnostics';
-import { useScale } from '../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { showMessageBar } from '../widgets/MessageBar';
 import { OutlinedField } from '../widgets/profile/ProfileFields';
 import { ProfileFrame } from '../widgets/profile/ProfileFrame';
@@ -19,6 +16,7 @@ import { useAccountRecord } from '../widgets/profile/useAccountRecord';
 import { RetryButton } from '../widgets/news/DetailFailure';
 import { NO_ANSWER, RESULT_BAR_MS, SaveButton } from '../widgets/profile/SaveButton';
 import { RECORD_FAILED } from './CompanyPage';
+import './accountPages.css';
 
 export const ContactTexts = {
   title: 'Kontak',
@@ -32,7 +30,6 @@ export const ContactTexts = {
 const back = () => getPagesBloc().add(new GoToSubSettingPage('Account', ListTileMenu.menuAccount));
 
 function Content({ user }: { user: User }) {
-  const scale = useScale();
   const [mobile, setMobile] = useState('');
   const [extension, setExtension] = useState('');
   const load = useAccountRecord(
@@ -78,10 +75,7 @@ function Content({ user }: { user: User }) {
     <>
       {load.state === 'failed' && (
         <>
-          <div
-            role="alert"
-            style={{ ...textStyle(nunitoSansRegular, color('red'), scale(14)), marginTop: scale(8) }}
-          >
+          <div role="alert" className="account-record-failed account-record-failed--spaced">
             {RECORD_FAILED}
           </div>
           <RetryButton onRetry={load.retry} />

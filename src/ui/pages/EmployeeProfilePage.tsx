@@ -4,7 +4,7 @@
 // A tap on a number opens the dialler with exactly that number's digits; a
 // tap on the e-mail opens the mail app with that one address. An absent
 // value shows "-" and opens nothing.
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { IonIcon, IonPage, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import {
@@ -17,10 +17,8 @@ import type { EmployeesContact } from '../../models/EmployeesContact';
 import { StringExtensions } from '../../extensions/stringExtensions';
 import { useBackKey } from '../../platform/backKey/useBackKey';
 import { openUrl } from '../../platform/launcher';
-import { color } from '../../shared/colors';
 import { debugLog } from '../../shared/diagnostics';
 import { useScale } from '../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { BackArrowButton } from '../widgets/BackArrowButton';
 import { showMessageBar } from '../widgets/MessageBar';
 import { CommonPartColors } from '../widgets/commonPartColors';
@@ -33,6 +31,7 @@ import {
   telAddress,
 } from '../widgets/profile/profileRules';
 import defaultProfile from '../../assets/ic_default_profile.svg';
+import './employeeProfilePage.css';
 
 export interface EmployeeProfilePageProps {
   employee: EmployeesContact;
@@ -102,23 +101,9 @@ async function launch(row: Row): Promise<void> {
 }
 
 function HeaderPhoto({ url, onTap }: { url: string; onTap: () => void }) {
-  const scale = useScale();
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const white = CommonPartColors.white;
   return (
-    <button
-      type="button"
-      aria-label="Lihat foto"
-      onClick={onTap}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        border: 0,
-        padding: 0,
-        background: CommonPartColors.black,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" aria-label="Lihat foto" onClick={onTap} className="colleague-header__photo">
       {phase !== 'failed' && (
         <img
           src={url}
@@ -126,38 +111,17 @@ function HeaderPhoto({ url, onTap }: { url: string; onTap: () => void }) {
           data-testid="colleague-photo"
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            transform: 'scaleX(-1)',
-            display: 'block',
-          }}
+          className="colleague-header__image"
         />
       )}
       {phase === 'loading' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <IonSpinner
-            name="circular"
-            aria-label="Memuat gambar"
-            style={{ color: white, width: scale(24), height: scale(24) }}
-          />
+        <div className="colleague-header__loading">
+          <IonSpinner name="circular" aria-label="Memuat gambar" />
         </div>
       )}
       {phase === 'failed' && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: scale(8),
-            ...textStyle(nunitoSansRegular, white, scale(14)),
-          }}
-        >
-          <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: scale(40), color: white }} />
+        <div className="colleague-header__failed">
+          <IonIcon icon={imageOutline} aria-hidden="true" />
           <span>{ProfileTexts.photoFailed}</span>
         </div>
       )}
@@ -177,26 +141,21 @@ export default function EmployeeProfilePage({ employee }: EmployeeProfilePagePro
   const collapsed = scale(COLLAPSED);
   const photo = profilePhotoAddress(employee.photo);
   const white = CommonPartColors.white;
-  const black = CommonPartColors.black;
   const place = [employee.division, employee.jobLocation].filter((p) => p).join(' - ');
-  const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
   return (
     <IonPage data-testid="employee-profile-page">
       <div
         onScroll={(event) => setOpacity(nameOpacity(event.currentTarget.scrollTop / (expanded - collapsed)))}
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: white }}
+        className="colleague-profile__scroller"
+        style={
+          {
+            '--colleague-header-expanded': EXPANDED,
+            '--colleague-header-collapsed': COLLAPSED,
+          } as CSSProperties
+        }
       >
-        <header
-          style={{
-            position: 'sticky',
-            top: collapsed - expanded,
-            height: expanded,
-            zIndex: 1,
-            overflow: 'hidden',
-            background: `linear-gradient(to bottom right, ${color('blue')}, ${color('mint')})`,
-          }}
-        >
+        <header className="colleague-header">
           {photo ? (
             <HeaderPhoto
               url={photo}
@@ -211,37 +170,16 @@ export default function EmployeeProfilePage({ employee }: EmployeeProfilePagePro
               src={defaultProfile}
               alt=""
               data-testid="colleague-default-photo"
-              style={{
-                position: 'absolute',
-                left: '50%',
-                top: '50%',
-                transform: 'translate(-50%, -50%)',
-                width: scale(120),
-                height: scale(120),
-              }}
+              className="colleague-header__default"
             />
           )}
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              padding: `${scale(8)}px ${scale(16)}px`,
-              background: ProfileColors.nameBand,
-              textAlign: 'center',
-              opacity,
-              transition: 'opacity 100ms',
-              pointerEvents: 'none',
-            }}
-          >
-            <div style={{ ...textStyle(nunitoSansRegular, white, scale(16)), ...line }}>
-              {colleagueTitle(employee)}
-            </div>
-            <div style={{ ...textStyle(nunitoSansRegular, white, scale(13)), ...line }}>{place}</div>
+          {/* Fades out as the header collapses. */}
+          <div className="colleague-header__names" style={{ opacity }}>
+            <div className="colleague-header__name">{colleagueTitle(employee)}</div>
+            <div className="colleague-header__place">{place}</div>
           </div>
         </header>
-        <div style={{ minHeight: `calc(100% - ${collapsed}px)` }}>
+        <div className="colleague-profile__rows">
           {contactRows(employee).map((row) => {
             const shown = contactValueShown(row.value);
             return (
@@ -251,41 +189,16 @@ export default function EmployeeProfilePage({ employee }: EmployeeProfilePagePro
                 role="button"
                 aria-label={`${row.label}: ${shown}`}
                 data-testid="contact-row"
-                className="ion-activatable"
                 onClick={(event) => {
                   event.preventDefault();
                   void launch(row);
                 }}
-                style={{
-                  position: 'relative',
-                  overflow: 'hidden',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: scale(24),
-                  padding: `${scale(12)}px ${scale(16)}px`,
-                  borderBottom: `1px solid ${CommonPartColors.divider}`,
-                  textDecoration: 'none',
-                  cursor: 'pointer',
-                }}
+                className="colleague-contact ion-activatable"
               >
-                <IonIcon
-                  icon={row.icon}
-                  aria-hidden="true"
-                  style={{ color: color('blue'), fontSize: scale(24), flex: 'none' }}
-                />
-                <span style={{ minWidth: 0 }}>
-                  <span style={{ display: 'block', ...textStyle(nunitoSansRegular, black, scale(14)) }}>
-                    {row.label}
-                  </span>
-                  <span
-                    style={{
-                      display: 'block',
-                      ...textStyle(nunitoSansRegular, color('darkGrey'), scale(12)),
-                      ...line,
-                    }}
-                  >
-                    {shown}
-                  </span>
+                <IonIcon icon={row.icon} aria-hidden="true" />
+                <span className="colleague-contact__texts">
+                  <span className="colleague-contact__label">{row.label}</span>
+                  <span className="colleague-contact__value">{shown}</span>
                 </span>
                 <IonRippleEffect />
               </a>

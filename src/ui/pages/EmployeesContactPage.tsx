@@ -3,21 +3,20 @@
 // keystroke. Only the answers to the text now in the field are shown (an
 // older search's late pages are dropped), and a pull-to-refresh runs the
 // current search again from page 1. A tap on a row opens the colleague.
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { IonIcon, IonInput } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { getPagesBloc, GoToMainPage } from '../../bloc';
 import type { EmployeesContact } from '../../models/EmployeesContact';
 import { QexServices } from '../../services/QexServices';
 import type { ContactListType } from '../../services/qex/profile';
-import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { PagedListView } from '../widgets/PagedList';
 import { usePagedList, type PageAnswer } from '../widgets/usePagedList';
 import { EmployeesContactCard } from '../widgets/profile/EmployeesContactCard';
 import { ProfileFrame } from '../widgets/profile/ProfileFrame';
 import { CommonPartColors } from '../widgets/commonPartColors';
+import '../widgets/fieldTouch.css';
+import './employeesContactPage.css';
 
 export interface DirectoryQuery {
   type: ContactListType;
@@ -52,14 +51,13 @@ const PLACEHOLDER = Array.from({ length: 8 }, () => 62);
 const back = () => getPagesBloc().add(new GoToMainPage());
 
 function Directory() {
-  const scale = useScale();
   const [text, setText] = useState('');
   const [typed, setTyped] = useState(false);
   const query = queryOf(typed, text);
   const list = usePagedList<EmployeesContact, DirectoryQuery>(loadColleagues, query);
   return (
     <>
-      <div style={{ padding: `${scale(8)}px ${scale(16)}px`, background: CommonPartColors.white }}>
+      <div className="colleagues__search">
         <IonInput
           aria-label="Cari Nama"
           placeholder="Cari Nama"
@@ -73,22 +71,9 @@ function Directory() {
             setTyped(true);
             setText(String(event.detail.value ?? ''));
           }}
-          style={
-            {
-              ...textStyle(nunitoSansRegular, CommonPartColors.black, scale(14)),
-              '--background': color('lightGrey'),
-              '--padding-start': `${scale(8)}px`,
-              borderRadius: scale(8),
-              minHeight: scale(44),
-            } as CSSProperties
-          }
+          className="colleagues__search-field qex-field-touch"
         >
-          <IonIcon
-            slot="start"
-            icon={search}
-            aria-hidden="true"
-            style={{ color: color('darkGrey'), fontSize: scale(20) }}
-          />
+          <IonIcon slot="start" icon={search} aria-hidden="true" className="colleagues__search-icon" />
         </IonInput>
       </div>
       <PagedListView

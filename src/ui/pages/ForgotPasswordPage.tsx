@@ -4,10 +4,10 @@
 import { useRef, useState } from 'react';
 import { getPagesBloc, GoToSignInPage, GoToVerifyCodeOTPPage } from '../../bloc';
 import { AuthServices } from '../../services/AuthServices';
-import { useScale } from '../../shared/scale';
 import { AccountTextField } from '../widgets/AccountTextField';
 import { AccountFormButton, AccountFormFrame } from '../widgets/AccountFormFrame';
 import { NO_USER_MESSAGE, sendAccountRequest, showRefusal } from '../widgets/accountRequest';
+import './accountPages.css';
 
 const ATOM = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+$/;
 const QUOTED = /^"(?:[\x20\x21\x23-\x5B\x5D-\x7E]|\\[\x20-\x7E])*"$/;
@@ -54,7 +54,6 @@ export function isValidEmail(text: string): boolean {
 }
 
 export function ForgotPasswordPage() {
-  const scale = useScale();
   const [email, setEmail] = useState('');
   const [emailValid, setEmailValid] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -82,7 +81,7 @@ export function ForgotPasswordPage() {
       explanation="Masukkan alamat email yang terkait dengan akun Anda. Kami akan mengirimkan kode 4 digit ke alamat email Anda."
       onBack={() => getPagesBloc().add(new GoToSignInPage())}
     >
-      <div style={{ marginTop: scale(32) }}>
+      <div className="account-form__field">
         <AccountTextField
           label="Alamat Email"
           value={email}
@@ -94,7 +93,7 @@ export function ForgotPasswordPage() {
           message={email !== '' && !emailValid ? 'Alamat email tidak valid' : null}
         />
       </div>
-      <div style={{ marginTop: scale(40) }}>
+      <div className="account-form__button">
         <AccountFormButton text="Kirim" isLoading={loading} onTap={emailValid ? () => void send() : null} />
       </div>
     </AccountFormFrame>

@@ -7,13 +7,12 @@ import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { getPagesBloc, type PagesEvent } from '../../bloc';
 import { useBackKey } from '../../platform/backKey/useBackKey';
-import { color, css } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
+import { css } from '../../shared/colors';
 import { BackArrowButton } from '../widgets/BackArrowButton';
 import { CustomAppBar } from '../widgets/CustomAppBar';
 import { WidgetColors } from '../widgets/widgetColors';
 import defaultProfile from '../../assets/ic_default_profile.svg';
+import './imagePreviewPage.css';
 
 /** The soft shadow of the back arrow over the picture: black at 54 %. */
 const ARROW_SHADOW = css(0x8a000000);
@@ -32,9 +31,7 @@ export interface ImagePreviewPageProps {
 type Phase = 'loading' | 'shown' | 'failed';
 
 function NetworkPicture({ url, mirrored }: { url: string; mirrored: boolean }) {
-  const scale = useScale();
   const [phase, setPhase] = useState<Phase>('loading');
-  const white = WidgetColors.white;
   return (
     <>
       {phase !== 'failed' && (
@@ -44,42 +41,24 @@ function NetworkPicture({ url, mirrored }: { url: string; mirrored: boolean }) {
           data-testid="preview-image"
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            display: 'block',
-            visibility: phase === 'shown' ? 'visible' : 'hidden',
-          }}
+          className="image-preview__picture"
+          style={{ objectFit: 'cover', visibility: phase === 'shown' ? 'visible' : 'hidden' }}
         />
       )}
       {phase === 'loading' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <IonSpinner
-            name="circles"
-            duration={1200}
-            aria-label="Memuat gambar"
-            style={{ width: scale(60), height: scale(60), color: white }}
-          />
+        <div className="image-preview__loading">
+          <IonSpinner name="circles" duration={1200} aria-label="Memuat gambar" />
         </div>
       )}
       {phase === 'failed' && (
         <div
           role="alert"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: scale(8),
-            // The picture area is mirrored for some pictures; the message still reads the right way round.
-            transform: mirrored ? 'scaleX(-1)' : 'none',
-          }}
+          className="image-preview__failed"
+          // The picture area is mirrored for some pictures; the message still reads the right way round.
+          style={{ transform: mirrored ? 'scaleX(-1)' : 'none' }}
         >
-          <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: scale(48), color: white }} />
-          <span style={textStyle(nunitoSansRegular, white, scale(14))}>Gagal memuat gambar</span>
+          <IonIcon icon={imageOutline} aria-hidden="true" />
+          <span>Gagal memuat gambar</span>
         </div>
       )}
     </>
@@ -87,19 +66,9 @@ function NetworkPicture({ url, mirrored }: { url: string; mirrored: boolean }) {
 }
 
 function DefaultPicture() {
-  const scale = useScale();
   return (
-    <div
-      data-testid="preview-default"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'grid',
-        placeItems: 'center',
-        background: `linear-gradient(to bottom right, ${color('blue')}, ${color('mint')})`,
-      }}
-    >
-      <img src={defaultProfile} alt="" style={{ width: scale(124), height: scale(124) }} />
+    <div data-testid="preview-default" className="image-preview__default">
+      <img src={defaultProfile} alt="" />
     </div>
   );
 }

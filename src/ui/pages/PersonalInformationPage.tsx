@@ -14,10 +14,7 @@ import { profileTexts } from '../../models/AccountRows';
 import type { ResponseResult } from '../../models/ResponseResult';
 import type { User } from '../../models/User';
 import { QexServices } from '../../services/QexServices';
-import { color } from '../../shared/colors';
 import { debugLog } from '../../shared/diagnostics';
-import { useScale } from '../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { DefaultPhotoProfile } from '../widgets/DefaultPhotoProfile';
 import { showMessageBar } from '../widgets/MessageBar';
 import { PhotoProfile } from '../widgets/PhotoProfile';
@@ -26,6 +23,7 @@ import { FieldColumn, Notice, UnderlineField } from '../widgets/profile/ProfileF
 import { ProfileFrame } from '../widgets/profile/ProfileFrame';
 import { birthDateSent, birthDateShown, profilePhotoAddress } from '../widgets/profile/profileRules';
 import { NO_ANSWER, RESULT_BAR_MS, SaveButton } from '../widgets/profile/SaveButton';
+import './accountPages.css';
 
 export interface PersonalInformationPageProps {
   /** The answer of a photo upload, shown once when `showResult` is set. */
@@ -89,7 +87,6 @@ async function genderChoices(): Promise<Choice[] | null> {
 }
 
 function Content({ user, result, showResult }: { user: User } & PersonalInformationPageProps) {
-  const scale = useScale();
   const [form, setForm] = useState<Form>(EMPTY);
   const [load, setLoad] = useState<Load>('loading');
   const [isSaving, setSaving] = useState(false);
@@ -200,47 +197,21 @@ function Content({ user, result, showResult }: { user: User } & PersonalInformat
 
   return (
     <>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: scale(8) }}>
+      <div className="personal-info__photo">
         <button
           type="button"
           aria-label="Foto profil"
           onClick={openCamera}
-          style={{
-            width: scale(80),
-            height: scale(80),
-            border: 0,
-            padding: 0,
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
+          className="personal-info__picture"
         >
           {photo ? <PhotoProfile url={photo} size={80} /> : <DefaultPhotoProfile size={80} />}
         </button>
-        <button
-          type="button"
-          onClick={openCamera}
-          style={{
-            border: 0,
-            background: 'transparent',
-            padding: scale(8),
-            cursor: 'pointer',
-            ...textStyle(nunitoSansRegular, color('blue'), scale(14)),
-          }}
-        >
+        <button type="button" onClick={openCamera} className="personal-info__change-photo">
           {PersonalTexts.changePhoto}
         </button>
       </div>
       {load === 'failed' && (
-        <div
-          role="alert"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: scale(8),
-            ...textStyle(nunitoSansRegular, color('red'), scale(14)),
-          }}
-        >
+        <div role="alert" className="personal-info__failed">
           <span>{PersonalTexts.loadFailed}</span>
           <IonButton fill="clear" size="small" onClick={() => void fetchData(user.nik ?? '')}>
             {PersonalTexts.retry}

@@ -6,10 +6,10 @@ import { useRef, useState } from 'react';
 import { getPagesBloc, GoToForgotPage, GoToSignInPage } from '../../bloc';
 import type { User } from '../../models/User';
 import { AuthServices } from '../../services/AuthServices';
-import { useScale } from '../../shared/scale';
 import { AccountTextField } from '../widgets/AccountTextField';
 import { AccountFormButton, AccountFormFrame } from '../widgets/AccountFormFrame';
 import { sendAccountRequest } from '../widgets/accountRequest';
+import './accountPages.css';
 
 export const MIN_NEW_PASSWORD_LENGTH = 6;
 
@@ -36,7 +36,6 @@ export interface ResetPasswordPageProps {
 }
 
 export function ResetPasswordPage({ user }: ResetPasswordPageProps) {
-  const scale = useScale();
   const [newPassword, setNewPassword] = useState('');
   const [reEntry, setReEntry] = useState('');
   const [newHidden, setNewHidden] = useState(true);
@@ -76,7 +75,7 @@ export function ResetPasswordPage({ user }: ResetPasswordPageProps) {
       explanation="Tetapkan kata sandi baru untuk akun Anda sehingga Anda dapat masuk."
       onBack={() => getPagesBloc().add(new GoToForgotPage())}
     >
-      <div style={{ marginTop: scale(32) }}>
+      <div className="account-form__field">
         <AccountTextField
           label="New password"
           value={newPassword}
@@ -90,7 +89,7 @@ export function ResetPasswordPage({ user }: ResetPasswordPageProps) {
           })}
         />
       </div>
-      <div style={{ marginTop: scale(16) }}>
+      <div className="account-form__next-field">
         <AccountTextField
           label="Re-enter new password"
           value={reEntry}
@@ -104,7 +103,7 @@ export function ResetPasswordPage({ user }: ResetPasswordPageProps) {
           })}
         />
       </div>
-      <div style={{ marginTop: scale(40) }}>
+      <div className="account-form__button">
         <AccountFormButton
           text="Kirim"
           isLoading={loading}

@@ -19,17 +19,14 @@ import type { User } from '../../models/User';
 import { endSession } from '../../bloc/session';
 import { color } from '../../shared/colors';
 import { debugLog } from '../../shared/diagnostics';
-import { useScale } from '../../shared/scale';
 import { Shared } from '../../shared/sharedValues';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { CustomListTile } from '../widgets/CustomListTile';
 import { DefaultPhotoProfile } from '../widgets/DefaultPhotoProfile';
 import { PhotoProfile } from '../widgets/PhotoProfile';
-import { CommonPartColors } from '../widgets/commonPartColors';
-import { WidgetColors } from '../widgets/widgetColors';
 import { ConfirmDialog } from '../widgets/news/ConfirmDialog';
 import { profilePhotoUrl } from '../widgets/news/newsRules';
 import { ScreenFrame, UserLoadingStrip } from '../widgets/ScreenFrame';
+import './settingPage.css';
 
 export const EXIT_TITLE = 'Apakah Anda ingin keluar dari aplikasi ?';
 export const EXIT_MESSAGE = 'Kami tidak ingin melihatmu pergi...';
@@ -51,7 +48,6 @@ export async function signOutAndLeave(nik: string): Promise<void> {
 }
 
 export function SettingPage() {
-  const scale = useScale();
   const userState = useBlocState(getUserBloc());
   const user = userState instanceof UserLoaded ? userState.user : null;
   const [asking, setAsking] = useState(false);
@@ -77,9 +73,9 @@ export function SettingPage() {
       background={color('lightGrey')}
       testId="setting-page"
     >
-      <main style={{ height: '100%', overflowY: 'auto' }}>
+      <main className="setting-page__body">
         {user === null ? <UserLoadingStrip /> : <Header user={user} />}
-        <div style={{ marginTop: scale(12), background: WidgetColors.white }}>
+        <div className="setting-page__menu">
           {entries.map((entry) => (
             <CustomListTile
               key={entry.title}
@@ -91,7 +87,7 @@ export function SettingPage() {
               }}
             />
           ))}
-          <hr style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: 0 }} />
+          <hr className="setting-page__divider" />
           <CustomListTile
             title={exit.title}
             subtitle={exit.subtitle}
@@ -99,14 +95,7 @@ export function SettingPage() {
             onTap={() => setAsking(true)}
           />
         </div>
-        <div
-          data-testid="version-line"
-          style={{
-            ...textStyle(nunitoSansRegular, color('darkGrey'), scale(12)),
-            textAlign: 'center',
-            padding: scale(16),
-          }}
-        >
+        <div data-testid="version-line" className="setting-page__version">
           {`QEX Mobile v${Shared.versionName ?? ''}`}
         </div>
       </main>
@@ -126,52 +115,22 @@ export function SettingPage() {
 }
 
 function Header({ user }: { user: User }) {
-  const scale = useScale();
   const url = profilePhotoUrl(user.photo);
-  const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
-    <div
-      data-testid="setting-header"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: scale(16),
-        margin: scale(16),
-        padding: scale(16),
-        borderRadius: scale(12),
-        background: WidgetColors.white,
-      }}
-    >
+    <div data-testid="setting-header" className="setting-header">
       <button
         type="button"
         aria-label="Foto profil"
         data-testid="setting-photo"
         onClick={() => getPagesBloc().add(new GoToImagePreviewPage(new GoToSettingPage(), url, true))}
-        style={{
-          flex: 'none',
-          width: scale(64),
-          height: scale(64),
-          padding: 0,
-          border: 'none',
-          borderRadius: '50%',
-          overflow: 'hidden',
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
+        className="setting-header__photo"
       >
         {url ? <PhotoProfile url={url} size={64} /> : <DefaultPhotoProfile size={64} />}
       </button>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...textStyle(nunitoSansBold, WidgetColors.black, scale(16)), ...line }}>
-          {user.name ?? '-'}
-        </div>
-        <div style={{ ...textStyle(nunitoSansBold, color('darkGrey'), scale(13)), ...line }}>
-          {user.divisionDesc ?? '-'}
-        </div>
-        <div
-          data-testid="length-of-service"
-          style={{ ...textStyle(nunitoSansRegular, WidgetColors.black, scale(12)), ...line }}
-        >
+      <div className="setting-header__texts">
+        <div className="setting-header__line setting-header__name">{user.name ?? '-'}</div>
+        <div className="setting-header__line setting-header__division">{user.divisionDesc ?? '-'}</div>
+        <div data-testid="length-of-service" className="setting-header__line">
           {user.joinDate ? calculateLongOfWork(user.joinDate) : '-'}
         </div>
       </div>

@@ -1,16 +1,13 @@
 // "Akun": the account sub-menu, one row per entry; a tap adds the entry's
 // event (personal information, company, contact, password). Back leads to
 // the settings screen.
-import type { CSSProperties } from 'react';
 import { IonItem, IonLabel } from '@ionic/react';
 import { getPagesBloc } from '../../bloc/registry';
 import { GoToSettingPage } from '../../bloc/pages/navigationEvents';
 import type { MenuEntry } from '../../bloc/pages/records';
-import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { WidgetColors } from '../widgets/widgetColors';
 import { ScreenFrame } from '../widgets/ScreenFrame';
+import './accountPages.css';
 
 const back = () => getPagesBloc().add(new GoToSettingPage());
 
@@ -19,7 +16,6 @@ export interface SubSettingPageProps {
 }
 
 export function SubSettingPage({ menu }: SubSettingPageProps) {
-  const scale = useScale();
   return (
     <ScreenFrame
       title="Akun"
@@ -28,7 +24,7 @@ export function SubSettingPage({ menu }: SubSettingPageProps) {
       background={WidgetColors.white}
       testId="sub-setting-page"
     >
-      <div style={{ height: '100%', overflowY: 'auto' }}>
+      <div className="sub-setting__list">
         {menu.map((entry) => (
           <IonItem
             key={entry.title}
@@ -38,11 +34,9 @@ export function SubSettingPage({ menu }: SubSettingPageProps) {
             onClick={() => {
               if (entry.event) getPagesBloc().add(entry.event);
             }}
-            style={{ '--background': WidgetColors.white, '--ripple-color': color('blue') } as CSSProperties}
+            className="sub-setting__row"
           >
-            <IonLabel style={textStyle(nunitoSansRegular, WidgetColors.black, scale(14))}>
-              {entry.title}
-            </IonLabel>
+            <IonLabel className="sub-setting__title">{entry.title}</IonLabel>
           </IonItem>
         ))}
       </div>

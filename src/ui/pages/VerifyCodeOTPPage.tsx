@@ -6,13 +6,10 @@ import { useEffect, useRef, useState } from 'react';
 import { getPagesBloc, GoToForgotPage, GoToResetPasswordPage } from '../../bloc';
 import type { User } from '../../models/User';
 import { AuthServices } from '../../services/AuthServices';
-import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { OTPTextField } from '../widgets/OTPTextField';
 import { AccountFormButton, AccountFormFrame } from '../widgets/AccountFormFrame';
-import { CommonPartColors } from '../widgets/commonPartColors';
 import { NO_USER_MESSAGE, sendAccountRequest, showRefusal } from '../widgets/accountRequest';
+import './accountPages.css';
 
 export const CODE_LENGTH = 4;
 /** How long a code lives, in seconds. */
@@ -51,7 +48,6 @@ export interface VerifyCodeOTPPageProps {
 }
 
 export function VerifyCodeOTPPage({ user }: VerifyCodeOTPPageProps) {
-  const scale = useScale();
   const left = useCountdown(CODE_LIFETIME_S);
   const [code, setCode] = useState('');
   const [loading, setLoading] = useState(false);
@@ -78,7 +74,6 @@ export function VerifyCodeOTPPage({ user }: VerifyCodeOTPPageProps) {
     setLoading(false);
   };
 
-  const darkGrey = color('darkGrey');
   return (
     <AccountFormFrame
       testId="verify-code"
@@ -86,24 +81,15 @@ export function VerifyCodeOTPPage({ user }: VerifyCodeOTPPageProps) {
       explanation="Masukkan kode 4 digit yang Anda terima di email Anda."
       onBack={() => getPagesBloc().add(new GoToForgotPage())}
     >
-      <div
-        data-testid="countdown"
-        role="timer"
-        style={{
-          ...textStyle(nunitoSansRegular, darkGrey, scale(16)),
-          textAlign: 'center',
-          marginTop: scale(32),
-        }}
-      >
+      <div data-testid="countdown" role="timer" className="verify-code__countdown">
         {countdownText(left)}
       </div>
-      <div style={{ marginTop: scale(16) }}>
+      <div className="account-form__next-field verify-code__code">
         <OTPTextField
           length={CODE_LENGTH}
           width={10}
           fieldWidth={50}
           keyboardType="number"
-          style={textStyle(nunitoSansRegular, CommonPartColors.black, scale(28))}
           textFieldAlignment="space-evenly"
           obscureText={false}
           // The code is what the boxes show now.
@@ -111,19 +97,12 @@ export function VerifyCodeOTPPage({ user }: VerifyCodeOTPPageProps) {
           onCompleted={setCode}
         />
       </div>
-      <div style={{ marginTop: scale(40) }}>
+      <div className="account-form__button">
         <AccountFormButton text="Verifikasi" isLoading={loading} onTap={() => void verify()} />
       </div>
-      <p
-        style={{
-          ...textStyle(nunitoSansRegular, darkGrey, scale(14)),
-          textAlign: 'center',
-          margin: `${scale(24)}px 0 0`,
-          whiteSpace: 'pre-wrap',
-        }}
-      >
+      <p className="verify-code__resend">
         {'Jika Anda tidak menerima kode!  '}
-        <span style={{ color: color('blue') }}>Kirim lagi</span>
+        <span className="verify-code__resend-link">Kirim lagi</span>
       </p>
     </AccountFormFrame>
   );

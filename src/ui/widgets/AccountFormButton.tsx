@@ -1,8 +1,5 @@
 // The full-width gradient button of the sign-in and recovery forms.
-import { useScale } from '../../shared/scale';
-import { nunitoSansBold, textStyle } from '../../shared/textStyles';
 import { GradientButton } from './GradientButton';
-import { CommonPartColors } from './commonPartColors';
 
 export interface AccountFormButtonProps {
   text: string;
@@ -13,7 +10,6 @@ export interface AccountFormButtonProps {
 
 /** The full-width button of the sign-in and recovery forms. */
 export function AccountFormButton({ text, onTap, isLoading }: AccountFormButtonProps) {
-  const scale = useScale();
   return (
     <GradientButton
       text={text}
@@ -21,7 +17,7 @@ export function AccountFormButton({ text, onTap, isLoading }: AccountFormButtonP
       elevation={2}
       height={50}
       width="100%"
-      textStyle={textStyle(nunitoSansBold, CommonPartColors.white, scale(14))}
+      textClassName="gradient-button__text--form"
       isLoading={isLoading}
       onTap={onTap}
     />

@@ -6,10 +6,9 @@
 import type { CSSProperties } from 'react';
 import { IonInput } from '@ionic/react';
 import { color } from '../../shared/colors';
-import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
-import { useScale } from '../../shared/scale';
-import { CommonPartColors } from './commonPartColors';
 import { SvgImage } from './SvgImage';
+import './accountTextField.css';
+import './fieldTouch.css';
 // The icon set's eye shapes as files: drawing them needs neither the icon
 // element nor the table of all the app's icons.
 import eyeIcon from '../../assets/ic_eye.svg';
@@ -39,11 +38,9 @@ export function AccountTextField({
   hidden,
   onToggleHidden,
 }: AccountTextFieldProps) {
-  const scale = useScale();
   const password = hidden !== undefined;
-  const black = CommonPartColors.black;
   return (
-    <div>
+    <div className="account-text-field">
       <IonInput
         label={label}
         labelPlacement="floating"
@@ -59,17 +56,8 @@ export function AccountTextField({
         // A hidden password field would otherwise empty itself when edited again.
         clearOnEdit={false}
         onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
-        style={
-          {
-            ...textStyle(nunitoSansRegular, black, scale(fontSize)),
-            '--highlight-color-focused': color('blue'),
-            '--highlight-height': `${scale(2)}px`,
-            borderBottom: `1px solid ${CommonPartColors.labelGrey}`,
-            '--padding-top': `${scale(4)}px`,
-            '--padding-bottom': `${scale(4)}px`,
-            minHeight: scale(56),
-          } as CSSProperties
-        }
+        className="account-text-field__input qex-field-touch"
+        style={{ '--account-text-field-size': fontSize } as CSSProperties}
       >
         {password && (
           <button
@@ -78,25 +66,14 @@ export function AccountTextField({
             aria-label={hidden ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
             aria-pressed={!hidden}
             onClick={() => onToggleHidden?.()}
-            style={{
-              border: 0,
-              padding: scale(8),
-              marginRight: -scale(8),
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              cursor: 'pointer',
-            }}
+            className="account-text-field__eye"
           >
             <SvgImage src={hidden ? eyeOffIcon : eyeIcon} width={22} height={22} color={color('darkGrey')} />
           </button>
         )}
       </IonInput>
       {message && (
-        <div
-          role="alert"
-          style={{ ...textStyle(nunitoSansRegular, color('red'), scale(12)), marginTop: scale(6) }}
-        >
+        <div role="alert" className="account-text-field__message">
           {message}
         </div>
       )}

@@ -1,10 +1,11 @@
 // The back arrow of an application bar's leading box: a round 48 x 48 tap
 // target with the material back arrow, optionally with a soft shadow and a
 // round dark ground so that it stays visible over any picture.
+import type { CSSProperties } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useScale } from '../../shared/scale';
 import { CommonPartColors } from './commonPartColors';
+import './backArrowButton.css';
 
 export interface BackArrowButtonProps {
   onTap: () => void;
@@ -22,38 +23,21 @@ export function BackArrowButton({
   shadowColor,
   backdropColor,
 }: BackArrowButtonProps) {
-  const scale = useScale();
+  // The colours are the caller's: they come in as custom properties.
+  const colours = {
+    '--back-arrow-color': color,
+    ...(shadowColor ? { '--back-arrow-shadow': shadowColor } : {}),
+    ...(backdropColor ? { '--back-arrow-backdrop': backdropColor } : {}),
+  } as CSSProperties;
   return (
     <button
       type="button"
       aria-label="Kembali"
-      className="ion-activatable"
+      className={`back-arrow-button${shadowColor ? ' back-arrow-button--shadow' : ''} ion-activatable`}
       onClick={() => onTap()}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        width: scale(48),
-        height: scale(48),
-        marginLeft: scale(4),
-        borderRadius: '50%',
-        border: 0,
-        padding: 0,
-        background: backdropColor ?? 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      style={colours}
     >
-      <IonIcon
-        icon={arrowBack}
-        aria-hidden="true"
-        style={{
-          fontSize: scale(24),
-          color,
-          filter: shadowColor ? `drop-shadow(0 0 ${scale(3)}px ${shadowColor})` : undefined,
-        }}
-      />
+      <IonIcon icon={arrowBack} aria-hidden="true" />
       <IonRippleEffect type="unbounded" />
     </button>
   );

@@ -1,7 +1,6 @@
 // A decorative ring: a circular outline in white at 24 % opacity, no fill.
 import type { CSSProperties } from 'react';
-import { useScale } from '../../shared/scale';
-import { WidgetColors } from './widgetColors';
+import './pictures.css';
 
 export interface CircleWithBorderProps {
   /** In design pixels. */
@@ -12,20 +11,11 @@ export interface CircleWithBorderProps {
 }
 
 export function CircleWithBorder({ diameter, borderWidth, style }: CircleWithBorderProps) {
-  const scale = useScale();
   return (
     <div
       aria-hidden="true"
-      style={{
-        width: scale(diameter),
-        height: scale(diameter),
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `${scale(borderWidth)}px solid ${WidgetColors.translucentWhite}`,
-        background: WidgetColors.transparent,
-        flex: 'none',
-        ...style,
-      }}
+      className="circle-with-border"
+      style={{ '--circle-diameter': diameter, '--circle-border': borderWidth, ...style } as CSSProperties}
     />
   );
 }

@@ -4,9 +4,6 @@
 // its line (at a large text size) wraps at a word break and the bar grows,
 // rather than being cut mid-word or drawn under the actions.
 import type { ReactNode } from 'react';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
-import { useScale } from '../../shared/scale';
-import { CommonPartColors } from './commonPartColors';
 import './customAppBar.css';
 
 export interface CustomAppBarProps {
@@ -31,25 +28,16 @@ export function CustomAppBar({
   actions = [],
   shadow,
 }: CustomAppBarProps) {
-  const scale = useScale();
-  const black = CommonPartColors.black;
   return (
     <header
       className="qex-app-bar"
-      style={{
-        minHeight: scale(56),
-        background: backgroundColor,
-        boxShadow: shadow
-          ? `0 ${scale(10)}px ${scale(10)}px ${scale(-14)}px ${CommonPartColors.barShadow}`
-          : 'none',
-        zIndex: 1,
-      }}
+      // The ground is the caller's; the shadow is drawn only when asked for.
+      style={{ background: backgroundColor, boxShadow: shadow ? 'var(--qex-app-bar-shadow)' : 'none' }}
     >
       <div className="qex-app-bar-leading">{leading}</div>
-      {/* Within the screen's width less 192 design pixels, as the sides take. */}
-      <div className="qex-app-bar-titles" style={{ maxWidth: `calc(100vw - ${scale(192)}px)` }}>
-        {title !== '' && <h1 style={textStyle(nunitoSansBold, black, scale(15))}>{title}</h1>}
-        {subtitle !== '' && <div style={textStyle(nunitoSansRegular, black, scale(12))}>{subtitle}</div>}
+      <div className="qex-app-bar-titles">
+        {title !== '' && <h1 className="qex-app-bar-title">{title}</h1>}
+        {subtitle !== '' && <div className="qex-app-bar-subtitle">{subtitle}</div>}
       </div>
       <div className="qex-app-bar-actions">
         {actions.map((action, index) => (

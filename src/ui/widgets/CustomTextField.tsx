@@ -2,22 +2,11 @@
 // chevron-down at its end for fields that open a chooser. Its validator runs
 // only when the enclosing form (`FormScope`) is validated; the error text
 // then shows under the field.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { color } from '../../shared/colors';
-import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
-import { useScale } from '../../shared/scale';
-import { CommonPartColors } from './commonPartColors';
 import './CustomTextField.css';
+import './fieldTouch.css';
 
 /** The text of a field and the way to change it; a masked money field gives one of its own. */
 export interface TextController {
@@ -113,7 +102,6 @@ export function CustomTextField({
   onTap,
   maxLines = 1,
 }: CustomTextFieldProps) {
-  const scale = useScale();
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef({ text: controller.text, validator });
@@ -131,7 +119,6 @@ export function CustomTextField({
     });
   }, [form]);
 
-  const black = CommonPartColors.black;
   const common = {
     value: controller.text,
     placeholder: hintText,
@@ -140,17 +127,10 @@ export function CustomTextField({
     inputmode: INPUT_MODES[keyboardType],
     labelPlacement: 'floating' as const,
     onClick: onTap ? () => onTap() : undefined,
-    className: 'qex-text-field',
-    style: {
-      ...textStyle(nunitoSansRegular, black, scale(14)),
-      '--padding-top': `${scale(4)}px`,
-      '--padding-bottom': `${scale(4)}px`,
-      '--qex-field-line': CommonPartColors.labelGrey,
-      minHeight: scale(48),
-    } as CSSProperties,
+    className: 'qex-text-field qex-field-touch',
   };
   const label = labelText ? (
-    <div slot="label" style={textStyle(nunitoSansRegular, CommonPartColors.labelGrey, scale(14))}>
+    <div slot="label" className="qex-text-field-label">
       {labelText}
     </div>
   ) : null;
@@ -160,13 +140,13 @@ export function CustomTextField({
       icon={chevronDown}
       aria-hidden="true"
       data-testid="dropdown-icon"
-      style={{ color: black }}
+      className="qex-text-field-chevron"
     />
   ) : null;
   const multiline = keyboardType === 'multiline' || maxLines === null || maxLines > 1;
 
   return (
-    <div>
+    <div className="qex-text-field-box">
       {multiline ? (
         <IonTextarea
           {...common}
@@ -190,10 +170,7 @@ export function CustomTextField({
         </IonInput>
       )}
       {error && (
-        <div
-          role="alert"
-          style={{ ...textStyle(nunitoSansRegular, color('red'), scale(12)), marginTop: scale(4) }}
-        >
+        <div role="alert" className="qex-text-field-error">
           {error}
         </div>
       )}

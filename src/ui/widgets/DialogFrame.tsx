@@ -5,8 +5,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonModal, createAnimation, type Animation } from '@ionic/react';
 import { useBackKey } from '../../platform/backKey/useBackKey';
-import { useScale } from '../../shared/scale';
-import { CommonPartColors } from './commonPartColors';
 import './dialogs.css';
 
 /** How a dialog was closed by the user rather than by its owner. */
@@ -79,15 +77,12 @@ export function DialogFrame({
   label,
   children,
 }: DialogFrameProps) {
-  const scale = useScale();
   useBackKey(() => {
     if (dismissable) onDismiss?.('back');
     return true;
   }, isOpen);
   const frameStyle = {
-    '--background': CommonPartColors.white,
-    '--border-radius': `${scale(radius)}px`,
-    '--backdrop-opacity': '0.54',
+    '--qex-dialog-radius': radius,
     ...(width !== undefined
       ? { '--qex-dialog-width': typeof width === 'number' ? `${width}px` : width }
       : {}),

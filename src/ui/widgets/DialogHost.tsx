@@ -3,13 +3,10 @@
 // `DialogHost`, mounted once at the root of the app, draws them.
 import { useEffect, useSyncExternalStore } from 'react';
 import { IonButton } from '@ionic/react';
-import { color } from '../../shared/colors';
-import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
-import { useScale } from '../../shared/scale';
 import { debugLog } from '../../shared/diagnostics';
 import { DialogFrame } from './DialogFrame';
 import { LoadingDialog } from './LoadingDialog';
-import { CommonPartColors } from './commonPartColors';
+import './dialogs.css';
 
 export interface QuestionOptions {
   message: string;
@@ -127,13 +124,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 function QuestionDialog({ entry }: { entry: Extract<Entry, { kind: 'question' }> }) {
-  const scale = useScale();
   const answer = (value: QuestionAnswer) => update(entry.id, { open: false, answer: value });
-  const buttonStyle = {
-    ...textStyle(nunitoSansRegular, color('blue'), scale(16)),
-    textTransform: 'none',
-    letterSpacing: 'normal',
-  } as const;
   const { message, noText = 'No', yesText = 'Ya' } = entry.options;
   return (
     <DialogFrame
@@ -144,13 +135,13 @@ function QuestionDialog({ entry }: { entry: Extract<Entry, { kind: 'question' }>
       width={`min(calc(100vw - 80px), 560px)`}
       label={message}
     >
-      <div style={{ padding: `${scale(24)}px ${scale(24)}px ${scale(8)}px` }}>
-        <div style={textStyle(nunitoSansRegular, CommonPartColors.black, scale(16))}>{message}</div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: scale(8), marginTop: scale(16) }}>
-          <IonButton fill="clear" style={buttonStyle} onClick={() => answer(false)}>
+      <div className="qex-question">
+        <div className="qex-question-message">{message}</div>
+        <div className="qex-question-buttons">
+          <IonButton fill="clear" onClick={() => answer(false)}>
             {noText}
           </IonButton>
-          <IonButton fill="clear" style={buttonStyle} onClick={() => answer(true)}>
+          <IonButton fill="clear" onClick={() => answer(true)}>
             {yesText}
           </IonButton>
         </div>

@@ -4,9 +4,9 @@
 import type { CSSProperties } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
-import { CommonPartColors, elevationShadow } from './commonPartColors';
+import { CommonPartColors } from './commonPartColors';
 import { usePressRipple } from './PressRipple';
+import './gradientButton.css';
 
 export interface GradientButtonProps {
   /** In design pixels. */
@@ -15,7 +15,9 @@ export interface GradientButtonProps {
   onTap?: (() => void) | null;
   text: string;
   /** The text's style, as built with `textStyle` (its size already scaled). */
-  textStyle: CSSProperties;
+  textStyle?: CSSProperties;
+  /** A class of the text instead of (or beside) `textStyle`. */
+  textClassName?: string;
   /** In design pixels. */
   elevation: number;
   /** In design pixels, or a CSS length. */
@@ -34,33 +36,32 @@ export function GradientButton({
   onTap,
   text,
   textStyle,
+  textClassName,
   elevation,
   height,
   width,
   colors = [color('blue'), color('mint')],
   isLoading = false,
 }: GradientButtonProps) {
-  const scale = useScale();
   const press = usePressRipple(RIPPLE_STYLE);
-  const size = (v: number | string) => (typeof v === 'number' ? scale(v) : v);
-  const box: CSSProperties = {
-    position: 'relative',
-    overflow: 'hidden',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: size(width),
-    height: size(height),
-    borderRadius: scale(borderRadius),
-    boxShadow: elevationShadow(scale(elevation)),
-    border: 0,
-    padding: 0,
-    boxSizing: 'border-box',
-  };
+  // Sizes in design pixels are scaled by the design unit; a CSS length is taken as it is.
+  const size = (v: number | string) => (typeof v === 'number' ? `calc(${v} * var(--u))` : v);
+  const box = {
+    '--gradient-button-width': size(width),
+    '--gradient-button-height': size(height),
+    '--gradient-button-radius': borderRadius,
+    '--gradient-button-elevation': elevation,
+  } as CSSProperties;
+  const className = elevation > 0 ? 'gradient-button gradient-button--raised' : 'gradient-button';
   if (isLoading) {
     return (
-      <div role="progressbar" aria-label={text} style={{ ...box, background: CommonPartColors.loadingGrey }}>
-        <IonSpinner name="circular" style={{ width: scale(18), height: scale(18), color: color('blue') }} />
+      <div
+        role="progressbar"
+        aria-label={text}
+        className={className}
+        style={{ ...box, background: CommonPartColors.loadingGrey }}
+      >
+        <IonSpinner name="circular" />
       </div>
     );
   }
@@ -68,13 +69,15 @@ export function GradientButton({
   return (
     <button
       type="button"
-      className={onTap ? 'ion-activatable' : undefined}
+      className={onTap ? `${className} ion-activatable` : className}
       aria-disabled={onTap ? undefined : true}
       onClick={onTap ? () => onTap() : undefined}
       onPointerDown={onTap ? press.onPointerDown : undefined}
-      style={{ ...box, background, cursor: onTap ? 'pointer' : 'default' }}
+      style={{ ...box, background }}
     >
-      <span style={{ ...textStyle, position: 'relative' }}>{text}</span>
+      <span className={['gradient-button__text', textClassName].filter(Boolean).join(' ')} style={textStyle}>
+        {text}
+      </span>
       {onTap && press.ripple}
     </button>
   );

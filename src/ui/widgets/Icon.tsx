@@ -3,6 +3,7 @@
 // but is a plain element: no custom element, no shadow root, nothing loaded
 // after it shows. The lists draw many of them, so each row stays cheap.
 import { createElement, type CSSProperties, type ReactNode } from 'react';
+import './icon.css';
 
 interface IconShape {
   viewBox: string;
@@ -94,7 +95,8 @@ export function Icon({ icon, size, color, label, style, testId }: IconProps) {
       stroke="currentColor"
       data-testid={testId}
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true, focusable: false })}
-      style={{ display: 'block', flex: 'none', ...(color ? { color } : null), ...style }}
+      className="qex-icon"
+      style={color || style ? { ...(color ? { color } : null), ...style } : undefined}
       // The shapes come from the app's own icon set, never from outside input.
       dangerouslySetInnerHTML={shape.parts ? undefined : { __html: shape.body }}
     >

@@ -4,12 +4,9 @@
 // beside it nor the back key closes it.
 import { useEffect, useRef } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { color } from '../../shared/colors';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
-import { useScale } from '../../shared/scale';
 import { debugLog } from '../../shared/diagnostics';
 import { DialogFrame } from './DialogFrame';
-import { CommonPartColors } from './commonPartColors';
+import './dialogs.css';
 
 export interface LoadingDialogProps {
   isOpen: boolean;
@@ -20,11 +17,10 @@ export interface LoadingDialogProps {
   onDidClose?: () => void;
 }
 
-/** Material dialogs are never narrower than this, in CSS pixels. */
-const MIN_DIALOG_WIDTH = 280;
+/** 200 design pixels wide; material dialogs are never narrower than 280 CSS pixels. */
+const DIALOG_WIDTH = 'max(calc(200 * var(--u)), 280px)';
 
 function LoadingBody({ title, action }: Pick<LoadingDialogProps, 'title' | 'action'>) {
-  const scale = useScale();
   const started = useRef(false);
   const latestAction = useRef(action);
   useEffect(() => {
@@ -38,33 +34,24 @@ function LoadingBody({ title, action }: Pick<LoadingDialogProps, 'title' | 'acti
       debugLog(`LoadingDialog action failed: ${String(error)}`);
     }
   }, []);
-  const black = CommonPartColors.black;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: scale(16), padding: scale(20) }}>
-      <IonSpinner
-        name="circles"
-        duration={1200}
-        aria-label="Memuat"
-        style={{ color: color('blue'), width: scale(50), height: scale(50), flex: 'none' }}
-      />
-      <div style={{ minWidth: 0 }}>
-        <div style={textStyle(nunitoSansBold, black, scale(16))}>{title}</div>
-        <div style={{ ...textStyle(nunitoSansRegular, black, scale(14)), marginTop: scale(4) }}>
-          Mohon tunggu sebentar
-        </div>
+    <div className="qex-loading">
+      <IonSpinner name="circles" duration={1200} aria-label="Memuat" />
+      <div className="qex-loading-texts">
+        <div className="qex-loading-title">{title}</div>
+        <div className="qex-loading-wait">Mohon tunggu sebentar</div>
       </div>
     </div>
   );
 }
 
 export function LoadingDialog({ isOpen, title, action, onDidClose }: LoadingDialogProps) {
-  const scale = useScale();
   return (
     <DialogFrame
       isOpen={isOpen}
       dismissable={false}
       onDidClose={onDidClose}
-      width={Math.max(scale(200), MIN_DIALOG_WIDTH)}
+      width={DIALOG_WIDTH}
       label={title}
     >
       <LoadingBody title={title} action={action} />

@@ -7,10 +7,9 @@ import { useSyncExternalStore } from 'react';
 import { IonIcon } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { color } from '../../shared/colors';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
-import { useScale } from '../../shared/scale';
 import { CommonPartColors } from './commonPartColors';
 import { messageBarsShown, subscribeMessageBars } from './messageBars';
+import './messageBar.css';
 
 export {
   showMessageBar,
@@ -23,57 +22,34 @@ export {
 /** Draws the message bars; mount it once, at the root of the app, above the screens. */
 export function MessageBarHost() {
   const bars = useSyncExternalStore(subscribeMessageBars, messageBarsShown, messageBarsShown);
-  const scale = useScale();
   const white = CommonPartColors.white;
-  const layer = { position: 'fixed', left: 0, right: 0, zIndex: 99999, pointerEvents: 'none' } as const;
   return (
     <>
       {bars.top?.place === 'top' && (
-        <div style={{ ...layer, top: 0 }}>
+        <div className="message-bar-layer message-bar-layer--top">
           <div
             role="status"
             data-testid="message-bar"
-            style={{
-              pointerEvents: 'auto',
-              background: color(bars.top.success ? 'green' : 'red'),
-              padding: `calc(${scale(16)}px + env(safe-area-inset-top, 0px)) ${scale(16)}px ${scale(16)}px`,
-              ...textStyle(nunitoSansRegular, white, scale(14)),
-              whiteSpace: 'pre-line',
-            }}
+            className="message-bar"
+            // Green on success, red on failure.
+            style={{ background: color(bars.top.success ? 'green' : 'red') }}
           >
             {bars.top.message}
           </div>
         </div>
       )}
       {bars.bottom?.place === 'bottom' && (
-        <div style={{ ...layer, bottom: 0, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+        <div className="message-bar-layer message-bar-layer--bottom">
           <div
             role="alert"
             data-testid="failure-notice"
-            style={{
-              pointerEvents: 'auto',
-              display: 'flex',
-              alignItems: 'center',
-              gap: scale(12),
-              margin: scale(12),
-              padding: scale(16),
-              borderRadius: scale(8),
-              background: color('red'),
-              boxShadow: `0 ${scale(2)}px ${scale(3)}px ${CommonPartColors.darkRed}`,
-            }}
+            className="failure-notice"
+            style={{ background: color('red') }}
           >
-            <IonIcon
-              icon={warning}
-              aria-hidden="true"
-              style={{ color: white, fontSize: scale(28), flex: 'none' }}
-            />
-            <div style={{ minWidth: 0 }}>
-              <div style={{ ...textStyle(nunitoSansBold, white, scale(16)), marginBottom: scale(4) }}>
-                {bars.bottom.title}
-              </div>
-              <div style={{ ...textStyle(nunitoSansRegular, white, scale(14)), whiteSpace: 'pre-line' }}>
-                {bars.bottom.message}
-              </div>
+            <IonIcon icon={warning} aria-hidden="true" style={{ color: white }} />
+            <div className="failure-notice__texts">
+              <div className="failure-notice__title">{bars.bottom.title}</div>
+              <div className="failure-notice__message">{bars.bottom.message}</div>
             </div>
           </div>
         </div>

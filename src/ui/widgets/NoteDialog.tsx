@@ -2,13 +2,10 @@
 // starts with the initial text each time the dialog opens; "Save" hands the
 // text to the save action, then calls the done action (when given) with
 // true, then asks to close. Closing it otherwise hands nothing back.
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { IonButton, IonTextarea } from '@ionic/react';
-import { color } from '../../shared/colors';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
-import { useScale } from '../../shared/scale';
 import { DialogFrame } from './DialogFrame';
-import { CommonPartColors } from './commonPartColors';
+import './dialogs.css';
 
 export interface NoteDialogProps {
   isOpen: boolean;
@@ -28,30 +25,18 @@ function NoteBody({
   onDone,
   onClose,
 }: Omit<NoteDialogProps, 'isOpen' | 'onDidClose'>) {
-  const scale = useScale();
   // Taken once per opening: the body is mounted when the dialog opens.
   const [text, setText] = useState(initialText);
-  const black = CommonPartColors.black;
   const save = () => {
     onSave(text);
     onDone?.(true);
     onClose();
   };
   return (
-    <div style={{ padding: scale(16) }}>
-      <div style={{ ...textStyle(nunitoSansBold, black, scale(16)), textAlign: 'center' }}>{title}</div>
-      <hr
-        style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: `${scale(12)}px 0` }}
-      />
-      <div
-        style={{
-          height: scale(100),
-          overflowY: 'auto',
-          background: color('grey'),
-          borderRadius: scale(8),
-          padding: `0 ${scale(12)}px`,
-        }}
-      >
+    <div className="qex-dialog-content">
+      <div className="qex-dialog-title">{title}</div>
+      <hr className="qex-dialog-divider" />
+      <div className="qex-note-box">
         <IonTextarea
           value={text}
           placeholder="Silakan isi di sini"
@@ -61,26 +46,10 @@ function NoteBody({
           inputmode="text"
           aria-label={title}
           onIonInput={(event) => setText(event.detail.value ?? '')}
-          style={
-            {
-              ...textStyle(nunitoSansRegular, black, scale(14)),
-              '--padding-top': `${scale(8)}px`,
-            } as CSSProperties
-          }
         />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: scale(12) }}>
-        <IonButton
-          onClick={save}
-          style={
-            {
-              ...textStyle(nunitoSansBold, CommonPartColors.white, scale(14)),
-              '--background': color('blue'),
-              '--border-radius': `${scale(8)}px`,
-              textTransform: 'none',
-            } as CSSProperties
-          }
-        >
+      <div className="qex-dialog-actions">
+        <IonButton onClick={save} className="qex-dialog-confirm">
           Save
         </IonButton>
       </div>

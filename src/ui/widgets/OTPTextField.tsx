@@ -3,9 +3,7 @@
 // than the first) goes back to the one before. The code is always what the
 // boxes show now: an emptied box is empty.
 import { useRef, useState, type CSSProperties } from 'react';
-import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
-import { CommonPartColors } from './commonPartColors';
+import './otpTextField.css';
 
 export type OTPKeyboardType = 'number' | 'text';
 export type OTPAlignment = 'start' | 'center' | 'end' | 'space-between' | 'space-around' | 'space-evenly';
@@ -18,8 +16,8 @@ export interface OTPTextFieldProps {
   /** Each box's width in design pixels. */
   fieldWidth: number;
   keyboardType: OTPKeyboardType;
-  /** The text's style, as built with `textStyle` (its size already scaled). */
-  style: CSSProperties;
+  /** The text's style, as built with `textStyle` (its size already scaled); or set it by the boxes' class. */
+  style?: CSSProperties;
   textFieldAlignment: OTPAlignment;
   /** Shows each character as "•". */
   obscureText: boolean;
@@ -54,7 +52,6 @@ export function OTPTextField({
   onChanged,
   onCompleted,
 }: OTPTextFieldProps) {
-  const scale = useScale();
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
   // The latest texts, also for a second change that arrives before the redraw.
   const [pin, setPin] = useState<readonly string[]>(() => Array.from({ length }, () => ''));
@@ -83,13 +80,8 @@ export function OTPTextField({
     <div
       role="group"
       aria-label="Kode verifikasi"
-      style={{
-        display: 'flex',
-        justifyContent: textFieldAlignment,
-        width: '100%',
-        minWidth: scale(width),
-        boxSizing: 'border-box',
-      }}
+      className="otp-text-field"
+      style={{ justifyContent: textFieldAlignment, '--otp-width': width } as CSSProperties}
     >
       {pin.map((text, index) => (
         <input
@@ -113,20 +105,11 @@ export function OTPTextField({
             event.target.select();
           }}
           onBlur={() => setFocused((current) => (current === index ? null : current))}
-          style={{
-            ...style,
-            width: scale(fieldWidth),
-            boxSizing: 'border-box',
-            textAlign: 'center',
-            padding: `${scale(6)}px 0`,
-            border: 0,
-            borderBottom: `${focused === index ? 2 : 1}px solid ${
-              focused === index ? color('blue') : CommonPartColors.labelGrey
-            }`,
-            borderRadius: 0,
-            outline: 'none',
-            background: 'transparent',
-          }}
+          className={
+            focused === index ? 'otp-text-field__box otp-text-field__box--focused' : 'otp-text-field__box'
+          }
+          // The text's style is the caller's.
+          style={{ ...style, '--otp-field-width': fieldWidth } as CSSProperties}
         />
       ))}
     </div>

@@ -32,9 +32,9 @@ import {
 } from '@ionic/react';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
-import { nunitoSansBold, textStyle } from '../../shared/textStyles';
 import { InsideMain } from './landmarks';
 import { ShimmerBox } from './Shimmer';
+import './pagedList.css';
 import { RetryButton } from './news/DetailFailure';
 import {
   usePagedList,
@@ -168,7 +168,7 @@ export function PagedListView<T, P, A extends PageAnswer<T>>({
         <IonRefresherContent />
       </IonRefresher>
       {header?.(state)}
-      <div style={{ position: 'relative' }}>
+      <div className="paged-list__body">
         {windowed ? (
           <WindowedRows
             rows={state.rows}
@@ -197,15 +197,8 @@ export function PagedListView<T, P, A extends PageAnswer<T>>({
           ref={sentinel}
           data-testid="paged-list-end"
           aria-hidden="true"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: scale(endThreshold),
-            pointerEvents: 'none',
-            visibility: 'hidden',
-          }}
+          className="paged-list__end"
+          style={{ '--paged-list-end': endThreshold } as CSSProperties}
         />
       </div>
     </IonContent>
@@ -304,19 +297,14 @@ export function WindowedRows<T>({
       shown
         .filter((item) => item.index < rows.length)
         .map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={measure}
-            style={{ position: 'absolute', left: 0, width: '100%', contain: 'layout style' }}
-          >
+          <div key={item.key} data-index={item.index} ref={measure} className="paged-list__row">
             {rowNode(rows[item.index], item.index)}
           </div>
         )),
     [shown, rows, rowNode, measure],
   );
   return (
-    <div ref={boxRef} data-testid="paged-list-rows" data-row-count={count} style={{ position: 'relative' }}>
+    <div ref={boxRef} data-testid="paged-list-rows" data-row-count={count} className="paged-list__body">
       {drawnRows}
     </div>
   );
@@ -333,13 +321,9 @@ function LastSlot<T, A extends PageAnswer<T>>({
   placeholderHeights: readonly number[];
   onRetry: () => void;
 }) {
-  const scale = useScale();
   if (state.isInitialLoading) {
     return (
-      <div
-        data-testid="paged-list-placeholder"
-        style={{ display: 'flex', flexDirection: 'column', gap: scale(18), padding: `${scale(16)}px` }}
-      >
+      <div data-testid="paged-list-placeholder" className="paged-list__placeholder">
         {placeholderHeights.map((height, index) => (
           <ShimmerBox key={index} height={height} radius={12} />
         ))}
@@ -348,13 +332,12 @@ function LastSlot<T, A extends PageAnswer<T>>({
   }
   if (state.isLoadingMore) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: scale(16) }}>
+      <div className="paged-list__more">
         <IonSpinner
           name="circles"
           duration={LOAD_MORE_SPINNER_CYCLE_MS}
           aria-label="loading more"
           data-testid="paged-list-more"
-          style={{ width: scale(40), height: scale(40), '--color': color('blue') } as CSSProperties}
         />
       </div>
     );
@@ -363,21 +346,9 @@ function LastSlot<T, A extends PageAnswer<T>>({
   if (state.failed) {
     // The screen's empty text names the failure when no row came.
     return (
-      <div
-        data-testid="paged-list-failed"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: scale(4),
-          padding: scale(16),
-        }}
-      >
+      <div data-testid="paged-list-failed" className="paged-list__failed">
         {empty && (
-          <div
-            role="alert"
-            style={{ ...textStyle(nunitoSansBold, color('darkGrey'), scale(14)), textAlign: 'center' }}
-          >
+          <div role="alert" className="paged-list__text">
             {emptyText}
           </div>
         )}
@@ -386,18 +357,5 @@ function LastSlot<T, A extends PageAnswer<T>>({
     );
   }
   if (!empty) return null;
-  return (
-    <div
-      style={{
-        ...textStyle(nunitoSansBold, color('darkGrey'), scale(14)),
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        padding: scale(16),
-      }}
-    >
-      {emptyText}
-    </div>
-  );
+  return <div className="paged-list__text paged-list__empty">{emptyText}</div>;
 }

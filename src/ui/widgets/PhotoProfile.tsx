@@ -3,12 +3,14 @@
 // boxes), on `lightGrey`, and is shown mirrored. A spinner shows while it
 // loads and an image icon when it cannot be loaded. The browser's HTTP cache
 // keeps a photo shown in many rows to one fetch.
+import type { CSSProperties } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { Icon } from './Icon';
 import { usePicturePhase } from './picturePhase';
+import './pictures.css';
 
 export interface PhotoProfileProps {
   /** The photo's full address, as a rule baseUrlWriteable + "/profile/" + its file name. */
@@ -20,18 +22,11 @@ export interface PhotoProfileProps {
 export function PhotoProfile({ url, size }: PhotoProfileProps) {
   const scale = useScale();
   const [current, events] = usePicturePhase(url);
-  const third = scale(size / 3);
   return (
     <div
       data-testid="photo-profile"
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        borderRadius: scale(size),
-        background: color('lightGrey'),
-      }}
+      className="photo-profile"
+      style={{ '--photo-size': size } as CSSProperties}
     >
       {current !== 'failed' && (
         <img
@@ -40,30 +35,16 @@ export function PhotoProfile({ url, size }: PhotoProfileProps) {
           alt=""
           onLoad={events.onLoad}
           onError={events.onError}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            transform: 'scaleX(-1)',
-            display: 'block',
-            visibility: current === 'shown' ? 'visible' : 'hidden',
-          }}
+          className="photo-profile__image"
+          style={{ visibility: current === 'shown' ? 'visible' : 'hidden' }}
         />
       )}
       {current !== 'shown' && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="photo-profile__state">
           {current === 'loading' ? (
-            <IonSpinner name="circular" aria-label="loading photo" style={{ width: third, height: third }} />
+            <IonSpinner name="circular" aria-label="loading photo" />
           ) : (
-            <Icon icon={imageOutline} size={third} color={color('darkGrey')} />
+            <Icon icon={imageOutline} size={scale(size / 3)} color={color('darkGrey')} />
           )}
         </div>
       )}

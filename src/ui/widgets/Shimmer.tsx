@@ -1,8 +1,6 @@
 // A box of a shimmering placeholder: light grey with a lighter band sweeping
 // across it. Placeholders of lists, totals and detail screens are built from it.
 import type { CSSProperties } from 'react';
-import { useScale } from '../../shared/scale';
-import { WidgetColors } from './widgetColors';
 import './shimmer.css';
 
 export const SHIMMER_PERIOD_MS = 1500;
@@ -18,24 +16,19 @@ export interface ShimmerBoxProps {
 }
 
 export function ShimmerBox({ height, width, radius = 0, style }: ShimmerBoxProps) {
-  const scale = useScale();
-  const vars = {
-    '--qex-shimmer-base': WidgetColors.shimmerBase,
-    '--qex-shimmer-highlight': WidgetColors.shimmerHighlight,
+  const sizes = {
+    '--qex-shimmer-height': height,
+    ...(width === undefined ? {} : { '--qex-shimmer-width': width }),
+    '--qex-shimmer-radius': radius,
     '--qex-shimmer-period': `${SHIMMER_PERIOD_MS}ms`,
+    ...style,
   } as CSSProperties;
   return (
     <div
-      className="qex-shimmer"
+      className={width === undefined ? 'qex-shimmer' : 'qex-shimmer qex-shimmer--sized'}
       data-testid="shimmer-box"
       aria-hidden="true"
-      style={{
-        ...vars,
-        height: scale(height),
-        width: width === undefined ? '100%' : scale(width),
-        borderRadius: scale(radius),
-        ...style,
-      }}
+      style={sizes}
     />
   );
 }

@@ -2,7 +2,7 @@
 // its box. With a colour, the colour replaces the image's own colours wherever
 // the image is drawn; without one the image keeps its colours.
 import type { CSSProperties } from 'react';
-import { useScale } from '../../shared/scale';
+import './pictures.css';
 
 export type SvgFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -29,14 +29,18 @@ const MASK_SIZE: Record<SvgFit, string> = {
 };
 
 export function SvgImage({ src, width, height, color, fit = 'contain', alt, style }: SvgImageProps) {
-  const scale = useScale();
-  const box: CSSProperties = {
-    width: width === undefined ? '100%' : scale(width),
-    height: height === undefined ? '100%' : scale(height),
-    overflow: 'hidden',
-    flex: 'none',
+  const className = [
+    'svg-image',
+    width === undefined ? '' : 'svg-image--sized-width',
+    height === undefined ? '' : 'svg-image--sized-height',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const box = {
+    ...(width === undefined ? {} : { '--svg-width': width }),
+    ...(height === undefined ? {} : { '--svg-height': height }),
     ...style,
-  };
+  } as CSSProperties;
   const a11y = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true as const };
   if (color === undefined) {
     return (
@@ -44,7 +48,8 @@ export function SvgImage({ src, width, height, color, fit = 'contain', alt, styl
         src={src}
         alt={alt ?? ''}
         {...(alt ? {} : { 'aria-hidden': true })}
-        style={{ ...box, objectFit: fit, objectPosition: 'center', display: 'block' }}
+        className={className}
+        style={{ ...box, objectFit: fit }}
       />
     );
   }
@@ -54,6 +59,7 @@ export function SvgImage({ src, width, height, color, fit = 'contain', alt, styl
     <div
       {...a11y}
       data-src={src}
+      className={className}
       style={{
         ...box,
         backgroundColor: color,
@@ -61,10 +67,6 @@ export function SvgImage({ src, width, height, color, fit = 'contain', alt, styl
         WebkitMaskImage: mask,
         maskSize: MASK_SIZE[fit],
         WebkitMaskSize: MASK_SIZE[fit],
-        maskPosition: 'center',
-        WebkitMaskPosition: 'center',
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
       }}
     />
   );

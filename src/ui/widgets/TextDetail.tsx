@@ -1,10 +1,7 @@
 // A label over its value and a divider. The value's colour tells an approval
 // status; the tests are exact and case-sensitive.
-import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { WidgetColors } from './widgetColors';
-import { CommonPartColors } from './commonPartColors';
+import './textDetail.css';
 
 /** The colour of a detail value: green when it contains "Approved", amber for exactly "Waiting", red for exactly "Rejected", else black. */
 export function statusColor(value: string): string {
@@ -21,21 +18,15 @@ export interface TextDetailProps {
 }
 
 export function TextDetail({ label, value }: TextDetailProps) {
-  const scale = useScale();
   const text = value ?? '';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <span style={textStyle(nunitoSansRegular, color('darkGrey'), scale(12))}>{label}</span>
-      <span style={textStyle(nunitoSansRegular, statusColor(text), scale(14))}>{text}</span>
-      <hr
-        style={{
-          alignSelf: 'stretch',
-          margin: `${scale(8)}px 0 0`,
-          border: 0,
-          borderTop: `1px solid ${CommonPartColors.divider}`,
-          height: 0,
-        }}
-      />
+    <div className="text-detail">
+      <span className="text-detail__label">{label}</span>
+      {/* The colour tells the status. */}
+      <span className="text-detail__value" style={{ color: statusColor(text) }}>
+        {text}
+      </span>
+      <hr className="text-detail__divider" />
     </div>
   );
 }

@@ -3,11 +3,9 @@
 // the confirm action. A tap beside the dialog or the back key asks to close it.
 import type { CSSProperties, ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
-import { color } from '../../shared/colors';
-import { nunitoSansBold, textStyle } from '../../shared/textStyles';
-import { useScale } from '../../shared/scale';
 import { DialogFrame } from './DialogFrame';
 import { CommonPartColors } from './commonPartColors';
+import './dialogs.css';
 
 export interface WheelDialogProps {
   isOpen: boolean;
@@ -45,7 +43,6 @@ export function WheelDialog({
   testId,
   children,
 }: WheelDialogProps) {
-  const scale = useScale();
   return (
     <DialogFrame
       isOpen={isOpen}
@@ -55,32 +52,17 @@ export function WheelDialog({
       radius={radius}
       width="min(calc(100vw - 48px), 400px)"
       className="qex-date-dialog"
-      style={{ '--qex-wheel-item-color': color('blue') } as CSSProperties}
       label={title}
     >
-      <div data-testid={testId} style={{ padding: scale(16), background: CommonPartColors.white }}>
-        <div style={{ ...textStyle(nunitoSansBold, CommonPartColors.black, scale(16)), textAlign: 'center' }}>
-          {title}
-        </div>
-        <hr
-          style={{
-            border: 0,
-            borderTop: `1px solid ${CommonPartColors.divider}`,
-            margin: `${scale(12)}px 0`,
-          }}
-        />
+      <div data-testid={testId} className="qex-dialog-content qex-wheel-content">
+        <div className="qex-dialog-title">{title}</div>
+        <hr className="qex-dialog-divider" />
         {children}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: scale(12) }}>
+        <div className="qex-dialog-actions">
           <IonButton
             onClick={() => onConfirm()}
-            style={
-              {
-                ...textStyle(nunitoSansBold, CommonPartColors.white, scale(14)),
-                '--background': color('blue'),
-                '--border-radius': `${scale(buttonRadius)}px`,
-                textTransform: 'none',
-              } as CSSProperties
-            }
+            className="qex-dialog-confirm"
+            style={{ '--qex-confirm-radius': buttonRadius } as CSSProperties}
           >
             Ya
           </IonButton>

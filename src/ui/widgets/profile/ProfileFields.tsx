@@ -3,14 +3,11 @@
 // the outlined field of the contact numbers and passwords (on light grey,
 // with a red line under it when something is wrong), and the notice
 // "Perhatian: ..." made of bold blue and grey pieces.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonIcon, IonInput } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
-import { CommonPartColors } from '../commonPartColors';
-import { ProfileColors } from './profileColors';
+import '../fieldTouch.css';
+import './profileFields.css';
 
 export interface UnderlineFieldProps {
   label: string;
@@ -34,8 +31,6 @@ export function UnderlineField({
   chevron = false,
   inputMode = 'text',
 }: UnderlineFieldProps) {
-  const scale = useScale();
-  const black = CommonPartColors.black;
   const input = (
     <IonInput
       label={label}
@@ -50,25 +45,14 @@ export function UnderlineField({
       spellcheck={false}
       tabIndex={disabled && !onTap ? -1 : undefined}
       onIonInput={(event) => onChange?.(String(event.detail.value ?? ''))}
-      style={
-        {
-          ...textStyle(nunitoSansRegular, black, scale(14)),
-          '--highlight-color-focused': color('blue'),
-          borderBottom: `1px solid ${CommonPartColors.labelGrey}`,
-          '--padding-top': `${scale(2)}px`,
-          '--padding-bottom': `${scale(2)}px`,
-          minHeight: scale(50),
-          pointerEvents: disabled ? 'none' : undefined,
-        } as CSSProperties
+      className={
+        disabled
+          ? 'underline-field__input underline-field__input--disabled qex-field-touch'
+          : 'underline-field__input qex-field-touch'
       }
     >
       {chevron && (
-        <IonIcon
-          slot="end"
-          icon={chevronDown}
-          aria-hidden="true"
-          style={{ color: black, fontSize: scale(20) }}
-        />
+        <IonIcon slot="end" icon={chevronDown} aria-hidden="true" className="underline-field__chevron" />
       )}
     </IonInput>
   );
@@ -78,21 +62,13 @@ export function UnderlineField({
         type="button"
         aria-label={`${label}: ${value || 'pilih'}`}
         onClick={onTap}
-        style={{
-          display: 'block',
-          width: '100%',
-          border: 0,
-          padding: 0,
-          background: 'transparent',
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
+        className="underline-field underline-field--picker"
       >
         {input}
       </button>
     );
   }
-  return <div style={{ marginTop: scale(4) }}>{input}</div>;
+  return <div className="underline-field underline-field--typed">{input}</div>;
 }
 
 export interface OutlinedFieldProps {
@@ -114,9 +90,8 @@ export function OutlinedField({
   numeric = false,
   helper = null,
 }: OutlinedFieldProps) {
-  const scale = useScale();
   return (
-    <div style={{ marginTop: scale(16) }}>
+    <div className="outlined-field">
       <IonInput
         label={label}
         labelPlacement="floating"
@@ -132,23 +107,10 @@ export function OutlinedField({
         spellcheck={false}
         clearOnEdit={false}
         onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
-        style={
-          {
-            ...textStyle(nunitoSansRegular, CommonPartColors.black, scale(14)),
-            '--background': ProfileColors.fieldFill,
-            '--border-color': ProfileColors.fieldBorder,
-            '--highlight-color-focused': color('blue'),
-          } as CSSProperties
-        }
+        className="outlined-field__input"
       />
       {helper && (
-        <div
-          role="alert"
-          style={{
-            ...textStyle(nunitoSansRegular, color('red'), scale(12)),
-            margin: `${scale(4)}px ${scale(12)}px 0`,
-          }}
-        >
+        <div role="alert" className="outlined-field__helper">
           {helper}
         </div>
       )}
@@ -160,18 +122,10 @@ export function OutlinedField({
 export type NoticePiece = { bold: boolean; text: string };
 
 export function Notice({ pieces }: { pieces: readonly NoticePiece[] }) {
-  const scale = useScale();
   return (
-    <p style={{ margin: `${scale(16)}px 0`, lineHeight: 1.4 }}>
+    <p className="profile-notice">
       {pieces.map((piece, i) => (
-        <span
-          key={i}
-          style={
-            piece.bold
-              ? textStyle(nunitoSansBold, color('blue'), scale(12))
-              : textStyle(nunitoSansRegular, CommonPartColors.labelGrey, scale(12))
-          }
-        >
+        <span key={i} className={piece.bold ? 'profile-notice__bold' : 'profile-notice__plain'}>
           {piece.text}
         </span>
       ))}
@@ -180,6 +134,5 @@ export function Notice({ pieces }: { pieces: readonly NoticePiece[] }) {
 }
 
 export function FieldColumn({ children }: { children: ReactNode }) {
-  const scale = useScale();
-  return <div style={{ display: 'flex', flexDirection: 'column', gap: scale(4) }}>{children}</div>;
+  return <div className="profile-field-column">{children}</div>;
 }

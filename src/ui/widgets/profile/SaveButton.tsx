@@ -1,8 +1,6 @@
 // The full-width "Simpan" / "Ubah Password" button of the account screens.
 import { GradientButton } from '../GradientButton';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, textStyle } from '../../../shared/textStyles';
-import { CommonPartColors } from '../commonPartColors';
+import './profileFields.css';
 
 export function SaveButton({
   text,
@@ -13,16 +11,15 @@ export function SaveButton({
   onTap: (() => void) | null;
   isLoading: boolean;
 }) {
-  const scale = useScale();
   return (
-    <div style={{ marginTop: scale(24) }}>
+    <div className="profile-save-button">
       <GradientButton
         text={text}
         borderRadius={8}
         elevation={2}
         height={50}
         width="100%"
-        textStyle={textStyle(nunitoSansBold, CommonPartColors.white, scale(14))}
+        textClassName="gradient-button__text--form"
         isLoading={isLoading}
         onTap={onTap}
       />

@@ -1,0 +1,45 @@
+// Small controls taken by a press beside their drawn box: a text field's line
+// by a press just below it, and "Ubah foto profil" by a press under its text.
+import { expect, test, type Locator, type Page } from './fixtures';
+import { DEMO_PASSWORD, resetServer } from './helpers';
+import { state } from './profileFlows';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+/** A press `dy` CSS pixels below the middle of the bottom edge of `target`'s box. */
+async function tapBelow(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not shown');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height + dy);
+}
+
+test('a press just below a field’s line focuses that field, on the sign-in form and the personal data', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(state(page, 'OnSignInPage')).toBeAttached({ timeout: 15_000 });
+  for (const label of ['NIK', 'Password']) {
+    const input = page.getByLabel(label, { exact: true });
+    // Below the line, outside the field's own box.
+    await tapBelow(page, input, 8);
+    await expect(input).toBeFocused();
+  }
+  await page.getByLabel('NIK').fill('10002');
+  await page.getByLabel('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await expect(page.getByTestId('home-body')).toBeVisible();
+
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId('drawer-entries').getByRole('button', { name: 'Pengaturan', exact: true }).click();
+  await page.getByText('Akun', { exact: true }).click();
+  await page.getByText('Informasi pribadi', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Simpan' })).toBeEnabled();
+  // Just past the field's box: the next field begins a few pixels further down.
+  const name = page.getByLabel('Nama lengkap', { exact: true });
+  await tapBelow(page, name, 5);
+  await expect(name).toBeFocused();
+
+  // "Ubah foto profil" is drawn 30 high: a tap under its text still opens the camera.
+  await tapBelow(page, page.getByRole('button', { name: 'Ubah foto profil' }), 7);
+  await expect(state(page, 'OnCameraPage')).toBeAttached();
+});
