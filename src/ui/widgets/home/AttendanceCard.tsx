@@ -105,17 +105,20 @@ export function AttendanceCard({ user, checkAttendance, now }: AttendanceCardPro
 
   return (
     <section data-testid="attendance-card" aria-label="Kehadiran hari ini" className="attendance-card">
-      <CircleWithBorder
-        diameter={150}
-        borderWidth={22}
-        style={{ position: 'absolute', right: 'calc(-56 * var(--u))', top: 'calc(-60 * var(--u))' }}
-      />
-      <CircleWithBorder
-        diameter={90}
-        borderWidth={1.5}
-        style={{ position: 'absolute', right: 'calc(-20 * var(--u))', top: 'calc(-24 * var(--u))' }}
-      />
-      <img src={homeImages.personCoffee} alt="" aria-hidden="true" className="attendance-card__picture" />
+      {/* The rings and the picture are clipped by a layer of their own, so that nothing sticks out of the card's text. */}
+      <div className="attendance-card__decor" aria-hidden="true">
+        <CircleWithBorder
+          diameter={150}
+          borderWidth={22}
+          style={{ position: 'absolute', right: 'calc(-56 * var(--u))', top: 'calc(-60 * var(--u))' }}
+        />
+        <CircleWithBorder
+          diameter={90}
+          borderWidth={1.5}
+          style={{ position: 'absolute', right: 'calc(-20 * var(--u))', top: 'calc(-24 * var(--u))' }}
+        />
+        <img src={homeImages.personCoffee} alt="" className="attendance-card__picture" />
+      </div>
       <div className="attendance-card__body">
         <div data-testid="attendance-date" className="attendance-card__date">
           {DateTimeExtensions.toDayDateShortString(today)}
