@@ -53,10 +53,10 @@ export function UpdateDialog({ isOpen, onClose }: UpdateDialogProps) {
           {texts.note}
         </p>
         <div className="update-dialog__actions">
-          <IonButton fill="clear" className="update-dialog__button" disabled={working} onClick={no}>
+          <IonButton fill="clear" disabled={working} onClick={no}>
             Tidak
           </IonButton>
-          <IonButton fill="clear" className="update-dialog__button" disabled={working} onClick={yes}>
+          <IonButton fill="clear" disabled={working} onClick={yes}>
             Ya
           </IonButton>
         </div>

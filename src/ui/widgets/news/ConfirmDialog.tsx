@@ -47,12 +47,12 @@ export function ConfirmDialog({
               className="confirm-dialog__spinner"
             />
           )}
-          <IonButton fill="clear" className="confirm-dialog__button" onClick={onClose}>
+          <IonButton fill="clear" onClick={onClose}>
             Tidak
           </IonButton>
           <IonButton
             fill="clear"
-            className="confirm-dialog__button"
+
             aria-disabled={busy}
             onClick={() => {
               if (!busy) onYes();
