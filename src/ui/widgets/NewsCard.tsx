@@ -36,9 +36,8 @@ export function NewsCover({ url }: { url: string }) {
           alt=""
           onLoad={events.onLoad}
           onError={events.onError}
-          className={
-            phase === 'shown' ? 'news-cover__picture news-cover__picture--shown' : 'news-cover__picture'
-          }
+          className="news-cover__picture"
+          style={{ visibility: phase === 'shown' ? 'visible' : 'hidden' }}
         />
       )}
       {phase !== 'shown' && (
