@@ -100,16 +100,7 @@ export function MainPage({ services = serverServices, now = systemClock }: MainP
             getTotalNotification={(nik) => services.getTotalNotification(nik)}
           />
           <HomeHeader greeting={greeting} />
-          <main
-            data-testid="home-body"
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              overflowX: 'hidden',
-              WebkitOverflowScrolling: 'touch',
-            }}
-          >
+          <main data-testid="home-body" className="home-body">
             {user ? (
               <>
                 {clocksWithPhone(user) && (
@@ -121,13 +112,13 @@ export function MainPage({ services = serverServices, now = systemClock }: MainP
                 )}
                 <MenuGrid user={user} />
                 <NewsSection />
-                <div style={{ height: scale(24) }} />
+                <div className="home-body__end" />
               </>
             ) : (
               <ShimmerBox
                 height={scaledHeight(731 / 3) / scale(1)}
                 radius={12}
-                style={{ margin: `${scale(16)}px ${scale(16)}px 0`, width: 'auto' }}
+                style={{ margin: 'calc(16 * var(--u)) calc(16 * var(--u)) 0', width: 'auto' }}
               />
             )}
           </main>

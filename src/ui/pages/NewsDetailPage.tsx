@@ -2,7 +2,7 @@
 // (plain text) and its attachments, each of which opens on the device. The
 // back arrow and the back key add the screen's back event: the news list or
 // the home screen, whichever opened it.
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { imageOutline, newspaperOutline } from 'ionicons/icons';
 import { getPagesBloc } from '../../bloc/registry';
@@ -11,20 +11,17 @@ import { postingDate } from '../../extensions/dateTexts';
 import type { News } from '../../models/News';
 import type { NewsDetail } from '../../models/NewsDetail';
 import { QexServices } from '../../services/QexServices';
-import { color } from '../../shared/colors';
 import { debugLog } from '../../shared/diagnostics';
-import { useScale } from '../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { AttachmentFile } from '../widgets/AttachmentFile';
 import { newsCoverUrl } from '../widgets/NewsCard';
 import { ShimmerBox } from '../widgets/Shimmer';
 import { WidgetColors } from '../widgets/widgetColors';
-import { CommonPartColors } from '../widgets/commonPartColors';
 import { DetailFailure } from '../widgets/news/DetailFailure';
 import { newsBody } from '../widgets/news/newsRules';
 import { openNewsAttachment } from '../widgets/news/openNewsAttachment';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useDetailRequest } from '../widgets/news/useDetailRequest';
+import './NewsDetailPage.css';
 
 export const NEWS_DETAIL_FAILED = 'Berita tidak dapat dimuat.';
 export const COVER_LOAD_FAILED = 'Gagal memuat gambar';
@@ -35,7 +32,6 @@ export interface NewsDetailPageProps {
 }
 
 export function NewsDetailPage({ back, news }: NewsDetailPageProps) {
-  const scale = useScale();
   const { state, retry } = useDetailRequest<NewsDetail>(
     () => new QexServices().getDetailNews(news),
     (answer) => answer.newsDetail,
@@ -49,16 +45,13 @@ export function NewsDetailPage({ back, news }: NewsDetailPageProps) {
       background={WidgetColors.white}
       testId="news-detail-page"
     >
-      <IonContent scrollY style={{ '--background': WidgetColors.white } as CSSProperties}>
+      <IonContent scrollY className="news-detail__content">
         {state.value ? (
           <Article detail={state.value} />
         ) : state.phase === 'failed' ? (
           <DetailFailure text={NEWS_DETAIL_FAILED} message={state.message} onRetry={retry} />
         ) : (
-          <div
-            data-testid="news-detail-placeholder"
-            style={{ padding: scale(16), display: 'grid', gap: scale(12) }}
-          >
+          <div data-testid="news-detail-placeholder" className="news-detail__placeholder">
             <ShimmerBox height={22} radius={4} />
             <ShimmerBox height={36} width={200} radius={4} />
             <ShimmerBox height={200} radius={0} />
@@ -73,69 +66,27 @@ export function NewsDetailPage({ back, news }: NewsDetailPageProps) {
 }
 
 function Article({ detail }: { detail: NewsDetail }) {
-  const scale = useScale();
-  const pad = `0 ${scale(16)}px`;
   return (
-    <article data-testid="news-article" style={{ paddingBottom: scale(24) }}>
-      <h2
-        style={{
-          ...textStyle(nunitoSansBold, WidgetColors.black, scale(18)),
-          margin: 0,
-          padding: `${scale(16)}px ${scale(16)}px 0`,
-        }}
-      >
-        {detail.title ?? ''}
-      </h2>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: scale(10),
-          padding: `${scale(12)}px ${scale(16)}px`,
-        }}
-      >
-        <IonIcon
-          icon={newspaperOutline}
-          aria-hidden="true"
-          style={{ fontSize: scale(28), color: color('blue') }}
-        />
+    <article data-testid="news-article" className="news-detail__article">
+      <h2 className="news-detail__title">{detail.title ?? ''}</h2>
+      <div className="news-detail__byline">
+        <IonIcon icon={newspaperOutline} aria-hidden="true" className="news-detail__byline-icon" />
         <div>
-          <div style={textStyle(nunitoSansBold, WidgetColors.black, scale(13))}>{detail.addby ?? ''}</div>
-          <div style={textStyle(nunitoSansRegular, color('darkGrey'), scale(12))}>
-            {detail.addate ? postingDate(detail.addate) : '-'}
-          </div>
+          <div className="news-detail__author">{detail.addby ?? ''}</div>
+          <div className="news-detail__date">{detail.addate ? postingDate(detail.addate) : '-'}</div>
         </div>
       </div>
       <DetailCover url={newsCoverUrl(detail)} />
-      <div
-        data-testid="news-body"
-        style={{
-          ...textStyle(nunitoSansRegular, WidgetColors.black, scale(14)),
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-          padding: `${scale(16)}px ${scale(16)}px`,
-          lineHeight: 1.5,
-        }}
-      >
+      <div data-testid="news-body" className="news-detail__body">
         {newsBody(detail.detail)}
       </div>
-      <hr style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: pad }} />
+      <hr className="news-detail__divider" />
       {detail.attachments.length > 0 && (
-        <div
-          data-testid="news-attachments"
-          style={{
-            display: 'flex',
-            gap: scale(12),
-            overflowX: 'auto',
-            padding: `${scale(16)}px`,
-            height: scale(96),
-            boxSizing: 'content-box',
-          }}
-        >
+        <div data-testid="news-attachments" className="news-detail__attachments">
           {detail.attachments.map((attachment, index) => {
             debugLog(`attachment ${attachment.filename ?? ''}`);
             return (
-              <div key={`${attachment.idAttachment ?? ''}-${index}`} style={{ flex: 'none' }}>
+              <div key={`${attachment.idAttachment ?? ''}-${index}`} className="news-detail__attachment">
                 <AttachmentFile attachment={attachment} onTap={(name) => void openNewsAttachment(name)} />
               </div>
             );
@@ -150,52 +101,32 @@ type Phase = 'loading' | 'shown' | 'failed';
 
 /** The full-width cover: a white shimmer while it loads, the image icon and the failure text when it cannot be loaded. */
 function DetailCover({ url }: { url: string }) {
-  const scale = useScale();
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
   const phase: Phase = state.url === url ? state.phase : 'loading';
   return (
-    <div
-      data-testid="news-detail-cover"
-      style={{ position: 'relative', width: '100%', height: scale(220), background: color('lightGrey') }}
-    >
+    <div data-testid="news-detail-cover" className="news-detail__cover">
       {phase !== 'failed' && (
         <img
           src={url}
           alt=""
           onLoad={() => setState({ url, phase: 'shown' })}
           onError={() => setState({ url, phase: 'failed' })}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            display: 'block',
-            visibility: phase === 'shown' ? 'visible' : 'hidden',
-          }}
+          className={
+            phase === 'shown'
+              ? 'news-detail__cover-picture news-detail__cover-picture--shown'
+              : 'news-detail__cover-picture'
+          }
         />
       )}
       {phase === 'loading' && (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div className="news-detail__cover-wait">
           <ShimmerBox height={220} />
         </div>
       )}
       {phase === 'failed' && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: scale(6),
-          }}
-        >
-          <IonIcon
-            icon={imageOutline}
-            aria-hidden="true"
-            style={{ fontSize: scale(36), color: color('darkGrey') }}
-          />
-          <span style={textStyle(nunitoSansRegular, color('darkGrey'), scale(13))}>{COVER_LOAD_FAILED}</span>
+        <div className="news-detail__cover-failed">
+          <IonIcon icon={imageOutline} aria-hidden="true" className="news-detail__cover-failed-icon" />
+          <span className="news-detail__cover-failed-text">{COVER_LOAD_FAILED}</span>
         </div>
       )}
     </div>

@@ -6,10 +6,10 @@ import { exitApp } from '../../platform/backKey';
 import { useBackKey } from '../../platform/backKey/useBackKey';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { SvgImage } from '../widgets/SvgImage';
 import { WidgetColors } from '../widgets/widgetColors';
 import noConnection from '../../assets/no_connection.svg';
+import './NoConnectionPage.css';
 
 export function NoConnectionPage() {
   const scale = useScale();
@@ -17,7 +17,6 @@ export function NoConnectionPage() {
     void exitApp();
     return true;
   });
-  const message = textStyle(nunitoSansRegular, WidgetColors.black, scale(14));
   return (
     <IonPage>
       <div
@@ -34,28 +33,11 @@ export function NoConnectionPage() {
         <div
           style={{ background: color('blue'), height: 'var(--ion-safe-area-top, 0px)', minHeight: scale(24) }}
         />
-        <main
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            padding: `0 ${scale(16)}px`,
-          }}
-        >
+        <main className="no-connection__message">
           <SvgImage src={noConnection} width={160} height={160} />
-          <h1
-            style={{
-              ...textStyle(nunitoSansBold, WidgetColors.black, scale(24)),
-              margin: `${scale(32)}px 0 0`,
-            }}
-          >
-            Whoops!
-          </h1>
-          <p style={{ ...message, margin: `${scale(6)}px 0 0` }}>Tidak Ditemukan Koneksi Internet</p>
-          <p style={{ ...message, margin: 0 }}>Periksa koneksi Anda</p>
+          <h1 className="no-connection__title">Whoops!</h1>
+          <p className="no-connection__text no-connection__text--first">Tidak Ditemukan Koneksi Internet</p>
+          <p className="no-connection__text">Periksa koneksi Anda</p>
         </main>
       </div>
     </IonPage>

@@ -1,7 +1,7 @@
 // "Notifikasi": the user's notifications page by page, unread ones tinted. A
 // tap opens the screen the notification points to (which marks it read with
 // its own request); "HAPUS SEMUA" deletes them all after a question.
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { getPagesBloc } from '../../bloc/registry';
 import { GoToMainPage } from '../../bloc/pages/navigationEvents';
@@ -9,10 +9,7 @@ import type { Notifications } from '../../models/Notifications';
 import type { ResponseResult } from '../../models/ResponseResult';
 import type { User } from '../../models/User';
 import { QexServices } from '../../services/QexServices';
-import { color } from '../../shared/colors';
 import { debugLog } from '../../shared/diagnostics';
-import { useScale } from '../../shared/scale';
-import { nunitoSansBold, textStyle } from '../../shared/textStyles';
 import { showMessageBar } from '../widgets/MessageBar';
 import { PagedListView } from '../widgets/PagedList';
 import { usePagedList } from '../widgets/usePagedList';
@@ -22,6 +19,7 @@ import { ItemNotifications } from '../widgets/news/ItemNotifications';
 import { hasTarget, notificationRoute, pageOf } from '../widgets/news/newsRules';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useFailedPageNotice } from '../widgets/news/useFailedPageNotice';
+import './NotificationPage.css';
 
 export const NOTIFICATIONS_EMPTY = 'Tidak ada notifikasi';
 export const NOTIFICATIONS_FAILED = 'Gagal memuat notifikasi, tarik ke bawah untuk mencoba lagi';
@@ -36,7 +34,6 @@ export interface NotificationPageProps {
 }
 
 export function NotificationPage({ user }: NotificationPageProps) {
-  const scale = useScale();
   const nik = user.nik ?? '';
   const list = usePagedList<Notifications, string>(async (page, forNik) => {
     const answer = await new QexServices().getAllNotification(page, forNik);
@@ -110,12 +107,7 @@ export function NotificationPage({ user }: NotificationPageProps) {
           key="delete-all"
           fill="clear"
           onClick={deleteAll}
-          style={
-            {
-              ...textStyle(nunitoSansBold, color('blue'), scale(13)),
-              letterSpacing: 'normal',
-            } as CSSProperties
-          }
+          className="notification-page__delete-all"
         >
           HAPUS SEMUA
         </IonButton>,

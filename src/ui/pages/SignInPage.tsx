@@ -14,7 +14,6 @@ import { Shared } from '../../shared/sharedValues';
 import { debugLog } from '../../shared/diagnostics';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
-import { nunitoSansRegular, robotoBold, textStyle } from '../../shared/textStyles';
 import { AccountTextField } from '../widgets/AccountTextField';
 import { AccountFormButton } from '../widgets/AccountFormButton';
 import { SvgImage } from '../widgets/SvgImage';
@@ -22,6 +21,7 @@ import { CommonPartColors } from '../widgets/commonPartColors';
 import { sendAccountRequest } from '../widgets/accountRequest';
 import logoGradient from '../../assets/logo_qex_gradient.svg';
 import companyLogo from '../../assets/logo_pt_vuz.svg';
+import './SignInPage.css';
 
 export const MIN_NIK_LENGTH = 4;
 export const MIN_PASSWORD_LENGTH = 6;
@@ -102,33 +102,25 @@ export function SignInPage() {
     setLoading(false);
   };
 
-  const black = CommonPartColors.black;
-  const darkGrey = color('darkGrey');
   return (
     <IonPage>
       <div
         style={{ background: color('blue'), height: 'var(--ion-safe-area-top, 0px)', minHeight: scale(24) }}
       />
       <IonContent style={{ '--background': CommonPartColors.white } as CSSProperties}>
-        <div data-testid="sign-in" style={{ padding: `${scale(24)}px ${scale(24)}px ${scale(32)}px` }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <div data-testid="sign-in" className="sign-in">
+          <div className="sign-in__logos">
             <div>
               <SvgImage src={logoGradient} width={36} height={36} alt="QEX" />
-              <div style={{ ...textStyle(nunitoSansRegular, darkGrey, scale(12)), marginTop: scale(4) }}>
-                Employee Login
-              </div>
+              <div className="sign-in__kind">Employee Login</div>
             </div>
             <SvgImage src={companyLogo} width={56} height={56} alt="PT Tamborenza Sorvanti Indonesia" />
           </div>
 
-          <h1 style={{ ...textStyle(robotoBold, black, scale(36)), margin: `${scale(48)}px 0 0` }}>
-            Selamat Datang!
-          </h1>
-          <p style={{ ...textStyle(nunitoSansRegular, darkGrey, scale(16)), margin: `${scale(8)}px 0 0` }}>
-            Silakan Login untuk melanjutkan
-          </p>
+          <h1 className="sign-in__welcome">Selamat Datang!</h1>
+          <p className="sign-in__lead">Silakan Login untuk melanjutkan</p>
 
-          <div style={{ marginTop: scale(32) }}>
+          <div className="sign-in__nik">
             <AccountTextField
               label="NIK"
               value={nik}
@@ -140,7 +132,7 @@ export function SignInPage() {
               message={nik !== '' && !nikValid ? 'NIK minimal 4 karakter' : null}
             />
           </div>
-          <div style={{ marginTop: scale(16) }}>
+          <div className="sign-in__password">
             <AccountTextField
               label="Password"
               value={password}
@@ -155,7 +147,7 @@ export function SignInPage() {
             />
           </div>
 
-          <div style={{ marginTop: scale(40) }}>
+          <div className="sign-in__submit">
             <AccountFormButton
               text="Masuk"
               isLoading={loading}

@@ -6,55 +6,38 @@
 // `holdSplashFrom` records when the picture was first shown for the event
 // the splash will lead to, and `splashShownFor` tells the splash screen of
 // that event how long it has already been on screen.
-import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
 import { CircleWithBorder } from '../widgets/CircleWithBorder';
 import { SvgImage } from '../widgets/SvgImage';
-import { WidgetColors } from '../widgets/widgetColors';
 import splashLogo from '../../assets/splash_logo_qex.svg';
 import splashEmblem from '../../assets/splash_bg_logo_qex.svg';
+import './SplashPicture.css';
 
 export function SplashPicture() {
-  const scale = useScale();
   return (
-    <main
-      data-testid="splash"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        background: `linear-gradient(to bottom, ${color('blue')}, ${color('mint')})`,
-      }}
-    >
+    <main data-testid="splash" className="splash-picture">
       <CircleWithBorder
         diameter={260}
         borderWidth={36}
-        style={{ position: 'absolute', left: -scale(130), top: -scale(130) }}
+        style={{ position: 'absolute', left: 'calc(-130 * var(--u))', top: 'calc(-130 * var(--u))' }}
       />
       <CircleWithBorder
         diameter={160}
         borderWidth={2}
-        style={{ position: 'absolute', left: -scale(40), top: -scale(40) }}
+        style={{ position: 'absolute', left: 'calc(-40 * var(--u))', top: 'calc(-40 * var(--u))' }}
       />
       <CircleWithBorder
         diameter={320}
         borderWidth={36}
-        style={{ position: 'absolute', right: -scale(160), bottom: -scale(160) }}
+        style={{ position: 'absolute', right: 'calc(-160 * var(--u))', bottom: 'calc(-160 * var(--u))' }}
       />
       <CircleWithBorder
         diameter={200}
         borderWidth={2}
-        style={{ position: 'absolute', right: -scale(50), bottom: -scale(50) }}
+        style={{ position: 'absolute', right: 'calc(-50 * var(--u))', bottom: 'calc(-50 * var(--u))' }}
       />
-      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        <SvgImage
-          src={splashEmblem}
-          width={294}
-          height={294}
-          color={WidgetColors.translucentWhite}
-          style={{ gridArea: '1 / 1' }}
-        />
-        <SvgImage src={splashLogo} width={171} height={128} alt="QEX" style={{ gridArea: '1 / 1' }} />
+      <div className="splash-picture__logos">
+        <SvgImage src={splashEmblem} width={294} height={294} color="var(--app-translucent-white)" />
+        <SvgImage src={splashLogo} width={171} height={128} alt="QEX" />
       </div>
     </main>
   );

@@ -9,15 +9,13 @@ import type { Ticket } from '../../models/Ticket';
 import type { User } from '../../models/User';
 import { QexServices } from '../../services/QexServices';
 import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
-import { nunitoSansRegular, robotoMedium, textStyle } from '../../shared/textStyles';
 import { PagedListView } from '../widgets/PagedList';
 import { usePagedList } from '../widgets/usePagedList';
-import { WidgetColors } from '../widgets/widgetColors';
 import { ItemSupportTicketCard } from '../widgets/news/ItemSupportTicketCard';
 import { pageOf } from '../widgets/news/newsRules';
 import { ScreenFrame, UserLoadingStrip } from '../widgets/ScreenFrame';
 import { useFailedPageNotice } from '../widgets/news/useFailedPageNotice';
+import './SupportPage.css';
 
 export const TICKETS_EMPTY = 'Tidak ada permintaan tiket support';
 export const TICKETS_FAILED = 'Gagal memuat tiket support, tarik ke bawah untuk mencoba lagi';
@@ -41,32 +39,20 @@ export function SupportPage() {
 }
 
 export function SupportHistoryView({ user }: { user: User }) {
-  const scale = useScale();
   const list = usePagedList<Ticket, string>(async (page, nik) => {
     const answer = await new QexServices().getAllTicket(page, nik);
     return pageOf(answer, answer?.tickets ?? null);
   }, user.nik ?? '');
   useFailedPageNotice(list.state, TICKETS_FAILED);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <section
-        aria-label="Riwayat tiket support"
-        style={{
-          flex: 'none',
-          padding: `${scale(16)}px ${scale(20)}px`,
-          background: WidgetColors.white,
-          borderBottomLeftRadius: scale(24),
-          borderBottomRightRadius: scale(24),
-        }}
-      >
-        <div style={{ ...textStyle(robotoMedium, WidgetColors.black, scale(16)), overflowWrap: 'anywhere' }}>
-          Hai, {user.name ?? ''}
-        </div>
-        <div style={{ ...textStyle(nunitoSansRegular, color('darkGrey'), scale(14)), marginTop: scale(2) }}>
+    <div className="support-history">
+      <section aria-label="Riwayat tiket support" className="support-history__greeting">
+        <div className="support-history__name">Hai, {user.name ?? ''}</div>
+        <div className="support-history__lead">
           Anda dapat melihat semua permintaan tiket support di sini!
         </div>
       </section>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className="support-history__list">
         <PagedListView
           list={list}
           emptyText={list.state.failed ? TICKETS_FAILED : TICKETS_EMPTY}

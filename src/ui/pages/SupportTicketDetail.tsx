@@ -2,7 +2,6 @@
 // Opened from a notification, the request carries the flag and the
 // notification's id so that the server marks that notification read. The
 // back arrow and the back key add the screen's back event.
-import type { CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
 import { getPagesBloc } from '../../bloc/registry';
 import type { PagesEvent } from '../../bloc/pages/navigationEvents';
@@ -10,17 +9,15 @@ import type { LogActivity } from '../../models/LogActivity';
 import type { Ticket } from '../../models/Ticket';
 import { QexServices } from '../../services/QexServices';
 import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { DefaultPhotoProfile } from '../widgets/DefaultPhotoProfile';
 import { PhotoProfile } from '../widgets/PhotoProfile';
 import { ShimmerBox } from '../widgets/Shimmer';
 import { TextDetail } from '../widgets/TextDetail';
-import { WidgetColors } from '../widgets/widgetColors';
 import { DetailFailure } from '../widgets/news/DetailFailure';
 import { capitalizeEach, profilePhotoUrl } from '../widgets/news/newsRules';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useDetailRequest } from '../widgets/news/useDetailRequest';
+import './SupportTicketDetail.css';
 
 export const TICKET_FAILED = 'Tiket tidak dapat dimuat.';
 
@@ -49,7 +46,7 @@ export function SupportTicketDetail({
       background={color('lightGrey')}
       testId="ticket-detail-page"
     >
-      <IonContent scrollY style={{ '--background': color('lightGrey') } as CSSProperties}>
+      <IonContent scrollY className="ticket-detail__content">
         {state.value ? (
           <TicketView ticket={state.value} />
         ) : state.phase === 'failed' ? (
@@ -63,17 +60,13 @@ export function SupportTicketDetail({
 }
 
 function Placeholder() {
-  const scale = useScale();
   return (
-    <div
-      data-testid="ticket-detail-placeholder"
-      style={{ padding: scale(16), display: 'grid', gap: scale(12) }}
-    >
+    <div data-testid="ticket-detail-placeholder" className="ticket-detail__placeholder">
       {[0, 1, 2, 3, 4].map((i) => (
         <ShimmerBox key={i} height={40} radius={6} />
       ))}
       {[0, 1].map((i) => (
-        <div key={`log-${i}`} style={{ display: 'flex', gap: scale(12), alignItems: 'center' }}>
+        <div key={`log-${i}`} className="ticket-detail__placeholder-log">
           <ShimmerBox height={44} width={44} radius={22} style={{ flex: 'none' }} />
           <ShimmerBox height={44} radius={6} />
         </div>
@@ -83,7 +76,6 @@ function Placeholder() {
 }
 
 function TicketView({ ticket }: { ticket: Ticket }) {
-  const scale = useScale();
   const rows: [string, string | null][] = [
     ['Dibuat Oleh', ticket.createdByFullname],
     ['Tipe', ticket.type],
@@ -94,30 +86,14 @@ function TicketView({ ticket }: { ticket: Ticket }) {
     ['Pesan', ticket.message],
   ];
   return (
-    <div style={{ padding: scale(16) }}>
-      <div
-        data-testid="ticket-detail"
-        style={{
-          background: WidgetColors.white,
-          borderRadius: scale(12),
-          padding: scale(16),
-          display: 'grid',
-          gap: scale(10),
-        }}
-      >
+    <div className="ticket-detail__body">
+      <div data-testid="ticket-detail" className="ticket-detail__data">
         {rows.map(([label, value]) => (
           <TextDetail key={label} label={label} value={value} />
         ))}
       </div>
-      <h2
-        style={{
-          ...textStyle(nunitoSansBold, WidgetColors.black, scale(15)),
-          margin: `${scale(20)}px 0 ${scale(8)}px`,
-        }}
-      >
-        Logs
-      </h2>
-      <div data-testid="ticket-logs" style={{ display: 'grid', gap: scale(12) }}>
+      <h2 className="ticket-detail__logs-title">Logs</h2>
+      <div data-testid="ticket-logs" className="ticket-detail__logs">
         {ticket.logActivity.map((log, index) => (
           <LogEntry key={index} log={log} />
         ))}
@@ -127,30 +103,16 @@ function TicketView({ ticket }: { ticket: Ticket }) {
 }
 
 function LogEntry({ log }: { log: LogActivity }) {
-  const scale = useScale();
   const url = profilePhotoUrl(log.photo);
-  const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
-    <div data-testid="ticket-log" style={{ display: 'flex', gap: scale(12), alignItems: 'center' }}>
-      <div style={{ flex: 'none', width: scale(44), height: scale(44) }}>
+    <div data-testid="ticket-log" className="ticket-detail__log">
+      <div className="ticket-detail__log-photo">
         {url ? <PhotoProfile url={url} size={44} /> : <DefaultPhotoProfile size={44} />}
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)), ...line }}>
-          {capitalizeEach(log.fullname)}
-        </div>
-        <div style={{ ...textStyle(nunitoSansBold, color('darkGrey'), scale(13)), ...line }}>
-          {log.activity ?? ''}
-        </div>
-        <div
-          style={{
-            ...textStyle(nunitoSansRegular, WidgetColors.black, scale(12)),
-            fontStyle: 'italic',
-            ...line,
-          }}
-        >
-          {log.date ?? ''}
-        </div>
+      <div className="ticket-detail__log-texts">
+        <div className="ticket-detail__log-name">{capitalizeEach(log.fullname)}</div>
+        <div className="ticket-detail__log-activity">{log.activity ?? ''}</div>
+        <div className="ticket-detail__log-date">{log.date ?? ''}</div>
       </div>
     </div>
   );

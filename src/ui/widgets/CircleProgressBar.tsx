@@ -2,9 +2,9 @@
 // to the value in one second (easing in and out); each later change of the
 // value animates from the value shown at that moment, and colours that
 // changed with it blend from the old colour to the new one.
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { css } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
+import './CircleProgressBar.css';
 
 export const RING_ANIMATION_MS = 1000;
 /** The ring's stroke width in design pixels. */
@@ -64,6 +64,7 @@ export function shouldRepaint(previous: RingPaint, next: RingPaint): boolean {
 }
 
 interface PainterProps extends RingPaint {
+  /** The box in design pixels; CSS scales the drawing to the box as laid out. */
   width: number;
   height: number;
 }
@@ -81,7 +82,7 @@ export const CircleProgressBarPainter = memo(
     const g = ringGeometry(width, height, strokeWidth, value);
     const fg = css(foregroundColor);
     return (
-      <svg width={width} height={height} aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+      <svg viewBox={`0 0 ${width} ${height}`} aria-hidden="true" className="circle-progress-bar__ring">
         {backgroundColor !== undefined && (
           <circle
             cx={g.cx}
@@ -172,6 +173,8 @@ export interface CircleProgressBarProps {
   value: number;
   /** What a screen reader says the ring shows. */
   label: string;
+  /** The side of the ring's box in design pixels (the box itself is as wide as its parent). */
+  designSize: number;
 }
 
 interface Config {
@@ -185,10 +188,8 @@ export function CircleProgressBar({
   foregroundColor,
   value,
   label,
+  designSize,
 }: CircleProgressBarProps) {
-  const scale = useScale();
-  const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState(0);
   const [animation, setAnimation] = useState<Animation>(() => ({ value: [0, value] }));
   const [progress, setProgress] = useState(0);
   const [run, setRun] = useState(0);
@@ -228,41 +229,27 @@ export function CircleProgressBar({
     return () => cancelAnimationFrame(frame);
   }, [run]);
 
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => setSize(element.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
   const shown = lerp(animation.value, eased);
   const foreground = animation.foreground ? lerpColor(...animation.foreground, eased) : foregroundColor;
   const background = animation.background ? lerpColor(...animation.background, eased) : backgroundColor;
   return (
     <div
-      ref={box}
       role="progressbar"
       aria-label={label}
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={value}
       data-shown={round(shown)}
-      style={{ position: 'relative', width: '100%', aspectRatio: '1' }}
+      className="circle-progress-bar"
     >
-      {size > 0 && (
-        <CircleProgressBarPainter
-          width={size}
-          height={size}
-          value={shown}
-          strokeWidth={scale(RING_STROKE)}
-          backgroundColor={background}
-          foregroundColor={foreground}
-        />
-      )}
+      <CircleProgressBarPainter
+        width={designSize}
+        height={designSize}
+        value={shown}
+        strokeWidth={RING_STROKE}
+        backgroundColor={background}
+        foregroundColor={foreground}
+      />
     </div>
   );
 }

@@ -6,13 +6,10 @@ import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { postingDate } from '../../extensions/dateTexts';
 import type { News } from '../../models/News';
-import { color, css } from '../../shared/colors';
 import { writeableFileUrl } from '../actions/files';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
-import { useScale } from '../../shared/scale';
 import { Icon } from './Icon';
 import { usePicturePhase } from './picturePhase';
-import { WidgetColors } from './widgetColors';
+import './NewsCard.css';
 
 /** The file of the news folder shown for an item without a cover. */
 export const NO_COVER_FILE = 'no_image_available.jpg';
@@ -30,46 +27,27 @@ export function newsCoverUrl(news: News): string {
 }
 
 export function NewsCover({ url }: { url: string }) {
-  const scale = useScale();
   const [phase, events] = usePicturePhase(url);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', background: color('grey') }}>
+    <div className="news-cover">
       {phase !== 'failed' && (
         <img
           src={url}
           alt=""
           onLoad={events.onLoad}
           onError={events.onError}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            display: 'block',
-            visibility: phase === 'shown' ? 'visible' : 'hidden',
-          }}
+          className="news-cover__picture"
+          style={{ visibility: phase === 'shown' ? 'visible' : 'hidden' }}
         />
       )}
       {phase !== 'shown' && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: scale(4),
-          }}
-        >
+        <div className="news-cover__state">
           {phase === 'loading' ? (
-            <IonSpinner
-              name="crescent"
-              style={{ color: color('blue'), width: scale(20), height: scale(20) }}
-            />
+            <IonSpinner name="crescent" className="news-cover__spinner" />
           ) : (
             <>
-              <Icon icon={imageOutline} size={scale(28)} color={color('darkGrey')} />
-              <span style={textStyle(nunitoSansRegular, color('darkGrey'), scale(11))}>{COVER_FAILED}</span>
+              <Icon icon={imageOutline} size={28} color="var(--app-dark-grey)" />
+              <span className="news-cover__failed">{COVER_FAILED}</span>
             </>
           )}
         </div>
@@ -84,60 +62,14 @@ export interface NewsCardProps {
 }
 
 export function NewsCard({ news, onTap }: NewsCardProps) {
-  const scale = useScale();
-  const twoLines = {
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  } as const;
   return (
-    <button
-      type="button"
-      data-testid="news-card"
-      className="ion-activatable"
-      onClick={onTap}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        padding: 0,
-        border: 'none',
-        borderRadius: scale(12),
-        overflow: 'hidden',
-        background: WidgetColors.white,
-        boxShadow: `0 ${scale(4)}px ${scale(12)}px ${css(0x1f1d3557)}`,
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
+    <button type="button" data-testid="news-card" className="ion-activatable news-card" onClick={onTap}>
+      <div className="news-card__cover">
         <NewsCover url={newsCoverUrl(news)} />
       </div>
-      <div
-        style={{
-          flex: 'none',
-          width: '100%',
-          boxSizing: 'border-box',
-          padding: `${scale(10)}px ${scale(12)}px ${scale(12)}px`,
-        }}
-      >
-        <div
-          style={{
-            ...textStyle(nunitoSansBold, WidgetColors.black, scale(13)),
-            lineHeight: 1.3,
-            minHeight: `${2 * 1.3}em`,
-            ...twoLines,
-          }}
-        >
-          {news.title ?? ''}
-        </div>
-        <div style={{ ...textStyle(nunitoSansRegular, color('darkGrey'), scale(11)), marginTop: scale(6) }}>
-          {news.addate ? postingDate(news.addate) : '-'}
-        </div>
+      <div className="news-card__texts">
+        <div className="news-card__title">{news.title ?? ''}</div>
+        <div className="news-card__date">{news.addate ? postingDate(news.addate) : '-'}</div>
       </div>
       <IonRippleEffect />
     </button>

@@ -4,11 +4,9 @@
 // is removed.
 import { useEffect, useRef, useState } from 'react';
 import { DateTimeExtensions } from '../../../extensions/dateTimeExtensions';
-import { robotoMedium, textStyle } from '../../../shared/textStyles';
-import { useScale } from '../../../shared/scale';
 import { CircleProgressBar } from '../CircleProgressBar';
-import { WidgetColors } from '../widgetColors';
 import { ringBackground, ringColour } from './homeRules';
+import './ClockWithCircle.css';
 
 export const CLOCK_TICK_MS = 1000;
 
@@ -34,7 +32,6 @@ function readingOf(t: Date): Reading {
 }
 
 export function ClockWithCircle({ now = () => new Date(), onTick }: ClockWithCircleProps) {
-  const scale = useScale();
   const [reading, setReading] = useState<Reading>(() => readingOf(now()));
   const latest = useRef({ now, onTick });
   useEffect(() => {
@@ -52,22 +49,16 @@ export function ClockWithCircle({ now = () => new Date(), onTick }: ClockWithCir
 
   const value = reading.value;
   return (
-    <div
-      data-testid="clock"
-      data-seconds={reading.seconds}
-      style={{ position: 'relative', width: scale(90), height: scale(90), flex: 'none' }}
-    >
+    <div data-testid="clock" data-seconds={reading.seconds} className="clock-with-circle">
       <CircleProgressBar
         label="Detik berjalan"
+        designSize={90}
         value={value}
         foregroundColor={ringColour(value)}
         backgroundColor={ringBackground(value)}
       />
-      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        <span
-          data-testid="clock-time"
-          style={{ ...textStyle(robotoMedium, WidgetColors.white, scale(18)), letterSpacing: 0.5 }}
-        >
+      <div className="clock-with-circle__face">
+        <span data-testid="clock-time" className="clock-with-circle__time">
           {reading.time}
         </span>
       </div>

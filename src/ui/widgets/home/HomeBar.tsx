@@ -1,20 +1,17 @@
 // The home screen's bar: the drawer's menu button, the user's name over the
 // division, and the notification bell with the count of unread
 // notifications. The count is asked of the server each time the bar starts.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { getPagesBloc } from '../../../bloc/registry';
 import { GoToNotificationPage } from '../../../bloc/pages/navigationEvents';
 import type { ResponseResult } from '../../../models/ResponseResult';
 import type { User } from '../../../models/User';
-import { color } from '../../../shared/colors';
 import { debugLog } from '../../../shared/diagnostics';
-import { nunitoSansBold, textStyle } from '../../../shared/textStyles';
-import { useScale } from '../../../shared/scale';
 import { CustomAppBar } from '../CustomAppBar';
 import { SvgImage } from '../SvgImage';
-import { WidgetColors } from '../widgetColors';
 import { homeImages } from './homeAssets';
+import './HomeBar.css';
 
 export interface HomeBarProps {
   /** Null while the user is not loaded. */
@@ -34,28 +31,12 @@ function IconButton({
   children: ReactNode;
   testId: string;
 }) {
-  const scale = useScale();
-  const style: CSSProperties = {
-    position: 'relative',
-    overflow: 'hidden',
-    width: scale(48),
-    height: scale(48),
-    margin: `0 ${scale(4)}px`,
-    border: 'none',
-    borderRadius: '50%',
-    background: WidgetColors.transparent,
-    display: 'grid',
-    placeItems: 'center',
-    cursor: 'pointer',
-    padding: 0,
-  };
   return (
     <button
       type="button"
       aria-label={label}
       data-testid={testId}
-      className="ion-activatable"
-      style={style}
+      className="ion-activatable home-bar__icon-button"
       onClick={onClick}
     >
       {children}
@@ -76,7 +57,6 @@ function NotificationBell({
   user: User;
   getTotalNotification: HomeBarProps['getTotalNotification'];
 }) {
-  const scale = useScale();
   const [count, setCount] = useState<Count>({ kind: 'waiting' });
   useEffect(() => {
     let current = true;
@@ -109,34 +89,12 @@ function NotificationBell({
       onClick={() => getPagesBloc().add(new GoToNotificationPage(user))}
     >
       {count.kind === 'waiting' ? (
-        <IonSpinner
-          name="crescent"
-          aria-label="Memuat notifikasi"
-          style={{ color: color('blue'), width: scale(18), height: scale(18) }}
-        />
+        <IonSpinner name="crescent" aria-label="Memuat notifikasi" className="home-bar__bell-spinner" />
       ) : (
-        <span style={{ position: 'relative', display: 'block', width: scale(20), height: scale(20) }}>
-          <SvgImage src={homeImages.notification} width={20} height={20} color={WidgetColors.black} />
+        <span className="home-bar__bell">
+          <SvgImage src={homeImages.notification} width={20} height={20} color="var(--app-black)" />
           {count.kind === 'shown' && count.total !== 0 && (
-            <span
-              data-testid="notification-badge"
-              style={{
-                position: 'absolute',
-                top: -scale(7),
-                left: scale(10),
-                minWidth: scale(18),
-                height: scale(18),
-                padding: `0 ${scale(4)}px`,
-                boxSizing: 'border-box',
-                borderRadius: scale(9),
-                border: `${scale(1.5)}px solid ${WidgetColors.white}`,
-                background: color('red'),
-                display: 'grid',
-                placeItems: 'center',
-                ...textStyle(nunitoSansBold, WidgetColors.white, scale(10)),
-                lineHeight: 1,
-              }}
-            >
+            <span data-testid="notification-badge" className="home-bar__badge">
               {count.total}
             </span>
           )}
@@ -144,21 +102,7 @@ function NotificationBell({
             <span
               data-testid="notification-count-failed"
               aria-hidden="true"
-              style={{
-                position: 'absolute',
-                top: -scale(7),
-                left: scale(10),
-                width: scale(18),
-                height: scale(18),
-                boxSizing: 'border-box',
-                borderRadius: scale(9),
-                border: `${scale(1.5)}px solid ${WidgetColors.white}`,
-                background: color('darkGrey'),
-                display: 'grid',
-                placeItems: 'center',
-                ...textStyle(nunitoSansBold, WidgetColors.white, scale(10)),
-                lineHeight: 1,
-              }}
+              className="home-bar__badge home-bar__badge--failed"
             >
               !
             </span>
@@ -170,31 +114,16 @@ function NotificationBell({
 }
 
 export function HomeBar({ user, onMenu, getTotalNotification }: HomeBarProps) {
-  const scale = useScale();
   const menu = (
     <IconButton label="Menu" testId="drawer-button" onClick={onMenu}>
-      <SvgImage src={homeImages.menuDrawer} width={14} height={14} color={WidgetColors.black} />
+      <SvgImage src={homeImages.menuDrawer} width={14} height={14} color="var(--app-black)" />
     </IconButton>
   );
   if (!user) {
     return (
-      <div
-        data-testid="home-bar-loading"
-        style={{
-          position: 'relative',
-          height: scale(56),
-          flex: 'none',
-          background: WidgetColors.white,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <div
-          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
-        >
-          {menu}
-        </div>
-        <IonSpinner name="crescent" aria-label="Memuat pengguna" style={{ color: color('blue') }} />
+      <div data-testid="home-bar-loading" className="home-bar__loading">
+        <div className="home-bar__loading-menu">{menu}</div>
+        <IonSpinner name="crescent" aria-label="Memuat pengguna" className="home-bar__loading-spinner" />
       </div>
     );
   }
@@ -203,7 +132,7 @@ export function HomeBar({ user, onMenu, getTotalNotification }: HomeBarProps) {
       leading={menu}
       title={user.name ?? ''}
       subtitle={user.divisionDesc ?? ''}
-      backgroundColor={WidgetColors.white}
+      backgroundColor="var(--app-white)"
       shadow={false}
       actions={[<NotificationBell key="bell" user={user} getTotalNotification={getTotalNotification} />]}
     />
