@@ -11,7 +11,7 @@ import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { FieldColumn, Notice, UnderlineField } from '../widgets/profile/ProfileFields';
 import { ProfileFrame } from '../widgets/profile/ProfileFrame';
 import { useAccountRecord } from '../widgets/profile/useAccountRecord';
-import { RetryButton } from '../widgets/news/DetailFailure';
+import { RetryButton } from '../widgets/DetailFailure';
 
 export const COMPANY_FIELDS: readonly [label: string, key: keyof CompanyTexts][] = [
   ['Nama perusahaan', 'company_name'],

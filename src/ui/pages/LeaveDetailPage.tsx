@@ -28,7 +28,7 @@ import { attachmentUrl, deleteFile, downloadFile } from '../actions/files';
 import { useScale } from '../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { CommonPartColors } from '../widgets/commonPartColors';
-import { DetailFailure, RetryButton } from '../widgets/news/DetailFailure';
+import { DetailFailure, RetryButton } from '../widgets/DetailFailure';
 import { ShimmerBox } from '../widgets/Shimmer';
 import { TextDetail } from '../widgets/TextDetail';
 import { WidgetColors } from '../widgets/widgetColors';

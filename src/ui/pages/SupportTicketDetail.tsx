@@ -17,7 +17,7 @@ import { PhotoProfile } from '../widgets/PhotoProfile';
 import { ShimmerBox } from '../widgets/Shimmer';
 import { TextDetail } from '../widgets/TextDetail';
 import { WidgetColors } from '../widgets/widgetColors';
-import { DetailFailure } from '../widgets/news/DetailFailure';
+import { DetailFailure } from '../widgets/DetailFailure';
 import { capitalizeEach, profilePhotoUrl } from '../widgets/news/newsRules';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useDetailRequest } from '../widgets/news/useDetailRequest';

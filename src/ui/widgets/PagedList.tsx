@@ -35,7 +35,7 @@ import { useScale } from '../../shared/scale';
 import { nunitoSansBold, textStyle } from '../../shared/textStyles';
 import { InsideMain } from './landmarks';
 import { ShimmerBox } from './Shimmer';
-import { RetryButton } from './news/DetailFailure';
+import { RetryButton } from './DetailFailure';
 import {
   usePagedList,
   type PageAnswer,

@@ -4,22 +4,20 @@
 // entries while the others show. "FINISH" sends the request under the
 // waiting dialog, once per press; a refusal or a failure keeps every entry.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { briefcase } from 'ionicons/icons';
 import { getPagesBloc, getUserBloc } from '../../../bloc/registry';
 import { useBlocState } from '../../../bloc/useBloc';
 import { UserLoaded } from '../../../bloc/userBloc';
 import { GoToBusinessTripPage } from '../../../bloc/pages/navigationEvents';
 import type { User } from '../../../models/User';
-import { useBackKey } from '../../../platform/backKey/useBackKey';
 import { QexServices } from '../../../services/QexServices';
 import { color } from '../../../shared/colors';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
-import { BackArrowButton } from '../BackArrowButton';
-import { CustomAppBar } from '../CustomAppBar';
 import { FormScope, useFormController } from '../CustomTextField';
 import { showMessageBar } from '../MessageBar';
+import { ScreenFrame } from '../ScreenFrame';
 import { BasicDataFields } from './BasicDataFields';
 import { FacilityFields } from './FacilityFields';
 import { RateLine, rateFailure, rateOf, rateStateOf, type RateState } from './RateLine';
@@ -43,51 +41,35 @@ export interface TripRequestScreenProps {
   exchangeRate?: () => Promise<number | null>;
 }
 
-const back = () => {
-  getPagesBloc().add(new GoToBusinessTripPage(0));
-  return true;
-};
+const back = () => getPagesBloc().add(new GoToBusinessTripPage(0));
 
 export function TripRequestScreen({ kind, operations, exchangeRate }: TripRequestScreenProps) {
   const scale = useScale();
   const userState = useBlocState(getUserBloc());
   const user = userState instanceof UserLoaded ? userState.user : null;
-  useBackKey(back);
 
   return (
-    <IonPage>
-      <div
-        data-testid="trip-request"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: TripColors.white,
-        }}
-      >
-        <div style={{ background: color('blue'), height: 'var(--ion-safe-area-top, 0px)', flex: 'none' }} />
-        <CustomAppBar
-          leading={<BackArrowButton onTap={back} />}
-          title="Surat Penugasan Perjalanan Dinas"
-          subtitle=""
-          backgroundColor={TripColors.white}
-          shadow={false}
-        />
-        {user === null ? (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <IonSpinner
-              name="dots"
-              duration={1200}
-              aria-label="Memuat"
-              style={{ width: scale(38), height: scale(38), color: color('blue') }}
-            />
-          </div>
-        ) : (
-          <TripStepper kind={kind} user={user} operations={operations} exchangeRate={exchangeRate} />
-        )}
-      </div>
-    </IonPage>
+    <ScreenFrame
+      testId="trip-request"
+      title="Surat Penugasan Perjalanan Dinas"
+      onBack={back}
+      shadow={false}
+      background={TripColors.white}
+      body="column"
+    >
+      {user === null ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <IonSpinner
+            name="dots"
+            duration={1200}
+            aria-label="Memuat"
+            style={{ width: scale(38), height: scale(38), color: color('blue') }}
+          />
+        </div>
+      ) : (
+        <TripStepper kind={kind} user={user} operations={operations} exchangeRate={exchangeRate} />
+      )}
+    </ScreenFrame>
   );
 }
 

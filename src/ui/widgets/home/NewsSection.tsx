@@ -11,7 +11,7 @@ import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/te
 import { useScale } from '../../../shared/scale';
 import { NewsCard } from '../NewsCard';
 import { ShimmerBox } from '../Shimmer';
-import { DetailFailure } from '../news/DetailFailure';
+import { DetailFailure } from '../DetailFailure';
 import { WidgetColors } from '../widgetColors';
 import { newsStrip } from './homeRules';
 
