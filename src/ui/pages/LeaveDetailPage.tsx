@@ -243,11 +243,14 @@ function Attachments({
           Tidak ada lampiran
         </div>
       ) : (
+        // The row clips what lies beyond it: it reaches up into the gap above, so
+        // that the badges' touch areas fit in it, and its tiles stay where they are.
         <div
           style={{
             display: 'flex',
-            height: tile + scale(8),
-            marginTop: scale(12),
+            height: tile + scale(19),
+            marginTop: scale(1),
+            paddingTop: scale(11),
             alignItems: 'flex-end',
             overflowX: 'auto',
           }}

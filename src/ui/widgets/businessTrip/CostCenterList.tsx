@@ -2,7 +2,7 @@
 // request of one kind. Every change of the search text searches at once;
 // only the answer to the latest search is shown. A tap on a row hands its id
 // to the request screen; back leads there without one.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   IonContent,
   IonIcon,
@@ -23,13 +23,11 @@ import {
 import type { CostCenter } from '../../../models/CostCenter';
 import type { ResponseResult } from '../../../models/ResponseResult';
 import { QexServices } from '../../../services/QexServices';
-import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { ScreenFrame } from '../ScreenFrame';
 import { ShimmerBox } from '../Shimmer';
 import { TripColors } from './tripColors';
 import type { TripKind } from './tripForm';
+import './costCenterList.css';
 
 const EVENTS: Record<TripKind, (id?: string | null) => PagesEvent> = {
   domestic: (id) => new GoToAddBusinessTripPage(id ?? null),
@@ -49,7 +47,6 @@ export interface CostCenterListProps {
 }
 
 export function CostCenterList({ kind, search: searchOperation = defaultSearch }: CostCenterListProps) {
-  const scale = useScale();
   const [text, setText] = useState('');
   const [rows, setRows] = useState<readonly CostCenter[]>([]);
   const [isLoading, setIsLoading] = useState(false);
@@ -112,7 +109,7 @@ export function CostCenterList({ kind, search: searchOperation = defaultSearch }
       background={TripColors.white}
       body="column"
     >
-      <div style={{ padding: `${scale(8)}px ${scale(16)}px`, flex: 'none' }}>
+      <div className="cost-center-search">
         <IonInput
           value={text}
           placeholder="Search by name"
@@ -124,28 +121,17 @@ export function CostCenterList({ kind, search: searchOperation = defaultSearch }
             setText(value);
             void getSearchData(value);
           }}
-          style={
-            {
-              ...textStyle(nunitoSansRegular, TripColors.black, scale(14)),
-              '--background': color('lightGrey'),
-              '--padding-start': `${scale(8)}px`,
-              borderRadius: scale(10),
-            } as CSSProperties
-          }
         >
-          <IonIcon slot="start" icon={search} aria-hidden="true" style={{ color: color('darkGrey') }} />
+          <IonIcon slot="start" icon={search} aria-hidden="true" />
         </IonInput>
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className="cost-center-results">
         <IonContent>
           <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
             <IonRefresherContent />
           </IonRefresher>
           {isLoading ? (
-            <div
-              data-testid="cost-center-placeholder"
-              style={{ padding: scale(16), display: 'grid', gap: scale(10) }}
-            >
+            <div data-testid="cost-center-placeholder" className="cost-center-placeholder">
               {Array.from({ length: 18 }, (_, i) => (
                 <ShimmerBox key={i} height={18} radius={4} />
               ))}
@@ -155,52 +141,16 @@ export function CostCenterList({ kind, search: searchOperation = defaultSearch }
               <button
                 key={`${row.cost_center_id ?? ''}-${index}`}
                 type="button"
-                className="ion-activatable"
+                className="ion-activatable cost-center-row"
                 onClick={() => getPagesBloc().add(EVENTS[kind](row.cost_center_id))}
-                style={{
-                  position: 'relative',
-                  overflow: 'hidden',
-                  width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: scale(8),
-                  border: 0,
-                  borderBottom: `1px solid ${TripColors.divider}`,
-                  background: TripColors.white,
-                  padding: `${scale(12)}px ${scale(16)}px`,
-                  textAlign: 'left',
-                  cursor: 'pointer',
-                }}
               >
-                <span
-                  style={{
-                    ...textStyle(nunitoSansBold, TripColors.black, scale(14)),
-                    flex: 1,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {`${row.cost_center_id ?? ''} - ${row.cost_center_desc ?? ''}`}
-                </span>
-                <IonIcon
-                  icon={chevronForward}
-                  aria-hidden="true"
-                  style={{ color: TripColors.grey, fontSize: scale(16) }}
-                />
+                <span>{`${row.cost_center_id ?? ''} - ${row.cost_center_desc ?? ''}`}</span>
+                <IonIcon icon={chevronForward} aria-hidden="true" />
                 <IonRippleEffect />
               </button>
             ))
           ) : (
-            <div
-              style={{
-                ...textStyle(nunitoSansBold, failed ? color('red') : color('darkGrey'), scale(14)),
-                padding: scale(16),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+            <div className={failed ? 'cost-center-note failed' : 'cost-center-note'}>
               {failed ? COST_CENTER_FAILED : `Data cost center '${text}' not found`}
             </div>
           )}

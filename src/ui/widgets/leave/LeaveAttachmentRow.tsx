@@ -24,12 +24,15 @@ export function LeaveAttachmentRow({ files, onAdd, onRemove }: LeaveAttachmentRo
   return (
     <div>
       <div style={textStyle(nunitoSansRegular, CommonPartColors.labelGrey, scale(14))}>Lampiran</div>
+      {/* The row clips what lies beyond it: it reaches up into the gap above, so
+          that the badges' touch areas fit in it, and its tiles stay where they are. */}
       <div
         data-testid="attachment-row"
         style={{
           display: 'flex',
-          height: tile + scale(8),
-          marginTop: scale(12),
+          height: tile + scale(19),
+          marginTop: scale(1),
+          paddingTop: scale(11),
           overflowX: 'auto',
           overflowY: 'hidden',
           alignItems: 'flex-end',
