@@ -74,7 +74,23 @@ export function moneyDecimalText(value: MoneyValue): string {
   return decimalText(value.cents ?? 0n);
 }
 
-const STORED = /^\s*([+-]?)(\d+)(?:\.(\d*))?\s*$/;
+const DECIMAL = /^\s*([+-]?)(\d+)(?:\.(\d*))?\s*$/;
+
+/**
+ * A decimal text as cents, read digit by digit (never through a float):
+ * plain digits with an optional sign, an optional point and decimals
+ * (rounded half up to the cent), white space around allowed. Any other text
+ * (blank, letters, a comma, an exponent) is null.
+ */
+export function readCents(text: string): Cents | null {
+  const match = DECIMAL.exec(text);
+  if (!match) return null;
+  const [, sign, whole, decimals = ''] = match;
+  const padded = (decimals + '000').slice(0, 3);
+  let cents = BigInt(whole) * 100n + BigInt(padded.slice(0, 2));
+  if (Number(padded[2]) >= 5) cents += 1n;
+  return sign === '-' ? -cents : cents;
+}
 
 /**
  * How a form reads a stored amount into its field: whether a signed amount
@@ -86,20 +102,10 @@ export interface StoredMoneyReading {
   otherwise: 'empty' | 'zero';
 }
 
-/**
- * A stored amount ("250.5", "1500000", "0", "1850000.50") as the field shows
- * it, read digit by digit (never through a float); decimals beyond the
- * second are rounded half up.
- */
+/** A stored amount ("250.5", "1500000", "0", "1850000.50") as the field shows it. */
 export function moneyFromStored(text: string | null | undefined, reading: StoredMoneyReading): MoneyValue {
-  const match = STORED.exec(text ?? '');
-  if (!match || (match[1] !== '' && !reading.signed)) {
-    return reading.otherwise === 'empty' ? EMPTY_MONEY : { text: formatMoney(0n), cents: 0n };
-  }
-  const [, sign, whole, decimals = ''] = match;
-  const padded = (decimals + '000').slice(0, 3);
-  let cents = BigInt(whole) * 100n + BigInt(padded.slice(0, 2));
-  if (Number(padded[2]) >= 5) cents += 1n;
-  if (sign === '-') cents = -cents;
+  const cents = readCents(text ?? '');
+  const taken = cents !== null && (reading.signed || !/^\s*[+-]/.test(text ?? ''));
+  if (!taken) return reading.otherwise === 'empty' ? EMPTY_MONEY : { text: formatMoney(0n), cents: 0n };
   return { text: formatMoney(cents), cents };
 }

@@ -9,27 +9,18 @@ import {
   moneyDecimalText,
   moneyFromStored,
   moneyOfText,
+  readCents,
   type Cents,
   type StoredMoneyReading,
 } from '../money';
 
-const DECIMAL = /^\s*([+-]?)(\d+)(?:\.(\d*))?\s*$/;
-
 /**
- * A rupiah text as cents: plain digits with an optional sign, an optional
- * decimal point and decimals (rounded half up to the cent); surrounding
- * white space allowed. The empty (or absent) text is 0; any other text
- * (letters, a comma, an exponent) is null.
+ * A rupiah text as cents (see `readCents`); the empty (or absent) text is 0,
+ * any other text that is no amount null.
  */
 export function parseRupiah(text: string | null | undefined): Cents | null {
   if (text === null || text === undefined || text.trim() === '') return 0n;
-  const match = DECIMAL.exec(text);
-  if (!match) return null;
-  const [, sign, whole, fraction = ''] = match;
-  const padded = (fraction + '000').slice(0, 3);
-  let cents = BigInt(whole) * 100n + BigInt(padded.slice(0, 2));
-  if (Number(padded[2]) >= 5) cents += 1n;
-  return sign === '-' ? -cents : cents;
+  return readCents(text);
 }
 
 /** Cents rounded to whole rupiah, halves away from zero. */
