@@ -184,8 +184,6 @@ const SMALL_TOUCH_PENDING: readonly (readonly [control: RegExp, why: string])[] 
   [/^(Tanggal Keberangkatan|Tanggal Kembali|Total Hari|Total Malam) \(input \d+x21\)/, 'text field'],
   // Buttons that clip their ripple (overflow hidden) clip their touch area with it.
   [/^(Kembali|Muat ulang|kind-field) \(button /, 'clipped by its own box'],
-  // Inside a row that clips what lies beyond it.
-  [/^Hapus lampiran .* \(/, 'clipped by its row'],
   // A picked receipt's remove badge, at its tile's corner in the strip that
   // scrolls sideways: the strip clips what lies above it, the next tile what lies beside.
   [/^Hapus [^ ]+\.\w+ \(button /, 'clipped by its row'],

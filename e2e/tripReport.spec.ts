@@ -124,6 +124,27 @@ test('a report with two receipts of one name and a third elsewhere reaches the s
   await page.screenshot({ path: test.info().outputPath('report-detail.png'), fullPage: true });
 });
 
+test('the rupiah field fills from the right wherever the caret was, keeps it at the end, and keeps a text without digits', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openTrip(page, 'detail', RELEASED);
+  await page.getByTestId('file-report').getByRole('button', { name: 'Isi Laporan' }).click();
+  await expect(pageState(page, 'OnBusinessTripReportPage')).toBeAttached();
+  const field = rupiahField(section(page, 'penginapan'));
+  await field.pressSequentially('123');
+  await expect(field).toHaveValue('1,23');
+  await field.press('Home');
+  await field.press('9');
+  await expect(field).toHaveValue('91,23');
+  await expect.poll(() => field.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(5);
+  await field.press('ControlOrMeta+a');
+  await field.press(',');
+  await expect(field).toHaveValue(',');
+  await field.press('4');
+  await expect(field).toHaveValue('0,04');
+});
+
 test('an edit removes and adds receipts and keeps its entries across the image preview', async ({
   page,
   request,

@@ -35,12 +35,8 @@ import { robotoMedium, textStyle } from '../../shared/textStyles';
 import { showLoadingDialog } from '../widgets/DialogHost';
 import { CommonPartColors } from '../widgets/commonPartColors';
 import { CapturedPhotoView } from '../widgets/attendance/capture/CapturedPhotoView';
-import {
-  CameraTexts,
-  SELFIE_CAMERA_OPTIONS,
-  fileNameOf,
-  uploadFailureOf,
-} from '../widgets/attendance/capture/clocking';
+import { uploadFailureOf } from '../widgets/attendance/capture/clocking';
+import { CameraTexts, SELFIE_CAMERA_OPTIONS, fileNameOf } from '../widgets/camera/cameraTexts';
 import {
   CameraBackBar,
   CameraOpening,

@@ -4,7 +4,7 @@
 // red when the server's remark on that clocking names it. The document icon
 // opens the record's attendance detail, which leads back here.
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowBack, documentTextOutline } from 'ionicons/icons';
 import { getPagesBloc } from '../../bloc/registry';
 import {
@@ -15,12 +15,11 @@ import {
 import type { ResponseResult } from '../../models/ResponseResult';
 import type { User } from '../../models/User';
 import { QexServices } from '../../services/QexServices';
-import { useBackKey } from '../../platform/backKey/useBackKey';
 import { color } from '../../shared/colors';
 import { debugLog } from '../../shared/diagnostics';
 import { useScale } from '../../shared/scale';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
-import { CustomAppBar } from '../widgets/CustomAppBar';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { ShimmerBox } from '../widgets/Shimmer';
 import { WidgetColors } from '../widgets/widgetColors';
 import { fraudFlags, fraudTime, shownClocking, type FraudClocking } from '../widgets/attendance/fraudModel';
@@ -56,7 +55,6 @@ export function AttendanceDetailFraudPage({
   const [clocking, setClocking] = useState<FraudClocking | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  useBackKey(goBack);
 
   useEffect(() => {
     let live = true;
@@ -112,65 +110,54 @@ export function AttendanceDetailFraudPage({
   );
 
   return (
-    <IonPage>
-      <div
-        data-testid="attendance-fraud"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: color('lightGrey'),
-        }}
-      >
-        <div style={{ background: color('blue'), height: 'var(--ion-safe-area-top, 0px)', flex: 'none' }} />
-        <CustomAppBar
-          leading={iconButton(arrowBack, 'Kembali', goBack)}
-          title="Attendance Fraud"
-          subtitle=""
-          backgroundColor={WidgetColors.white}
-          shadow
-          actions={[iconButton(documentTextOutline, 'Detail Kehadiran', openDetail)]}
-        />
-        <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: scale(16) }}>
-          {failed ? (
-            <div
-              role="alert"
+    <ScreenFrame
+      testId="attendance-fraud"
+      title="Attendance Fraud"
+      onBack={goBack}
+      leading={iconButton(arrowBack, 'Kembali', goBack)}
+      shadow
+      actions={[iconButton(documentTextOutline, 'Detail Kehadiran', openDetail)]}
+      background={color('lightGrey')}
+      body="column"
+    >
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: scale(16) }}>
+        {failed ? (
+          <div
+            role="alert"
+            style={{
+              background: WidgetColors.white,
+              borderRadius: scale(16),
+              padding: scale(16),
+              textAlign: 'center',
+            }}
+          >
+            <div style={textStyle(nunitoSansRegular, color('red'), scale(14))}>{FRAUD_LOAD_FAILED}</div>
+            <button
+              type="button"
+              onClick={() => {
+                setFailed(false);
+                setAttempt((n) => n + 1);
+              }}
               style={{
-                background: WidgetColors.white,
-                borderRadius: scale(16),
-                padding: scale(16),
-                textAlign: 'center',
+                ...textStyle(nunitoSansBold, color('blue'), scale(14)),
+                marginTop: scale(8),
+                border: 'none',
+                background: 'transparent',
+                cursor: 'pointer',
               }}
             >
-              <div style={textStyle(nunitoSansRegular, color('red'), scale(14))}>{FRAUD_LOAD_FAILED}</div>
-              <button
-                type="button"
-                onClick={() => {
-                  setFailed(false);
-                  setAttempt((n) => n + 1);
-                }}
-                style={{
-                  ...textStyle(nunitoSansBold, color('blue'), scale(14)),
-                  marginTop: scale(8),
-                  border: 'none',
-                  background: 'transparent',
-                  cursor: 'pointer',
-                }}
-              >
-                Coba lagi
-              </button>
-            </div>
-          ) : clocking === null ? (
-            <div data-testid="fraud-placeholder">
-              <ShimmerBox height={0} radius={16} style={{ height: '50vh' }} />
-            </div>
-          ) : (
-            <FraudCard clocking={clocking} />
-          )}
-        </main>
-      </div>
-    </IonPage>
+              Coba lagi
+            </button>
+          </div>
+        ) : clocking === null ? (
+          <div data-testid="fraud-placeholder">
+            <ShimmerBox height={0} radius={16} style={{ height: '50vh' }} />
+          </div>
+        ) : (
+          <FraudCard clocking={clocking} />
+        )}
+      </main>
+    </ScreenFrame>
   );
 }
 

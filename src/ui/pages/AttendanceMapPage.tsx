@@ -51,9 +51,9 @@ import {
   buildTransaction,
   CURRENT_LOCATION,
   MapTexts,
-  SELFIE_CAMERA_OPTIONS,
   uploadFailureOf,
 } from '../widgets/attendance/capture/clocking';
+import { SELFIE_CAMERA_OPTIONS } from '../widgets/camera/cameraTexts';
 import {
   determinePosition,
   PositionSearchError,

@@ -3,15 +3,13 @@
 // and "Riwayat" with the own history; everyone else sees the history alone.
 // Tabs change by a tap on the tab bar or a swipe of the pages; both pages
 // stay alive while the screen is shown.
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { getPagesBloc } from '../../bloc/registry';
 import { GoToMainPage } from '../../bloc/pages/navigationEvents';
-import { useBackKey } from '../../platform/backKey/useBackKey';
-import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
-import { CustomAppBar } from '../widgets/CustomAppBar';
 import { MonitorHistoryBody } from '../widgets/MonitorHistoryTabs';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { WidgetColors } from '../widgets/widgetColors';
 import { AttendanceHistoryView } from '../widgets/attendance/AttendanceHistoryView';
 import { AttendanceMonitorView } from '../widgets/attendance/AttendanceMonitorView';
@@ -28,61 +26,44 @@ const back = () => {
 
 export function AttendancePage({ tab }: AttendancePageProps) {
   const scale = useScale();
-  useBackKey(back);
-
   return (
-    <IonPage>
-      <div
-        data-testid="attendance-page"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: WidgetColors.white,
-        }}
-      >
-        <div style={{ background: color('blue'), height: 'var(--ion-safe-area-top, 0px)', flex: 'none' }} />
-        <CustomAppBar
-          leading={
-            <button
-              type="button"
-              aria-label="Kembali"
-              onClick={back}
-              style={{
-                width: scale(56),
-                height: scale(56),
-                border: 'none',
-                background: 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              <IonIcon
-                aria-hidden="true"
-                icon={arrowBack}
-                style={{ fontSize: scale(24), color: WidgetColors.black }}
-              />
-            </button>
-          }
-          title="Kehadiran"
-          subtitle=""
-          backgroundColor={WidgetColors.white}
-          shadow={false}
-        />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <MonitorHistoryBody
-            idPrefix="attendance"
-            initialTab={tab}
-            loadingTestId="attendance-user-loading"
-            monitor={() => <AttendanceMonitorView />}
-            history={(user) => <AttendanceHistoryView user={user} />}
+    <ScreenFrame
+      testId="attendance-page"
+      title="Kehadiran"
+      onBack={back}
+      shadow={false}
+      leading={
+        <button
+          type="button"
+          aria-label="Kembali"
+          onClick={back}
+          style={{
+            width: scale(56),
+            height: scale(56),
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <IonIcon
+            aria-hidden="true"
+            icon={arrowBack}
+            style={{ fontSize: scale(24), color: WidgetColors.black }}
           />
-        </div>
-      </div>
-    </IonPage>
+        </button>
+      }
+    >
+      <MonitorHistoryBody
+        idPrefix="attendance"
+        initialTab={tab}
+        loadingTestId="attendance-user-loading"
+        monitor={() => <AttendanceMonitorView />}
+        history={(user) => <AttendanceHistoryView user={user} />}
+      />
+    </ScreenFrame>
   );
 }
 

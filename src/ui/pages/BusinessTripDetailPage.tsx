@@ -14,12 +14,13 @@ import {
 } from '../../bloc/pages/navigationEvents';
 import type { BusinessTripDetail } from '../../models/BusinessTripDetail';
 import { QexServices } from '../../services/QexServices';
+import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { nunitoSansBold, textStyle } from '../../shared/textStyles';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { GradientButton } from '../widgets/GradientButton';
 import { TextDetail } from '../widgets/TextDetail';
 import { WidgetColors } from '../widgets/widgetColors';
-import { TripPageFrame } from '../widgets/tripReport/TripPageFrame';
 import { useServerRecord, type Fetched } from '../widgets/tripReport/useServerRecord';
 import { BarsShimmer } from '../widgets/tripReport/DetailShimmer';
 import {
@@ -174,7 +175,14 @@ export default function BusinessTripDetailPage({
   const record = useServerRecord(() => load(id));
   const self = new GoToBusinessTripDetailPage(back, id);
   return (
-    <TripPageFrame title="Detail" back={back} testId="trip-detail-page">
+    <ScreenFrame
+      title="Detail"
+      onBack={() => getPagesBloc().add(back)}
+      testId="trip-detail-page"
+      shadow
+      background={color('lightGrey')}
+      body="content"
+    >
       <PullToRefresh onRefresh={() => void record.refresh()} />
       {record.value ? (
         <DetailCard detail={record.value} self={self} />
@@ -193,6 +201,6 @@ export default function BusinessTripDetailPage({
           )}
         </div>
       )}
-    </TripPageFrame>
+    </ScreenFrame>
   );
 }

@@ -21,10 +21,10 @@ import { deleteFile } from '../actions/files';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { GradientButton } from '../widgets/GradientButton';
 import { TextDetail } from '../widgets/TextDetail';
 import { WidgetColors } from '../widgets/widgetColors';
-import { TripPageFrame } from '../widgets/tripReport/TripPageFrame';
 import { useServerRecord } from '../widgets/tripReport/useServerRecord';
 import { ReportShimmer } from '../widgets/tripReport/DetailShimmer';
 import {
@@ -205,7 +205,14 @@ export default function BusinessTripDetailReportPage({ back, id }: BusinessTripD
   const record = useServerRecord(() => fetchReportDetail(id));
   const self = new GoToBusinessTripDetailReportPage(back, id);
   return (
-    <TripPageFrame title="Detail Laporan" back={back} testId="report-detail-page">
+    <ScreenFrame
+      title="Detail Laporan"
+      onBack={() => getPagesBloc().add(back)}
+      testId="report-detail-page"
+      shadow
+      background={color('lightGrey')}
+      body="content"
+    >
       <PullToRefresh onRefresh={() => void record.refresh()} />
       {record.value ? (
         <ReportCard
@@ -230,6 +237,6 @@ export default function BusinessTripDetailReportPage({ back, id }: BusinessTripD
           )}
         </div>
       )}
-    </TripPageFrame>
+    </ScreenFrame>
   );
 }

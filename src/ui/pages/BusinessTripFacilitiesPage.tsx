@@ -2,11 +2,13 @@
 // from the values the trip detail handed over. The totals leave the flight
 // ticket out, as on the report screens.
 import { useMemo } from 'react';
+import { getPagesBloc } from '../../bloc/registry';
 import type { PagesEvent } from '../../bloc/pages/navigationEvents';
 import type { BusinessTrip } from '../../models/BusinessTrip';
 import type { BusinessTripFacilities } from '../../models/BusinessTripFacilities';
+import { color } from '../../shared/colors';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { TextDetail } from '../widgets/TextDetail';
-import { TripPageFrame } from '../widgets/tripReport/TripPageFrame';
 import { Card, CostTable, type TableRow } from '../widgets/tripReport/detailBlocks';
 import { formatRupiah, forexText, rupiahCell } from '../widgets/tripReport/money';
 import { advanceForex, advanceRupiah, advanceTotals, COST_CATEGORIES } from '../widgets/tripReport/tripRules';
@@ -57,7 +59,14 @@ export default function BusinessTripFacilitiesPage({
 }: BusinessTripFacilitiesPageProps) {
   const rows = useMemo(() => facilitiesRows(facilities, businessTrip), [facilities, businessTrip]);
   return (
-    <TripPageFrame title="Fasilitas" back={back} testId="trip-facilities-page">
+    <ScreenFrame
+      title="Fasilitas"
+      onBack={() => getPagesBloc().add(back)}
+      testId="trip-facilities-page"
+      shadow
+      background={color('lightGrey')}
+      body="content"
+    >
       {/* Nothing here takes the focus: the region does, so that a keyboard can scroll it. */}
       <div role="region" aria-label="Fasilitas" tabIndex={0}>
         <Card>
@@ -81,6 +90,6 @@ export default function BusinessTripFacilitiesPage({
           <TextDetail label="Informasi Lainnya" value={facilities.informasi_lainnya} />
         </Card>
       </div>
-    </TripPageFrame>
+    </ScreenFrame>
   );
 }

@@ -3,7 +3,7 @@
 // trip requests; everyone else sees the history alone. The plus action asks
 // for the destination region and opens the matching request screen.
 import { useState } from 'react';
-import { IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { getPagesBloc } from '../../bloc/registry';
 import {
@@ -13,12 +13,9 @@ import {
   GoToMainPage,
   type PagesEvent,
 } from '../../bloc/pages/navigationEvents';
-import { useBackKey } from '../../platform/backKey/useBackKey';
-import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
-import { BackArrowButton } from '../widgets/BackArrowButton';
-import { CustomAppBar } from '../widgets/CustomAppBar';
 import { MonitorHistoryBody } from '../widgets/MonitorHistoryTabs';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { BusinessTripHistoryView } from '../widgets/businessTrip/BusinessTripHistoryView';
 import { OptionPickerDialog } from '../widgets/businessTrip/OptionPickerDialog';
 import { TripColors } from '../widgets/businessTrip/tripColors';
@@ -43,79 +40,58 @@ const back = () => {
 export function BusinessTripPage({ tab }: BusinessTripPageProps) {
   const scale = useScale();
   const [choosing, setChoosing] = useState(false);
-  useBackKey(back);
-
   return (
-    <IonPage>
-      <div
-        data-testid="business-trip-page"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: TripColors.white,
-        }}
-      >
-        <div style={{ background: color('blue'), height: 'var(--ion-safe-area-top, 0px)', flex: 'none' }} />
-        <CustomAppBar
-          leading={<BackArrowButton onTap={back} />}
-          title="Perjalanan Dinas"
-          subtitle=""
-          backgroundColor={TripColors.white}
-          shadow={false}
-          actions={[
-            <button
-              key="add"
-              type="button"
-              className="ion-activatable"
-              aria-label="Ajukan perjalanan dinas"
-              onClick={() => setChoosing(true)}
-              style={{
-                position: 'relative',
-                overflow: 'hidden',
-                width: scale(48),
-                height: scale(48),
-                marginRight: scale(4),
-                borderRadius: '50%',
-                border: 0,
-                background: 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              <IonIcon
-                icon={add}
-                aria-hidden="true"
-                style={{ fontSize: scale(26), color: TripColors.black }}
-              />
-              <IonRippleEffect type="unbounded" />
-            </button>,
-          ]}
-        />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <MonitorHistoryBody
-            idPrefix="trip"
-            initialTab={tab}
-            monitor={() => <BusinessTripMonitorView />}
-            history={(user) => <BusinessTripHistoryView user={user} />}
-          />
-        </div>
-        <OptionPickerDialog
-          isOpen={choosing}
-          title="Pilih Lokasi Tujuan"
-          options={DESTINATIONS.map(([name]) => name)}
-          onChoose={(name) => {
-            setChoosing(false);
-            const entry = DESTINATIONS.find(([text]) => text === name);
-            if (entry) getPagesBloc().add(entry[1]());
+    <ScreenFrame
+      testId="business-trip-page"
+      title="Perjalanan Dinas"
+      onBack={back}
+      shadow={false}
+      background={TripColors.white}
+      actions={[
+        <button
+          key="add"
+          type="button"
+          className="ion-activatable"
+          aria-label="Ajukan perjalanan dinas"
+          onClick={() => setChoosing(true)}
+          style={{
+            position: 'relative',
+            overflow: 'hidden',
+            width: scale(48),
+            height: scale(48),
+            marginRight: scale(4),
+            borderRadius: '50%',
+            border: 0,
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
           }}
-          onDismiss={() => setChoosing(false)}
-        />
-      </div>
-    </IonPage>
+        >
+          <IonIcon icon={add} aria-hidden="true" style={{ fontSize: scale(26), color: TripColors.black }} />
+          <IonRippleEffect type="unbounded" />
+        </button>,
+      ]}
+    >
+      <MonitorHistoryBody
+        idPrefix="trip"
+        initialTab={tab}
+        monitor={() => <BusinessTripMonitorView />}
+        history={(user) => <BusinessTripHistoryView user={user} />}
+      />
+      <OptionPickerDialog
+        isOpen={choosing}
+        title="Pilih Lokasi Tujuan"
+        options={DESTINATIONS.map(([name]) => name)}
+        onChoose={(name) => {
+          setChoosing(false);
+          const entry = DESTINATIONS.find(([text]) => text === name);
+          if (entry) getPagesBloc().add(entry[1]());
+        }}
+        onDismiss={() => setChoosing(false)}
+      />
+    </ScreenFrame>
   );
 }
 

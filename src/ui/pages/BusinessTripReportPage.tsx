@@ -5,6 +5,7 @@
 // every entry and every picked receipt.
 import { useEffect, useMemo, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
+import { getPagesBloc } from '../../bloc/registry';
 import { getUserBloc } from '../../bloc/registry';
 import { useBlocState } from '../../bloc/useBloc';
 import { UserLoaded } from '../../bloc/userBloc';
@@ -16,8 +17,8 @@ import { QexServices } from '../../services/QexServices';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { TextDetail } from '../widgets/TextDetail';
-import { TripPageFrame } from '../widgets/tripReport/TripPageFrame';
 import {
   Card,
   CostTable,
@@ -110,7 +111,14 @@ export default function BusinessTripReportPage({
   };
 
   return (
-    <TripPageFrame title="Laporan" back={back} testId="trip-report-page">
+    <ScreenFrame
+      title="Laporan"
+      onBack={() => getPagesBloc().add(back)}
+      testId="trip-report-page"
+      shadow
+      background={color('lightGrey')}
+      body="content"
+    >
       <Card testId="trip-report">
         <TextDetail label="Kode PD" value={businessTrip.no_pd} />
         <TextDetail label="Nama" value={businessTrip.nama} />
@@ -145,6 +153,6 @@ export default function BusinessTripReportPage({
           </>
         )}
       </Card>
-    </TripPageFrame>
+    </ScreenFrame>
   );
 }

@@ -25,7 +25,7 @@ import { QexServices } from '../../services/QexServices';
 import { debugLog } from '../../shared/diagnostics';
 import { showLoadingDialog } from '../widgets/DialogHost';
 import { showMessageBar } from '../widgets/MessageBar';
-import { CameraTexts, SELFIE_CAMERA_OPTIONS, fileNameOf } from '../widgets/attendance/capture/clocking';
+import { CameraTexts, SELFIE_CAMERA_OPTIONS, fileNameOf } from '../widgets/camera/cameraTexts';
 import {
   CameraBackBar,
   CameraOpening,

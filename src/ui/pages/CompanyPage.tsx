@@ -8,7 +8,7 @@ import { QexServices } from '../../services/QexServices';
 import { FieldColumn, Notice, UnderlineField } from '../widgets/profile/ProfileFields';
 import { ProfileFrame } from '../widgets/profile/ProfileFrame';
 import { useAccountRecord } from '../widgets/profile/useAccountRecord';
-import { RetryButton } from '../widgets/news/DetailFailure';
+import { RetryButton } from '../widgets/DetailFailure';
 import './accountPages.css';
 
 export const COMPANY_FIELDS: readonly [label: string, key: keyof CompanyTexts][] = [

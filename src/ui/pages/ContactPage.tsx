@@ -13,7 +13,7 @@ import { showMessageBar } from '../widgets/MessageBar';
 import { OutlinedField } from '../widgets/profile/ProfileFields';
 import { ProfileFrame } from '../widgets/profile/ProfileFrame';
 import { useAccountRecord } from '../widgets/profile/useAccountRecord';
-import { RetryButton } from '../widgets/news/DetailFailure';
+import { RetryButton } from '../widgets/DetailFailure';
 import { NO_ANSWER, RESULT_BAR_MS, SaveButton } from '../widgets/profile/SaveButton';
 import { RECORD_FAILED } from './CompanyPage';
 import './accountPages.css';

@@ -4,7 +4,6 @@
 // leads to the trip's detail and drops the changes; a refused or failed save
 // keeps them.
 import { useRef, useState } from 'react';
-import { IonPage } from '@ionic/react';
 import { getPagesBloc, getUserBloc } from '../../bloc/registry';
 import { useBlocState } from '../../bloc/useBloc';
 import { UserLoaded } from '../../bloc/userBloc';
@@ -15,13 +14,11 @@ import type { BusinessTripDestination } from '../../models/BusinessTripDestinati
 import type { BusinessTripFacilities } from '../../models/BusinessTripFacilities';
 import type { BusinessTripSubstitute } from '../../models/BusinessTripSubstitute';
 import type { User } from '../../models/User';
-import { useBackKey } from '../../platform/backKey/useBackKey';
 import { color } from '../../shared/colors';
 import { useScale } from '../../shared/scale';
 import { nunitoSansBold, textStyle } from '../../shared/textStyles';
-import { BackArrowButton } from '../widgets/BackArrowButton';
-import { CustomAppBar } from '../widgets/CustomAppBar';
 import { GradientButton } from '../widgets/GradientButton';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { showMessageBar } from '../widgets/MessageBar';
 import { BasicDataFields } from '../widgets/businessTrip/BasicDataFields';
 import { FacilityFields } from '../widgets/businessTrip/FacilityFields';
@@ -46,36 +43,17 @@ export interface EditBusinessTripPageProps {
 export function EditBusinessTripPage(props: EditBusinessTripPageProps) {
   const userState = useBlocState(getUserBloc());
   const user = userState instanceof UserLoaded ? userState.user : null;
-  const goBack = () => {
-    getPagesBloc().add(props.back);
-    return true;
-  };
-  useBackKey(goBack);
   return (
-    <IonPage>
-      <div
-        data-testid="edit-trip"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: color('lightGrey'),
-        }}
-      >
-        <div style={{ background: color('blue'), height: 'var(--ion-safe-area-top, 0px)', flex: 'none' }} />
-        <CustomAppBar
-          leading={<BackArrowButton onTap={goBack} />}
-          title="Edit SPPD"
-          subtitle=""
-          backgroundColor={TripColors.white}
-          shadow={false}
-        />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {user !== null && <EditCard {...props} user={user} />}
-        </div>
-      </div>
-    </IonPage>
+    <ScreenFrame
+      testId="edit-trip"
+      title="Edit SPPD"
+      onBack={() => getPagesBloc().add(props.back)}
+      shadow={false}
+      background={color('lightGrey')}
+      body="scrolls"
+    >
+      {user !== null && <EditCard {...props} user={user} />}
+    </ScreenFrame>
   );
 }
 

@@ -17,7 +17,7 @@ import type { BusinessTripReport } from '../../models/BusinessTripReport';
 import { QexServices } from '../../services/QexServices';
 import { color } from '../../shared/colors';
 import { deleteFile } from '../actions/files';
-import { TripPageFrame } from '../widgets/tripReport/TripPageFrame';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useServerRecord } from '../widgets/tripReport/useServerRecord';
 import { ReportShimmer } from '../widgets/tripReport/DetailShimmer';
 import {
@@ -131,7 +131,14 @@ export default function EditBusinessTripReportPage({
     ));
 
   return (
-    <TripPageFrame title="Edit Laporan" back={back} testId="report-edit-page">
+    <ScreenFrame
+      title="Edit Laporan"
+      onBack={() => getPagesBloc().add(back)}
+      testId="report-edit-page"
+      shadow
+      background={color('lightGrey')}
+      body="content"
+    >
       <PullToRefresh onRefresh={() => void record.refresh()} />
       {user && (
         <Card testId="report-edit">
@@ -185,6 +192,6 @@ export default function EditBusinessTripReportPage({
           )}
         </Card>
       )}
-    </TripPageFrame>
+    </ScreenFrame>
   );
 }

@@ -25,7 +25,7 @@ import type { LeaveDetail } from '../../models/LeaveDetail';
 import { QexServices } from '../../services/QexServices';
 import { color } from '../../shared/colors';
 import { attachmentUrl, deleteFile, downloadFile } from '../actions/files';
-import { DetailFailure, RetryButton } from '../widgets/news/DetailFailure';
+import { DetailFailure, RetryButton } from '../widgets/DetailFailure';
 import { ShimmerBox } from '../widgets/Shimmer';
 import { TextDetail } from '../widgets/TextDetail';
 import { LeaveApprovalLog } from '../widgets/leave/LeaveApprovalLog';

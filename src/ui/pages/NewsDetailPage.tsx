@@ -16,7 +16,7 @@ import { AttachmentFile } from '../widgets/AttachmentFile';
 import { newsCoverUrl } from '../widgets/NewsCard';
 import { ShimmerBox } from '../widgets/Shimmer';
 import { WidgetColors } from '../widgets/widgetColors';
-import { DetailFailure } from '../widgets/news/DetailFailure';
+import { DetailFailure } from '../widgets/DetailFailure';
 import { newsBody } from '../widgets/news/newsRules';
 import { openNewsAttachment } from '../widgets/news/openNewsAttachment';
 import { ScreenFrame } from '../widgets/ScreenFrame';

@@ -13,7 +13,7 @@ import { DefaultPhotoProfile } from '../widgets/DefaultPhotoProfile';
 import { PhotoProfile } from '../widgets/PhotoProfile';
 import { ShimmerBox } from '../widgets/Shimmer';
 import { TextDetail } from '../widgets/TextDetail';
-import { DetailFailure } from '../widgets/news/DetailFailure';
+import { DetailFailure } from '../widgets/DetailFailure';
 import { capitalizeEach, profilePhotoUrl } from '../widgets/news/newsRules';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useDetailRequest } from '../widgets/news/useDetailRequest';

@@ -35,7 +35,7 @@ import { useScale } from '../../shared/scale';
 import { InsideMain } from './landmarks';
 import { ShimmerBox } from './Shimmer';
 import './pagedList.css';
-import { RetryButton } from './news/DetailFailure';
+import { RetryButton } from './DetailFailure';
 import {
   usePagedList,
   type PageAnswer,

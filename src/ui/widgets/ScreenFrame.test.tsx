@@ -65,6 +65,36 @@ describe('the screen frame', () => {
     expect(body.style.zIndex).toBe(zIndex);
   });
 
+  it('runs its own back-key action where the screen gives one, the arrow keeping the back action', async () => {
+    const keys = new WebBackKey();
+    setBackKeyForTests(keys);
+    const onBack = vi.fn();
+    const onBackKey = vi.fn();
+    render(
+      <ScreenFrame title="Judul" onBack={onBack} onBackKey={onBackKey} shadow={false}>
+        <div />
+      </ScreenFrame>,
+    );
+    await act(async () => void keys.pressBack());
+    fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect([onBack.mock.calls.length, onBackKey.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("puts the screen's own leading control in place of the back arrow", () => {
+    render(
+      <ScreenFrame
+        title="Judul"
+        onBack={() => {}}
+        shadow={false}
+        leading={<button type="button" aria-label="Tutup" />}
+      >
+        <div />
+      </ScreenFrame>,
+    );
+    expect(screen.getByRole('button', { name: 'Tutup' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
+  });
+
   it('names the loading strip by its test id and its spinner for a screen reader', () => {
     render(<UserLoadingStrip />);
     render(<UserLoadingStrip testId="other-loading" />);

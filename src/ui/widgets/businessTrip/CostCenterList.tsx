@@ -2,12 +2,11 @@
 // request of one kind. Every change of the search text searches at once;
 // only the answer to the latest search is shown. A tap on a row hands its id
 // to the request screen; back leads there without one.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   IonContent,
   IonIcon,
   IonInput,
-  IonPage,
   IonRefresher,
   IonRefresherContent,
   IonRippleEffect,
@@ -23,16 +22,12 @@ import {
 } from '../../../bloc/pages/navigationEvents';
 import type { CostCenter } from '../../../models/CostCenter';
 import type { ResponseResult } from '../../../models/ResponseResult';
-import { useBackKey } from '../../../platform/backKey/useBackKey';
 import { QexServices } from '../../../services/QexServices';
-import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
-import { BackArrowButton } from '../BackArrowButton';
-import { CustomAppBar } from '../CustomAppBar';
+import { ScreenFrame } from '../ScreenFrame';
 import { ShimmerBox } from '../Shimmer';
 import { TripColors } from './tripColors';
 import type { TripKind } from './tripForm';
+import './costCenterList.css';
 
 const EVENTS: Record<TripKind, (id?: string | null) => PagesEvent> = {
   domestic: (id) => new GoToAddBusinessTripPage(id ?? null),
@@ -52,7 +47,6 @@ export interface CostCenterListProps {
 }
 
 export function CostCenterList({ kind, search: searchOperation = defaultSearch }: CostCenterListProps) {
-  const scale = useScale();
   const [text, setText] = useState('');
   const [rows, setRows] = useState<readonly CostCenter[]>([]);
   const [isLoading, setIsLoading] = useState(false);
@@ -66,12 +60,6 @@ export function CostCenterList({ kind, search: searchOperation = defaultSearch }
       live.current = false;
     };
   }, []);
-
-  const back = () => {
-    getPagesBloc().add(EVENTS[kind]());
-    return true;
-  };
-  useBackKey(back);
 
   const getSearchData = async (value: string) => {
     const request = ++latest.current;
@@ -113,122 +101,61 @@ export function CostCenterList({ kind, search: searchOperation = defaultSearch }
   };
 
   return (
-    <IonPage>
-      <div
-        data-testid="cost-center-list"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: TripColors.white,
-        }}
-      >
-        <div style={{ background: color('blue'), height: 'var(--ion-safe-area-top, 0px)', flex: 'none' }} />
-        <CustomAppBar
-          leading={<BackArrowButton onTap={back} />}
-          title="Cost Center"
-          subtitle=""
-          backgroundColor={TripColors.white}
-          shadow={false}
-        />
-        <div style={{ padding: `${scale(8)}px ${scale(16)}px`, flex: 'none' }}>
-          <IonInput
-            value={text}
-            placeholder="Search by name"
-            aria-label="Search by name"
-            enterkeyhint="done"
-            spellcheck={false}
-            onIonInput={(event) => {
-              const value = String(event.detail.value ?? '');
-              setText(value);
-              void getSearchData(value);
-            }}
-            style={
-              {
-                ...textStyle(nunitoSansRegular, TripColors.black, scale(14)),
-                '--background': color('lightGrey'),
-                '--padding-start': `${scale(8)}px`,
-                borderRadius: scale(10),
-              } as CSSProperties
-            }
-          >
-            <IonIcon slot="start" icon={search} aria-hidden="true" style={{ color: color('darkGrey') }} />
-          </IonInput>
-        </div>
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <IonContent>
-            <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-              <IonRefresherContent />
-            </IonRefresher>
-            {isLoading ? (
-              <div
-                data-testid="cost-center-placeholder"
-                style={{ padding: scale(16), display: 'grid', gap: scale(10) }}
-              >
-                {Array.from({ length: 18 }, (_, i) => (
-                  <ShimmerBox key={i} height={18} radius={4} />
-                ))}
-              </div>
-            ) : rows.length > 0 ? (
-              rows.map((row, index) => (
-                <button
-                  key={`${row.cost_center_id ?? ''}-${index}`}
-                  type="button"
-                  className="ion-activatable"
-                  onClick={() => getPagesBloc().add(EVENTS[kind](row.cost_center_id))}
-                  style={{
-                    position: 'relative',
-                    overflow: 'hidden',
-                    width: '100%',
-                    // Touched over at least 48 high: the ripple's clip clips the touch area too.
-                    minHeight: 48,
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: scale(8),
-                    border: 0,
-                    borderBottom: `1px solid ${TripColors.divider}`,
-                    background: TripColors.white,
-                    padding: `${scale(12)}px ${scale(16)}px`,
-                    textAlign: 'left',
-                    cursor: 'pointer',
-                  }}
-                >
-                  <span
-                    style={{
-                      ...textStyle(nunitoSansBold, TripColors.black, scale(14)),
-                      flex: 1,
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                    }}
-                  >
-                    {`${row.cost_center_id ?? ''} - ${row.cost_center_desc ?? ''}`}
-                  </span>
-                  <IonIcon
-                    icon={chevronForward}
-                    aria-hidden="true"
-                    style={{ color: TripColors.grey, fontSize: scale(16) }}
-                  />
-                  <IonRippleEffect />
-                </button>
-              ))
-            ) : (
-              <div
-                style={{
-                  ...textStyle(nunitoSansBold, failed ? color('red') : color('darkGrey'), scale(14)),
-                  padding: scale(16),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {failed ? COST_CENTER_FAILED : `Data cost center '${text}' not found`}
-              </div>
-            )}
-          </IonContent>
-        </div>
+    <ScreenFrame
+      testId="cost-center-list"
+      title="Cost Center"
+      onBack={() => getPagesBloc().add(EVENTS[kind]())}
+      shadow={false}
+      background={TripColors.white}
+      body="column"
+    >
+      <div className="cost-center-search">
+        <IonInput
+          value={text}
+          placeholder="Search by name"
+          aria-label="Search by name"
+          enterkeyhint="done"
+          spellcheck={false}
+          onIonInput={(event) => {
+            const value = String(event.detail.value ?? '');
+            setText(value);
+            void getSearchData(value);
+          }}
+        >
+          <IonIcon slot="start" icon={search} aria-hidden="true" />
+        </IonInput>
       </div>
-    </IonPage>
+      <div className="cost-center-results">
+        <IonContent>
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          {isLoading ? (
+            <div data-testid="cost-center-placeholder" className="cost-center-placeholder">
+              {Array.from({ length: 18 }, (_, i) => (
+                <ShimmerBox key={i} height={18} radius={4} />
+              ))}
+            </div>
+          ) : rows.length > 0 ? (
+            rows.map((row, index) => (
+              <button
+                key={`${row.cost_center_id ?? ''}-${index}`}
+                type="button"
+                className="ion-activatable cost-center-row"
+                onClick={() => getPagesBloc().add(EVENTS[kind](row.cost_center_id))}
+              >
+                <span>{`${row.cost_center_id ?? ''} - ${row.cost_center_desc ?? ''}`}</span>
+                <IonIcon icon={chevronForward} aria-hidden="true" />
+                <IonRippleEffect />
+              </button>
+            ))
+          ) : (
+            <div className={failed ? 'cost-center-note failed' : 'cost-center-note'}>
+              {failed ? COST_CENTER_FAILED : `Data cost center '${text}' not found`}
+            </div>
+          )}
+        </IonContent>
+      </div>
+    </ScreenFrame>
   );
 }

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { CustomTextField } from '../CustomTextField';
-import { MoneyField } from './MoneyField';
+import { MoneyField } from '../MoneyField';
 import { PickerField } from './PickerField';
 import { TripColors } from './tripColors';
 import {
@@ -54,6 +54,8 @@ export function FacilityFields({
         <MoneyField
           label="Rp"
           accessibleName={`${name} Rp`}
+          enterKeyHint="next"
+          padded
           value={facilities[money]}
           onChange={(value) => onChange((f) => ({ ...f, [money]: value }))}
         />

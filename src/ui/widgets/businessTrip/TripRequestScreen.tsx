@@ -3,23 +3,18 @@
 // stand side by side and only the buttons move between them; each keeps its
 // entries while the others show. "FINISH" sends the request under the
 // waiting dialog, once per press; a refusal or a failure keeps every entry.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { briefcase } from 'ionicons/icons';
 import { getPagesBloc, getUserBloc } from '../../../bloc/registry';
 import { useBlocState } from '../../../bloc/useBloc';
 import { UserLoaded } from '../../../bloc/userBloc';
 import { GoToBusinessTripPage } from '../../../bloc/pages/navigationEvents';
 import type { User } from '../../../models/User';
-import { useBackKey } from '../../../platform/backKey/useBackKey';
 import { QexServices } from '../../../services/QexServices';
-import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
-import { BackArrowButton } from '../BackArrowButton';
-import { CustomAppBar } from '../CustomAppBar';
 import { FormScope, useFormController } from '../CustomTextField';
 import { showMessageBar } from '../MessageBar';
+import { ScreenFrame } from '../ScreenFrame';
 import { BasicDataFields } from './BasicDataFields';
 import { FacilityFields } from './FacilityFields';
 import { RateLine, rateFailure, rateOf, rateStateOf, type RateState } from './RateLine';
@@ -28,6 +23,7 @@ import { TripColors } from './tripColors';
 import { TripTables } from './TripTables';
 import { emptyTripEntries, gradeAllows, TRIP_KINDS, type TripEntries, type TripKind } from './tripForm';
 import { submitTripRequest, type TripOperations } from './tripSubmission';
+import './tripRequestScreen.css';
 
 const STEPS = [
   { title: 'Informasi Dasar', subtitle: 'Mohon isi beberapa informasi dasar untuk SPPD' },
@@ -43,51 +39,29 @@ export interface TripRequestScreenProps {
   exchangeRate?: () => Promise<number | null>;
 }
 
-const back = () => {
-  getPagesBloc().add(new GoToBusinessTripPage(0));
-  return true;
-};
+const back = () => getPagesBloc().add(new GoToBusinessTripPage(0));
 
 export function TripRequestScreen({ kind, operations, exchangeRate }: TripRequestScreenProps) {
-  const scale = useScale();
   const userState = useBlocState(getUserBloc());
   const user = userState instanceof UserLoaded ? userState.user : null;
-  useBackKey(back);
 
   return (
-    <IonPage>
-      <div
-        data-testid="trip-request"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: TripColors.white,
-        }}
-      >
-        <div style={{ background: color('blue'), height: 'var(--ion-safe-area-top, 0px)', flex: 'none' }} />
-        <CustomAppBar
-          leading={<BackArrowButton onTap={back} />}
-          title="Surat Penugasan Perjalanan Dinas"
-          subtitle=""
-          backgroundColor={TripColors.white}
-          shadow={false}
-        />
-        {user === null ? (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <IonSpinner
-              name="dots"
-              duration={1200}
-              aria-label="Memuat"
-              style={{ width: scale(38), height: scale(38), color: color('blue') }}
-            />
-          </div>
-        ) : (
-          <TripStepper kind={kind} user={user} operations={operations} exchangeRate={exchangeRate} />
-        )}
-      </div>
-    </IonPage>
+    <ScreenFrame
+      testId="trip-request"
+      title="Surat Penugasan Perjalanan Dinas"
+      onBack={back}
+      shadow={false}
+      background={TripColors.white}
+      body="column"
+    >
+      {user === null ? (
+        <div className="trip-request-loading">
+          <IonSpinner name="dots" duration={1200} aria-label="Memuat" />
+        </div>
+      ) : (
+        <TripStepper kind={kind} user={user} operations={operations} exchangeRate={exchangeRate} />
+      )}
+    </ScreenFrame>
   );
 }
 
@@ -102,7 +76,6 @@ function TripStepper({
   operations?: TripOperations;
   exchangeRate?: () => Promise<number | null>;
 }) {
-  const scale = useScale();
   const rules = TRIP_KINDS[kind];
   const [step, setStep] = useState(0);
   const [entries, setEntries] = useState<TripEntries>(emptyTripEntries);
@@ -159,61 +132,29 @@ function TripStepper({
       aria-label={STEPS[index].title}
       aria-hidden={step !== index}
       inert={step !== index}
-      style={{ flex: '0 0 100%', width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
+      className="trip-step"
     >
-      <div style={{ padding: `${scale(12)}px ${scale(16)}px`, background: TripColors.white, flex: 'none' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: scale(8) }}>
-          <div
-            style={{
-              ...textStyle(nunitoSansBold, TripColors.grey, scale(16)),
-              flex: 1,
-              textTransform: 'uppercase',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {STEPS[index].title}
-          </div>
-          <IonIcon
-            icon={briefcase}
-            aria-hidden="true"
-            style={{ color: TripColors.iconDim, fontSize: scale(28) }}
-          />
+      <div className="trip-step-header">
+        <div className="trip-step-title-row">
+          <div className="trip-step-title">{STEPS[index].title}</div>
+          <IonIcon icon={briefcase} aria-hidden="true" />
         </div>
-        <div style={{ ...textStyle(nunitoSansRegular, TripColors.black, scale(14)), fontWeight: 600 }}>
-          {STEPS[index].subtitle}
-        </div>
+        <div className="trip-step-subtitle">{STEPS[index].subtitle}</div>
       </div>
       {/* A region of its own that takes the focus, so that a keyboard can scroll it. */}
-      <div
-        role="region"
-        aria-label={STEPS[index].title}
-        tabIndex={0}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${scale(16)}px ${scale(16)}px` }}
-      >
+      <div role="region" aria-label={STEPS[index].title} tabIndex={0} className="trip-step-body">
         {content}
       </div>
     </div>
   );
 
-  const footerButton = {
-    ...textStyle(nunitoSansBold, TripColors.grey, scale(14)),
-    '--color': TripColors.grey,
-  } as CSSProperties;
-
   return (
-    <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <main className="trip-stepper">
+      <div className="trip-stepper-window">
         <div
           data-testid="trip-steps"
-          style={{
-            height: '100%',
-            display: 'flex',
-            transform: `translateX(-${step * 100}%)`,
-            transition: 'transform 300ms ease-in-out',
-          }}
+          className="trip-steps"
+          style={{ transform: `translateX(-${step * 100}%)` }}
         >
           {page(
             0,
@@ -255,29 +196,18 @@ function TripStepper({
           )}
         </div>
       </div>
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `${scale(4)}px ${scale(8)}px`,
-          borderTop: `1px solid ${TripColors.divider}`,
-          background: TripColors.white,
-        }}
-      >
+      <div className="trip-stepper-footer">
         <IonButton
           fill="clear"
-          style={footerButton}
           aria-label={step === 0 ? 'Langkah sebelumnya' : 'PRE'}
           onClick={() => step > 0 && setStep((s) => s - 1)}
         >
           {step === 0 ? '' : 'PRE'}
         </IonButton>
-        <span style={textStyle(nunitoSansBold, TripColors.black, scale(14))}>{`STEP ${step + 1} OF 3`}</span>
+        <span>{`STEP ${step + 1} OF 3`}</span>
         <IonButton
           fill="clear"
-          style={{ ...footerButton, color: TripColors.next, '--color': TripColors.next } as CSSProperties}
+          className="trip-stepper-next"
           onClick={() => (step === 2 ? void finish() : next())}
         >
           {step === 2 ? 'FINISH' : 'NEXT'}

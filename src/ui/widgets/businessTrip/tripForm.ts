@@ -14,7 +14,13 @@ import type {
   BusinessTripEditRequest,
   BusinessTripRequest,
 } from '../../../services/qex/businessTrip';
-import { EMPTY_MONEY, moneyDecimalText, moneyFromStored, type MoneyValue } from './money';
+import {
+  EMPTY_MONEY,
+  moneyDecimalText,
+  moneyFromStored,
+  type MoneyValue,
+  type StoredMoneyReading,
+} from '../money';
 import { EMPTY_TRIP_DATES, storedTripDates, type TripDates } from './tripDates';
 
 // ---- The kinds of trip ----------------------------------------------------------
@@ -252,6 +258,9 @@ export function buildEditRequest(
 }
 
 /** The entries of the edit screen, filled from a stored trip. */
+/** A stored cost is an unsigned amount; anything else leaves its field empty. */
+export const STORED_COST_READING: StoredMoneyReading = { signed: false, otherwise: 'empty' };
+
 export function entriesOfStoredTrip(
   trip: BusinessTrip,
   destinations: readonly BusinessTripDestination[],
@@ -261,7 +270,7 @@ export function entriesOfStoredTrip(
 ): TripEntries {
   const stored = emptyFacilities();
   for (const key of FACILITY_TEXT_KEYS) stored[key] = facilities[key] ?? '';
-  for (const key of MONEY_KEYS) stored[key] = moneyFromStored(facilities[key]);
+  for (const key of MONEY_KEYS) stored[key] = moneyFromStored(facilities[key], STORED_COST_READING);
   return {
     basic: {
       departureCity: trip.keberangkatan_dari ?? '',

@@ -8,7 +8,7 @@ import { BusinessTripDestination } from '../../../models/BusinessTripDestination
 import { BusinessTripFacilities } from '../../../models/BusinessTripFacilities';
 import { BusinessTripSubstitute } from '../../../models/BusinessTripSubstitute';
 import { User } from '../../../models/User';
-import { moneyAfterInput, EMPTY_MONEY, type MoneyValue } from './money';
+import { moneyAfterInput, EMPTY_MONEY, type MoneyValue } from '../money';
 import { confirmDeparture, confirmReturn, EMPTY_TRIP_DATES, turnWheel } from './tripDates';
 import { emptyTripEntries, entriesOfStoredTrip, type TripEntries, type TripKind } from './tripForm';
 import { NO_COST_CENTER, submitTripEdit, submitTripRequest } from './tripSubmission';

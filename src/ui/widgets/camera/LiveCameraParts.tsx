@@ -11,7 +11,7 @@ import { useScale } from '../../../shared/scale';
 import { robotoMedium, textStyle } from '../../../shared/textStyles';
 import { SvgImage } from '../SvgImage';
 import { CommonPartColors } from '../commonPartColors';
-import { CameraPreview } from '../attendance/capture/CameraPreview';
+import { CameraPreview } from './CameraPreview';
 import type { LiveCameraView } from './useLiveCameraSession';
 import captureButton from '../../../assets/btn_capture_camera.svg';
 

@@ -15,7 +15,7 @@ import {
 } from '../../../platform/liveCamera';
 import type { WarmCamera } from '../../../platform/liveCamera/warmCamera';
 import { debugLog } from '../../../shared/diagnostics';
-import { CameraTexts, cameraErrorText } from '../attendance/capture/clocking';
+import { CameraTexts, cameraErrorText } from './cameraTexts';
 
 export type LiveCameraView =
   | { state: 'opening' }

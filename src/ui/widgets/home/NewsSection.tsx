@@ -8,7 +8,7 @@ import { FetchNews, NewsFailed, NewsLoaded } from '../../../bloc/newsBloc';
 import { GoToMainPage, GoToNewsDetailPage, GoToNewsPage } from '../../../bloc/pages/navigationEvents';
 import { NewsCard } from '../NewsCard';
 import { ShimmerBox } from '../Shimmer';
-import { DetailFailure } from '../news/DetailFailure';
+import { DetailFailure } from '../DetailFailure';
 import { newsStrip } from './homeRules';
 import './NewsSection.css';
 

@@ -18,6 +18,8 @@ export function LeaveAttachmentRow({ files, onAdd, onRemove }: LeaveAttachmentRo
   return (
     <div>
       <div className="leave-attachments__label">Lampiran</div>
+      {/* The row clips what lies beyond it: it reaches up into the gap above, so
+          that the badges' touch areas fit in it, and its tiles stay where they are. */}
       <div data-testid="attachment-row" className="leave-attachments__row">
         <button
           type="button"

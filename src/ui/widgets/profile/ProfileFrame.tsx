@@ -3,16 +3,13 @@
 // content, which needs the signed-in user: until it is loaded a spinner shows
 // in its place. The back key does what the screen says (as a rule what the
 // arrow does) and never leaves the screen by itself.
-import type { CSSProperties, ReactNode } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
 import { getUserBloc, useBlocState, UserLoaded } from '../../../bloc';
 import type { User } from '../../../models/User';
-import { useBackKey } from '../../../platform/backKey/useBackKey';
-import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { BackArrowButton } from '../BackArrowButton';
-import { CustomAppBar } from '../CustomAppBar';
+import { ScreenFrame } from '../ScreenFrame';
 import { CommonPartColors } from '../commonPartColors';
+import './profileFrame.css';
 
 export interface ProfileFrameProps {
   title: string;
@@ -32,24 +29,10 @@ export function useSignedInUser(): User | null {
   return state instanceof UserLoaded ? state.user : null;
 }
 
-export function UserSpinner({ size = 38 }: { size?: number }) {
-  const scale = useScale();
+export function UserSpinner() {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        minHeight: scale(70),
-      }}
-    >
-      <IonSpinner
-        name="circles"
-        duration={1200}
-        aria-label="Memuat"
-        style={{ width: scale(size), height: scale(size), color: color('blue') }}
-      />
+    <div className="user-spinner">
+      <IonSpinner name="circles" duration={1200} aria-label="Memuat" />
     </div>
   );
 }
@@ -62,32 +45,28 @@ export function ProfileFrame({
   testId,
   scroll = true,
 }: ProfileFrameProps) {
-  const scale = useScale();
   const user = useSignedInUser();
-  useBackKey(() => {
-    (onBackKey ?? onBack)();
-    return true;
-  });
-  const content = user === null ? <UserSpinner /> : children(user);
+  const scrolls = scroll || user === null;
   return (
-    <IonPage data-testid={testId}>
-      <div
-        style={{ background: color('blue'), height: 'var(--ion-safe-area-top, 0px)', minHeight: scale(24) }}
-      />
-      <CustomAppBar
-        title={title}
-        subtitle=""
-        backgroundColor={CommonPartColors.white}
-        shadow={false}
-        leading={<BackArrowButton onTap={onBack} />}
-      />
-      {scroll || user === null ? (
-        <IonContent style={{ '--background': CommonPartColors.white } as CSSProperties}>
-          <div style={{ padding: `${scale(8)}px ${scale(16)}px ${scale(32)}px` }}>{content}</div>
-        </IonContent>
+    <ScreenFrame
+      testId={testId}
+      title={title}
+      onBack={onBack}
+      onBackKey={onBackKey}
+      shadow={false}
+      background={CommonPartColors.white}
+      statusBarHigh
+      body={scrolls ? 'content' : 'column'}
+    >
+      {user === null ? (
+        <div className="profile-frame-column">
+          <UserSpinner />
+        </div>
+      ) : scrolls ? (
+        <div className="profile-frame-column">{children(user)}</div>
       ) : (
-        content
+        children(user)
       )}
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -6,12 +6,10 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import type { Attachment } from '../../../models/Attachment';
 import { attachmentUrl, downloadFile } from '../../actions/files';
-import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { debugLog } from '../../../shared/diagnostics';
-import { FileTile, RemoveBadge } from './ReportFormSection';
+import { AttachmentTile } from '../AttachmentTile';
 import { isImageAttachment } from './tripRules';
+import './storedAttachments.css';
 
 /** The stored copy's address, or null when the name is missing or not a plain file name. */
 export function storedAddress(attachment: Attachment): string | null {
@@ -23,38 +21,14 @@ export function storedAddress(attachment: Attachment): string | null {
 }
 
 function StoredPicture({ url }: { url: string | null }) {
-  const scale = useScale();
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(url ? 'loading' : 'failed');
   return (
-    <div
-      style={{
-        position: 'relative',
-        width: scale(60),
-        height: scale(60),
-        borderRadius: scale(8),
-        overflow: 'hidden',
-        background: color('lightGrey'),
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
+    <div className="stored-picture">
       {url && phase !== 'failed' && (
-        <img
-          src={url}
-          alt=""
-          onLoad={() => setPhase('shown')}
-          onError={() => setPhase('failed')}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
+        <img src={url} alt="" onLoad={() => setPhase('shown')} onError={() => setPhase('failed')} />
       )}
-      {phase === 'loading' && <IonSpinner name="circular" style={{ width: scale(16), height: scale(16) }} />}
-      {phase === 'failed' && (
-        <IonIcon
-          icon={imageOutline}
-          aria-hidden="true"
-          style={{ fontSize: scale(24), color: color('darkGrey') }}
-        />
-      )}
+      {phase === 'loading' && <IonSpinner name="circular" />}
+      {phase === 'failed' && <IonIcon icon={imageOutline} aria-hidden="true" />}
     </div>
   );
 }
@@ -65,7 +39,7 @@ export interface StoredAttachmentTileProps {
   onOpenImage: (url: string | null) => void;
   /** Present when the employee may delete the receipt. */
   onDelete?: () => void;
-  badgeSize?: number;
+  badgeSize?: 18 | 21;
 }
 
 export function StoredAttachmentTile({
@@ -83,41 +57,30 @@ export function StoredAttachmentTile({
     else debugLog(`attachment ${attachment.idAttachment ?? ''} has no file name`);
   };
   return (
-    <div data-testid="stored-attachment" data-name={name} style={{ position: 'relative', flex: 'none' }}>
-      <button
-        type="button"
-        aria-label={image ? `Lihat ${name}` : `Buka ${name}`}
-        onClick={open}
-        style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer', display: 'block' }}
-      >
-        {image ? <StoredPicture url={url} /> : <FileTile extension={attachment.filetype ?? ''} />}
-      </button>
-      {onDelete && <RemoveBadge size={badgeSize} label={`Hapus lampiran ${name}`} onTap={onDelete} />}
-    </div>
+    <AttachmentTile
+      testId="stored-attachment"
+      dataName={name}
+      extension={attachment.filetype ?? ''}
+      picture={image ? <StoredPicture url={url} /> : undefined}
+      look="compact"
+      onOpen={open}
+      openLabel={image ? `Lihat ${name}` : `Buka ${name}`}
+      onRemove={onDelete}
+      removeLabel={`Hapus lampiran ${name}`}
+      badgeSize={badgeSize}
+    />
   );
 }
 
 /** A row of stored receipts, 60 high (plus room for the badges). */
 export function StoredAttachmentRow({ children, testId }: { children: React.ReactNode; testId?: string }) {
-  const scale = useScale();
   return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        gap: scale(10),
-        minHeight: scale(66),
-        alignItems: 'flex-end',
-        overflowX: 'auto',
-        paddingTop: scale(6),
-      }}
-    >
+    <div data-testid={testId} className="receipt-row">
       {children}
     </div>
   );
 }
 
 export function NoAttachments() {
-  const scale = useScale();
-  return <span style={textStyle(nunitoSansRegular, color('darkGrey'), scale(13))}>Belum ada lampiran</span>;
+  return <span className="no-attachments">Belum ada lampiran</span>;
 }

@@ -7,7 +7,7 @@ import { color } from '../../../shared/colors';
 import { useScale } from '../../../shared/scale';
 import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { WidgetColors } from '../widgetColors';
-import { RetryButton } from '../news/DetailFailure';
+import { RetryButton } from '../DetailFailure';
 
 export function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   const scale = useScale();

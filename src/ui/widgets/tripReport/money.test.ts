@@ -1,11 +1,9 @@
+import { decimalText, moneyAfterInput, moneyOfText } from '../money';
 import {
-  decimalText,
   formatRupiah,
   forexText,
-  moneyFieldCents,
   moneyFieldFromStored,
   moneyFieldValue,
-  nextMoneyFieldText,
   parseForex,
   parseRupiah,
   plainDouble,
@@ -70,6 +68,11 @@ describe('foreign-currency amounts', () => {
     expect(forexText(value)).toBe(rounded);
   });
 });
+
+/** The report field's text after a change, and its amount, by the money field's rules. */
+const nextMoneyFieldText = (previous: string, typed: string) =>
+  moneyAfterInput(typed, moneyOfText(previous)).text;
+const moneyFieldCents = (text: string) => moneyOfText(text).cents ?? 0n;
 
 describe('the masked money field', () => {
   it('fills from the right as digits are typed, and sends the shortest decimal text', () => {

@@ -5,7 +5,8 @@ import type { BusinessTrip } from '../../../models/BusinessTrip';
 import type { BusinessTripFacilities } from '../../../models/BusinessTripFacilities';
 import type { BusinessTripReport } from '../../../models/BusinessTripReport';
 import type { Attachment } from '../../../models/Attachment';
-import { formatRupiah, forexText, sumForex, sumShownRupiah, type Cents } from './money';
+import type { Cents } from '../money';
+import { formatRupiah, forexText, sumForex, sumShownRupiah } from './money';
 
 const DONE = 'X';
 

@@ -7,7 +7,7 @@ import { DateTimeExtensions } from '../../../../extensions/dateTimeExtensions';
 import { useScale } from '../../../../shared/scale';
 import { outlineTextShadow, robotoMedium, textStyle } from '../../../../shared/textStyles';
 import { CommonPartColors } from '../../commonPartColors';
-import { CameraTexts } from './clocking';
+import { ClockingTexts } from './clocking';
 
 export interface CapturedPhotoViewProps {
   photo: Blob;
@@ -69,7 +69,7 @@ export function CapturedPhotoView({ photo, status, attendanceTime }: CapturedPho
         }}
       >
         <div style={{ ...line(18), padding: scale(16) }}>
-          {status === '0' ? CameraTexts.checkIn : CameraTexts.checkOut}
+          {status === '0' ? ClockingTexts.checkIn : ClockingTexts.checkOut}
         </div>
         <div style={{ ...line(46), padding: scale(8) }}>
           {DateTimeExtensions.toTime24HourString(attendanceTime)}

@@ -5,7 +5,6 @@ import { AttendanceTag } from '../../../../models/AttendanceTag';
 import { QexTransaction } from '../../../../models/QexTransaction';
 import type { Placemark } from '../../../../platform/geocoding';
 import type { ResponseResult } from '../../../../models/ResponseResult';
-import type { LiveCameraOptions } from '../../../../platform/liveCamera';
 
 export const MapTexts = {
   kindQuestion: 'Pilih jenis kehadiran anda?',
@@ -33,24 +32,15 @@ export const MapTexts = {
   uploadFailedMessage: 'Periksa koneksi Anda dan coba lakukan absensi lagi.',
 } as const;
 
-export const CameraTexts = {
+/** The label of a clock-in's photo. */
+export const ClockingTexts = {
   checkIn: 'Check In',
   checkOut: 'Check Out',
-  uploading: 'Uploading...',
-  notInitialized: 'Error: select a camera first.',
-  cameraUnavailable: 'Kamera tidak dapat dibuka',
 } as const;
-
-/** The selfie camera of a clock-in: the medium size, video only. */
-export const SELFIE_CAMERA_OPTIONS: LiveCameraOptions = { preset: 'medium', enableAudio: false };
 
 /** The text of a refused permission, with the permission's name. */
 export const permissionDeniedText = (permission: string): string =>
   `Location permissions are denied (actual value: ${permission}).`;
-
-/** The message of a camera error. */
-export const cameraErrorText = (code: string, description: string): string =>
-  `Error: ${code}\n${description}`;
 
 /** The key of the one marker of the map screen. */
 export const CURRENT_LOCATION = 'Current Location';
@@ -129,12 +119,6 @@ export function buildTransaction(v: ClockingValues): QexTransaction {
     longitude: coordinateText(v.longitude),
     mockLocation: v.mockLocation,
   });
-}
-
-/** The file name of a path: its last part. */
-export function fileNameOf(path: string): string {
-  const parts = path.split(/[/\\]/);
-  return parts[parts.length - 1] ?? path;
 }
 
 /** What a failed upload hands on to the notice: the server's message of a refusal, else true. */

@@ -1,31 +1,39 @@
 // The "Rp" field of the trip forms: a rupiah amount typed with the number
 // keyboard, digits filling from the right, shown as 1.234,56 (see money.ts).
 // The caret stays at the end of the text.
-import type { CSSProperties } from 'react';
 import { IonInput } from '@ionic/react';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
-import { CommonPartColors } from '../commonPartColors';
-import '../CustomTextField.css';
 import { moneyAfterInput, type MoneyValue } from './money';
+import './CustomTextField.css';
+import './moneyField.css';
 
 export interface MoneyFieldProps {
+  /** The floating label, and the placeholder. */
   label: string;
   value: MoneyValue;
   onChange: (value: MoneyValue) => void;
   /** The screen-reader name (default: the label). */
   accessibleName?: string;
+  /** The keyboard's action key ("next" to go on to the next field); the keyboard's own when absent. */
+  enterKeyHint?: 'next';
+  /** Four design pixels above and below the text. */
+  padded?: boolean;
 }
 
-export function MoneyField({ label, value, onChange, accessibleName }: MoneyFieldProps) {
-  const scale = useScale();
+export function MoneyField({
+  label,
+  value,
+  onChange,
+  accessibleName,
+  enterKeyHint,
+  padded = false,
+}: MoneyFieldProps) {
   return (
     <IonInput
-      className="qex-text-field"
+      className={padded ? 'qex-text-field money-field padded' : 'qex-text-field money-field'}
       value={value.text}
       placeholder={label}
       inputmode="numeric"
-      enterkeyhint="next"
+      enterkeyhint={enterKeyHint}
       labelPlacement="floating"
       aria-label={accessibleName ?? label}
       onIonInput={(event) => {
@@ -39,17 +47,8 @@ export function MoneyField({ label, value, onChange, accessibleName }: MoneyFiel
         });
         onChange(next);
       }}
-      style={
-        {
-          ...textStyle(nunitoSansRegular, CommonPartColors.black, scale(14)),
-          '--padding-top': `${scale(4)}px`,
-          '--padding-bottom': `${scale(4)}px`,
-          '--qex-field-line': CommonPartColors.labelGrey,
-          minHeight: scale(48),
-        } as CSSProperties
-      }
     >
-      <div slot="label" style={textStyle(nunitoSansRegular, CommonPartColors.labelGrey, scale(14))}>
+      <div slot="label" className="money-field-label">
         {label}
       </div>
     </IonInput>

@@ -1,8 +1,8 @@
 // The live picture of a camera, filling its box; a front camera's picture is
 // shown as in a mirror.
 import { useLayoutEffect, useRef } from 'react';
-import type { LiveCameraController } from '../../../../platform/liveCamera';
-import { CommonPartColors } from '../../commonPartColors';
+import type { LiveCameraController } from '../../../platform/liveCamera';
+import './cameraPreview.css';
 
 export interface CameraPreviewProps {
   controller: LiveCameraController;
@@ -21,17 +21,10 @@ export function CameraPreview({ controller, mirrored }: CameraPreviewProps) {
     <video
       ref={video}
       data-testid="camera-preview"
+      className={mirrored ? 'camera-preview mirrored' : 'camera-preview'}
       muted
       playsInline
       autoPlay
-      style={{
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        display: 'block',
-        background: CommonPartColors.black,
-        transform: mirrored ? 'scaleX(-1)' : undefined,
-      }}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { EMPTY_MONEY, moneyAfterInput, moneyDecimalText, moneyFromStored, type MoneyValue } from './money';
+import { STORED_COST_READING } from './businessTrip/tripForm';
 
 /** Types each key into the field as a phone keyboard would: appended at the caret (the end). */
 function type(keys: readonly string[], start: MoneyValue = EMPTY_MONEY): MoneyValue[] {
@@ -42,6 +43,14 @@ describe('the money field', () => {
     expect(moneyDecimalText(cleared)).toBe('0.0');
   });
 
+  it.each([
+    [',', EMPTY_MONEY],
+    ['-', EMPTY_MONEY],
+    ['Rp', { text: '0,12', cents: 12n }],
+  ])('keeps a text left without digits (%j) as it stands, its amount none', (input, previous) => {
+    expect(moneyAfterInput(input, previous)).toEqual({ text: input, cents: null });
+  });
+
   it('refuses a thirteenth digit of the whole part and keeps the amount taken', () => {
     const twelve = type([...'12345678901234']).at(-1)!;
     expect(twelve.text).toBe('123.456.789.012,34');
@@ -68,8 +77,10 @@ describe('the money field', () => {
     [null, '', '0.0'],
     ['abc', '', '0.0'],
     ['-5', '', '0.0'],
+    // Longer than a field takes when typed, yet stored: shown and sent back as it came, never as 0.0.
+    ['1234567890123', '1.234.567.890.123,00', '1234567890123.0'],
   ])('a stored %j shows %j and is sent %s unchanged', (stored, shown, sent) => {
-    const value = moneyFromStored(stored);
+    const value = moneyFromStored(stored, STORED_COST_READING);
     expect(value.text).toBe(shown);
     expect(moneyDecimalText(value)).toBe(sent);
   });
