@@ -3,7 +3,7 @@
 // page name, "HAPUS SEMUA" on an empty list and on one not known to be empty,
 // a deletion sent once that empties the list only on success, and a deletion
 // without an answer.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import {
   getPagesBloc,
@@ -80,6 +80,9 @@ afterEach(() => {
   clearMessageBars();
   setBackKeyForTests(null);
   vi.restoreAllMocks();
+  // A dialog still closing when its screen was taken down would lie over the next test's.
+  cleanup();
+  for (const modal of document.querySelectorAll('ion-modal')) modal.remove();
 });
 
 describe('the rows', () => {
