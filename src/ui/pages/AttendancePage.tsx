@@ -15,6 +15,7 @@ import { MonitorHistoryBody } from '../widgets/MonitorHistoryTabs';
 import { WidgetColors } from '../widgets/widgetColors';
 import { AttendanceHistoryView } from '../widgets/attendance/AttendanceHistoryView';
 import { AttendanceMonitorView } from '../widgets/attendance/AttendanceMonitorView';
+import './AttendancePage.css';
 
 export interface AttendancePageProps {
   /** The tab shown first: 0 "Monitor", 1 "Riwayat" (supervisors only). */
@@ -72,7 +73,7 @@ export function AttendancePage({ tab }: AttendancePageProps) {
           backgroundColor={WidgetColors.white}
           shadow={false}
         />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div className="attendance-page__body">
           <MonitorHistoryBody
             idPrefix="attendance"
             initialTab={tab}
