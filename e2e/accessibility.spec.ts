@@ -176,7 +176,7 @@ const SMALL_TOUCH_PENDING: readonly (readonly [control: RegExp, why: string])[] 
   // takes no tap of its own (the form fields are being reworked).
   [/ \((input|textarea) \d+x\d+\)/, 'text field'],
   // Buttons that clip their ripple (overflow hidden) clip their touch area with it.
-  [/^(Kembali|Muat ulang|attendance-button|kind-field|Ubah foto profil) \(button /, 'clipped by its own box'],
+  [/^(attendance-button|kind-field|Ubah foto profil) \(button /, 'clipped by its own box'],
   // Inside a card or a row that clips what lies beyond it.
   [/^(Approve|Reject|Hapus lampiran .*) \(/, 'clipped by its card or row'],
   // The monitors' year chooser lies 20 high just over the request box.
