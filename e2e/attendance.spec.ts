@@ -5,6 +5,8 @@ import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { encodePng } from '../server/images';
 import { API_PREFIX } from '../server/ops';
 import { resetServer, callOp, companyDateTime, companyToday, signInAndGoHome } from './helpers';
+import { signInThroughScreen } from './leaveFlows';
+import { textFaults } from './textFit';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -31,7 +33,6 @@ async function openAttendance(page: Page, tab: number): Promise<void> {
 
 // The tap time as the phone in Jakarta writes it, whatever the runner's zone.
 const sqlNow = () => companyDateTime();
-
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -306,4 +307,17 @@ test('a swipe of the history turns to the monitor; a drag on the map moves the m
   await shot(page, 'monitor-collapsed');
   await page.getByRole('button', { name: 'Perbesar' }).click();
   await expect.poll(async () => (await sheet.boundingBox())?.height).toBeCloseTo(731 * 0.45, 0);
+});
+
+test.describe('at 200 % zoom', () => {
+  test.use({ viewport: { width: 206, height: 366 }, deviceScaleFactor: 2 });
+
+  test('the monitor’s day beside its two buttons is neither cut nor drawn over', async ({ page }) => {
+    await signInThroughScreen(page, '10001');
+    await page.getByTestId('menu-grid').getByRole('button', { name: 'Kehadiran', exact: true }).click();
+    const sheet = page.getByTestId('monitor-sheet');
+    await expect(sheet.getByTestId('monitor-day')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /^Kehadiran Mobile/ })).toBeVisible();
+    expect(await textFaults(page, '[data-testid="monitor-sheet"]')).toEqual([]);
+  });
 });

@@ -2,7 +2,7 @@
 // then a panel with the day, the employee, the kind (or the fingerprint
 // machine), the time worked and the timeline of the clockings. It serves
 // phone days ("mobile") and fingerprint-machine days (any other type).
-import { useCallback, useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { getPagesBloc } from '../../bloc/registry';
@@ -11,14 +11,9 @@ import type { AttendanceDetail } from '../../models/AttendanceDetail';
 import type { ResponseResult } from '../../models/ResponseResult';
 import { QexServices } from '../../services/QexServices';
 import { useBackKey } from '../../platform/backKey/useBackKey';
-import { color } from '../../shared/colors';
 import { debugLog } from '../../shared/diagnostics';
-import { useScale } from '../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { ShimmerBox } from '../widgets/Shimmer';
-import { WidgetColors } from '../widgets/widgetColors';
 import { ControllerQueue, MapView, type MapMarker } from '../widgets/map';
-import { AttendanceColors } from '../widgets/attendance/attendanceColors';
 import { ItemAttendanceDetail } from '../widgets/attendance/ItemAttendanceDetail';
 import { MarkerTasks, type IconLoader } from '../widgets/attendance/markerTasks';
 import {
@@ -27,6 +22,7 @@ import {
   detailTitle,
   workedTimeText,
 } from '../widgets/attendance/detailModel';
+import './AttandanceDetailPage.css';
 
 export const DETAIL_LOAD_FAILED = 'Detail kehadiran tidak dapat dimuat.';
 const CAMERA_ZOOM = 17;
@@ -69,7 +65,6 @@ export function AttandanceDetailPage({
   load = defaultLoader,
   loadIcon,
 }: AttandanceDetailPageProps) {
-  const scale = useScale();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -131,93 +126,24 @@ export function AttandanceDetailPage({
     setAttempt((n) => n + 1);
   };
 
-  const darkGrey = color('darkGrey');
-  const line: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   const logs = loaded?.detail.logs ?? [];
 
   return (
     <IonPage>
-      <div
-        data-testid="attendance-detail"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: WidgetColors.white,
-        }}
-      >
-        <div style={{ flex: 1, minHeight: scale(180), position: 'relative' }}>
+      <div data-testid="attendance-detail" className="attendance-detail">
+        <div className="attendance-detail__map">
           <MapView markers={markers} gestures onMapCreated={camera.attach} />
-          <button
-            type="button"
-            aria-label="Kembali"
-            onClick={goBack}
-            style={{
-              position: 'absolute',
-              top: `calc(var(--ion-safe-area-top, 0px) + ${scale(12)}px)`,
-              left: scale(12),
-              zIndex: 1000,
-              width: scale(44),
-              height: scale(44),
-              borderRadius: scale(12),
-              border: 'none',
-              background: WidgetColors.white,
-              boxShadow: `0 ${scale(2)}px ${scale(8)}px ${AttendanceColors.softShadow}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <IonIcon
-              aria-hidden="true"
-              icon={arrowBack}
-              style={{ fontSize: scale(24), color: WidgetColors.black }}
-            />
+          <button type="button" aria-label="Kembali" onClick={goBack} className="attendance-detail__back">
+            <IonIcon aria-hidden="true" icon={arrowBack} className="attendance-detail__back-icon" />
           </button>
-          <div
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: scale(22),
-              background: WidgetColors.white,
-              borderTopLeftRadius: scale(24),
-              borderTopRightRadius: scale(24),
-              boxShadow: `0 ${scale(-6)}px ${scale(10)}px ${AttendanceColors.sheetShadow}`,
-              zIndex: 999,
-            }}
-          />
+          <div aria-hidden="true" className="attendance-detail__edge" />
         </div>
-        <main
-          data-testid="detail-panel"
-          style={{
-            flex: 'none',
-            maxHeight: '62%',
-            overflowY: 'auto',
-            background: WidgetColors.white,
-            padding: `${scale(2)}px ${scale(24)}px ${scale(24)}px`,
-          }}
-        >
-          <div style={textStyle(nunitoSansBold, WidgetColors.black, scale(18))}>Detail Kehadiran</div>
+        <main data-testid="detail-panel" className="attendance-detail__panel">
+          <div className="attendance-detail__heading">Detail Kehadiran</div>
           {failed ? (
-            <div role="alert" style={{ padding: `${scale(16)}px 0` }}>
-              <div style={textStyle(nunitoSansRegular, color('red'), scale(14))}>{DETAIL_LOAD_FAILED}</div>
-              <button
-                type="button"
-                onClick={retry}
-                style={{
-                  ...textStyle(nunitoSansBold, color('blue'), scale(14)),
-                  marginTop: scale(8),
-                  padding: `${scale(6)}px 0`,
-                  border: 'none',
-                  background: 'transparent',
-                  cursor: 'pointer',
-                }}
-              >
+            <div role="alert" className="attendance-detail__failure">
+              <div className="attendance-detail__failure-text">{DETAIL_LOAD_FAILED}</div>
+              <button type="button" onClick={retry} className="attendance-detail__retry">
                 Coba lagi
               </button>
             </div>
@@ -225,30 +151,30 @@ export function AttandanceDetailPage({
             <DetailPlaceholder />
           ) : (
             <>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: scale(2), marginTop: scale(6) }}>
+              <div className="attendance-detail__lines">
                 <div
                   data-testid="detail-day"
-                  style={{ ...textStyle(nunitoSansBold, darkGrey, scale(14)), ...line }}
+                  className="attendance-detail__line attendance-detail__line--day"
                 >
                   {convertToIndonesianDate(loaded.detail.date)}
                 </div>
-                <div style={{ ...textStyle(nunitoSansRegular, darkGrey, scale(14)), ...line }}>
+                <div className="attendance-detail__line">
                   ({loaded.detail.nik ?? ''}) {loaded.detail.fullname ?? ''}
                 </div>
                 <div
                   data-testid="detail-title"
-                  style={{ ...textStyle(nunitoSansRegular, darkGrey, scale(12)), ...line }}
+                  className="attendance-detail__line attendance-detail__line--small"
                 >
                   {loaded.title}
                 </div>
                 <div
                   data-testid="detail-worked"
-                  style={{ ...textStyle(nunitoSansRegular, darkGrey, scale(12)), ...line }}
+                  className="attendance-detail__line attendance-detail__line--small"
                 >
                   {loaded.worked ?? 'Bekerja (-)'}
                 </div>
               </div>
-              <div style={{ marginTop: scale(12) }}>
+              <div className="attendance-detail__logs">
                 {logs.map((log, index) => (
                   <ItemAttendanceDetail
                     key={index}
@@ -271,19 +197,18 @@ export function AttandanceDetailPage({
 }
 
 function DetailPlaceholder() {
-  const scale = useScale();
   return (
     <div data-testid="detail-placeholder">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: scale(6), marginTop: scale(8) }}>
+      <div className="attendance-detail__placeholder-lines">
         {[0, 1, 2, 3].map((i) => (
           <ShimmerBox key={i} width={120} height={16} radius={4} />
         ))}
       </div>
-      <div style={{ marginTop: scale(12), display: 'flex', flexDirection: 'column', gap: scale(16) }}>
+      <div className="attendance-detail__placeholder-logs">
         {[0, 1].map((i) => (
-          <div key={i} style={{ display: 'flex', gap: scale(12) }}>
+          <div key={i} className="attendance-detail__placeholder-log">
             <ShimmerBox width={20} height={20} radius={4} />
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: scale(6) }}>
+            <div className="attendance-detail__placeholder-texts">
               <ShimmerBox width={120} height={20} radius={4} />
               <ShimmerBox width={50} height={20} radius={4} />
               <ShimmerBox width={200} height={20} radius={4} />

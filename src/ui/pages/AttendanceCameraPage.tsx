@@ -29,9 +29,6 @@ import type { CapturedPhoto } from '../../platform/liveCamera';
 import { takeWarmCamera } from '../../platform/liveCamera/warmCamera';
 import { useBackKey } from '../../platform/backKey/useBackKey';
 import { DateTimeExtensions } from '../../extensions/dateTimeExtensions';
-import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
-import { robotoMedium, textStyle } from '../../shared/textStyles';
 import { showLoadingDialog } from '../widgets/DialogHost';
 import { CommonPartColors } from '../widgets/commonPartColors';
 import { CapturedPhotoView } from '../widgets/attendance/capture/CapturedPhotoView';
@@ -46,6 +43,7 @@ import {
 } from '../widgets/camera/LiveCameraParts';
 import { useLiveCameraSession } from '../widgets/camera/useLiveCameraSession';
 import { useSnackBar } from '../widgets/camera/useSnackBar';
+import './AttendanceCameraPage.css';
 
 export interface AttendanceCameraPageProps {
   /** The selfie camera chosen at start; null when the device listed none (the front camera is asked for). */
@@ -61,7 +59,6 @@ export default function AttendanceCameraPage({
   transaction,
   attendanceTag = null,
 }: AttendanceCameraPageProps) {
-  const scale = useScale();
   const userState = useBlocState(getUserBloc());
   const user = userState instanceof UserLoaded ? userState.user : null;
   // The clocking sent by this screen shown before, whose answer is still awaited.
@@ -142,24 +139,9 @@ export default function AttendanceCameraPage({
           camera={camera}
           failure={
             view.state === 'failed' && (
-              <div
-                data-testid="camera-unavailable"
-                style={{
-                  height: '100%',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: scale(8),
-                  padding: scale(32),
-                  textAlign: 'center',
-                  ...textStyle(robotoMedium, CommonPartColors.white, scale(16)),
-                }}
-              >
+              <div data-testid="camera-unavailable" className="attendance-camera__unavailable">
                 <div>{CameraTexts.cameraUnavailable}</div>
-                <div style={{ ...textStyle(robotoMedium, color('grey'), scale(12)), whiteSpace: 'pre-line' }}>
-                  {view.error}
-                </div>
+                <div className="attendance-camera__error">{view.error}</div>
               </div>
             )
           }

@@ -3,7 +3,7 @@
 // check-out) in three sections, Time, Location and Third Party, each painted
 // red when the server's remark on that clocking names it. The document icon
 // opens the record's attendance detail, which leads back here.
-import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, documentTextOutline } from 'ionicons/icons';
 import { getPagesBloc } from '../../bloc/registry';
@@ -18,15 +18,13 @@ import { QexServices } from '../../services/QexServices';
 import { color } from '../../shared/colors';
 import { debugLog } from '../../shared/diagnostics';
 import { useScale } from '../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { ShimmerBox } from '../widgets/Shimmer';
 import { WidgetColors } from '../widgets/widgetColors';
 import { fraudFlags, fraudTime, shownClocking, type FraudClocking } from '../widgets/attendance/fraudModel';
+import './AttendanceDetailFraudPage.css';
 
 export const FRAUD_LOAD_FAILED = 'Data kehadiran tidak dapat dimuat.';
-/** The ground of a flagged section. */
-const FLAGGED = color('red');
 
 export type FraudLoader = (attendanceId: string) => Promise<ResponseResult | null>;
 
@@ -120,31 +118,17 @@ export function AttendanceDetailFraudPage({
       background={color('lightGrey')}
       body="column"
     >
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: scale(16) }}>
+      <main className="attendance-fraud__body">
         {failed ? (
-          <div
-            role="alert"
-            style={{
-              background: WidgetColors.white,
-              borderRadius: scale(16),
-              padding: scale(16),
-              textAlign: 'center',
-            }}
-          >
-            <div style={textStyle(nunitoSansRegular, color('red'), scale(14))}>{FRAUD_LOAD_FAILED}</div>
+          <div role="alert" className="attendance-fraud__failure">
+            <div className="attendance-fraud__failure-text">{FRAUD_LOAD_FAILED}</div>
             <button
               type="button"
               onClick={() => {
                 setFailed(false);
                 setAttempt((n) => n + 1);
               }}
-              style={{
-                ...textStyle(nunitoSansBold, color('blue'), scale(14)),
-                marginTop: scale(8),
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
-              }}
+              className="attendance-fraud__retry"
             >
               Coba lagi
             </button>
@@ -162,48 +146,27 @@ export function AttendanceDetailFraudPage({
 }
 
 function FraudCard({ clocking }: { clocking: FraudClocking }) {
-  const scale = useScale();
   const flags = fraudFlags(clocking.fraudKet);
   return (
-    <div
-      data-testid="fraud-card"
-      style={{ background: WidgetColors.white, borderRadius: scale(16), overflow: 'hidden' }}
-    >
-      <div
-        style={{
-          ...textStyle(nunitoSansBold, WidgetColors.black, scale(16)),
-          textAlign: 'center',
-          padding: `${scale(16)}px 0`,
-        }}
-      >
-        {clocking.label}
-      </div>
+    <div data-testid="fraud-card" className="fraud-card">
+      <div className="fraud-card__title">{clocking.label}</div>
       <Section title="Time" flagged={flags.time} divider>
-        <Row label="Device" value={fraudTime(clocking.deviceDate)} flagged={flags.time} />
-        <Row label="Server" value={fraudTime(clocking.serverDate)} flagged={flags.time} />
+        <Row label="Device" value={fraudTime(clocking.deviceDate)} />
+        <Row label="Server" value={fraudTime(clocking.serverDate)} />
       </Section>
       <Section title="Location" flagged={flags.location} divider>
-        <Row
-          label="Geo-location venue"
-          value={flags.location ? 'Not Match' : 'Match'}
-          flagged={flags.location}
-          bold
-        />
-        <Row label="Venue" value={clocking.address} flagged={flags.location} inline />
-        <Row label="Location:" value={flags.location ? 'No' : 'Yes'} flagged={flags.location} inline />
+        <Row label="Geo-location venue" value={flags.location ? 'Not Match' : 'Match'} bold />
+        <Row label="Venue" value={clocking.address} inline />
+        <Row label="Location:" value={flags.location ? 'No' : 'Yes'} inline />
       </Section>
       <Section title="Third Party" flagged={flags.thirdParty} last>
-        <Row
-          label="Device using thrid party"
-          value={flags.thirdParty ? 'Yes' : 'No'}
-          flagged={flags.thirdParty}
-          bold
-        />
+        <Row label="Device using thrid party" value={flags.thirdParty ? 'Yes' : 'No'} bold />
       </Section>
     </div>
   );
 }
 
+/** A section; flagged, it and its rows are drawn red with white text. */
 function Section({
   title,
   flagged,
@@ -217,29 +180,16 @@ function Section({
   last?: boolean;
   children: ReactNode;
 }) {
-  const scale = useScale();
   return (
     <section
       data-testid={`fraud-section-${title}`}
       data-flagged={flagged}
-      style={{
-        background: flagged ? FLAGGED : WidgetColors.white,
-        padding: last ? scale(16) : `${scale(16)}px ${scale(16)}px 0`,
-        borderBottomLeftRadius: last ? scale(16) : 0,
-        borderBottomRightRadius: last ? scale(16) : 0,
-      }}
+      className={last ? 'fraud-section fraud-section--last' : 'fraud-section'}
     >
-      <div
-        style={{
-          ...textStyle(nunitoSansRegular, flagged ? WidgetColors.white : color('darkGrey'), scale(12)),
-          marginBottom: scale(4),
-        }}
-      >
-        {title}
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: scale(6) }}>{children}</div>
-      <div style={{ height: scale(8) }} />
-      {divider && <div style={{ height: 1, background: flagged ? WidgetColors.white : color('grey') }} />}
+      <div className="fraud-section__title">{title}</div>
+      <div className="fraud-section__rows">{children}</div>
+      <div className="fraud-section__gap" />
+      {divider && <div className="fraud-section__divider" />}
     </section>
   );
 }
@@ -247,36 +197,21 @@ function Section({
 function Row({
   label,
   value,
-  flagged,
   bold = false,
   inline = false,
 }: {
   label: string;
   value: string;
-  flagged: boolean;
   bold?: boolean;
   inline?: boolean;
 }) {
-  const scale = useScale();
-  const ink = flagged ? WidgetColors.white : WidgetColors.black;
-  const labelStyle = textStyle(nunitoSansRegular, ink, scale(14));
-  const valueStyle: CSSProperties = textStyle(bold ? nunitoSansBold : nunitoSansRegular, ink, scale(14));
+  const className = ['fraud-row', bold && 'fraud-row--bold', inline && 'fraud-row--inline']
+    .filter(Boolean)
+    .join(' ');
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        justifyContent: inline ? 'flex-start' : 'space-between',
-        gap: scale(12),
-        padding: `0 ${scale(8)}px`,
-      }}
-    >
-      <span style={{ ...labelStyle, flex: 'none' }}>{label}</span>
-      <span
-        style={{ ...valueStyle, textAlign: inline ? 'left' : 'right', overflowWrap: 'anywhere', minWidth: 0 }}
-      >
-        {value}
-      </span>
+    <div className={className}>
+      <span className="fraud-row__label">{label}</span>
+      <span className="fraud-row__value">{value}</span>
     </div>
   );
 }

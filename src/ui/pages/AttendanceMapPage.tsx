@@ -37,12 +37,10 @@ import { handOverWarmCamera, releaseWarmCamera, warmCamera } from '../../platfor
 import { useBackKey } from '../../platform/backKey/useBackKey';
 import { DateTimeExtensions } from '../../extensions/dateTimeExtensions';
 import { getBytesFromAsset } from '../actions/files';
-import { useScale } from '../../shared/scale';
 import { debugLog } from '../../shared/diagnostics';
 import { showFailureNotice, showMessageBar } from '../widgets/MessageBar';
 import { showLoadingDialog } from '../widgets/DialogHost';
 import { NoteDialog } from '../widgets/NoteDialog';
-import { CommonPartColors, elevationShadow } from '../widgets/commonPartColors';
 import { MapView, type MapController, type MapMarker } from '../widgets/map';
 import { AttendanceMapCard } from '../widgets/attendance/capture/AttendanceMapCard';
 import { AttendanceKindSheet } from '../widgets/attendance/capture/AttendanceKindSheet';
@@ -60,6 +58,7 @@ import {
   PositionTimeoutError,
 } from '../widgets/attendance/capture/positionSearch';
 import currentLocationIcon from '../../assets/marker_current_location.svg';
+import './AttendanceMapPage.css';
 
 export interface AttendanceMapPageProps {
   /** The selfie camera chosen at start, opened ahead by a clock-in's "Ya"; null when the device listed none. */
@@ -118,7 +117,6 @@ export default function AttendanceMapPage({
   attendanceTag = null,
   uploadFailed = null,
 }: AttendanceMapPageProps) {
-  const scale = useScale();
   const userState = useBlocState(getUserBloc());
   const user = userState instanceof UserLoaded ? userState.user : null;
   const clockOut = attendanceTag !== null;
@@ -353,55 +351,27 @@ export default function AttendanceMapPage({
       ? (chosenTag.tagName ?? '')
       : MapTexts.kindPlaceholder;
 
-  const white = CommonPartColors.white;
   return (
-    <div data-testid="attendance-map-page" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div data-testid="attendance-map-page" className="attendance-map">
       <MapView
         markers={markers}
         gestures={false}
         zoomControls={false}
         onMapCreated={mapController.deliver}
-        style={{ position: 'absolute', inset: 0 }}
+        className="attendance-map__map"
       />
       <button
         type="button"
         aria-label="Kembali"
-        className="ion-activatable"
+        className="attendance-map__back ion-activatable"
         onClick={goBack}
-        style={{
-          position: 'absolute',
-          top: `calc(env(safe-area-inset-top, 0px) + ${scale(12)}px)`,
-          left: scale(12),
-          width: scale(44),
-          height: scale(44),
-          borderRadius: scale(12),
-          border: 'none',
-          background: white,
-          boxShadow: elevationShadow(scale(4)),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-          zIndex: 1000,
-          cursor: 'pointer',
-        }}
       >
-        <IonIcon
-          icon={arrowBack}
-          aria-hidden="true"
-          style={{ fontSize: scale(24), color: CommonPartColors.black }}
-        />
+        <IonIcon icon={arrowBack} aria-hidden="true" className="attendance-map__back-icon" />
+        <span className="attendance-map__back-ripple">
         <IonRippleEffect />
+        </span>
       </button>
-      <main
-        style={{
-          position: 'absolute',
-          left: scale(16),
-          right: scale(16),
-          bottom: `calc(env(safe-area-inset-bottom, 0px) + ${scale(16)}px)`,
-          zIndex: 1000,
-        }}
-      >
+      <main className="attendance-map__card">
         <AttendanceMapCard
           kindText={kindText}
           onKindTap={() => {

@@ -7,12 +7,11 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { getPagesBloc } from '../../bloc/registry';
 import { GoToMainPage } from '../../bloc/pages/navigationEvents';
-import { useScale } from '../../shared/scale';
 import { MonitorHistoryBody } from '../widgets/MonitorHistoryTabs';
 import { ScreenFrame } from '../widgets/ScreenFrame';
-import { WidgetColors } from '../widgets/widgetColors';
 import { AttendanceHistoryView } from '../widgets/attendance/AttendanceHistoryView';
 import { AttendanceMonitorView } from '../widgets/attendance/AttendanceMonitorView';
+import './AttendancePage.css';
 
 export interface AttendancePageProps {
   /** The tab shown first: 0 "Monitor", 1 "Riwayat" (supervisors only). */
@@ -25,7 +24,6 @@ const back = () => {
 };
 
 export function AttendancePage({ tab }: AttendancePageProps) {
-  const scale = useScale();
   return (
     <ScreenFrame
       testId="attendance-page"
@@ -33,26 +31,8 @@ export function AttendancePage({ tab }: AttendancePageProps) {
       onBack={back}
       shadow={false}
       leading={
-        <button
-          type="button"
-          aria-label="Kembali"
-          onClick={back}
-          style={{
-            width: scale(56),
-            height: scale(56),
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <IonIcon
-            aria-hidden="true"
-            icon={arrowBack}
-            style={{ fontSize: scale(24), color: WidgetColors.black }}
-          />
+        <button type="button" aria-label="Kembali" onClick={back} className="attendance-page__back">
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
       }
     >

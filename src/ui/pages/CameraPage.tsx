@@ -37,6 +37,7 @@ import { useLiveCameraSession } from '../widgets/camera/useLiveCameraSession';
 import { useSnackBar } from '../widgets/camera/useSnackBar';
 import { ProfileColors } from '../widgets/profile/profileColors';
 import { RESULT_BAR_MS } from '../widgets/profile/SaveButton';
+import './CameraPage.css';
 
 export interface CameraPageProps {
   /** The camera chosen at start; null when the device listed none (the front camera is asked for). */
@@ -148,14 +149,9 @@ function TakenPhoto({ photo }: { photo: Blob }) {
       ref={image}
       alt="Foto yang diambil"
       data-testid="taken-photo"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        transform: 'scaleX(-1)',
-      }}
+      className="camera-page__taken"
+      // Mirrored as the preview was.
+      style={{ transform: 'scaleX(-1)' }}
     />
   );
 }

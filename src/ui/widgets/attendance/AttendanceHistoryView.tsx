@@ -9,15 +9,11 @@ import { getPagesBloc } from '../../../bloc/registry';
 import type { Attendance } from '../../../models/Attendance';
 import type { User } from '../../../models/User';
 import { QexServices } from '../../../services/QexServices';
-import { color } from '../../../shared/colors';
 import { useScale } from '../../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { HistoryHeader } from '../HistoryHeader';
 import { WheelDialog, wheelStyle } from '../WheelDialog';
 import { PagedListView } from '../PagedList';
 import { usePagedList } from '../usePagedList';
-import { WidgetColors } from '../widgetColors';
-import { AttendanceColors } from './attendanceColors';
 import { ItemAttendanceHistoryCard } from './ItemAttendanceHistoryCard';
 import {
   EARLIEST_HISTORY_MONTH,
@@ -30,6 +26,7 @@ import {
   type HistoryMonth,
   type HistoryOperation,
 } from './historyModel';
+import './attendanceHistory.css';
 
 export const HISTORY_LOAD_FAILED = 'Gagal memuat riwayat kehadiran';
 
@@ -44,7 +41,6 @@ export interface AttendanceHistoryViewProps {
 }
 
 export function AttendanceHistoryView({ user, operation = defaultOperation }: AttendanceHistoryViewProps) {
-  const scale = useScale();
   // The moment the view started: the latest month the wheel offers.
   const [startedAt] = useState(() => new Date());
   const [month, setMonth] = useState<HistoryMonth>(() => historyMonth(startedAt));
@@ -66,19 +62,11 @@ export function AttendanceHistoryView({ user, operation = defaultOperation }: At
   };
 
   return (
-    <div
-      data-testid="attendance-history"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: color('lightGrey'),
-      }}
-    >
+    <div data-testid="attendance-history" className="attendance-history">
       <HistoryHeader
         name={user.name}
         text="Anda dapat mengetahui semua kehadiran disini!"
-        shadowColor={AttendanceColors.softShadow}
+        shadowColor="var(--app-soft-shadow)"
         label="Bulan riwayat"
       >
         <button
@@ -86,39 +74,13 @@ export function AttendanceHistoryView({ user, operation = defaultOperation }: At
           data-testid="history-month"
           aria-haspopup="dialog"
           onClick={() => setDialogOpen(true)}
-          style={{
-            width: '50%',
-            flex: 'none',
-            height: scale(42),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: scale(4),
-            padding: `0 ${scale(8)}px 0 ${scale(12)}px`,
-            border: 'none',
-            borderRadius: scale(8),
-            background: color('grey'),
-            cursor: 'pointer',
-          }}
+          className="attendance-history__month"
         >
-          <span
-            style={{
-              ...textStyle(nunitoSansRegular, WidgetColors.black, scale(14)),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {month.label}
-          </span>
-          <IonIcon
-            icon={chevronDown}
-            aria-hidden="true"
-            style={{ fontSize: scale(20), color: WidgetColors.black }}
-          />
+          <span className="attendance-history__month-text">{month.label}</span>
+          <IonIcon icon={chevronDown} aria-hidden="true" className="attendance-history__month-icon" />
         </button>
       </HistoryHeader>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className="attendance-history__list">
         <PagedListView<Attendance, string, { rows: readonly Attendance[]; total: number }>
           list={list}
           // A month whose page got no answer is not an empty month.
@@ -129,7 +91,11 @@ export function AttendanceHistoryView({ user, operation = defaultOperation }: At
             <ItemAttendanceHistoryCard
               attendance={row}
               onTap={() => getPagesBloc().add(historyTapEvent(row, user))}
-              style={{ margin: `${index === 0 ? scale(16) : 0}px ${scale(16)}px ${scale(12)}px` }}
+              className={
+                index === 0
+                  ? 'attendance-history__card attendance-history__card--first'
+                  : 'attendance-history__card'
+              }
             />
           )}
         />

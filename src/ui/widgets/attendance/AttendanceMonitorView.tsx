@@ -4,7 +4,7 @@
 // name search and four expandable groups (mobile clockings, fingerprint
 // machine, leave, absent). A tap on a row opens the clocking's detail, its
 // fraud detail or the leave.
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown, chevronUp, clipboard, refresh, search } from 'ionicons/icons';
 import { getPagesBloc, getUserBloc } from '../../../bloc/registry';
@@ -18,13 +18,9 @@ import { QexServices } from '../../../services/QexServices';
 import { DateTimeExtensions } from '../../../extensions/dateTimeExtensions';
 import { color } from '../../../shared/colors';
 import { debugLog } from '../../../shared/diagnostics';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, robotoMedium, textStyle } from '../../../shared/textStyles';
 import { showLoadingDialog } from '../DialogHost';
 import { showMessageBar } from '../MessageBar';
 import { ShimmerBox } from '../Shimmer';
-import { WidgetColors } from '../widgetColors';
-import { AttendanceColors } from './attendanceColors';
 import { ControllerQueue, MapView, type MapMarker } from '../map';
 import { ItemAttendanceLeaveMonitor } from './ItemAttendanceLeaveMonitor';
 import { ItemAttendanceMonitor } from './ItemAttendanceMonitor';
@@ -44,6 +40,7 @@ import {
   type MonitorLists,
   type MonitorRowView,
 } from './monitorModel';
+import './attendanceMonitor.css';
 
 export const MONITOR_REFRESH_TITLE = 'Mengunduh Data';
 export const MONITOR_LOAD_FAILED =
@@ -87,7 +84,6 @@ function useViewportHeight(): number {
 }
 
 export function AttendanceMonitorView({ load = defaultLoader, loadIcon }: AttendanceMonitorViewProps) {
-  const scale = useScale();
   const userState = useBlocState(getUserBloc());
   const user = userState instanceof UserLoaded ? userState.user : null;
   const viewportHeight = useViewportHeight();
@@ -232,18 +228,9 @@ export function AttendanceMonitorView({ load = defaultLoader, loadIcon }: Attend
   const sheetHeight = viewportHeight * (collapsed ? SHEET_LOW : SHEET_HIGH);
 
   return (
-    <div
-      data-testid="attendance-monitor"
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        background: WidgetColors.white,
-      }}
-    >
+    <div data-testid="attendance-monitor" className="attendance-monitor">
       {showMap ? (
-        <div style={{ position: 'absolute', inset: 0 }} data-testid="monitor-map">
+        <div className="attendance-monitor__map" data-testid="monitor-map">
           <MapView
             markers={markers}
             gestures
@@ -256,55 +243,21 @@ export function AttendanceMonitorView({ load = defaultLoader, loadIcon }: Attend
           <ShimmerBox height={0} style={{ height: viewportHeight * 0.4 }} />
         </div>
       )}
-      <div
-        data-testid="monitor-sheet"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: sheetHeight,
-          transition: 'height 1s ease',
-          background: WidgetColors.white,
-          borderTopLeftRadius: scale(24),
-          borderTopRightRadius: scale(24),
-          boxShadow: `0 ${scale(-2)}px ${scale(12)}px ${AttendanceColors.sheetShadow}`,
-          display: 'flex',
-          flexDirection: 'column',
-          zIndex: 500,
-          overflow: 'hidden',
-        }}
-      >
+      {/* The sheet's height is a share of the window's, which the view follows. */}
+      <div data-testid="monitor-sheet" className="attendance-monitor__sheet" style={{ height: sheetHeight }}>
         {user === null ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: scale(16) }}>
+          <div className="attendance-monitor__waiting">
             <IonSpinner
               name="dots"
               duration={1200}
               aria-label="loading"
-              style={{ width: scale(38), height: scale(38), color: color('blue') }}
+              className="attendance-monitor__spinner"
             />
           </div>
         ) : (
           <>
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                padding: `${scale(8)}px ${scale(8)}px 0 ${scale(20)}px`,
-                flex: 'none',
-              }}
-            >
-              <div
-                data-testid="monitor-day"
-                style={{
-                  ...textStyle(nunitoSansBold, WidgetColors.black, scale(16)),
-                  flex: 1,
-                  minWidth: 0,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
+            <div className="attendance-monitor__head">
+              <div data-testid="monitor-day" className="attendance-monitor__day">
                 {date}
               </div>
               <IconButton icon={refresh} label="Muat ulang" onTap={onRefresh} />
@@ -315,14 +268,9 @@ export function AttendanceMonitorView({ load = defaultLoader, loadIcon }: Attend
               />
             </div>
             <SearchField value={searchText} onChange={onSearch} />
-            <div
-              style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${scale(16)}px ${scale(16)}px` }}
-            >
+            <div className="attendance-monitor__lists">
               {!showMap ? (
-                <div
-                  data-testid="monitor-list-placeholder"
-                  style={{ display: 'flex', flexDirection: 'column', gap: scale(8) }}
-                >
+                <div data-testid="monitor-list-placeholder" className="attendance-monitor__placeholders">
                   {[0, 1, 2].map((i) => (
                     <ShimmerBox key={i} height={50} />
                   ))}
@@ -330,13 +278,7 @@ export function AttendanceMonitorView({ load = defaultLoader, loadIcon }: Attend
               ) : (
                 <>
                   {loadFailed && (
-                    <div
-                      role="alert"
-                      style={{
-                        ...textStyle(nunitoSansRegular, color('red'), scale(13)),
-                        padding: `${scale(4)}px 0 ${scale(12)}px`,
-                      }}
-                    >
+                    <div role="alert" className="attendance-monitor__failure">
                       {MONITOR_LOAD_FAILED}
                     </div>
                   )}
@@ -352,51 +294,17 @@ export function AttendanceMonitorView({ load = defaultLoader, loadIcon }: Attend
 }
 
 function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
-  const scale = useScale();
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width: scale(44),
-        height: scale(44),
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: '50%',
-        cursor: 'pointer',
-        padding: 0,
-      }}
-    >
-      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: scale(24), color: WidgetColors.black }} />
+    <button type="button" aria-label={label} onClick={onTap} className="attendance-monitor__icon-button">
+      <IonIcon aria-hidden="true" icon={icon} className="attendance-monitor__icon" />
     </button>
   );
 }
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  const scale = useScale();
   return (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: scale(8),
-        margin: `${scale(4)}px ${scale(16)}px ${scale(12)}px`,
-        padding: `0 ${scale(12)}px`,
-        height: scale(44),
-        borderRadius: scale(12),
-        background: color('lightGrey'),
-        flex: 'none',
-      }}
-    >
-      <IonIcon
-        aria-hidden="true"
-        icon={search}
-        style={{ fontSize: scale(20), color: color('darkGrey'), flex: 'none' }}
-      />
+    <label className="attendance-monitor__search">
+      <IonIcon aria-hidden="true" icon={search} className="attendance-monitor__search-icon" />
       <input
         type="text"
         value={value}
@@ -410,15 +318,7 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
         onKeyDown={(event) => {
           if (event.key === 'Enter') event.currentTarget.blur();
         }}
-        style={{
-          ...textStyle(nunitoSansRegular, WidgetColors.black, scale(14)),
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: 0,
-        }}
+        className="attendance-monitor__search-input"
       />
     </label>
   );
@@ -432,17 +332,10 @@ function PanelList({
   panels: readonly ItemExpansionPanel[];
   onToggle: (index: number) => void;
 }) {
-  const scale = useScale();
   return (
-    <div
-      style={{
-        borderRadius: scale(8),
-        boxShadow: `0 1px ${scale(3)}px ${AttendanceColors.cardShadow}`,
-        overflow: 'hidden',
-      }}
-    >
+    <div className="attendance-monitor__panels">
       {panels.map((panel, index) => (
-        <Panel key={panel.title} panel={panel} onToggle={() => onToggle(index)} first={index === 0}>
+        <Panel key={panel.title} panel={panel} onToggle={() => onToggle(index)}>
           {panel.body}
         </Panel>
       ))}
@@ -453,73 +346,26 @@ function PanelList({
 function Panel({
   panel,
   onToggle,
-  first,
   children,
 }: {
   panel: ItemExpansionPanel;
   onToggle: () => void;
-  first: boolean;
   children: ReactNode;
 }) {
-  const scale = useScale();
-  const body: CSSProperties = {
-    display: 'grid',
-    gridTemplateRows: panel.isExpanded ? '1fr' : '0fr',
-    transition: 'grid-template-rows 200ms ease',
-  };
   return (
-    <section
-      data-testid="monitor-panel"
-      data-expanded={panel.isExpanded}
-      style={{ borderTop: first ? 'none' : `1px solid ${color('grey')}`, background: WidgetColors.white }}
-    >
+    <section data-testid="monitor-panel" data-expanded={panel.isExpanded} className="monitor-panel">
       <button
         type="button"
         aria-expanded={panel.isExpanded}
         onClick={onToggle}
-        style={{
-          width: '100%',
-          minHeight: scale(56),
-          display: 'flex',
-          alignItems: 'center',
-          gap: scale(12),
-          padding: `0 ${scale(12)}px 0 ${scale(16)}px`,
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-          textAlign: 'left',
-        }}
+        className="monitor-panel__head"
       >
-        <IonIcon
-          aria-hidden="true"
-          icon={panel.icon}
-          style={{ fontSize: scale(24), color: color('blue'), flex: 'none' }}
-        />
-        <span style={{ ...textStyle(robotoMedium, WidgetColors.black, scale(16)), flex: 1 }}>
-          {panel.title}
-        </span>
-        <IonIcon
-          icon={chevronDown}
-          aria-hidden="true"
-          style={{
-            fontSize: scale(20),
-            color: color('darkGrey'),
-            transform: panel.isExpanded ? 'rotate(180deg)' : 'none',
-            transition: 'transform 200ms ease',
-          }}
-        />
+        <IonIcon aria-hidden="true" icon={panel.icon} className="monitor-panel__icon" />
+        <span className="monitor-panel__title">{panel.title}</span>
+        <IonIcon icon={chevronDown} aria-hidden="true" className="monitor-panel__chevron" />
       </button>
-      <div style={body}>
-        <div
-          style={{
-            overflow: 'hidden',
-            minHeight: 0,
-            // Hidden once closed: the rows leave the tab order and assistive technology.
-            visibility: panel.isExpanded ? 'visible' : 'hidden',
-            transition: 'visibility 200ms',
-          }}
-          aria-hidden={!panel.isExpanded}
-        >
+      <div className="monitor-panel__body">
+        <div className="monitor-panel__rows" aria-hidden={!panel.isExpanded}>
           {children}
         </div>
       </div>

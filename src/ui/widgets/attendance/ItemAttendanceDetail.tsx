@@ -2,7 +2,7 @@
 // line down to the next row, the label, the time, the place (the address for
 // a mobile day, the machine's location for a machine day), the note and the
 // selfie of a mobile clocking. A tap on the loaded selfie opens it large.
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { getPagesBloc } from '../../../bloc/registry';
@@ -14,13 +14,11 @@ import {
 import type { AttendanceLogDetail } from '../../../models/AttendanceLogDetail';
 import { StringExtensions, dateTextOr } from '../../../extensions/stringExtensions';
 import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { SvgImage } from '../SvgImage';
-import { WidgetColors } from '../widgetColors';
 import { clockingStatus, photoUrlOr } from './monitorModel';
 import { isMobileType } from './detailModel';
 import currentLocation from '../../../assets/ic_current_location.svg';
+import './ItemAttendanceDetail.css';
 
 export interface ItemAttendanceDetailProps {
   /** The back event of the detail screen. */
@@ -33,14 +31,6 @@ export interface ItemAttendanceDetailProps {
   isLast: boolean;
 }
 
-const twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-};
-
 export function ItemAttendanceDetail({
   back,
   nik,
@@ -50,10 +40,8 @@ export function ItemAttendanceDetail({
   log,
   isLast,
 }: ItemAttendanceDetailProps) {
-  const scale = useScale();
   const mobile = isMobileType(attendanceType);
   const status = clockingStatus(log.status);
-  const darkGrey = color('darkGrey');
   const note = log.note === null || log.note === '' ? '-' : log.note;
   const photoUrl = mobile ? photoUrlOr('attendances', log.photo) : '';
   const openPhoto = () =>
@@ -68,17 +56,9 @@ export function ItemAttendanceDetail({
     <div
       data-testid="detail-log"
       data-status={log.status ?? ''}
-      style={{ display: 'flex', alignItems: 'stretch' }}
+      className={isLast ? 'detail-log detail-log--last' : 'detail-log'}
     >
-      <div
-        style={{
-          width: scale(20),
-          flex: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+      <div className="detail-log__rail">
         <SvgImage
           src={currentLocation}
           width={20}
@@ -86,36 +66,20 @@ export function ItemAttendanceDetail({
           color={color(status.color)}
           alt={status.label}
         />
-        {!isLast && (
-          <div data-testid="timeline-line" style={{ width: scale(1.2), flex: 1, background: darkGrey }} />
-        )}
+        {!isLast && <div data-testid="timeline-line" className="detail-log__line" />}
       </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginLeft: scale(12),
-          paddingBottom: isLast ? 0 : scale(16),
-          display: 'flex',
-          flexDirection: 'column',
-          gap: scale(2),
-        }}
-      >
-        <div style={textStyle(nunitoSansBold, WidgetColors.black, scale(16))}>{status.label}</div>
-        <div style={textStyle(nunitoSansRegular, darkGrey, scale(14))}>
+      <div className="detail-log__texts">
+        <div className="detail-log__label">{status.label}</div>
+        <div className="detail-log__text">
           {dateTextOr(log.date, StringExtensions.sqlDateTimetoTimeString)}
         </div>
-        <div style={{ ...textStyle(nunitoSansRegular, darkGrey, scale(14)), ...twoLines }}>
+        <div className="detail-log__text detail-log__text--clamped">
           {(mobile ? log.address : log.machineLocation) ?? ''}
         </div>
-        {mobile && (
-          <div style={{ ...textStyle(nunitoSansRegular, darkGrey, scale(14)), ...twoLines }}>
-            Note: {note}
-          </div>
-        )}
+        {mobile && <div className="detail-log__text detail-log__text--clamped">Note: {note}</div>}
       </div>
       {photoUrl !== '' && (
-        <div style={{ marginLeft: scale(12), flex: 'none' }}>
+        <div className="detail-log__photo-box">
           <LogPhoto url={photoUrl} onTap={openPhoto} />
         </div>
       )}
@@ -125,9 +89,7 @@ export function ItemAttendanceDetail({
 
 /** The selfie, mirrored, cropped into a square of 70; a spinner while it loads, a notice when it cannot. */
 function LogPhoto({ url, onTap }: { url: string; onTap: () => void }) {
-  const scale = useScale();
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const size = scale(70);
   return (
     <div
       data-testid="detail-photo"
@@ -135,14 +97,7 @@ function LogPhoto({ url, onTap }: { url: string; onTap: () => void }) {
       role={phase === 'shown' ? 'button' : undefined}
       aria-label={phase === 'shown' ? 'Lihat foto' : undefined}
       onClick={phase === 'shown' ? onTap : undefined}
-      style={{
-        position: 'relative',
-        width: size,
-        height: size,
-        background: color('lightGrey'),
-        overflow: 'hidden',
-        cursor: phase === 'shown' ? 'pointer' : 'default',
-      }}
+      className="detail-log__photo"
     >
       {phase !== 'failed' && (
         <img
@@ -150,54 +105,18 @@ function LogPhoto({ url, onTap }: { url: string; onTap: () => void }) {
           alt=""
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            transform: 'scaleX(-1)',
-            display: 'block',
-            visibility: phase === 'shown' ? 'visible' : 'hidden',
-          }}
+          className="detail-log__photo-image"
         />
       )}
       {phase === 'loading' && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <IonSpinner
-            name="circular"
-            aria-label="loading photo"
-            style={{ width: scale(24), height: scale(24) }}
-          />
+        <div className="detail-log__photo-cover">
+          <IonSpinner name="circular" aria-label="loading photo" className="detail-log__spinner" />
         </div>
       )}
       {phase === 'failed' && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            gap: scale(2),
-          }}
-        >
-          <IonIcon
-            aria-hidden="true"
-            icon={imageOutline}
-            style={{ fontSize: scale(24), color: color('darkGrey') }}
-          />
-          <span style={{ ...textStyle(nunitoSansRegular, color('darkGrey'), scale(12)), lineHeight: 1.1 }}>
-            Failed load image
-          </span>
+        <div className="detail-log__photo-cover detail-log__photo-cover--failed">
+          <IonIcon aria-hidden="true" icon={imageOutline} className="detail-log__failed-icon" />
+          <span className="detail-log__failed-text">Failed load image</span>
         </div>
       )}
     </div>

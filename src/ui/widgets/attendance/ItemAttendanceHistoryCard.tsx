@@ -2,34 +2,27 @@
 // edge in the day's accent (green for today, blue for other days), the
 // weekday and the day of the month, the kind, and the check-in and check-out
 // times (or the machine's location for a fingerprint day).
-import type { CSSProperties } from 'react';
 import { exitOutline } from 'ionicons/icons';
 import type { Attendance } from '../../../models/Attendance';
-import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { Icon } from '../Icon';
-import { WidgetColors } from '../widgetColors';
-import { AttendanceColors } from './attendanceColors';
 import { historyCardView } from './historyModel';
+import './attendanceHistory.css';
 
 export interface ItemAttendanceHistoryCardProps {
   attendance: Attendance;
   onTap: () => void;
-  style?: CSSProperties;
+  className?: string;
 }
 
-export function ItemAttendanceHistoryCard({ attendance, onTap, style }: ItemAttendanceHistoryCardProps) {
-  const scale = useScale();
+export function ItemAttendanceHistoryCard({ attendance, onTap, className }: ItemAttendanceHistoryCardProps) {
   const view = historyCardView(attendance);
-  const accent = color(view.accent);
-  const darkGrey = color('darkGrey');
   const half = (label: string, time: string) => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: scale(6), flex: 1, minWidth: 0 }}>
-      <Icon icon={exitOutline} size={scale(24)} color={accent} />
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={textStyle(nunitoSansRegular, darkGrey, scale(13))}>{label}</span>
-        <span style={textStyle(nunitoSansBold, accent, scale(14))}>{time}</span>
+    <div className="history-card__half">
+      {/* Drawn at the size the card's style gives it. */}
+      <Icon icon={exitOutline} size={24} />
+      <div className="history-card__half-text">
+        <span className="history-card__label">{label}</span>
+        <span className="history-card__time">{time}</span>
       </div>
     </div>
   );
@@ -44,59 +37,19 @@ export function ItemAttendanceHistoryCard({ attendance, onTap, style }: ItemAtte
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onTap();
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'stretch',
-        background: WidgetColors.white,
-        borderRadius: scale(12),
-        overflow: 'hidden',
-        boxShadow: `0 ${scale(2)}px ${scale(6)}px ${AttendanceColors.softShadow}`,
-        cursor: 'pointer',
-        ...style,
-      }}
+      className={['history-card', className].filter(Boolean).join(' ')}
     >
-      <div style={{ width: scale(10), background: accent, flex: 'none' }} />
-      <div
-        style={{
-          width: scale(90),
-          flex: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: `${scale(12)}px 0`,
-        }}
-      >
-        <span style={{ ...textStyle(nunitoSansBold, accent, scale(16)), lineHeight: 1.1 }}>
-          {view.weekday}
-        </span>
-        <span style={{ ...textStyle(nunitoSansBold, accent, scale(24)), lineHeight: 1.1 }}>{view.day}</span>
+      <div className="history-card__bar" />
+      <div className="history-card__date">
+        <span className="history-card__weekday">{view.weekday}</span>
+        <span className="history-card__day">{view.day}</span>
       </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: scale(6),
-          padding: `${scale(12)}px ${scale(12)}px ${scale(12)}px 0`,
-        }}
-      >
-        <div
-          style={{
-            ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {view.title}
-        </div>
+      <div className="history-card__main">
+        <div className="history-card__title">{view.title}</div>
         {view.machine ? (
-          <div style={textStyle(nunitoSansRegular, darkGrey, scale(13))}>{view.machineLocation}</div>
+          <div className="history-card__machine">{view.machineLocation}</div>
         ) : (
-          <div style={{ display: 'flex', gap: scale(8) }}>
+          <div className="history-card__times">
             {half('Check In', view.checkIn)}
             {half('Check Out', view.checkOut)}
           </div>

@@ -1,11 +1,6 @@
 // A row of the monitor's leave group: the photo and name as the other rows,
 // then the department, the leave type, the note (when there is one) and the
 // leave period. A tap opens the leave.
-import type { CSSProperties } from 'react';
-import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
-import { WidgetColors } from '../widgetColors';
 import { MonitorRowFrame } from './ItemAttendanceMonitor';
 
 export interface ItemAttendanceLeaveMonitorProps {
@@ -20,8 +15,6 @@ export interface ItemAttendanceLeaveMonitorProps {
   onTap: () => void;
 }
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
 export function ItemAttendanceLeaveMonitor({
   photo,
   nik,
@@ -32,22 +25,14 @@ export function ItemAttendanceLeaveMonitor({
   leaveDate,
   onTap,
 }: ItemAttendanceLeaveMonitorProps) {
-  const scale = useScale();
-  const black = WidgetColors.black;
   return (
     <MonitorRowFrame testId="monitor-leave-row" photo={photo} nik={nik} fullname={fullname} onTap={onTap}>
-      <div style={{ ...textStyle(nunitoSansRegular, black, scale(12)), ...oneLine }}>{department ?? ''}</div>
-      <div style={{ ...textStyle(nunitoSansBold, black, scale(12)), ...oneLine }}>{leaveType ?? ''}</div>
+      <div className="monitor-row__line">{department ?? ''}</div>
+      <div className="monitor-row__line monitor-row__line--bold">{leaveType ?? ''}</div>
       {(leaveNote ?? '') !== '' && (
-        <div style={{ ...textStyle(nunitoSansBold, black, scale(12)), ...oneLine }}>{leaveNote}</div>
+        <div className="monitor-row__line monitor-row__line--bold">{leaveNote}</div>
       )}
-      <div
-        style={{
-          ...textStyle(nunitoSansRegular, color('darkGrey'), scale(12)),
-          fontStyle: 'italic',
-          ...oneLine,
-        }}
-      >
+      <div className="monitor-row__line monitor-row__line--italic monitor-row__line--grey">
         {leaveDate ?? ''}
       </div>
     </MonitorRowFrame>

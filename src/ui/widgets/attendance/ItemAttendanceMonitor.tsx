@@ -2,15 +2,12 @@
 // photo, then "(nik) name", the department, the kind (when there is one), the
 // time line in its colour and the status; a red alert mark at the right end
 // when the clocking is flagged. A divider follows. A tap runs `onTap`.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { warning } from 'ionicons/icons';
-import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { DefaultPhotoProfile } from '../DefaultPhotoProfile';
 import { PhotoProfile } from '../PhotoProfile';
-import { WidgetColors } from '../widgetColors';
+import './attendanceMonitor.css';
 
 export interface ItemAttendanceMonitorProps {
   /** The photo's address; the empty text for none. */
@@ -26,8 +23,6 @@ export interface ItemAttendanceMonitorProps {
   isFraud?: boolean;
   onTap?: () => void;
 }
-
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** The frame both monitor rows share: the photo and the name, then the row's own lines. */
 export function MonitorRowFrame({
@@ -47,7 +42,6 @@ export function MonitorRowFrame({
   children: ReactNode;
   testId: string;
 }) {
-  const scale = useScale();
   const tappable = onTap !== undefined;
   return (
     <div
@@ -58,21 +52,13 @@ export function MonitorRowFrame({
       onKeyDown={(event) => {
         if (tappable && (event.key === 'Enter' || event.key === ' ')) onTap();
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: scale(12),
-        padding: `${scale(10)}px ${scale(16)}px`,
-        borderBottom: `1px solid ${color('grey')}`,
-        cursor: tappable ? 'pointer' : 'default',
-        background: WidgetColors.white,
-      }}
+      className="monitor-row"
     >
-      <div style={{ width: scale(50), height: scale(50), flex: 'none' }}>
+      <div className="monitor-row__photo">
         {photo === '' ? <DefaultPhotoProfile size={50} /> : <PhotoProfile url={photo} size={50} />}
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: scale(1) }}>
-        <div style={{ ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)), ...oneLine }}>
+      <div className="monitor-row__texts">
+        <div className="monitor-row__name">
           ({nik ?? ''}) {fullname ?? ''}
         </div>
         {children}
@@ -94,8 +80,6 @@ export function ItemAttendanceMonitor({
   isFraud = false,
   onTap,
 }: ItemAttendanceMonitorProps) {
-  const scale = useScale();
-  const black = WidgetColors.black;
   return (
     <MonitorRowFrame
       testId="monitor-row"
@@ -110,19 +94,20 @@ export function ItemAttendanceMonitor({
             icon={warning}
             aria-label="Attendance Fraud"
             data-testid="fraud-mark"
-            style={{ color: color('red'), fontSize: scale(24), flex: 'none' }}
+            className="monitor-row__fraud"
           />
         ) : null
       }
     >
-      <div style={{ ...textStyle(nunitoSansRegular, black, scale(12)), ...oneLine }}>{department ?? ''}</div>
+      <div className="monitor-row__line">{department ?? ''}</div>
       {attendanceTag !== '' && (
-        <div style={{ ...textStyle(nunitoSansBold, black, scale(12)), ...oneLine }}>{attendanceTag}</div>
+        <div className="monitor-row__line monitor-row__line--bold">{attendanceTag}</div>
       )}
-      <div style={{ ...textStyle(nunitoSansRegular, timeColor, scale(12)), ...oneLine }}>{time}</div>
-      <div style={{ ...textStyle(nunitoSansRegular, black, scale(12)), fontStyle: 'italic', ...oneLine }}>
-        {status}
+      {/* The time's colour tells the clocking's state. */}
+      <div className="monitor-row__line" style={{ color: timeColor }}>
+        {time}
       </div>
+      <div className="monitor-row__line monitor-row__line--italic">{status}</div>
     </MonitorRowFrame>
   );
 }

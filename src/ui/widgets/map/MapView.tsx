@@ -20,7 +20,6 @@ import {
   type MapMarker,
   type MoveOptions,
 } from './mapTypes';
-import { MapColors } from './mapColors';
 
 export interface MapViewProps {
   /** Where the camera starts; INITIAL_CAMERA when absent. Read once. */
@@ -124,15 +123,7 @@ export function MapView(props: MapViewProps) {
       aria-label="Peta"
       className={['qex-map', className].filter(Boolean).join(' ')}
       data-testid={props['data-testid'] ?? 'map-view'}
-      style={
-        {
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          '--qex-map-ground': MapColors.ground,
-          ...style,
-        } as CSSProperties
-      }
+      style={style}
     />
   );
 }

@@ -17,9 +17,6 @@ import {
   type MoveOptions,
 } from './mapTypes';
 import { acquireImageUrl, releaseImageUrl, sameImage } from './markerImages';
-import { color } from '../../../shared/colors';
-import { nunitoSansBold, nunitoSansRegular } from '../../../shared/textStyles';
-import { WidgetColors } from '../widgetColors';
 import './map.css';
 
 // The bundler hands the default pin's images over as addresses of their own;
@@ -378,23 +375,11 @@ export class LeafletMap implements MapController {
     const title = document.createElement('div');
     title.className = 'qex-map-info-title';
     title.textContent = info.title;
-    Object.assign(title.style, {
-      fontFamily: nunitoSansBold.fontFamily,
-      fontWeight: String(nunitoSansBold.fontWeight),
-      fontSize: '13px',
-      color: WidgetColors.black,
-    });
     content.appendChild(title);
     if (info.snippet) {
       const snippet = document.createElement('div');
       snippet.className = 'qex-map-info-snippet';
       snippet.textContent = info.snippet;
-      Object.assign(snippet.style, {
-        fontFamily: nunitoSansRegular.fontFamily,
-        fontWeight: String(nunitoSansRegular.fontWeight),
-        fontSize: '12px',
-        color: color('darkGrey'),
-      });
       content.appendChild(snippet);
     }
     if (info.onTap) {
