@@ -22,6 +22,7 @@ import { MonitorHistoryBody } from '../widgets/MonitorHistoryTabs';
 import { BusinessTripHistoryView } from '../widgets/businessTrip/BusinessTripHistoryView';
 import { OptionPickerDialog } from '../widgets/businessTrip/OptionPickerDialog';
 import { TripColors } from '../widgets/businessTrip/tripColors';
+import './BusinessTripPage.css';
 
 export interface BusinessTripPageProps {
   /** The tab shown first: 0 "Monitor", 1 "Riwayat" (supervisors only). */
@@ -95,7 +96,7 @@ export function BusinessTripPage({ tab }: BusinessTripPageProps) {
             </button>,
           ]}
         />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div className="trip-page__body">
           <MonitorHistoryBody
             idPrefix="trip"
             initialTab={tab}
@@ -121,7 +122,7 @@ export function BusinessTripPage({ tab }: BusinessTripPageProps) {
 
 /** The "Monitor" tab: an empty area. */
 export function BusinessTripMonitorView() {
-  return <div data-testid="trip-monitor" style={{ height: '100%', background: TripColors.white }} />;
+  return <div data-testid="trip-monitor" className="trip-page__monitor" />;
 }
 
 export default BusinessTripPage;

@@ -17,8 +17,6 @@ import type { BusinessTripSubstitute } from '../../models/BusinessTripSubstitute
 import type { User } from '../../models/User';
 import { useBackKey } from '../../platform/backKey/useBackKey';
 import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
-import { nunitoSansBold, textStyle } from '../../shared/textStyles';
 import { BackArrowButton } from '../widgets/BackArrowButton';
 import { CustomAppBar } from '../widgets/CustomAppBar';
 import { GradientButton } from '../widgets/GradientButton';
@@ -31,6 +29,8 @@ import { TripTables } from '../widgets/businessTrip/TripTables';
 import { turnWheel } from '../widgets/businessTrip/tripDates';
 import { entriesOfStoredTrip, type TripEntries } from '../widgets/businessTrip/tripForm';
 import { submitTripEdit, type TripOperations } from '../widgets/businessTrip/tripSubmission';
+import { whiteButtonText } from '../widgets/tripReport/detailBlocks';
+import './EditBusinessTripPage.css';
 
 export interface EditBusinessTripPageProps {
   back: PagesEvent;
@@ -71,9 +71,7 @@ export function EditBusinessTripPage(props: EditBusinessTripPageProps) {
           backgroundColor={TripColors.white}
           shadow={false}
         />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {user !== null && <EditCard {...props} user={user} />}
-        </div>
+        <div className="edit-trip__body">{user !== null && <EditCard {...props} user={user} />}</div>
       </div>
     </IonPage>
   );
@@ -88,7 +86,6 @@ function EditCard({
   user,
   operations,
 }: EditBusinessTripPageProps & { user: User }) {
-  const scale = useScale();
   const [entries, setEntries] = useState<TripEntries>(() =>
     entriesOfStoredTrip(trip, destinations, substitutes, activities, facilities),
   );
@@ -107,21 +104,10 @@ function EditCard({
     if (outcome.success) getPagesBloc().add(new GoToBusinessTripPage(1));
   };
 
-  const divider = (
-    <hr style={{ border: 0, borderTop: `1px solid ${TripColors.black}`, margin: `${scale(16)}px 0` }} />
-  );
+  const divider = <hr className="edit-trip__divider" />;
 
   return (
-    <div
-      style={{
-        background: TripColors.white,
-        margin: scale(12),
-        padding: scale(16),
-        borderRadius: scale(8),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div className="edit-trip__card">
       <BasicDataFields
         basic={entries.basic}
         onChange={(change) => setEntries((e) => ({ ...e, basic: change(e.basic) }))}
@@ -148,12 +134,12 @@ function EditCard({
         showMeal
         forexEditable
       />
-      <div style={{ marginTop: scale(20) }}>
+      <div className="edit-trip__send">
         <GradientButton
           borderRadius={8}
           onTap={() => void send()}
           text="Kirim"
-          textStyle={textStyle(nunitoSansBold, TripColors.white, scale(16))}
+          textStyle={whiteButtonText(16)}
           elevation={2}
           height={50}
           width="100%"

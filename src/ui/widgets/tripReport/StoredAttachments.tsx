@@ -6,12 +6,10 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import type { Attachment } from '../../../models/Attachment';
 import { attachmentUrl, downloadFile } from '../../actions/files';
-import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { debugLog } from '../../../shared/diagnostics';
 import { FileTile, RemoveBadge } from './ReportFormSection';
 import { isImageAttachment } from './tripRules';
+import './StoredAttachments.css';
 
 /** The stored copy's address, or null when the name is missing or not a plain file name. */
 export function storedAddress(attachment: Attachment): string | null {
@@ -23,37 +21,21 @@ export function storedAddress(attachment: Attachment): string | null {
 }
 
 function StoredPicture({ url }: { url: string | null }) {
-  const scale = useScale();
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(url ? 'loading' : 'failed');
   return (
-    <div
-      style={{
-        position: 'relative',
-        width: scale(60),
-        height: scale(60),
-        borderRadius: scale(8),
-        overflow: 'hidden',
-        background: color('lightGrey'),
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
+    <div className="stored-picture">
       {url && phase !== 'failed' && (
         <img
           src={url}
           alt=""
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          className="stored-picture__image"
         />
       )}
-      {phase === 'loading' && <IonSpinner name="circular" style={{ width: scale(16), height: scale(16) }} />}
+      {phase === 'loading' && <IonSpinner name="circular" className="stored-picture__spinner" />}
       {phase === 'failed' && (
-        <IonIcon
-          icon={imageOutline}
-          aria-hidden="true"
-          style={{ fontSize: scale(24), color: color('darkGrey') }}
-        />
+        <IonIcon icon={imageOutline} aria-hidden="true" className="stored-picture__failed" />
       )}
     </div>
   );
@@ -83,12 +65,12 @@ export function StoredAttachmentTile({
     else debugLog(`attachment ${attachment.idAttachment ?? ''} has no file name`);
   };
   return (
-    <div data-testid="stored-attachment" data-name={name} style={{ position: 'relative', flex: 'none' }}>
+    <div data-testid="stored-attachment" data-name={name} className="stored-attachment">
       <button
         type="button"
         aria-label={image ? `Lihat ${name}` : `Buka ${name}`}
         onClick={open}
-        style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer', display: 'block' }}
+        className="stored-attachment__open"
       >
         {image ? <StoredPicture url={url} /> : <FileTile extension={attachment.filetype ?? ''} />}
       </button>
@@ -99,25 +81,13 @@ export function StoredAttachmentTile({
 
 /** A row of stored receipts, 60 high (plus room for the badges). */
 export function StoredAttachmentRow({ children, testId }: { children: React.ReactNode; testId?: string }) {
-  const scale = useScale();
   return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        gap: scale(10),
-        minHeight: scale(66),
-        alignItems: 'flex-end',
-        overflowX: 'auto',
-        paddingTop: scale(6),
-      }}
-    >
+    <div data-testid={testId} className="stored-attachment-row">
       {children}
     </div>
   );
 }
 
 export function NoAttachments() {
-  const scale = useScale();
-  return <span style={textStyle(nunitoSansRegular, color('darkGrey'), scale(13))}>Belum ada lampiran</span>;
+  return <span className="stored-attachment-none">Belum ada lampiran</span>;
 }
