@@ -6,6 +6,7 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import { API_PREFIX } from '../server/ops';
 import { resetServer } from './helpers';
 import { signInThroughScreen, state } from './leaveFlows';
+import { textFaults } from './textFit';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -106,3 +107,24 @@ test('a history card opens its trip; "Edit" opens "Edit SPPD" with its three lis
   await expect(state(page, 'OnBusinessTripDetailPage')).toBeAttached();
   await expect(page.getByTestId('trip-detail')).toContainText(detail.rencana[0].rencana!);
 });
+
+for (const setting of ['at the phone’s size', 'at 200 % zoom'] as const) {
+  test.describe(`the report's cost tables ${setting}`, () => {
+    if (setting === 'at 200 % zoom')
+      test.use({ viewport: { width: 206, height: 366 }, deviceScaleFactor: 2 });
+    test('wrap between words only: no word of a cell is broken over two lines', async ({ page }) => {
+      await openHistory(page);
+      await page.getByRole('button', { name: 'Lihat Laporan' }).first().click();
+      await expect(page.getByTestId('report-detail')).toBeVisible();
+      const found = new Set<string>();
+      for (const table of ['received-table', 'used-table']) {
+        const rows = page.getByTestId(table).locator('tr');
+        for (let i = 0; i < (await rows.count()); i++) {
+          await rows.nth(i).scrollIntoViewIfNeeded();
+          for (const fault of await textFaults(page, `[data-testid="${table}"]`)) found.add(fault);
+        }
+      }
+      expect([...found]).toEqual([]);
+    });
+  });
+}

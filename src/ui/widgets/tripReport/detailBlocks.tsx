@@ -53,12 +53,29 @@ export interface TableRow {
   boldValues?: boolean;
 }
 
+/**
+ * A word with a hyphen ("Lain-Lain") moves to the next line whole; only one
+ * longer than its whole cell is broken.
+ */
+function wholeWords(text: string): ReactNode {
+  if (!text.includes('-')) return text;
+  return text.split(/(\s+)/).map((word, i) =>
+    word.includes('-') ? (
+      <span key={i} className="trip-cost-table__word">
+        {word}
+      </span>
+    ) : (
+      word
+    ),
+  );
+}
+
 /** A label such as "Penginapan/Hotel" wraps after its "/" rather than inside a word. */
 function breakableAfterSlash(text: string): ReactNode {
   const parts = text.split('/');
   return parts.map((part, i) => (
     <span key={i}>
-      {part}
+      {wholeWords(part)}
       {i < parts.length - 1 && (
         <>
           /<wbr />
