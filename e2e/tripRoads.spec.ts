@@ -7,6 +7,7 @@ import { API_PREFIX } from '../server/ops';
 import { resetServer } from './helpers';
 import { signInThroughScreen, state } from './leaveFlows';
 import { textFaults } from './textFit';
+import { smallTouchTargets } from './touchTargets';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -128,3 +129,42 @@ for (const setting of ['at the phone’s size', 'at 200 % zoom'] as const) {
     });
   });
 }
+
+test.describe('the trip screens’ small controls are touched over 48 x 48', () => {
+  // What the touch check finds on the screen now, for the controls named.
+  const small = async (page: Page, name: RegExp) =>
+    (await smallTouchTargets(page)).filter((control) => name.test(control));
+
+  test('the receipts’ delete badges of a report', async ({ page }) => {
+    await openHistory(page);
+    await page.getByRole('button', { name: 'Lihat Laporan' }).first().click();
+    const badges = page.getByRole('button', { name: /^Hapus lampiran / });
+    await expect(badges.first()).toBeVisible();
+    const found = new Set<string>();
+    for (let i = 0; i < (await badges.count()); i++) {
+      await badges.nth(i).scrollIntoViewIfNeeded();
+      for (const control of await small(page, /^Hapus lampiran /)) found.add(control);
+    }
+    expect([...found]).toEqual([]);
+  });
+
+  test('the title lines that add a row to the tables of "Edit SPPD"', async ({ page }) => {
+    await openHistory(page);
+    await page
+      .getByTestId('trip-card')
+      .filter({ has: page.getByRole('button', { name: 'Hapus' }) })
+      .first()
+      .click();
+    await page.getByTestId('edit-trip').getByRole('button').click();
+    await expect(state(page, 'OnEditBusinessTripPage')).toBeAttached();
+    const found: string[] = [];
+    for (const title of ['Karyawan Pengganti', 'Tambah Kota Tujuan', 'Tujuan Perjalanan Bisnis']) {
+      const line = page
+        .getByRole('region', { name: title })
+        .getByRole('button', { name: title, exact: true });
+      await line.scrollIntoViewIfNeeded();
+      found.push(...(await small(page, new RegExp(`^${title} \\(button `))));
+    }
+    expect(found).toEqual([]);
+  });
+});

@@ -198,7 +198,9 @@ function TableSection({
       <button type="button" onClick={onAdd} className="ion-activatable trip-table__add">
         <span>{title}</span>
         <IonIcon icon={add} aria-hidden="true" className="trip-table__add-icon" />
-        <IonRippleEffect />
+        <span className="trip-table__ripple">
+          <IonRippleEffect />
+        </span>
       </button>
       <table className="trip-table">
         <thead>
