@@ -73,7 +73,7 @@ export function TripTables({
     <div>
       <TableSection
         title="Karyawan Pengganti"
-        widths={[80, 20]}
+        columns="one"
         headers={['Nama', 'Action']}
         rows={lists.substitutes.map((n) => [n])}
         onAdd={() => setOpen('substitute')}
@@ -83,7 +83,7 @@ export function TripTables({
       {divider}
       <TableSection
         title="Tambah Kota Tujuan"
-        widths={[40, 40, 20]}
+        columns="two"
         headers={['Kota Tujuan', 'Tanggal Keberangkatan', 'Action']}
         rows={lists.destinations.map((d) => [d.city, d.date])}
         onAdd={() => setOpen('destination')}
@@ -93,7 +93,7 @@ export function TripTables({
       {divider}
       <TableSection
         title="Tujuan Perjalanan Bisnis"
-        widths={[40, 40, 20]}
+        columns="two"
         headers={[planHeader, 'Target', 'Action']}
         rows={lists.activities.map((a) => [a.plan, a.target])}
         onAdd={() => setOpen('activity')}
@@ -174,7 +174,7 @@ export function TripTables({
 
 function TableSection({
   title,
-  widths,
+  columns,
   headers,
   rows,
   onAdd,
@@ -182,7 +182,8 @@ function TableSection({
   emptyText,
 }: {
   title: string;
-  widths: readonly number[];
+  /** One value column (80 % and the action) or two (40 % each and the action). */
+  columns: 'one' | 'two';
   headers: readonly string[];
   rows: readonly (readonly string[])[];
   onAdd: () => void;
@@ -191,8 +192,6 @@ function TableSection({
 }) {
   const cell = (align: 'left' | 'center' = 'left') =>
     `trip-table__cell${align === 'center' ? ' trip-table__cell--center' : ''}`;
-  // The column widths are the caller's.
-  const width = (percent: number) => ({ width: `${percent}%` });
   return (
     <section aria-label={title}>
       <button type="button" onClick={onAdd} className="ion-activatable trip-table__add">
@@ -202,14 +201,13 @@ function TableSection({
           <IonRippleEffect />
         </span>
       </button>
-      <table className="trip-table">
+      <table className={`trip-table trip-table--${columns}`}>
         <thead>
           <tr className="trip-table__line">
             {headers.map((header, i) => (
               <th
                 key={header}
                 className={`${cell(i === headers.length - 1 ? 'center' : 'left')} trip-table__head`}
-                style={width(widths[i])}
               >
                 {header}
               </th>
@@ -220,11 +218,11 @@ function TableSection({
           {rows.map((values, index) => (
             <tr key={index} className="trip-table__line">
               {values.map((value, i) => (
-                <td key={i} className={cell()} style={width(widths[i])}>
+                <td key={i} className={cell()}>
                   {value}
                 </td>
               ))}
-              <td className={cell('center')} style={width(widths[widths.length - 1])}>
+              <td className={cell('center')}>
                 <button
                   type="button"
                   onClick={() => onRemove(index)}
