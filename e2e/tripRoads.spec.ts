@@ -2,6 +2,8 @@
 // that trip's report (and a receipt's preview leads back to it), a tap on a
 // card opens that trip's detail, and its "Edit" opens "Edit SPPD" filled with
 // the trip's substitutes, destinations and activities, each in its own table.
+// On those screens, the report's cost tables keep every word whole, and the
+// receipts' delete badges and the tables' add lines are touched over 48 x 48.
 import { expect, test, type Locator, type Page } from './fixtures';
 import { API_PREFIX } from '../server/ops';
 import { resetServer } from './helpers';
