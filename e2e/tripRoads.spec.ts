@@ -2,10 +2,14 @@
 // that trip's report (and a receipt's preview leads back to it), a tap on a
 // card opens that trip's detail, and its "Edit" opens "Edit SPPD" filled with
 // the trip's substitutes, destinations and activities, each in its own table.
+// On those screens, the report's cost tables keep every word whole, and the
+// receipts' delete badges and the tables' add lines are touched over 48 x 48.
 import { expect, test, type Locator, type Page } from './fixtures';
 import { API_PREFIX } from '../server/ops';
 import { resetServer } from './helpers';
 import { signInThroughScreen, state } from './leaveFlows';
+import { textFaults } from './textFit';
+import { smallTouchTargets } from './touchTargets';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -105,4 +109,64 @@ test('a history card opens its trip; "Edit" opens "Edit SPPD" with its three lis
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(state(page, 'OnBusinessTripDetailPage')).toBeAttached();
   await expect(page.getByTestId('trip-detail')).toContainText(detail.rencana[0].rencana!);
+});
+
+for (const setting of ['at the phone’s size', 'at 200 % zoom'] as const) {
+  test.describe(`the report's cost tables ${setting}`, () => {
+    if (setting === 'at 200 % zoom')
+      test.use({ viewport: { width: 206, height: 366 }, deviceScaleFactor: 2 });
+    test('wrap between words only: no word of a cell is broken over two lines', async ({ page }) => {
+      await openHistory(page);
+      await page.getByRole('button', { name: 'Lihat Laporan' }).first().click();
+      await expect(page.getByTestId('report-detail')).toBeVisible();
+      const found = new Set<string>();
+      for (const table of ['received-table', 'used-table']) {
+        const rows = page.getByTestId(table).locator('tr');
+        for (let i = 0; i < (await rows.count()); i++) {
+          await rows.nth(i).scrollIntoViewIfNeeded();
+          for (const fault of await textFaults(page, `[data-testid="${table}"]`)) found.add(fault);
+        }
+      }
+      expect([...found]).toEqual([]);
+    });
+  });
+}
+
+test.describe('the trip screens’ small controls are touched over 48 x 48', () => {
+  // What the touch check finds on the screen now, for the controls named.
+  const small = async (page: Page, name: RegExp) =>
+    (await smallTouchTargets(page)).filter((control) => name.test(control));
+
+  test('the receipts’ delete badges of a report', async ({ page }) => {
+    await openHistory(page);
+    await page.getByRole('button', { name: 'Lihat Laporan' }).first().click();
+    const badges = page.getByRole('button', { name: /^Hapus lampiran / });
+    await expect(badges.first()).toBeVisible();
+    const found = new Set<string>();
+    for (let i = 0; i < (await badges.count()); i++) {
+      await badges.nth(i).scrollIntoViewIfNeeded();
+      for (const control of await small(page, /^Hapus lampiran /)) found.add(control);
+    }
+    expect([...found]).toEqual([]);
+  });
+
+  test('the title lines that add a row to the tables of "Edit SPPD"', async ({ page }) => {
+    await openHistory(page);
+    await page
+      .getByTestId('trip-card')
+      .filter({ has: page.getByRole('button', { name: 'Hapus' }) })
+      .first()
+      .click();
+    await page.getByTestId('edit-trip').getByRole('button').click();
+    await expect(state(page, 'OnEditBusinessTripPage')).toBeAttached();
+    const found: string[] = [];
+    for (const title of ['Karyawan Pengganti', 'Tambah Kota Tujuan', 'Tujuan Perjalanan Bisnis']) {
+      const line = page
+        .getByRole('region', { name: title })
+        .getByRole('button', { name: title, exact: true });
+      await line.scrollIntoViewIfNeeded();
+      found.push(...(await small(page, new RegExp(`^${title} \\(button `))));
+    }
+    expect(found).toEqual([]);
+  });
 });

@@ -14,13 +14,9 @@ import {
 } from '../../bloc/pages/navigationEvents';
 import type { BusinessTripDetail } from '../../models/BusinessTripDetail';
 import { QexServices } from '../../services/QexServices';
-import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
-import { nunitoSansBold, textStyle } from '../../shared/textStyles';
-import { ScreenFrame } from '../widgets/ScreenFrame';
 import { GradientButton } from '../widgets/GradientButton';
 import { TextDetail } from '../widgets/TextDetail';
-import { WidgetColors } from '../widgets/widgetColors';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useServerRecord, type Fetched } from '../widgets/tripReport/useServerRecord';
 import { BarsShimmer } from '../widgets/tripReport/DetailShimmer';
 import {
@@ -30,8 +26,10 @@ import {
   LOAD_FAILED,
   NumberedBlock,
   PullToRefresh,
+  whiteButtonText,
 } from '../widgets/tripReport/detailBlocks';
 import { canEditTrip, canFileReport, isDone, tripKind, tripStatuses } from '../widgets/tripReport/tripRules';
+import './BusinessTripDetailPage.css';
 
 export type TripDetailLoader = (id: string) => Promise<Fetched<BusinessTripDetail>>;
 
@@ -48,18 +46,16 @@ export async function fetchTripDetail(id: string): Promise<Fetched<BusinessTripD
 }
 
 function DetailCard({ detail, self }: { detail: BusinessTripDetail; self: GoToBusinessTripDetailPage }) {
-  const scale = useScale();
   const trip = detail.businessTrip;
   const status = tripStatuses(trip);
   const go = (event: PagesEvent) => getPagesBloc().add(event);
-  const bold = textStyle(nunitoSansBold, WidgetColors.black, scale(14));
   const button = (text: string, testId: string, onTap: () => void) => (
-    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center', marginTop: scale(8) }}>
+    <div data-testid={testId} className="trip-button-row">
       <GradientButton
         borderRadius={8}
         onTap={onTap}
         text={text}
-        textStyle={textStyle(nunitoSansBold, WidgetColors.white, scale(14))}
+        textStyle={whiteButtonText(14)}
         elevation={2}
         height={44}
         width={200}
@@ -91,10 +87,10 @@ function DetailCard({ detail, self }: { detail: BusinessTripDetail; self: GoToBu
         label="Tujuan Perjalanan Dinas"
         lines={detail.activities.map((a, i) => (
           <span key={i}>
-            <span style={bold}>Rencana Kegiatan: </span>
+            <span className="trip-detail__bold">Rencana Kegiatan: </span>
             {a.rencana ?? ''}
             <br />
-            <span style={bold}>Target: </span>
+            <span className="trip-detail__bold">Target: </span>
             {a.target ?? ''}
           </span>
         ))}
@@ -120,20 +116,10 @@ function DetailCard({ detail, self }: { detail: BusinessTripDetail; self: GoToBu
             ),
           )
         }
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          width: '100%',
-          minHeight: scale(48),
-          padding: 0,
-          border: 0,
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
+        className="trip-detail__facilities"
       >
-        <span style={bold}>Fasilitas</span>
-        <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: scale(20) }} />
+        <span className="trip-detail__bold">Fasilitas</span>
+        <IonIcon icon={chevronForward} aria-hidden="true" className="trip-detail__chevron" />
       </button>
       <Divider />
       {canFileReport(trip) &&
@@ -171,7 +157,6 @@ export default function BusinessTripDetailPage({
   id,
   load = fetchTripDetail,
 }: BusinessTripDetailPageProps) {
-  const scale = useScale();
   const record = useServerRecord(() => load(id));
   const self = new GoToBusinessTripDetailPage(back, id);
   return (
@@ -180,21 +165,14 @@ export default function BusinessTripDetailPage({
       onBack={() => getPagesBloc().add(back)}
       testId="trip-detail-page"
       shadow
-      background={color('lightGrey')}
+      background="var(--app-light-grey)"
       body="content"
     >
       <PullToRefresh onRefresh={() => void record.refresh()} />
       {record.value ? (
         <DetailCard detail={record.value} self={self} />
       ) : (
-        <div
-          style={{
-            margin: scale(16),
-            padding: scale(16),
-            background: WidgetColors.white,
-            borderRadius: scale(16),
-          }}
-        >
+        <div className="trip-detail-box">
           <BarsShimmer bars={9} />
           {record.failed && (
             <FailureNote message={record.message ?? LOAD_FAILED} onRetry={() => void record.refresh()} />

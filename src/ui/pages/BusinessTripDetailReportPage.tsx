@@ -18,13 +18,9 @@ import type { Attachment } from '../../models/Attachment';
 import type { BusinessTripDetailReport } from '../../models/BusinessTripDetailReport';
 import { QexServices } from '../../services/QexServices';
 import { deleteFile } from '../actions/files';
-import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../shared/textStyles';
-import { ScreenFrame } from '../widgets/ScreenFrame';
 import { GradientButton } from '../widgets/GradientButton';
 import { TextDetail } from '../widgets/TextDetail';
-import { WidgetColors } from '../widgets/widgetColors';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useServerRecord } from '../widgets/tripReport/useServerRecord';
 import { ReportShimmer } from '../widgets/tripReport/DetailShimmer';
 import {
@@ -36,6 +32,7 @@ import {
   NumberedBlock,
   PullToRefresh,
   type TableRow,
+  whiteButtonText,
 } from '../widgets/tripReport/detailBlocks';
 import { rupiahCell } from '../widgets/tripReport/money';
 import {
@@ -58,6 +55,7 @@ import {
   StoredAttachmentRow,
   StoredAttachmentTile,
 } from '../widgets/tripReport/StoredAttachments';
+import './BusinessTripDetailReportPage.css';
 
 export interface BusinessTripDetailReportPageProps {
   back: PagesEvent;
@@ -118,11 +116,9 @@ function ReportCard({
   userLoaded: boolean;
   onDeleted: () => Promise<void>;
 }) {
-  const scale = useScale();
   const trip = detail.businessTrip;
   const tables = reportTables(detail);
   const deletable = mayDeleteAttachment(userNik, trip);
-  const small = textStyle(nunitoSansRegular, color('darkGrey'), scale(12));
   return (
     <Card testId="report-detail">
       <TextDetail label="Kode PD" value={trip.no_pd} />
@@ -144,19 +140,16 @@ function ReportCard({
         rows={tables.used}
         testId="used-table"
       />
-      <div
-        data-testid="report-attachments"
-        style={{ display: 'flex', flexDirection: 'column', marginTop: scale(8) }}
-      >
+      <div data-testid="report-attachments" className="report-detail__attachments">
         {!userLoaded ? (
-          <IonSpinner name="circular" style={{ width: scale(16), height: scale(16), color: color('blue') }} />
+          <IonSpinner name="circular" className="report-detail__spinner" />
         ) : (
           <>
-            <span style={small}>Lampiran</span>
+            <span className="report-detail__caption">Lampiran</span>
             {detail.attachments.length === 0 && <NoAttachments />}
             {groupAttachments(detail.attachments).map((group) => (
               <div key={group.label} data-testid={`attachments-${group.label}`}>
-                <span style={textStyle(nunitoSansRegular, WidgetColors.black, scale(12))}>{group.label}</span>
+                <span className="report-detail__group">{group.label}</span>
                 <StoredAttachmentRow>
                   {group.items.map((a, i) => (
                     <StoredAttachmentTile
@@ -182,12 +175,12 @@ function ReportCard({
         )}
       </div>
       {canEditReport(trip) && detail.report && (
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: scale(8) }}>
+        <div className="trip-button-row">
           <GradientButton
             borderRadius={8}
             onTap={() => getPagesBloc().add(new GoToEditBusinessTripReportPage(self, trip, detail.report!))}
             text="Edit"
-            textStyle={textStyle(nunitoSansBold, WidgetColors.white, scale(14))}
+            textStyle={whiteButtonText(14)}
             elevation={2}
             height={44}
             width={200}
@@ -199,7 +192,6 @@ function ReportCard({
 }
 
 export default function BusinessTripDetailReportPage({ back, id }: BusinessTripDetailReportPageProps) {
-  const scale = useScale();
   const userState = useBlocState(getUserBloc());
   const user = userState instanceof UserLoaded ? userState.user : null;
   const record = useServerRecord(() => fetchReportDetail(id));
@@ -210,7 +202,7 @@ export default function BusinessTripDetailReportPage({ back, id }: BusinessTripD
       onBack={() => getPagesBloc().add(back)}
       testId="report-detail-page"
       shadow
-      background={color('lightGrey')}
+      background="var(--app-light-grey)"
       body="content"
     >
       <PullToRefresh onRefresh={() => void record.refresh()} />
@@ -223,14 +215,7 @@ export default function BusinessTripDetailReportPage({ back, id }: BusinessTripD
           onDeleted={record.refresh}
         />
       ) : (
-        <div
-          style={{
-            margin: scale(16),
-            padding: scale(16),
-            background: WidgetColors.white,
-            borderRadius: scale(16),
-          }}
-        >
+        <div className="trip-detail-box">
           <ReportShimmer />
           {record.failed && (
             <FailureNote message={record.message ?? LOAD_FAILED} onRetry={() => void record.refresh()} />

@@ -19,6 +19,7 @@ import { ScreenFrame } from '../widgets/ScreenFrame';
 import { BusinessTripHistoryView } from '../widgets/businessTrip/BusinessTripHistoryView';
 import { OptionPickerDialog } from '../widgets/businessTrip/OptionPickerDialog';
 import { TripColors } from '../widgets/businessTrip/tripColors';
+import './BusinessTripPage.css';
 
 export interface BusinessTripPageProps {
   /** The tab shown first: 0 "Monitor", 1 "Riwayat" (supervisors only). */
@@ -97,7 +98,7 @@ export function BusinessTripPage({ tab }: BusinessTripPageProps) {
 
 /** The "Monitor" tab: an empty area. */
 export function BusinessTripMonitorView() {
-  return <div data-testid="trip-monitor" style={{ height: '100%', background: TripColors.white }} />;
+  return <div data-testid="trip-monitor" className="trip-page__monitor" />;
 }
 
 export default BusinessTripPage;

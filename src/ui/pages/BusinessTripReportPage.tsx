@@ -14,9 +14,6 @@ import type { BusinessTrip } from '../../models/BusinessTrip';
 import type { BusinessTripDestination } from '../../models/BusinessTripDestination';
 import type { BusinessTripFacilities } from '../../models/BusinessTripFacilities';
 import { QexServices } from '../../services/QexServices';
-import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../shared/textStyles';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { TextDetail } from '../widgets/TextDetail';
 import {
@@ -38,6 +35,7 @@ import {
 import { emptyEntries, pickReceipts, uploadCosts, uploadFiles } from '../widgets/tripReport/reportForm';
 import { ReportFormSection } from '../widgets/tripReport/ReportFormSection';
 import { SendReportButton, useReportForm } from '../widgets/tripReport/useReportForm';
+import './BusinessTripReportPage.css';
 
 export interface BusinessTripReportPageProps {
   back: PagesEvent;
@@ -62,15 +60,16 @@ type Rate =
 
 /** The rate line: "*) 1 USD = 16250 IDR" (cut to whole rupiah), a spinner, or the error. */
 function RateLine({ rate }: { rate: Rate }) {
-  const scale = useScale();
-  const style = textStyle(nunitoSansRegular, color('darkGrey'), scale(12));
   if (rate.phase === 'loading')
-    return (
-      <IonSpinner name="circular" aria-label="Memuat kurs" style={{ width: scale(16), height: scale(16) }} />
-    );
-  if (rate.phase === 'failed') return <span style={style}>{`Error: ${rate.error}`}</span>;
-  if (rate.rate === null) return <span style={style}>*) Kurs USD tidak tersedia</span>;
-  return <span data-testid="rate-line" style={style}>{`*) 1 USD = ${Math.trunc(rate.rate)} IDR`}</span>;
+    return <IonSpinner name="circular" aria-label="Memuat kurs" className="trip-report__rate-spinner" />;
+  if (rate.phase === 'failed') return <span className="trip-report__rate">{`Error: ${rate.error}`}</span>;
+  if (rate.rate === null) return <span className="trip-report__rate">*) Kurs USD tidak tersedia</span>;
+  return (
+    <span
+      data-testid="rate-line"
+      className="trip-report__rate"
+    >{`*) 1 USD = ${Math.trunc(rate.rate)} IDR`}</span>
+  );
 }
 
 export default function BusinessTripReportPage({
@@ -116,7 +115,7 @@ export default function BusinessTripReportPage({
       onBack={() => getPagesBloc().add(back)}
       testId="trip-report-page"
       shadow
-      background={color('lightGrey')}
+      background="var(--app-light-grey)"
       body="content"
     >
       <Card testId="trip-report">

@@ -15,19 +15,18 @@ import type { BusinessTripFacilities } from '../../models/BusinessTripFacilities
 import type { BusinessTripSubstitute } from '../../models/BusinessTripSubstitute';
 import type { User } from '../../models/User';
 import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
-import { nunitoSansBold, textStyle } from '../../shared/textStyles';
 import { GradientButton } from '../widgets/GradientButton';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { showMessageBar } from '../widgets/MessageBar';
 import { BasicDataFields } from '../widgets/businessTrip/BasicDataFields';
 import { FacilityFields } from '../widgets/businessTrip/FacilityFields';
 import { SubmissionDialog } from '../widgets/businessTrip/SubmissionDialog';
-import { TripColors } from '../widgets/businessTrip/tripColors';
 import { TripTables } from '../widgets/businessTrip/TripTables';
 import { turnWheel } from '../widgets/businessTrip/tripDates';
 import { entriesOfStoredTrip, type TripEntries } from '../widgets/businessTrip/tripForm';
 import { submitTripEdit, type TripOperations } from '../widgets/businessTrip/tripSubmission';
+import { whiteButtonText } from '../widgets/tripReport/detailBlocks';
+import './EditBusinessTripPage.css';
 
 export interface EditBusinessTripPageProps {
   back: PagesEvent;
@@ -66,7 +65,6 @@ function EditCard({
   user,
   operations,
 }: EditBusinessTripPageProps & { user: User }) {
-  const scale = useScale();
   const [entries, setEntries] = useState<TripEntries>(() =>
     entriesOfStoredTrip(trip, destinations, substitutes, activities, facilities),
   );
@@ -85,21 +83,10 @@ function EditCard({
     if (outcome.success) getPagesBloc().add(new GoToBusinessTripPage(1));
   };
 
-  const divider = (
-    <hr style={{ border: 0, borderTop: `1px solid ${TripColors.black}`, margin: `${scale(16)}px 0` }} />
-  );
+  const divider = <hr className="edit-trip__divider" />;
 
   return (
-    <div
-      style={{
-        background: TripColors.white,
-        margin: scale(12),
-        padding: scale(16),
-        borderRadius: scale(8),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div className="edit-trip__card">
       <BasicDataFields
         basic={entries.basic}
         onChange={(change) => setEntries((e) => ({ ...e, basic: change(e.basic) }))}
@@ -126,12 +113,12 @@ function EditCard({
         showMeal
         forexEditable
       />
-      <div style={{ marginTop: scale(20) }}>
+      <div className="edit-trip__send">
         <GradientButton
           borderRadius={8}
           onTap={() => void send()}
           text="Kirim"
-          textStyle={textStyle(nunitoSansBold, TripColors.white, scale(16))}
+          textStyle={whiteButtonText(16)}
           elevation={2}
           height={50}
           width="100%"

@@ -15,7 +15,6 @@ import type { Attachment } from '../../models/Attachment';
 import type { BusinessTrip } from '../../models/BusinessTrip';
 import type { BusinessTripReport } from '../../models/BusinessTripReport';
 import { QexServices } from '../../services/QexServices';
-import { color } from '../../shared/colors';
 import { deleteFile } from '../actions/files';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useServerRecord } from '../widgets/tripReport/useServerRecord';
@@ -50,8 +49,6 @@ import {
 import { SendReportButton, useReportForm } from '../widgets/tripReport/useReportForm';
 import { fetchReportDetail, OTHER_ATTACHMENTS } from './BusinessTripDetailReportPage';
 import './EditBusinessTripReportPage.css';
-
-const headingColour = { color: color('darkGrey') };
 
 export interface EditBusinessTripReportPageProps {
   back: PagesEvent;
@@ -136,7 +133,7 @@ export default function EditBusinessTripReportPage({
       onBack={() => getPagesBloc().add(back)}
       testId="report-edit-page"
       shadow
-      background={color('lightGrey')}
+      background="var(--app-light-grey)"
       body="content"
     >
       <PullToRefresh onRefresh={() => void record.refresh()} />
@@ -180,9 +177,7 @@ export default function EditBusinessTripReportPage({
                   aria-label={OTHER_ATTACHMENTS}
                   className="qex-report-edit-others"
                 >
-                  <span className="qex-report-edit-others-heading" style={headingColour}>
-                    {OTHER_ATTACHMENTS}
-                  </span>
+                  <span className="qex-report-edit-others-heading">{OTHER_ATTACHMENTS}</span>
                   <StoredAttachmentRow>{storedTiles(others)}</StoredAttachmentRow>
                   <Divider />
                 </section>

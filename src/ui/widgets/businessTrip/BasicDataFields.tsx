@@ -2,7 +2,6 @@
 // the day and night counts they give, and the trip type with its free text
 // for "Lainnya". Step 1 of a new request, and the top of the edit card.
 import { useState } from 'react';
-import { useScale } from '../../../shared/scale';
 import { CustomDialogDate } from '../CustomDialogDate';
 import { CustomTextField } from '../CustomTextField';
 import { PickerField, fixedText } from './PickerField';
@@ -15,6 +14,7 @@ import {
   wheelStart,
   type TripDates,
 } from './tripDates';
+import './tripFields.css';
 
 export interface BasicDataFieldsProps {
   basic: BasicEntries;
@@ -28,17 +28,14 @@ export interface BasicDataFieldsProps {
 const required = (message: string) => (text: string) => (text === '' ? message : null);
 
 export function BasicDataFields({ basic, onChange, createdAt, returnDateMessage }: BasicDataFieldsProps) {
-  const scale = useScale();
   const [dialog, setDialog] = useState<'departure' | 'return' | null>(null);
   const checks = returnDateMessage !== null;
   const check = (message: string) => (checks ? required(message) : undefined);
   const setDates = (change: (dates: TripDates) => TripDates) =>
     onChange((b) => ({ ...b, dates: change(b.dates) }));
-  const row = { display: 'flex', gap: scale(12) } as const;
-  const half = { flex: 1, minWidth: 0 } as const;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: scale(8) }}>
+    <div className="trip-fields">
       <CustomTextField
         labelText="Kota Keberangkatan"
         hintText="Kota Keberangkatan"
@@ -49,8 +46,8 @@ export function BasicDataFields({ basic, onChange, createdAt, returnDateMessage 
         }}
         validator={check('Kota Keberangkatan harus diisi!')}
       />
-      <div style={row}>
-        <div style={half}>
+      <div className="trip-fields__row">
+        <div className="trip-fields__half">
           <CustomTextField
             labelText="Tanggal Keberangkatan"
             hintText="Tanggal Keberangkatan"
@@ -61,7 +58,7 @@ export function BasicDataFields({ basic, onChange, createdAt, returnDateMessage 
             onTap={() => setDialog('departure')}
           />
         </div>
-        <div style={half}>
+        <div className="trip-fields__half">
           <CustomTextField
             labelText="Tanggal Kembali"
             hintText="Tanggal Kembali"
@@ -73,8 +70,8 @@ export function BasicDataFields({ basic, onChange, createdAt, returnDateMessage 
           />
         </div>
       </div>
-      <div style={row}>
-        <div style={half}>
+      <div className="trip-fields__row">
+        <div className="trip-fields__half">
           <CustomTextField
             labelText="Total Hari"
             hintText="Total Hari"
@@ -84,7 +81,7 @@ export function BasicDataFields({ basic, onChange, createdAt, returnDateMessage 
             validator={check('Total Hari harus diisi!')}
           />
         </div>
-        <div style={half}>
+        <div className="trip-fields__half">
           <CustomTextField
             labelText="Total Malam"
             hintText="Total Malam"
@@ -95,8 +92,8 @@ export function BasicDataFields({ basic, onChange, createdAt, returnDateMessage 
           />
         </div>
       </div>
-      <div style={row}>
-        <div style={half}>
+      <div className="trip-fields__row">
+        <div className="trip-fields__half">
           <PickerField
             label="Jenis Perjalanan"
             title="Pilih Jenis Perjalanan"
@@ -107,7 +104,7 @@ export function BasicDataFields({ basic, onChange, createdAt, returnDateMessage 
           />
         </div>
         {isOtherTripType(basic.tripType) && (
-          <div style={half}>
+          <div className="trip-fields__half">
             <CustomTextField
               labelText="Informasi Lainnya"
               hintText="Informasi Lainnya"

@@ -4,7 +4,7 @@
 // on a card opens the trip's detail. A deleted card goes only once the server
 // has deleted the trip; the list then loads again from the first page, so
 // that no later trip is skipped by the shifted pages.
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { getPagesBloc } from '../../../bloc/registry';
 import {
   GoToBusinessTripDetailPage,
@@ -15,14 +15,11 @@ import type { BusinessTrip } from '../../../models/BusinessTrip';
 import type { User } from '../../../models/User';
 import { QexServices } from '../../../services/QexServices';
 import { deleteBusinessTrip } from '../../actions/deleteBusinessTrip';
-import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansRegular, robotoMedium, textStyle } from '../../../shared/textStyles';
 import { CARD, CARD_ACTION, CardTarget } from '../CardTarget';
 import { PagedListView } from '../PagedList';
 import { usePagedList, type PageAnswer } from '../usePagedList';
 import { cardDate, tripAction, tripBadge, type TripBadge } from './historyRules';
-import { TripColors } from './tripColors';
+import './BusinessTripHistoryView.css';
 
 export const HISTORY_EMPTY_TEXT = 'Tidak ada riwayat perjalanan bisnis';
 /** In the last slot when a page could not be loaded: a failure is never shown as an empty history. */
@@ -51,17 +48,16 @@ export interface BusinessTripHistoryViewProps {
   operation?: HistoryOperation;
 }
 
-const BADGE_COLOURS: Record<TripBadge, string> = {
-  Rejected: color('red'),
-  Approved: color('green'),
-  Waiting: TripColors.amber,
+const BADGE_CLASSES: Record<TripBadge, string> = {
+  Rejected: 'trip-card__badge--rejected',
+  Approved: 'trip-card__badge--approved',
+  Waiting: 'trip-card__badge--waiting',
 };
 
 export function BusinessTripHistoryView({
   user,
   operation = defaultOperation,
 }: BusinessTripHistoryViewProps) {
-  const scale = useScale();
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
   const list = usePagedList<BusinessTrip, string | null>(
     (page, nik) => loadHistoryPage(operation, nik, page),
@@ -76,20 +72,12 @@ export function BusinessTripHistoryView({
   };
 
   return (
-    <div
-      data-testid="trip-history"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: color('lightGrey') }}
-    >
-      <section
-        aria-label="Riwayat perjalanan dinas"
-        style={{ flex: 'none', background: TripColors.white, padding: `${scale(12)}px ${scale(16)}px` }}
-      >
-        <div style={textStyle(robotoMedium, TripColors.black, scale(16))}>{`Hai, ${user.name ?? ''}`}</div>
-        <div style={textStyle(nunitoSansRegular, color('darkGrey'), scale(13))}>
-          Anda dapat mengetahui semua perjalanan bisnis dari sini!
-        </div>
+    <div data-testid="trip-history" className="trip-history">
+      <section aria-label="Riwayat perjalanan dinas" className="trip-history__greeting">
+        <div className="trip-history__hello">{`Hai, ${user.name ?? ''}`}</div>
+        <div className="trip-history__intro">Anda dapat mengetahui semua perjalanan bisnis dari sini!</div>
       </section>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className="trip-history__list">
         <PagedListView
           list={list}
           rowKey={(trip, index) => trip.id ?? `row-${index}`}
@@ -105,74 +93,37 @@ export function BusinessTripHistoryView({
 }
 
 export function TripCard({ trip, onDelete }: { trip: BusinessTrip; onDelete: () => void }) {
-  const scale = useScale();
   const badge = tripBadge(trip);
   const action = tripAction(trip);
   const open = () =>
     getPagesBloc().add(new GoToBusinessTripDetailPage(new GoToBusinessTripPage(1), trip.id ?? ''));
-  const label = textStyle(nunitoSansRegular, color('darkGrey'), scale(13));
-  const value = textStyle(robotoMedium, TripColors.black, scale(13));
   const line = (name: string, text: string) => (
-    <div style={{ marginTop: scale(4) }}>
-      <span style={label}>{name}</span> <span style={value}>{text}</span>
+    <div className="trip-card__line">
+      <span className="trip-card__label">{name}</span> <span className="trip-card__value">{text}</span>
     </div>
   );
-  const actionStyle: CSSProperties =
-    action === 'Hapus'
-      ? { background: color('grey'), border: `1px solid ${color('grey')}` }
-      : { background: TripColors.white, border: `1px solid ${color('green')}` };
   return (
     // A tap anywhere on the card opens it; its control is the CardTarget.
-    <div
-      data-testid="trip-card"
-      className={CARD}
-      onClick={open}
-      style={{
-        background: TripColors.white,
-        margin: `${scale(8)}px ${scale(12)}px`,
-        padding: scale(14),
-        borderRadius: scale(8),
-      }}
-    >
+    <div data-testid="trip-card" className={`${CARD} trip-card`} onClick={open}>
       <CardTarget label={`${trip.jenis_perjalanan ?? 'Perjalanan dinas'} ${badge}`} />
-      <span
-        data-testid="trip-badge"
-        style={{
-          ...textStyle(nunitoSansRegular, TripColors.white, scale(12)),
-          background: BADGE_COLOURS[badge],
-          borderRadius: scale(4),
-          padding: `${scale(2)}px ${scale(8)}px`,
-          display: 'inline-block',
-        }}
-      >
+      <span data-testid="trip-badge" className={`trip-card__badge ${BADGE_CLASSES[badge]}`}>
         {badge}
       </span>
-      <div style={{ ...textStyle(robotoMedium, TripColors.black, scale(18)), marginTop: scale(6) }}>
-        {trip.jenis_perjalanan ?? '-'}
-      </div>
+      <div className="trip-card__kind">{trip.jenis_perjalanan ?? '-'}</div>
       {trip.jenis_perjalanan === 'Lainnya' && (
-        <div style={textStyle(robotoMedium, TripColors.black, scale(14))}>
-          {trip.lain_jenis_perjalanan ?? ''}
-        </div>
+        <div className="trip-card__other-kind">{trip.lain_jenis_perjalanan ?? ''}</div>
       )}
       {line('Kota Keberangkatan: ', trip.keberangkatan_dari ?? '-')}
       {line('Tanggal Keberangkatan: ', cardDate(trip.tanggal_berangkat))}
       {line('Tanggal Kembali: ', cardDate(trip.tanggal_kembali))}
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          marginTop: scale(8),
-        }}
-      >
-        <span data-testid="trip-days" style={textStyle(robotoMedium, TripColors.black, scale(15))}>
+      <div className="trip-card__foot">
+        <span data-testid="trip-days" className="trip-card__days">
           {`${trip.total_hari ?? ''} Hari ${trip.total_malam ?? ''} Malam`}
         </span>
         {action !== null && (
           <button
             type="button"
-            className={CARD_ACTION}
+            className={`${CARD_ACTION} trip-card__action trip-card__action--${action === 'Hapus' ? 'delete' : 'report'}`}
             onClick={(event) => {
               event.stopPropagation();
               if (action === 'Hapus') onDelete();
@@ -180,17 +131,6 @@ export function TripCard({ trip, onDelete }: { trip: BusinessTrip; onDelete: () 
                 getPagesBloc().add(
                   new GoToBusinessTripDetailReportPage(new GoToBusinessTripPage(1), trip.id ?? ''),
                 );
-            }}
-            style={{
-              ...textStyle(
-                nunitoSansRegular,
-                action === 'Hapus' ? TripColors.black : color('green'),
-                scale(13),
-              ),
-              ...actionStyle,
-              borderRadius: scale(6),
-              padding: `${scale(6)}px ${scale(12)}px`,
-              cursor: 'pointer',
             }}
           >
             {action}

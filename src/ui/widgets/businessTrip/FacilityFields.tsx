@@ -2,12 +2,9 @@
 // city transport, and per cost an amount in rupiah ("Rp") and one in foreign
 // currency ("Forex"). Step 3 of a new request, and the end of the edit card.
 import type { ReactNode } from 'react';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { CustomTextField } from '../CustomTextField';
 import { MoneyField } from '../MoneyField';
 import { PickerField } from './PickerField';
-import { TripColors } from './tripColors';
 import {
   CITY_TRANSPORT,
   DOCUMENTS,
@@ -20,6 +17,7 @@ import {
   type FacilityTextKey,
   type MoneyKey,
 } from './tripForm';
+import './tripFields.css';
 
 export interface FacilityFieldsProps {
   facilities: FacilityEntries;
@@ -39,18 +37,15 @@ export function FacilityFields({
   forexEditable,
   header,
 }: FacilityFieldsProps) {
-  const scale = useScale();
   const text = (key: FacilityTextKey) => ({
     text: facilities[key],
     setText: (value: string) => onChange((f) => ({ ...f, [key]: value })),
   });
   const choose = (key: FacilityTextKey) => (option: string) => onChange((f) => ({ ...f, [key]: option }));
-  const row = { display: 'flex', gap: scale(12) } as const;
-  const half = { flex: 1, minWidth: 0 } as const;
 
   const amounts = (money: MoneyKey, forex: FacilityTextKey, name: string) => (
-    <div style={row}>
-      <div style={half}>
+    <div className="trip-fields__row">
+      <div className="trip-fields__half">
         <MoneyField
           label="Rp"
           accessibleName={`${name} Rp`}
@@ -60,7 +55,7 @@ export function FacilityFields({
           onChange={(value) => onChange((f) => ({ ...f, [money]: value }))}
         />
       </div>
-      <div style={half}>
+      <div className="trip-fields__half">
         <CustomTextField
           labelText="Forex"
           hintText="Forex"
@@ -72,23 +67,13 @@ export function FacilityFields({
       </div>
     </div>
   );
-  const caption = (title: string) => (
-    <div
-      style={{
-        ...textStyle(nunitoSansRegular, TripColors.caption, scale(12)),
-        textDecoration: 'underline',
-        marginTop: scale(8),
-      }}
-    >
-      {title}
-    </div>
-  );
+  const caption = (title: string) => <div className="trip-fields__caption">{title}</div>;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: scale(8) }}>
+    <div className="trip-fields">
       {header}
-      <div style={row}>
-        <div style={half}>
+      <div className="trip-fields__row">
+        <div className="trip-fields__half">
           <PickerField
             label="Dokumen/Surat yang Diperlukan"
             title="Pilih Dokumen"
@@ -98,7 +83,7 @@ export function FacilityFields({
           />
         </div>
         {isOtherDocument(facilities.dokumen) && (
-          <div style={half}>
+          <div className="trip-fields__half">
             <CustomTextField
               labelText="Dokumen Lain yang Diperlukan"
               hintText="Dokumen Lain yang Diperlukan"

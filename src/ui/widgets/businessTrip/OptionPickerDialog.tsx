@@ -1,10 +1,8 @@
 // The picker of the trip forms: a bold title, a divider and the options as a
 // list at most 60 % of the screen high. A tap on an option hands it over and
 // closes the dialog; a tap beside it or the back key closes it unchanged.
-import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { DialogFrame } from '../DialogFrame';
-import { TripColors } from './tripColors';
+import './OptionPickerDialog.css';
 
 export interface OptionPickerDialogProps {
   isOpen: boolean;
@@ -15,7 +13,6 @@ export interface OptionPickerDialogProps {
 }
 
 export function OptionPickerDialog({ isOpen, title, options, onChoose, onDismiss }: OptionPickerDialogProps) {
-  const scale = useScale();
   return (
     <DialogFrame
       isOpen={isOpen}
@@ -24,34 +21,18 @@ export function OptionPickerDialog({ isOpen, title, options, onChoose, onDismiss
       width="min(calc(100vw - 48px), 400px)"
       label={title}
     >
-      <div style={{ padding: `${scale(16)}px 0 ${scale(8)}px` }}>
-        <div
-          style={{ ...textStyle(nunitoSansBold, TripColors.black, scale(14)), padding: `0 ${scale(16)}px` }}
-        >
-          {title}
-        </div>
-        <hr
-          style={{ border: 0, borderTop: `1px solid ${TripColors.divider}`, margin: `${scale(12)}px 0 0` }}
-        />
-        <div role="listbox" aria-label={title} style={{ maxHeight: '60vh', overflowY: 'auto' }}>
+      <div className="option-picker">
+        <div className="option-picker__title">{title}</div>
+        <hr className="option-picker__divider" />
+        <div role="listbox" aria-label={title} className="option-picker__list">
           {options.map((option) => (
             <button
               key={option}
               type="button"
               role="option"
-              className="qex-option-row"
+              className="qex-option-row option-picker__option"
               aria-selected={false}
               onClick={() => onChoose(option)}
-              style={{
-                ...textStyle(nunitoSansRegular, TripColors.black, scale(14)),
-                display: 'block',
-                width: '100%',
-                textAlign: 'left',
-                border: 0,
-                background: 'transparent',
-                padding: `${scale(10)}px ${scale(16)}px`,
-                cursor: 'pointer',
-              }}
             >
               {option}
             </button>

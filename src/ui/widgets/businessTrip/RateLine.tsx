@@ -2,11 +2,7 @@
 // a small spinner while it comes, "*) 1 USD = 16234 IDR" once it is there,
 // and the failure when it could not be had (the request then carries no rate).
 import { IonSpinner } from '@ionic/react';
-import type { CSSProperties } from 'react';
-import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansRegular, textStyle } from '../../../shared/textStyles';
-import { TripColors } from './tripColors';
+import './RateLine.css';
 
 export type RateState =
   { status: 'pending' } | { status: 'ready'; rate: number } | { status: 'failed'; message: string };
@@ -33,23 +29,14 @@ export function rateFailure(error: unknown): RateState {
 export const rateOf = (state: RateState): number | null => (state.status === 'ready' ? state.rate : null);
 
 export function RateLine({ state }: { state: RateState }) {
-  const scale = useScale();
   if (state.status === 'pending') {
-    return (
-      <IonSpinner
-        name="crescent"
-        aria-label="Memuat kurs"
-        style={{ width: scale(18), height: scale(18), '--color': color('blue') } as CSSProperties}
-      />
-    );
+    return <IonSpinner name="crescent" aria-label="Memuat kurs" className="rate-line__spinner" />;
   }
-  const style = textStyle(
-    nunitoSansRegular,
-    state.status === 'ready' ? TripColors.grey : color('red'),
-    scale(12),
-  );
   return (
-    <div data-testid="rate-line" style={{ ...style, textAlign: 'left' }}>
+    <div
+      data-testid="rate-line"
+      className={`rate-line${state.status === 'ready' ? '' : ' rate-line--failed'}`}
+    >
       {state.status === 'ready' ? `*) 1 USD = ${state.rate} IDR` : state.message}
     </div>
   );

@@ -3,19 +3,16 @@
 // title line whose tap opens its add dialog, a header row, one row per entry
 // with a red "Hapus" that removes it at once, and a grey text while it is
 // empty. Step 2 of a new request, and the middle of the edit card.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonButton, IonIcon, IonRippleEffect } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
 import { CustomDialogDate } from '../CustomDialogDate';
 import { CustomTextField } from '../CustomTextField';
 import { DialogFrame } from '../DialogFrame';
 import { fixedText } from './PickerField';
-import { TripColors } from './tripColors';
 import { atLeast, calendarDay } from './tripDates';
 import { sqlDateText, type ListEntries } from './tripForm';
+import './TripTables.css';
 
 export interface TripTablesProps {
   lists: ListEntries;
@@ -42,7 +39,6 @@ export function TripTables({
   selectedDate,
   onTurnWheel,
 }: TripTablesProps) {
-  const scale = useScale();
   const [open, setOpen] = useState<DialogKind | null>(null);
   const [dateOpen, setDateOpen] = useState(false);
   // The dialogs keep what was typed until "Save".
@@ -71,15 +67,13 @@ export function TripTables({
     setOpen(null);
   };
 
-  const divider = (
-    <hr style={{ border: 0, borderTop: `1px solid ${TripColors.black}`, margin: `${scale(16)}px 0` }} />
-  );
+  const divider = <hr className="trip-tables__divider" />;
 
   return (
     <div>
       <TableSection
         title="Karyawan Pengganti"
-        widths={[80, 20]}
+        columns="one"
         headers={['Nama', 'Action']}
         rows={lists.substitutes.map((n) => [n])}
         onAdd={() => setOpen('substitute')}
@@ -89,7 +83,7 @@ export function TripTables({
       {divider}
       <TableSection
         title="Tambah Kota Tujuan"
-        widths={[40, 40, 20]}
+        columns="two"
         headers={['Kota Tujuan', 'Tanggal Keberangkatan', 'Action']}
         rows={lists.destinations.map((d) => [d.city, d.date])}
         onAdd={() => setOpen('destination')}
@@ -99,7 +93,7 @@ export function TripTables({
       {divider}
       <TableSection
         title="Tujuan Perjalanan Bisnis"
-        widths={[40, 40, 20]}
+        columns="two"
         headers={[planHeader, 'Target', 'Action']}
         rows={lists.activities.map((a) => [a.plan, a.target])}
         onAdd={() => setOpen('activity')}
@@ -180,7 +174,7 @@ export function TripTables({
 
 function TableSection({
   title,
-  widths,
+  columns,
   headers,
   rows,
   onAdd,
@@ -188,67 +182,32 @@ function TableSection({
   emptyText,
 }: {
   title: string;
-  widths: readonly number[];
+  /** One value column (80 % and the action) or two (40 % each and the action). */
+  columns: 'one' | 'two';
   headers: readonly string[];
   rows: readonly (readonly string[])[];
   onAdd: () => void;
   onRemove: (index: number) => void;
   emptyText: string;
 }) {
-  const scale = useScale();
-  const cell = (width: number, align: 'left' | 'center' = 'left') =>
-    ({
-      width: `${width}%`,
-      padding: `${scale(8)}px ${scale(4)}px`,
-      textAlign: align,
-      verticalAlign: 'middle',
-      wordBreak: 'break-word',
-    }) as const;
-  const line = `1px solid ${color('grey')}`;
+  const cell = (align: 'left' | 'center' = 'left') =>
+    `trip-table__cell${align === 'center' ? ' trip-table__cell--center' : ''}`;
   return (
     <section aria-label={title}>
-      <button
-        type="button"
-        className="ion-activatable"
-        onClick={onAdd}
-        style={{
-          position: 'relative',
-          overflow: 'hidden',
-          width: '100%',
-          // Touched over at least 48 high: the ripple's clip clips the touch area too.
-          minHeight: 48,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          border: 0,
-          borderRadius: scale(8),
-          background: 'transparent',
-          padding: `${scale(8)}px ${scale(4)}px`,
-          cursor: 'pointer',
-          ...textStyle(nunitoSansBold, TripColors.grey, scale(14)),
-        }}
-      >
+      <button type="button" onClick={onAdd} className="ion-activatable trip-table__add">
         <span>{title}</span>
-        <IonIcon icon={add} aria-hidden="true" style={{ color: color('darkGrey'), fontSize: scale(22) }} />
-        <IonRippleEffect />
+        <IonIcon icon={add} aria-hidden="true" className="trip-table__add-icon" />
+        <span className="trip-table__ripple">
+          <IonRippleEffect />
+        </span>
       </button>
-      <table
-        style={{
-          width: '100%',
-          borderCollapse: 'collapse',
-          tableLayout: 'fixed',
-          ...textStyle(nunitoSansRegular, TripColors.black, scale(13)),
-        }}
-      >
+      <table className={`trip-table trip-table--${columns}`}>
         <thead>
-          <tr style={{ borderBottom: line }}>
+          <tr className="trip-table__line">
             {headers.map((header, i) => (
               <th
                 key={header}
-                style={{
-                  ...cell(widths[i], i === headers.length - 1 ? 'center' : 'left'),
-                  ...nunitoSansBold,
-                }}
+                className={`${cell(i === headers.length - 1 ? 'center' : 'left')} trip-table__head`}
               >
                 {header}
               </th>
@@ -257,24 +216,18 @@ function TableSection({
         </thead>
         <tbody>
           {rows.map((values, index) => (
-            <tr key={index} style={{ borderBottom: line }}>
+            <tr key={index} className="trip-table__line">
               {values.map((value, i) => (
-                <td key={i} style={cell(widths[i])}>
+                <td key={i} className={cell()}>
                   {value}
                 </td>
               ))}
-              <td style={cell(widths[widths.length - 1], 'center')}>
+              <td className={cell('center')}>
                 <button
                   type="button"
                   onClick={() => onRemove(index)}
                   aria-label={`Hapus baris ${index + 1} ${title}`}
-                  style={{
-                    ...textStyle(nunitoSansRegular, color('red'), scale(13)),
-                    border: 0,
-                    background: 'transparent',
-                    cursor: 'pointer',
-                    padding: scale(4),
-                  }}
+                  className="trip-table__remove"
                 >
                   Hapus
                 </button>
@@ -283,17 +236,7 @@ function TableSection({
           ))}
         </tbody>
       </table>
-      {rows.length === 0 && (
-        <div
-          style={{
-            ...textStyle(nunitoSansRegular, TripColors.grey, scale(13)),
-            textAlign: 'center',
-            padding: scale(8),
-          }}
-        >
-          {emptyText}
-        </div>
-      )}
+      {rows.length === 0 && <div className="trip-table__empty">{emptyText}</div>}
     </section>
   );
 }
@@ -311,7 +254,6 @@ function AddDialog({
   onDismiss: () => void;
   children: ReactNode;
 }) {
-  const scale = useScale();
   return (
     <DialogFrame
       isOpen={isOpen}
@@ -320,14 +262,11 @@ function AddDialog({
       width="min(calc(100vw - 48px), 400px)"
       label={title}
     >
-      <div style={{ padding: scale(16), display: 'flex', flexDirection: 'column', gap: scale(8) }}>
-        <div style={textStyle(nunitoSansBold, TripColors.black, scale(16))}>{title}</div>
+      <div className="trip-add-dialog">
+        <div className="trip-add-dialog__title">{title}</div>
         {children}
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <IonButton
-            onClick={onSave}
-            style={{ '--background': color('blue'), textTransform: 'none' } as CSSProperties}
-          >
+        <div className="trip-add-dialog__actions">
+          <IonButton onClick={onSave} className="trip-add-dialog__save">
             Save
           </IonButton>
         </div>

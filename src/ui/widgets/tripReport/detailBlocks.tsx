@@ -3,50 +3,38 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
-import { color } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../shared/textStyles';
-import { WidgetColors } from '../widgetColors';
+import { nunitoSansBold } from '../../../shared/textStyles';
 import { RetryButton } from '../DetailFailure';
+import './detailBlocks.css';
+
+/** The bold white text of a gradient button, at a design size. */
+export const whiteButtonText = (size: number): CSSProperties => ({
+  ...nunitoSansBold,
+  color: 'var(--app-white)',
+  fontSize: `calc(${size} * var(--u))`,
+});
 
 export function Card({ children, testId }: { children: ReactNode; testId?: string }) {
-  const scale = useScale();
   return (
-    <div
-      data-testid={testId}
-      style={{
-        margin: scale(16),
-        padding: scale(16),
-        background: WidgetColors.white,
-        borderRadius: scale(16),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: scale(8),
-      }}
-    >
+    <div data-testid={testId} className="trip-detail-box trip-detail-box--stack">
       {children}
     </div>
   );
 }
 
 export function Divider() {
-  const scale = useScale();
-  return <hr style={{ margin: `${scale(4)}px 0 0`, border: 0, borderTop: `1px solid ${color('grey')}` }} />;
+  return <hr className="trip-divider" />;
 }
 
 /** A label in small grey type, then numbered lines, then a divider. */
 export function NumberedBlock({ label, lines }: { label: string; lines: readonly ReactNode[] }) {
-  const scale = useScale();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <span style={textStyle(nunitoSansRegular, color('darkGrey'), scale(12))}>{label}</span>
+    <div className="trip-numbered">
+      <span className="trip-numbered__label">{label}</span>
       {lines.map((line, i) => (
-        <div
-          key={i}
-          style={{ ...textStyle(nunitoSansRegular, WidgetColors.black, scale(14)), display: 'flex' }}
-        >
-          <span style={{ minWidth: scale(18) }}>{`${i + 1}.`}</span>
-          <span style={{ flex: 1 }}>{line}</span>
+        <div key={i} className="trip-numbered__line">
+          <span className="trip-numbered__number">{`${i + 1}.`}</span>
+          <span className="trip-numbered__text">{line}</span>
         </div>
       ))}
       <Divider />
@@ -55,12 +43,7 @@ export function NumberedBlock({ label, lines }: { label: string; lines: readonly
 }
 
 export function SectionTitle({ children }: { children: ReactNode }) {
-  const scale = useScale();
-  return (
-    <div style={{ ...textStyle(nunitoSansBold, WidgetColors.black, scale(14)), marginTop: scale(8) }}>
-      {children}
-    </div>
-  );
+  return <div className="trip-section-title">{children}</div>;
 }
 
 export interface TableRow {
@@ -70,12 +53,29 @@ export interface TableRow {
   boldValues?: boolean;
 }
 
+/**
+ * A word with a hyphen ("Lain-Lain") moves to the next line whole; only one
+ * longer than its whole cell is broken.
+ */
+function wholeWords(text: string): ReactNode {
+  if (!text.includes('-')) return text;
+  return text.split(/(\s+)/).map((word, i) =>
+    word.includes('-') ? (
+      <span key={i} className="trip-cost-table__word">
+        {word}
+      </span>
+    ) : (
+      word
+    ),
+  );
+}
+
 /** A label such as "Penginapan/Hotel" wraps after its "/" rather than inside a word. */
 function breakableAfterSlash(text: string): ReactNode {
   const parts = text.split('/');
   return parts.map((part, i) => (
     <span key={i}>
-      {part}
+      {wholeWords(part)}
       {i < parts.length - 1 && (
         <>
           /<wbr />
@@ -99,33 +99,21 @@ export function CostTable({
   rows: readonly TableRow[];
   testId?: string;
 }) {
-  const scale = useScale();
-  // Lines break between words: the longest label ("Dikembalikan" in bold)
-  // fits the narrowest label column with the gap kept on the right only; only
-  // a word longer than its whole cell (a typed remark) is broken.
-  const cell = (bold: boolean): CSSProperties => ({
-    ...textStyle(bold ? nunitoSansBold : nunitoSansRegular, WidgetColors.black, scale(14)),
-    padding: `${scale(6)}px ${scale(3)}px ${scale(6)}px 0`,
-    verticalAlign: 'middle',
-    textAlign: 'left',
-    overflowWrap: 'break-word',
-  });
+  const cell = (bold: boolean) => `trip-cost-table__cell${bold ? ' trip-cost-table__cell--bold' : ''}`;
   return (
     <div>
       <SectionTitle>{title}</SectionTitle>
-      <table
-        data-testid={testId}
-        style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed', marginTop: scale(6) }}
-      >
+      <table data-testid={testId} className="trip-cost-table">
         <colgroup>
           {widths.map((w, i) => (
+            // The column fractions are the caller's.
             <col key={i} style={{ width: `${w * 100}%` }} />
           ))}
         </colgroup>
         <thead>
-          <tr style={{ background: color('lightGrey') }}>
+          <tr className="trip-cost-table__head">
             {columns.map((c) => (
-              <th key={c} scope="col" style={{ ...cell(false), fontWeight: 400 }}>
+              <th key={c} scope="col" className={cell(false)}>
                 {c}
               </th>
             ))}
@@ -133,9 +121,9 @@ export function CostTable({
         </thead>
         <tbody>
           {rows.map((row, r) => (
-            <tr key={r} style={{ borderTop: `1px solid ${color('grey')}` }}>
+            <tr key={r} className="trip-cost-table__row">
               {row.cells.map((value, c) => (
-                <td key={c} style={cell(c === 0 ? Boolean(row.bold) : Boolean(row.boldValues))}>
+                <td key={c} className={cell(c === 0 ? Boolean(row.bold) : Boolean(row.boldValues))}>
                   {breakableAfterSlash(value)}
                 </td>
               ))}
@@ -152,13 +140,9 @@ export const LOAD_FAILED = 'Data tidak dapat dimuat. Tarik layar ke bawah untuk 
 
 /** A refusal of the server shown in place of a detail, with "Coba lagi" when the screen can ask again. */
 export function FailureNote({ message, onRetry }: { message: string; onRetry?: () => void }) {
-  const scale = useScale();
   return (
     <>
-      <div
-        role="alert"
-        style={{ ...textStyle(nunitoSansRegular, color('red'), scale(13)), marginTop: scale(8) }}
-      >
+      <div role="alert" className="trip-failure-note">
         {message}
       </div>
       {onRetry && <RetryButton onRetry={onRetry} />}

@@ -4,11 +4,9 @@
 // refused or failed upload keeps every entry and every picked receipt.
 import { useRef, useState } from 'react';
 import type { ResponseResult } from '../../../models/ResponseResult';
-import { useScale } from '../../../shared/scale';
-import { nunitoSansBold, textStyle } from '../../../shared/textStyles';
 import { GradientButton } from '../GradientButton';
 import { SubmissionDialog } from '../businessTrip/SubmissionDialog';
-import { WidgetColors } from '../widgetColors';
+import { whiteButtonText } from './detailBlocks';
 import type { FormCategory } from './tripRules';
 import type { CategoryEntry, PickedFile, ReportEntries } from './reportForm';
 import { sendUnderDialog } from './submitReport';
@@ -53,15 +51,14 @@ export function useReportForm(initial: () => ReportEntries): ReportForm {
 
 /** "Kirim" under the form, with a spinner and the waiting dialog while the upload runs. */
 export function SendReportButton({ sending, onSend }: { sending: boolean; onSend: () => void }) {
-  const scale = useScale();
   return (
-    <div style={{ marginTop: scale(16) }}>
+    <div className="send-report">
       <SubmissionDialog isOpen={sending} />
       <GradientButton
         borderRadius={8}
         onTap={onSend}
         text="Kirim"
-        textStyle={textStyle(nunitoSansBold, WidgetColors.white, scale(16))}
+        textStyle={whiteButtonText(16)}
         elevation={2}
         height={50}
         width="100%"
