@@ -9,15 +9,15 @@ import { Shared } from '../../shared/sharedValues';
 import { QexServices } from '../../services/QexServices';
 import type { Leave } from '../../models/Leave';
 import type { ResponseResult } from '../../models/ResponseResult';
-import { setFileServiceForTests as setFileService } from '../../platform/files';
+import { setFileServiceForTests } from '../../platform/files';
 import { createFakeFileService, type FakeFileService } from '../../platform/files/fake';
 import {
-  setPermissionServiceForTests as setPermissionService,
+  setPermissionServiceForTests,
   type PermissionName,
   type PermissionService,
   type PermissionState,
 } from '../../platform/permissions';
-import { setAssetServiceForTests as setAssetService } from '../../platform/assets';
+import { setAssetServiceForTests } from '../../platform/assets';
 import { DialogHost } from '../widgets/DialogHost';
 import { MessageBarHost, clearMessageBars } from '../widgets/MessageBar';
 import {
@@ -55,8 +55,8 @@ afterAll(async () => {
 beforeEach(() => {
   backend.server.standIn.control.reset();
   files = createFakeFileService();
-  setFileService(files);
-  setPermissionService(fakePermissions({ storage: 'granted' }));
+  setFileServiceForTests(files);
+  setPermissionServiceForTests(fakePermissions({ storage: 'granted' }));
   render(
     <IonApp>
       <DialogHost />
@@ -66,9 +66,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => clearMessageBars());
-  setFileService(null);
-  setPermissionService(null);
-  setAssetService(null);
+  setFileServiceForTests(null);
+  setPermissionServiceForTests(null);
+  setAssetServiceForTests(null);
 });
 
 function fakePermissions(
@@ -230,7 +230,7 @@ describe('downloadFile', () => {
     'a storage permission %s shows the refused-permission notice and downloads nothing',
     async (_case, states, called) => {
       const permissions = fakePermissions(states);
-      setPermissionService(permissions);
+      setPermissionServiceForTests(permissions);
       seed('a.pdf', 'isi');
       await downloadFile(attachmentUrl('a.pdf'), 'a.pdf');
       expect(await screen.findByRole('alert')).toHaveTextContent(STORAGE_REFUSED_TITLE);
@@ -271,7 +271,7 @@ describe('permissions', () => {
     ['refused for good', { storage: 'permanentlyDenied' as const }, false, false, 0, 1],
   ])('storage %s', async (_case, states, grantOnRequest, expected, requests, settings) => {
     const permissions = fakePermissions(states, { grantOnRequest });
-    setPermissionService(permissions);
+    setPermissionServiceForTests(permissions);
     expect(await requestStoragePermissions()).toBe(expected);
     expect(permissions.request).toHaveBeenCalledTimes(requests);
     expect(permissions.openAppSettings).toHaveBeenCalledTimes(settings);
@@ -302,7 +302,7 @@ describe('permissions', () => {
     ['a browser', null, 'granted' as const, []],
   ])('all permissions on %s', async (_case, sdk, manage, requests) => {
     const permissions = fakePermissions({ manageExternalStorage: manage }, { sdk });
-    setPermissionService(permissions);
+    setPermissionServiceForTests(permissions);
     await requestAllPermissions();
     expect(permissions.request.mock.calls.map(([names]) => names)).toEqual(requests);
   });
@@ -319,7 +319,7 @@ describe('the application folders and the marker images', () => {
     const image = new Blob(['svg']);
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
     const assets = { load: vi.fn(async () => image), encodePng: vi.fn(async () => png) };
-    setAssetService(assets);
+    setAssetServiceForTests(assets);
     expect(await getBytesFromAsset('/assets/marker_in.svg')).toBe(png);
     expect(assets.load).toHaveBeenCalledWith('/assets/marker_in.svg');
     expect(assets.encodePng).toHaveBeenCalledWith(image, 80);

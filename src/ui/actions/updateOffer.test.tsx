@@ -18,10 +18,10 @@ import {
   takeUpdateOffer,
   updateOfferTexts,
 } from './updateOffer';
-import { setFileServiceForTests as setFileService } from '../../platform/files';
+import { setFileServiceForTests } from '../../platform/files';
 import { createFakeFileService, type FakeFileService } from '../../platform/files/fake';
 import {
-  setPermissionServiceForTests as setPermissionService,
+  setPermissionServiceForTests,
   type PermissionService,
   type PermissionState,
 } from '../../platform/permissions';
@@ -84,8 +84,8 @@ beforeEach(() => {
     steps.push(`empty ${directory}`);
     await deleteDirectory(directory);
   };
-  setFileService(files);
-  setPermissionService(permissions('granted'));
+  setFileServiceForTests(files);
+  setPermissionServiceForTests(permissions('granted'));
   render(
     <IonApp>
       <DialogHost />
@@ -95,8 +95,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => clearMessageBars());
-  setFileService(null);
-  setPermissionService(null);
+  setFileServiceForTests(null);
+  setPermissionServiceForTests(null);
 });
 
 const notice = () => screen.findByTestId('failure-notice', {}, { timeout: 5000 });
@@ -218,7 +218,7 @@ describe('"Ya" on the phone', () => {
     ['refused', 'denied'],
     ['refused for good', 'permanentlyDenied'],
   ])('a storage permission %s shows its notice and downloads nothing', async (_what, storage) => {
-    setPermissionService(permissions(storage));
+    setPermissionServiceForTests(permissions(storage));
     const installer = deviceInstaller();
     const closeOffer = vi.fn();
     expect(await run(FILE, { closeOffer, installer })).toBe('permissionRefused');

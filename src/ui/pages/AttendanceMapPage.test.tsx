@@ -27,8 +27,8 @@ import {
   setGeocodingServiceForTests,
   type Placemark,
 } from '../../platform/geocoding';
-import { setPermissionServiceForTests as setPermissionService, type PermissionService } from '../../platform/permissions';
-import { setAssetServiceForTests as setAssetService } from '../../platform/assets';
+import { setPermissionServiceForTests, type PermissionService } from '../../platform/permissions';
+import { setAssetServiceForTests } from '../../platform/assets';
 import type { CameraDescription } from '../../platform/camera';
 import { setLiveCameraForTests, type LiveCameraController } from '../../platform/liveCamera';
 import { releaseWarmCamera, takeWarmCamera } from '../../platform/liveCamera/warmCamera';
@@ -149,8 +149,11 @@ beforeEach(async () => {
   geocoder.placemarkFromCoordinates.mockReset().mockResolvedValue([PLACE]);
   permissions.openAppSettings.mockClear();
   setGeocodingServiceForTests(geocoder);
-  setPermissionService(permissions as unknown as PermissionService);
-  setAssetService({ load: async () => new Blob(['svg']), encodePng: async () => new Uint8Array([1, 2, 3]) });
+  setPermissionServiceForTests(permissions as unknown as PermissionService);
+  setAssetServiceForTests({
+    load: async () => new Blob(['svg']),
+    encodePng: async () => new Uint8Array([1, 2, 3]),
+  });
   backKeys = new WebBackKey();
   setBackKeyForTests(backKeys);
   vi.spyOn(AuthServices.prototype, 'checkUser').mockResolvedValue(
@@ -168,8 +171,8 @@ afterEach(() => {
   vi.restoreAllMocks();
   setLocationServiceForTests(null);
   setGeocodingServiceForTests(null);
-  setPermissionService(null);
-  setAssetService(null);
+  setPermissionServiceForTests(null);
+  setAssetServiceForTests(null);
   setBackKeyForTests(null);
   configureSettings({ positionTimeoutMs: timeout });
 });
@@ -561,7 +564,7 @@ describe('the selfie camera, opened on "Ya" of a clock-in', () => {
       },
       onLifecycleChange: () => () => {},
     });
-    setPermissionService({
+    setPermissionServiceForTests({
       ...permissions,
       status: async (name: string) => (name === 'camera' ? 'granted' : 'denied'),
     } as unknown as PermissionService);

@@ -8,7 +8,7 @@ import { ResponseResult } from '../../models/ResponseResult';
 import { AuthServices } from '../../services/AuthServices';
 import { RequestTimeoutError } from '../../services/http/transport';
 import { setSchedulerForTests, WebScheduler } from '../../platform/scheduler';
-import { setPermissionServiceForTests as setPermissionService, type PermissionService } from '../../platform/permissions';
+import { setPermissionServiceForTests, type PermissionService } from '../../platform/permissions';
 import { Shared } from '../../shared/sharedValues';
 import { clearMessageBars, MessageBarHost } from '../widgets/MessageBar';
 import { NO_ANSWER_MESSAGE, REQUEST_FAILED_MESSAGE } from '../widgets/accountRequest';
@@ -48,7 +48,7 @@ beforeEach(() => {
   Shared.reset();
   signIn = vi.spyOn(AuthServices.prototype, 'signIn');
   permissions = { request: vi.fn(async () => undefined) };
-  setPermissionService({
+  setPermissionServiceForTests({
     status: async () => 'denied',
     request: permissions.request,
     openAppSettings: async () => undefined,
@@ -61,7 +61,7 @@ afterEach(async () => {
   act(() => clearMessageBars());
   await scheduler.stop();
   setSchedulerForTests(null);
-  setPermissionService(null);
+  setPermissionServiceForTests(null);
   vi.restoreAllMocks();
 });
 

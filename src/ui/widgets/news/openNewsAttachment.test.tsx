@@ -6,9 +6,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { startBackend, type Backend } from '../../../test/backend';
-import { setFileServiceForTests as setFileService } from '../../../platform/files';
+import { setFileServiceForTests } from '../../../platform/files';
 import { createFakeFileService, type FakeFileService } from '../../../platform/files/fake';
-import { setPermissionServiceForTests as setPermissionService, type PermissionService } from '../../../platform/permissions';
+import { setPermissionServiceForTests, type PermissionService } from '../../../platform/permissions';
 import { STORAGE_REFUSED_TITLE } from '../../actions/files';
 import { DialogHost } from '../DialogHost';
 import { clearMessageBars, MessageBarHost } from '../MessageBar';
@@ -45,8 +45,8 @@ function permissions(storage: 'granted' | 'denied') {
 beforeEach(() => {
   backend.server.standIn.control.reset();
   files = createFakeFileService(folder);
-  setFileService(files);
-  setPermissionService(permissions('granted'));
+  setFileServiceForTests(files);
+  setPermissionServiceForTests(permissions('granted'));
   render(
     <IonApp>
       <DialogHost />
@@ -56,8 +56,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => clearMessageBars());
-  setFileService(null);
-  setPermissionService(null);
+  setFileServiceForTests(null);
+  setPermissionServiceForTests(null);
   vi.restoreAllMocks();
 });
 
@@ -96,7 +96,7 @@ describe('opening a news attachment', () => {
 
   it('a refused storage permission downloads nothing and asks for the permissions', async () => {
     const refused = permissions('denied');
-    setPermissionService(refused);
+    setPermissionServiceForTests(refused);
     await openNewsAttachment('jadwal-libur-nasional.pdf');
     expect(await screen.findByRole('alert')).toHaveTextContent(STORAGE_REFUSED_TITLE);
     expect(files.files.size).toBe(0);

@@ -1,6 +1,6 @@
-import { setFilePickerForTests as setFilePicker } from '../../../platform/filePicker';
+import { setFilePickerForTests } from '../../../platform/filePicker';
 import { createFakeFilePicker, type FakeFilePicker } from '../../../platform/filePicker/fake';
-import { createImageCompressor, setImageCompressorForTests as setImageCompressor } from '../../../platform/imageCompression';
+import { createImageCompressor, setImageCompressorForTests } from '../../../platform/imageCompression';
 import { BusinessTripReport, BUSINESS_TRIP_REPORT_KEYS } from '../../../models/BusinessTripReport';
 import {
   emptyEntries,
@@ -18,9 +18,9 @@ let failing: Set<string>;
 
 beforeEach(() => {
   picker = createFakeFilePicker();
-  setFilePicker(picker);
+  setFilePickerForTests(picker);
   failing = new Set();
-  setImageCompressor(
+  setImageCompressorForTests(
     createImageCompressor({
       async reencodeJpeg(image) {
         if (failing.has((image as File).name)) throw new Error('broken');
@@ -30,8 +30,8 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  setFilePicker(null);
-  setImageCompressor(null);
+  setFilePickerForTests(null);
+  setImageCompressorForTests(null);
 });
 
 const lodging = FORM_CATEGORIES[0];
