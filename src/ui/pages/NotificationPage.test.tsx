@@ -70,7 +70,14 @@ async function show() {
 
 const rows = () => screen.queryAllByTestId('notification-row');
 
+// A dialog still closing when its screen was taken down (its animation ends
+// after the test) would lie over the next test's.
+const removeLeftDialogs = () => {
+  for (const modal of document.querySelectorAll('ion-modal')) modal.remove();
+};
+
 beforeEach(() => {
+  removeLeftDialogs();
   resetBlocsForTests();
   world.list.mockReset();
   world.remove.mockReset();
@@ -80,9 +87,8 @@ afterEach(() => {
   clearMessageBars();
   setBackKeyForTests(null);
   vi.restoreAllMocks();
-  // A dialog still closing when its screen was taken down would lie over the next test's.
   cleanup();
-  for (const modal of document.querySelectorAll('ion-modal')) modal.remove();
+  removeLeftDialogs();
 });
 
 describe('the rows', () => {
