@@ -172,13 +172,9 @@ test.describe('the audit of every screen and dialog a user reaches', () => {
  * a control of another name that falls short fails.
  */
 const SMALL_TOUCH_PENDING: readonly (readonly [control: RegExp, why: string])[] = [
-  // The leave form's fields and the monitors' search: the input line is drawn
-  // 19-21 high and the field around it takes no tap of its own (the form
-  // fields are being reworked).
-  [
-    /^(Tipe Cuti|Total Hari|Tanggal Mulai|Tanggal Akhir|Karyawan Pengganti|Catatan|Cari Nama) \((input|textarea) \d+x(19|21)\)/,
-    'text field',
-  ],
+  // The monitors' search: the input line is drawn 19-21 high and the field
+  // around it takes no tap of its own.
+  [/^Cari Nama \(input \d+x(19|21)\)/, 'text field'],
   // The trip request's fields in pairs: the next row lies too close below the
   // input line for a touch area around it.
   [/^(Tanggal Keberangkatan|Tanggal Kembali|Total Hari|Total Malam) \(input \d+x21\)/, 'text field'],

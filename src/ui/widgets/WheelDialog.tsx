@@ -50,7 +50,6 @@ export function WheelDialog({
       onDismiss={() => onDismiss?.()}
       onDidClose={onDidClose}
       radius={radius}
-      width="min(calc(100vw - 48px), 400px)"
       className="qex-date-dialog"
       label={title}
     >

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { calendarOutline, chevronDown } from 'ionicons/icons';
 import '../CustomTextField.css';
+import '../fieldTouch.css';
 import './leaveForm.css';
 
 export interface LeaveFormFieldProps {
@@ -79,7 +80,7 @@ export function LeaveFormField({
         </IonTextarea>
       ) : (
         <IonInput
-          className={className}
+          className={`${className} qex-field-touch`}
           value={value}
           placeholder={name}
           readonly={!editable}

@@ -31,8 +31,13 @@ export function UnderlineField({
   chevron = false,
   inputMode = 'text',
 }: UnderlineFieldProps) {
+  const skipped = disabled && !onTap;
   const input = (
     <IonInput
+      // The toolkit hands the tab index to its inner input once, when it is
+      // first drawn: a field that becomes editable (the form has loaded) is
+      // drawn anew, or the keyboard would still pass it by.
+      key={skipped ? 'skipped' : 'tabbable'}
       label={label}
       labelPlacement="floating"
       placeholder={label}
@@ -43,7 +48,7 @@ export function UnderlineField({
       autocorrect={false}
       autocapitalize="off"
       spellcheck={false}
-      tabIndex={disabled && !onTap ? -1 : undefined}
+      tabIndex={skipped ? -1 : undefined}
       onIonInput={(event) => onChange?.(String(event.detail.value ?? ''))}
       className={
         disabled
