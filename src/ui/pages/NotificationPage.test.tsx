@@ -70,25 +70,27 @@ async function show() {
 
 const rows = () => screen.queryAllByTestId('notification-row');
 
-// A dialog still closing when its screen was taken down (its animation ends
-// after the test) would lie over the next test's.
-const removeLeftDialogs = () => {
-  for (const modal of document.querySelectorAll('ion-modal')) modal.remove();
-};
+// A test may end while its dialog is still opening or closing; taken down
+// then, the toolkit finishes that on the dead dialog and puts it back into the
+// page, over a later test's. So each dialog closes while its screen is still
+// there: a dismissal waits for the opening or closing under way.
+const settleDialogs = () =>
+  act(async () => {
+    await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()));
+  });
 
 beforeEach(() => {
-  removeLeftDialogs();
   resetBlocsForTests();
   world.list.mockReset();
   world.remove.mockReset();
   added = vi.spyOn(getPagesBloc(), 'add');
 });
-afterEach(() => {
+afterEach(async () => {
+  await settleDialogs();
   clearMessageBars();
   setBackKeyForTests(null);
   vi.restoreAllMocks();
   cleanup();
-  removeLeftDialogs();
 });
 
 describe('the rows', () => {
