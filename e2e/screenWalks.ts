@@ -141,6 +141,8 @@ async function walkTripRequest(page: Page, visit: Visit, region: string, name: s
   await add('Tambah Kota Tujuan', async (d) => {
     await d.locator('input[aria-label="Kota Tujuan"]').fill('Singapura');
     await tapField(page, 'Tanggal Keberangkatan', d);
+    // The date dialog opens over the destination's: wait for it, not the one below.
+    await expect(page.locator('ion-modal.qex-date-dialog.show-modal')).toBeVisible();
     await settledDialog(page);
     await visit(`${name}, step 2, destination date`);
     await pickDate(page, '2027-02-01');
