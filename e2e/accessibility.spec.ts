@@ -179,11 +179,8 @@ const SMALL_TOUCH_PENDING: readonly (readonly [control: RegExp, why: string])[] 
     /^(Tipe Cuti|Total Hari|Tanggal Mulai|Tanggal Akhir|Karyawan Pengganti|Catatan|Cari Nama) \((input|textarea) \d+x(19|21)\)/,
     'text field',
   ],
-  // The trip request's fields in pairs: the next row lies too close below the
-  // input line for a touch area around it.
-  [/^(Tanggal Keberangkatan|Tanggal Kembali|Total Hari|Total Malam) \(input \d+x21\)/, 'text field'],
   // Buttons that clip their ripple (overflow hidden) clip their touch area with it.
-  [/^(Kembali|Muat ulang|kind-field) \(button /, 'clipped by its own box'],
+  [/^(Kembali|Muat ulang) \(button /, 'clipped by its own box'],
   // A picked receipt's remove badge, at its tile's corner in the strip that
   // scrolls sideways: the strip clips what lies above it, the next tile what lies beside.
   [/^Hapus [^ ]+\.\w+ \(button /, 'clipped by its row'],
