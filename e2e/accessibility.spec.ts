@@ -175,11 +175,6 @@ const SMALL_TOUCH_PENDING: readonly (readonly [control: RegExp, why: string])[] 
   // The monitors' search: the input line is drawn 19-21 high and the field
   // around it takes no tap of its own.
   [/^Cari Nama \(input \d+x(19|21)\)/, 'text field'],
-  // The trip request's fields in pairs: the next row lies too close below the
-  // input line for a touch area around it.
-  [/^(Tanggal Keberangkatan|Tanggal Kembali|Total Hari|Total Malam) \(input \d+x21\)/, 'text field'],
-  // Buttons that clip their ripple (overflow hidden) clip their touch area with it.
-  [/^(Kembali|Muat ulang|kind-field) \(button /, 'clipped by its own box'],
   // A picked receipt's remove badge, at its tile's corner in the strip that
   // scrolls sideways: the strip clips what lies above it, the next tile what lies beside.
   [/^Hapus [^ ]+\.\w+ \(button /, 'clipped by its row'],

@@ -1,5 +1,6 @@
 // Small controls taken by a press beside their drawn box: a text field's line
-// by a press just below it, and "Ubah foto profil" by a press under its text.
+// by a press just below it, "Ubah foto profil" by a press under its text, and
+// the form button "Isi Laporan" by a press just above or below it.
 import { expect, test, type Locator, type Page } from './fixtures';
 import { DEMO_PASSWORD, resetServer } from './helpers';
 import { state } from './profileFlows';
@@ -42,4 +43,38 @@ test('a press just below a field’s line focuses that field, on the sign-in for
   // "Ubah foto profil" is drawn 30 high: a tap under its text still opens the camera.
   await tapBelow(page, page.getByRole('button', { name: 'Ubah foto profil' }), 7);
   await expect(state(page, 'OnCameraPage')).toBeAttached();
+});
+
+/** A press `dy` CSS pixels above the middle of the top edge of `target`'s box. */
+async function tapAbove(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not shown');
+  await page.mouse.click(box.x + box.width / 2, box.y - dy);
+}
+
+test('"Isi Laporan", drawn 44 high, is taken by a press just above or just below it', async ({ page }) => {
+  await page.goto('/');
+  await expect(state(page, 'OnSignInPage')).toBeAttached({ timeout: 15_000 });
+  await page.getByLabel('NIK').fill('10002');
+  await page.getByLabel('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await expect(page.getByTestId('home-body')).toBeVisible();
+  await page.getByTestId('menu-grid').getByRole('button', { name: 'Perjalanan Dinas', exact: true }).click();
+  // The trip released for its report: approved, no report yet.
+  await page
+    .getByTestId('trip-card')
+    .filter({ hasText: 'Training' })
+    .filter({ hasText: '4 Hari' })
+    .filter({ has: page.getByTestId('trip-badge').getByText('Approved', { exact: true }) })
+    .filter({ hasNot: page.getByRole('button', { name: 'Lihat Laporan' }) })
+    .click();
+  const file = page.getByTestId('file-report').getByRole('button', { name: 'Isi Laporan' });
+  for (const press of [tapAbove, tapBelow]) {
+    await file.scrollIntoViewIfNeeded();
+    // Outside the drawn box, inside the 48-high area around it.
+    await press(page, file, 1.5);
+    await expect(state(page, 'OnBusinessTripReportPage')).toBeAttached();
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await expect(state(page, 'OnBusinessTripDetailPage')).toBeAttached();
+  }
 });

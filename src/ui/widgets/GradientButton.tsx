@@ -78,7 +78,7 @@ export function GradientButton({
       <span className={['gradient-button__text', textClassName].filter(Boolean).join(' ')} style={textStyle}>
         {text}
       </span>
-      {onTap && press.ripple}
+      {onTap && <span className="gradient-button__ripple">{press.ripple}</span>}
     </button>
   );
 }

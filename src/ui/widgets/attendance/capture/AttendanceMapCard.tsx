@@ -9,6 +9,7 @@ import { useScale } from '../../../../shared/scale';
 import { nunitoSansBold, robotoMedium, textStyle } from '../../../../shared/textStyles';
 import { CommonPartColors, elevationShadow } from '../../commonPartColors';
 import { accuracyText, MapTexts } from './clocking';
+import './capture.css';
 
 export interface AttendanceMapCardProps {
   /** The text of the kind field. */
@@ -90,7 +91,6 @@ export function AttendanceMapCard({
           onClick={onKindTap}
           style={{
             position: 'relative',
-            overflow: 'hidden',
             flex: 1,
             minWidth: 0,
             height: scale(38),
@@ -122,7 +122,9 @@ export function AttendanceMapCard({
             aria-hidden="true"
             style={{ color: color('darkGrey'), fontSize: scale(18), flex: 'none' }}
           />
-          <IonRippleEffect />
+          <span className="attendance-kind-field__ripple">
+            <IonRippleEffect />
+          </span>
         </button>
         <IonButton
           onClick={onNoteTap}
