@@ -2,7 +2,14 @@
 // The sign-in form: its validity rules and message lines, the password's eye,
 // and the outcomes of "Masuk" (with a fake of the account service).
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { getPagesBloc, getUserBloc, GoToMainPage, LoadUser, resetBlocsForTests, UserLoaded } from '../../bloc';
+import {
+  getPagesBloc,
+  getUserBloc,
+  GoToMainPage,
+  LoadUser,
+  resetBlocsForTests,
+  UserLoaded,
+} from '../../bloc';
 import { User } from '../../models/User';
 import { ResponseResult } from '../../models/ResponseResult';
 import { AuthServices } from '../../services/AuthServices';
