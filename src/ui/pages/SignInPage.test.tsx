@@ -2,7 +2,14 @@
 // The sign-in form: its validity rules and message lines, the password's eye,
 // and the outcomes of "Masuk" (with a fake of the account service).
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { getPagesBloc, getUserBloc, GoToMainPage, LoadUser, resetBlocsForTests } from '../../bloc';
+import {
+  getPagesBloc,
+  getUserBloc,
+  GoToMainPage,
+  LoadUser,
+  resetBlocsForTests,
+  UserLoaded,
+} from '../../bloc';
 import { User } from '../../models/User';
 import { ResponseResult } from '../../models/ResponseResult';
 import { AuthServices } from '../../services/AuthServices';
@@ -159,6 +166,24 @@ describe('"Masuk"', () => {
     expect(scheduler.configuration).not.toBeNull();
     // The loading form stays until the home screen replaces this one.
     expect(screen.getByRole('progressbar', { name: 'Masuk' })).toBeInTheDocument();
+  });
+
+  it('goes home only once the user is read back from the store, so that the home screen is drawn with the user', async () => {
+    const user = new User('10002', { name: 'Budi' });
+    signIn.mockResolvedValue(answer({ success: true, user }));
+    const read = deferred<User | null>();
+    vi.spyOn(AuthServices.prototype, 'checkUser').mockReturnValue(read.promise);
+    const heldAtHome: unknown[] = [];
+    vi.spyOn(getPagesBloc(), 'add').mockImplementation(() => void heldAtHome.push(getUserBloc().state));
+
+    const { nik, password } = await signInScreen();
+    type(nik, '10002');
+    type(password, 'rahasia');
+    await tap();
+    expect(heldAtHome).toEqual([]);
+    await act(async () => read.resolve(user));
+    await waitFor(() => expect(heldAtHome).toHaveLength(1));
+    expect((heldAtHome[0] as UserLoaded).user).toBe(user);
   });
 
   it.each([

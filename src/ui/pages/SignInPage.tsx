@@ -31,6 +31,8 @@ export const MIN_PASSWORD_LENGTH = 6;
 // is shown, long before "Masuk" can be tapped.
 const homeRequests = () => import('../widgets/home/homeRequests');
 const backgroundReport = () => import('../../services/backgroundLocation');
+const homePictures = () =>
+  import('../widgets/home/homeAssets').then(({ warmHomeImages }) => warmHomeImages());
 
 /** Sets up the background report for the user who just signed in; the outcome goes to the diagnostics. */
 function startBackgroundReport(): void {
@@ -62,7 +64,7 @@ export function SignInPage() {
     // After the frame that draws the screen.
     const frame = requestAnimationFrame(() =>
       setTimeout(() => {
-        for (const load of [homeRequests, backgroundReport])
+        for (const load of [homeRequests, backgroundReport, homePictures])
           load().catch((error: unknown) => debugLog(`sign-in code: ${String(error)}`));
       }),
     );
@@ -94,7 +96,11 @@ export function SignInPage() {
       // keeps the home screen instead of running the start once more.
       Shared.rootPageEvent = new GoToMainPage();
       startBackgroundReport();
-      getUserBloc().add(new LoadUser());
+      // The home screen is built once the user is read back from the store,
+      // so that it is drawn once, with the user, instead of twice.
+      const users = getUserBloc();
+      users.add(new LoadUser());
+      await users.settled();
       getPagesBloc().add(new GoToMainPage());
       return;
     }

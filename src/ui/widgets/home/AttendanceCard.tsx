@@ -4,13 +4,14 @@
 // the server when the card starts, when the day changes while it shows, and
 // on "Coba lagi" after an answer that gave no button.
 import { useCallback, useEffect, useState } from 'react';
-import { IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { getPagesBloc } from '../../../bloc/registry';
 import { DateTimeExtensions } from '../../../extensions/dateTimeExtensions';
 import type { ResponseResult } from '../../../models/ResponseResult';
 import type { User } from '../../../models/User';
 import { debugLog } from '../../../shared/diagnostics';
 import { CircleWithBorder } from '../CircleWithBorder';
+import { usePressRipple } from '../PressRipple';
 import { ClockWithCircle } from './ClockWithCircle';
 import { homeImages } from './homeAssets';
 import { ATTENDANCE_FAILED, attendanceButton, type AttendanceButton } from './homeRules';
@@ -27,17 +28,17 @@ export interface AttendanceCardProps {
 type CardState = { kind: 'waiting' } | AttendanceButton;
 
 function OutlineButton({ label, onClick, testId }: { label: string; onClick: () => void; testId: string }) {
+  const press = usePressRipple();
   return (
     <button
       type="button"
       className="ion-activatable attendance-card__button"
       data-testid={testId}
       onClick={onClick}
+      onPointerDown={press.onPointerDown}
     >
       {label}
-      <span className="attendance-card__ripple">
-        <IonRippleEffect />
-      </span>
+      <span className="attendance-card__ripple">{press.ripple}</span>
     </button>
   );
 }

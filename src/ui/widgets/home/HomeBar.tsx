@@ -31,6 +31,9 @@ function IconButton({
   children: ReactNode;
   testId: string;
 }) {
+  // The ripple comes with the first press (see PressRipple): the home
+  // screen's first frame draws none.
+  const [pressed, setPressed] = useState(false);
   return (
     <button
       type="button"
@@ -38,9 +41,10 @@ function IconButton({
       data-testid={testId}
       className="ion-activatable home-bar__icon-button"
       onClick={onClick}
+      onPointerDown={() => setPressed(true)}
     >
       {children}
-      <IonRippleEffect type="unbounded" />
+      {pressed && <IonRippleEffect type="unbounded" />}
     </button>
   );
 }

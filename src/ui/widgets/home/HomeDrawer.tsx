@@ -8,7 +8,7 @@
 // Shift+Tab go round its controls, Escape closes it, and on closing the focus
 // goes back to the control that opened it. The home screen makes what lies
 // behind inert meanwhile.
-import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
+import { useDeferredValue, useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { getPagesBloc } from '../../../bloc/registry';
 import {
@@ -153,7 +153,10 @@ export function HomeDrawer({ open, onClose, user }: HomeDrawerProps) {
       first.focus();
     }
   };
-  const loaded = user !== null;
+  // The closed drawer is off screen: its contents are drawn after the home
+  // screen's first frame, in a render that yields to the browser (at once
+  // when it is opened before that).
+  const drawn = useDeferredValue(true, false);
   return (
     <div data-testid="home-drawer" data-open={open} inert={!open} aria-hidden={!open} className="home-drawer">
       <div data-testid="drawer-scrim" className="home-drawer__scrim" onClick={onClose} />
@@ -165,59 +168,69 @@ export function HomeDrawer({ open, onClose, user }: HomeDrawerProps) {
         className="home-drawer__panel"
         onKeyDown={onKeyDown}
       >
-        <div className="home-drawer__safe-area" />
-        <div className="home-drawer__card">
-          <div className="home-drawer__card-face">
-            {/* The rings are clipped by a layer of their own, so that nothing sticks out of the card's texts. */}
-            <div className="home-drawer__rings" aria-hidden="true">
-              <CircleWithBorder
-                diameter={120}
-                borderWidth={18}
-                style={{ position: 'absolute', right: 'calc(-40 * var(--u))', top: 'calc(-50 * var(--u))' }}
-              />
-              <CircleWithBorder
-                diameter={70}
-                borderWidth={1.5}
-                style={{ position: 'absolute', right: 'calc(-10 * var(--u))', top: 'calc(-22 * var(--u))' }}
-              />
-              <CircleWithBorder
-                diameter={90}
-                borderWidth={14}
-                style={{ position: 'absolute', left: 'calc(-40 * var(--u))', bottom: 'calc(-56 * var(--u))' }}
-              />
-            </div>
-            <div className="home-drawer__company">{COMPANY_NAME}</div>
-            <div className="home-drawer__user">
-              {loaded ? (
-                <>
-                  <div data-testid="drawer-name" className="home-drawer__name">
-                    {user.name}
-                  </div>
-                  <div className="home-drawer__division">{user.divisionDesc}</div>
-                </>
-              ) : (
-                <IonSpinner name="crescent" className="home-drawer__user-spinner" />
-              )}
-            </div>
-          </div>
-          <DrawerPhoto user={user} loaded={loaded} />
-        </div>
-        <nav data-testid="drawer-entries" aria-label="Menu" className="home-drawer__entries">
-          {DRAWER_ENTRIES.filter((entry) => !entry.when || entry.when(user)).map((entry) => (
-            <ItemMenuDrawer
-              key={entry.title}
-              title={entry.title}
-              icon={entry.icon}
-              onTap={() => {
-                // The drawer closes first: "Beranda" leads to the screen that is
-                // already shown, which stays as it is and must not stay covered.
-                onClose();
-                getPagesBloc().add(entry.event);
-              }}
-            />
-          ))}
-        </nav>
+        {(drawn || open) && <DrawerContent user={user} onClose={onClose} />}
       </div>
     </div>
+  );
+}
+
+/** The panel's contents: the company card with the user, and the entries. */
+function DrawerContent({ user, onClose }: { user: User | null; onClose: () => void }) {
+  const loaded = user !== null;
+  return (
+    <>
+      <div className="home-drawer__safe-area" />
+      <div className="home-drawer__card">
+        <div className="home-drawer__card-face">
+          {/* The rings are clipped by a layer of their own, so that nothing sticks out of the card's texts. */}
+          <div className="home-drawer__rings" aria-hidden="true">
+            <CircleWithBorder
+              diameter={120}
+              borderWidth={18}
+              style={{ position: 'absolute', right: 'calc(-40 * var(--u))', top: 'calc(-50 * var(--u))' }}
+            />
+            <CircleWithBorder
+              diameter={70}
+              borderWidth={1.5}
+              style={{ position: 'absolute', right: 'calc(-10 * var(--u))', top: 'calc(-22 * var(--u))' }}
+            />
+            <CircleWithBorder
+              diameter={90}
+              borderWidth={14}
+              style={{ position: 'absolute', left: 'calc(-40 * var(--u))', bottom: 'calc(-56 * var(--u))' }}
+            />
+          </div>
+          <div className="home-drawer__company">{COMPANY_NAME}</div>
+          <div className="home-drawer__user">
+            {loaded ? (
+              <>
+                <div data-testid="drawer-name" className="home-drawer__name">
+                  {user.name}
+                </div>
+                <div className="home-drawer__division">{user.divisionDesc}</div>
+              </>
+            ) : (
+              <IonSpinner name="crescent" className="home-drawer__user-spinner" />
+            )}
+          </div>
+        </div>
+        <DrawerPhoto user={user} loaded={loaded} />
+      </div>
+      <nav data-testid="drawer-entries" aria-label="Menu" className="home-drawer__entries">
+        {DRAWER_ENTRIES.filter((entry) => !entry.when || entry.when(user)).map((entry) => (
+          <ItemMenuDrawer
+            key={entry.title}
+            title={entry.title}
+            icon={entry.icon}
+            onTap={() => {
+              // The drawer closes first: "Beranda" leads to the screen that is
+              // already shown, which stays as it is and must not stay covered.
+              onClose();
+              getPagesBloc().add(entry.event);
+            }}
+          />
+        ))}
+      </nav>
+    </>
   );
 }

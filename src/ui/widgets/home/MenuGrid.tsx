@@ -1,12 +1,12 @@
 // The grid of the app's main areas: four columns, one tile per entry of the
 // home menu table in table order. A tap adds the entry's event. "Support"
 // keeps its cell but shows nothing unless the user has support-ticket access.
-import { IonRippleEffect } from '@ionic/react';
 import { getPagesBloc } from '../../../bloc/registry';
 import type { PagesEvent } from '../../../bloc/pages/navigationEvents';
 import { ListTileMenu } from '../../../bloc/pages/ListTileMenu';
 import type { BoxFit } from '../../../bloc/pages/records';
 import type { User } from '../../../models/User';
+import { usePressRipple } from '../PressRipple';
 import { SvgImage, type SvgFit } from '../SvgImage';
 import { assetUrl } from './homeAssets';
 import { showsSupport } from './homeRules';
@@ -24,11 +24,12 @@ export interface ItemMenuAppProps {
 /** One tile: the icon on a rounded gradient square, the title under it. */
 export function ItemMenuApp({ title, icon, fit, onTap }: ItemMenuAppProps) {
   const src = assetUrl(icon);
+  const press = usePressRipple();
   return (
     <button type="button" onClick={onTap} className="menu-grid__tile">
-      <span className="ion-activatable menu-grid__icon">
+      <span className="ion-activatable menu-grid__icon" onPointerDown={press.onPointerDown}>
         {src && <SvgImage src={src} width={28} height={28} color="var(--app-icon-white)" fit={FITS[fit]} />}
-        <IonRippleEffect />
+        {press.ripple}
       </span>
       <span className="menu-grid__title">{title}</span>
     </button>

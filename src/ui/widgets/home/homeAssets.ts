@@ -37,3 +37,22 @@ export const homeImages = {
   companyLogo: logoCompany,
   personCoffee,
 } as const;
+
+// Held so that the decoded pictures stay in the page's image cache.
+let warmed: HTMLImageElement[] | null = null;
+
+/**
+ * Decodes the home screen's pictures ahead of it (from the sign-in screen, at
+ * rest): a vector picture is parsed into a document of its own the first time
+ * it is used, which would otherwise happen inside the home screen's first
+ * frame.
+ */
+export function warmHomeImages(): void {
+  if (warmed || typeof Image === 'undefined') return;
+  warmed = [...new Set([...Object.values(ASSETS), ...Object.values(homeImages)])].map((src) => {
+    const image = new Image();
+    image.src = src;
+    image.decode().catch(() => undefined);
+    return image;
+  });
+}
