@@ -6,6 +6,7 @@ import { expect, test, type Page } from './fixtures';
 import { resetServer } from './helpers';
 import { audit, auditFindings } from './audit';
 import { ROADS } from './screenWalks';
+import { scaleText } from './fontScale';
 import { textFaults } from './textFit';
 import { smallTouchTargets } from './touchTargets';
 import { signInThroughScreen, state } from './leaveFlows';
@@ -206,37 +207,32 @@ test.describe('every control is touched over at least 48 x 48', () => {
   }
 });
 
-/** The phone's largest font size: every text drawn at twice its size, the layout otherwise as it is. */
-const LARGEST_FONT = 'html { -webkit-text-size-adjust: 200% !important; text-size-adjust: 200% !important; }';
+/**
+ * Text still cut or drawn over on a screen, each with what holds it: the
+ * screen (a pattern of its name on the walk), the fault (a pattern), and why.
+ * Any other fault fails.
+ */
+const TEXT_FIT_PENDING: readonly (readonly [screen: RegExp, fault: RegExp, why: string])[] = [];
 
 for (const setting of ['at 200 % zoom', 'at the largest font size'] as const) {
-  test.describe(`the application bar's title is neither cut nor drawn over ${setting}`, () => {
+  test.describe(`no text is cut or drawn over other text ${setting}`, () => {
     // Zoomed to 200 %, the same phone shows half as many CSS pixels, each twice as large.
     if (setting === 'at 200 % zoom')
       test.use({ viewport: { width: 206, height: 366 }, deviceScaleFactor: 2 });
     for (const road of ROADS) {
       test(road.name, async ({ page }) => {
         test.setTimeout(180_000);
-        if (setting === 'at the largest font size') {
-          await page.addInitScript((css) => {
-            document.addEventListener('DOMContentLoaded', () => {
-              const style = document.createElement('style');
-              style.textContent = css;
-              document.head.append(style);
-            });
-          }, LARGEST_FONT);
-        }
         const found: string[] = [];
         await road.walk(page, async (screen) => {
           await page.waitForLoadState('networkidle');
-          for (const fault of await textFaults(page, 'header:has(h1)')) {
-            // Pending: the bell's count badge on the home bar is cut at 200 % zoom.
-            if (/^"\d+": cut at the edge$/.test(fault) && (screen === 'home' || screen === 'drawer'))
-              continue;
-            found.push(`${screen}: ${fault}`);
+          if (setting === 'at the largest font size') await scaleText(page);
+          for (const fault of await textFaults(page)) {
+            if (!TEXT_FIT_PENDING.some(([s, f]) => s.test(screen) && f.test(fault)))
+              found.push(`${screen}: ${fault}`);
           }
+          if (setting === 'at the largest font size') await scaleText(page, 1);
         });
-        expect(found, 'bar text cut or drawn over other text').toEqual([]);
+        expect(found, 'text cut, broken inside a word or drawn over').toEqual([]);
       });
     }
   });
