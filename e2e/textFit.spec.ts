@@ -102,4 +102,18 @@ test.describe('the text check', () => {
       '"Perjalanan Dinas ke Kantor Cabang Medan": cut at the edge',
     ]);
   });
+
+  test('leaves out text within a box wider inside than out, still finding a line cut at its side', async ({
+    page,
+  }) => {
+    await fixture(
+      page,
+      `<div class="pages"><div class="page">Mohon isi beberapa informasi dasar untuk SPPD</div><div class="page">Halaman berikutnya</div></div>
+       <div class="narrow">Mohon isi beberapa tujuan dan kegiatan</div>`,
+      `.pages { display: flex; overflow: hidden; width: 300px; }
+       .page { flex: none; width: 300px; }
+       .narrow { width: 120px; white-space: nowrap; overflow: hidden; }`,
+    );
+    expect(await textFaults(page)).toEqual(['"Mohon isi beberapa tujuan dan kegiatan": cut at the edge']);
+  });
 });

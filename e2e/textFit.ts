@@ -51,20 +51,25 @@ export async function textFaults(page: Page, scope?: string): Promise<string[]> 
       const style = getComputedStyle(owner);
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
       range.selectNodeContents(node);
-      const rects = [...range.getClientRects()]
-        .filter(visible)
-        .map((r) => shown(r, owner))
-        .filter((r): r is DOMRect => r !== null && visible(r));
+      const drawn = [...range.getClientRects()].filter(visible);
+      const rects = drawn.map((r) => shown(r, owner)).filter((r): r is DOMRect => r !== null && visible(r));
       if (rects.length === 0) continue;
       const label = text.trim().slice(0, 40);
-      // Cut at the edge: the text's box is wider than the box that clips it.
+      // Cut at the edge: the text runs past the side of the box that clips it
+      // (a box wider inside than out, such as a row of pages that slide, cuts
+      // nothing of a text that lies within it).
       for (let e: Element | null = owner; e && e !== document.body; e = e.parentElement) {
         const s = getComputedStyle(e);
+        const box = e.getBoundingClientRect();
+        const left = box.left + e.clientLeft;
+        const right = left + e.clientWidth;
+        const past = drawn.some((r) => r.right > right + 1 || r.left < left - 1);
         if (
           s.overflowX !== 'visible' &&
           s.overflowX !== 'auto' &&
           s.overflowX !== 'scroll' &&
-          e.scrollWidth > e.clientWidth + 1
+          e.scrollWidth > e.clientWidth + 1 &&
+          (past || s.textOverflow === 'ellipsis')
         ) {
           // A box that ends its one line in "…" cuts on purpose where the
           // design asks for it: told apart, so that the two can be judged.
