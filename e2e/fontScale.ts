@@ -27,6 +27,10 @@ export async function scaleText(page: Page, scale = LARGEST_FONT_SCALE): Promise
     const all: (HTMLElement | SVGElement)[] = [];
     const collect = (root: Document | ShadowRoot) => {
       for (const e of root.querySelectorAll('*')) {
+        // A date wheel keeps its turn by its options' heights: left as it is,
+        // so that it still turns to the day a walk picks (its options are
+        // not read as text).
+        if (e.closest('ion-picker-column')) continue;
         if (e instanceof HTMLElement || e instanceof SVGElement) all.push(e);
         if (e.shadowRoot) collect(e.shadowRoot);
       }
