@@ -237,7 +237,7 @@ const TEXT_FIT_PENDING: readonly (readonly [screen: RegExp, fault: RegExp, why: 
   ],
   [/^home$/, /^"\d+": cut at the edge$/, 'not fixed yet: the bell’s count badge has a fixed size'],
   [/^home$/, /^"\w+" drawn over "\w+"$/, 'not fixed yet: the menu grid’s tiles have fixed heights'],
-  [/^drawer$/, /./, 'not fixed yet: the drawer card has a fixed height'],
+  [/^drawer$/, /^"[^"]+": cut at the edge$/, 'the name and division are one line each, clipped, by design'],
   [
     /^(notifications|tickets)$/,
     / drawn over /,
