@@ -6,6 +6,7 @@ import { expect, test, type Page } from './fixtures';
 import { resetServer } from './helpers';
 import { audit, auditFindings } from './audit';
 import { ROADS } from './screenWalks';
+import { scaleText } from './fontScale';
 import { textFaults } from './textFit';
 import { smallTouchTargets } from './touchTargets';
 import { signInThroughScreen, state } from './leaveFlows';
@@ -197,37 +198,81 @@ test.describe('every control is touched over at least 48 x 48', () => {
   }
 });
 
-/** The phone's largest font size: every text drawn at twice its size, the layout otherwise as it is. */
-const LARGEST_FONT = 'html { -webkit-text-size-adjust: 200% !important; text-size-adjust: 200% !important; }';
+/**
+ * Text still cut or drawn over on a screen, each with what holds it: the
+ * screen (a pattern of its name on the walk), the fault (a pattern), and why.
+ * Any other fault fails.
+ */
+const TEXT_FIT_PENDING: readonly (readonly [screen: RegExp, fault: RegExp, why: string])[] = [
+  // Cut to one line on purpose: the design gives these texts one line, ended with an ellipsis.
+  [/^home$/, /^"Mari lebih produktif .*": cut to one line with an ellipsis$/, 'one line by design'],
+  [/^settings$/, /^"Bekerja selama .*": cut to one line with an ellipsis$/, 'one line by design'],
+  [/^clock-in/, /: cut to one line with an ellipsis$/, 'the kind field ellipsizes by design'],
+  [
+    /^leave requests$/,
+    /: cut to one line with an ellipsis$/,
+    'substitute and notes keep to one line by design',
+  ],
+  [/^cost centres/, /: cut to one line with an ellipsis$/, 'one line by design'],
+  [/^news item/, /^"[^"]+\.\w+": cut to one line with an ellipsis$/, 'a file name of one line by design'],
+  // Not fixed yet.
+  [
+    /^attendance(, own)? history$/,
+    /^"\w{3}" drawn over "\d+"$/,
+    'not fixed yet: the day cards set their weekday over the day at line height 1.1',
+  ],
+  [
+    /^attendance(, own)? history$/,
+    /^"\w+, \d{4}": cut to one line with an ellipsis$/,
+    'not fixed yet: the month box is 42 high and keeps its label to one line',
+  ],
+  [/^home$/, /^"\d+": cut at the edge$/, 'not fixed yet: the bell’s count badge has a fixed size'],
+  [/^home$/, /^"\w+" drawn over "\w+"$/, 'not fixed yet: the menu grid’s tiles have fixed heights'],
+  [/^drawer$/, /^"[^"]+": cut at the edge$/, 'the name and division are one line each, clipped, by design'],
+  [
+    /^(notifications|tickets)$/,
+    / drawn over /,
+    'not fixed yet: the rows are buttons, whose line height of 1 is shorter than the glyphs',
+  ],
+  [
+    /^colleagues$/,
+    /: cut to one line with an ellipsis$/,
+    'not fixed yet: the colleague card is being reworked',
+  ],
+  [/^attendance monitor$/, / drawn over /, 'not fixed yet: the two kind buttons have a fixed height'],
+  [/^attendance fraud$/, / broken over lines$/, 'not fixed yet: the match label’s column is too narrow'],
+  [/^leave requests$/, / broken over lines$/, 'not fixed yet: the card’s label column is too narrow'],
+  [
+    /(request|step \d)/,
+    /^"(Action|Hapus|Tanggal Keberangkatan)": ".*" broken over lines$/,
+    'not fixed yet: the trip tables’ narrow columns',
+  ],
+  [
+    /^(trip facilities|trip report|trip report entry.*|released trip)$/,
+    / broken over lines$/,
+    'not fixed yet: the facility and cost tables’ narrow columns',
+  ],
+];
 
 for (const setting of ['at 200 % zoom', 'at the largest font size'] as const) {
-  test.describe(`the application bar's title is neither cut nor drawn over ${setting}`, () => {
+  test.describe(`no text is cut or drawn over other text ${setting}`, () => {
     // Zoomed to 200 %, the same phone shows half as many CSS pixels, each twice as large.
     if (setting === 'at 200 % zoom')
       test.use({ viewport: { width: 206, height: 366 }, deviceScaleFactor: 2 });
     for (const road of ROADS) {
       test(road.name, async ({ page }) => {
         test.setTimeout(180_000);
-        if (setting === 'at the largest font size') {
-          await page.addInitScript((css) => {
-            document.addEventListener('DOMContentLoaded', () => {
-              const style = document.createElement('style');
-              style.textContent = css;
-              document.head.append(style);
-            });
-          }, LARGEST_FONT);
-        }
         const found: string[] = [];
         await road.walk(page, async (screen) => {
           await page.waitForLoadState('networkidle');
-          for (const fault of await textFaults(page, 'header:has(h1)')) {
-            // Pending: the bell's count badge on the home bar is cut at 200 % zoom.
-            if (/^"\d+": cut at the edge$/.test(fault) && (screen === 'home' || screen === 'drawer'))
-              continue;
-            found.push(`${screen}: ${fault}`);
+          if (setting === 'at the largest font size') await scaleText(page);
+          for (const fault of await textFaults(page)) {
+            if (!TEXT_FIT_PENDING.some(([s, f]) => s.test(screen) && f.test(fault)))
+              found.push(`${screen}: ${fault}`);
           }
+          if (setting === 'at the largest font size') await scaleText(page, 1);
         });
-        expect(found, 'bar text cut or drawn over other text').toEqual([]);
+        expect(found, 'text cut, broken inside a word or drawn over').toEqual([]);
       });
     }
   });

@@ -1,5 +1,7 @@
 // Text that does not fit: a line cut at its box's edge, a word broken across
-// two lines, or text drawn over other text. Read from the page as shown.
+// two lines, or text drawn over other text. Read from the page as shown: what
+// a box clips away (the lines a line clamp hides, text scrolled out of its
+// scroller) is not shown, so it is neither cut nor over anything.
 import type { Page } from '@playwright/test';
 
 /**
@@ -16,6 +18,21 @@ export async function textFaults(page: Page, scope?: string): Promise<string[]> 
     const h = window.innerHeight;
     const visible = (r: DOMRect) =>
       r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < w && r.top < h;
+    // The next box out, through shadow roots and the slots that show light children.
+    const outer = (e: Element): Element | null =>
+      e.assignedSlot ?? e.parentElement ?? (e.parentNode as ShadowRoot | null)?.host ?? null;
+    // The part of a text's box that its clipping boxes let show.
+    const shown = (r: DOMRect, owner: Element): DOMRect | null => {
+      let [l, t, rt, b] = [r.left, r.top, r.right, r.bottom];
+      for (let e: Element | null = owner; e && e !== document.documentElement; e = outer(e)) {
+        const s = getComputedStyle(e);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const c = e.getBoundingClientRect();
+        if (s.overflowX !== 'visible') [l, rt] = [Math.max(l, c.left), Math.min(rt, c.right)];
+        if (s.overflowY !== 'visible') [t, b] = [Math.max(t, c.top), Math.min(b, c.bottom)];
+      }
+      return rt - l > 0.5 && b - t > 0.5 ? new DOMRect(l, t, rt - l, b - t) : null;
+    };
     const boxes: { text: string; rect: DOMRect; owner: Element }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const range = document.createRange();
@@ -34,19 +51,33 @@ export async function textFaults(page: Page, scope?: string): Promise<string[]> 
       const style = getComputedStyle(owner);
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
       range.selectNodeContents(node);
-      const rects = [...range.getClientRects()].filter(visible);
+      const drawn = [...range.getClientRects()].filter(visible);
+      const rects = drawn.map((r) => shown(r, owner)).filter((r): r is DOMRect => r !== null && visible(r));
       if (rects.length === 0) continue;
       const label = text.trim().slice(0, 40);
-      // Cut at the edge: the text's box is wider than the box that clips it.
+      // Cut at the edge: the text runs past the side of the box that clips it
+      // (a box wider inside than out, such as a row of pages that slide, cuts
+      // nothing of a text that lies within it).
       for (let e: Element | null = owner; e && e !== document.body; e = e.parentElement) {
         const s = getComputedStyle(e);
+        const box = e.getBoundingClientRect();
+        const left = box.left + e.clientLeft;
+        const right = left + e.clientWidth;
+        const past = drawn.some((r) => r.right > right + 1 || r.left < left - 1);
         if (
           s.overflowX !== 'visible' &&
           s.overflowX !== 'auto' &&
           s.overflowX !== 'scroll' &&
-          e.scrollWidth > e.clientWidth + 1
+          e.scrollWidth > e.clientWidth + 1 &&
+          (past || s.textOverflow === 'ellipsis')
         ) {
-          faults.push(`"${label}": cut at the edge`);
+          // A box that ends its one line in "…" cuts on purpose where the
+          // design asks for it: told apart, so that the two can be judged.
+          faults.push(
+            s.textOverflow === 'ellipsis'
+              ? `"${label}": cut to one line with an ellipsis`
+              : `"${label}": cut at the edge`,
+          );
           break;
         }
         if (s.overflowX !== 'visible') break;
