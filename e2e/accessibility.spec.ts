@@ -222,6 +222,11 @@ const TEXT_FIT_PENDING: readonly (readonly [screen: RegExp, fault: RegExp, why: 
     'substitute and notes keep to one line by design',
   ],
   [/^cost centres/, /: cut to one line with an ellipsis$/, 'one line by design'],
+  [
+    /^colleagues$/,
+    /: cut to one line with an ellipsis$/,
+    'the name, division and location are one line each by design',
+  ],
   [/^news item/, /^"[^"]+\.\w+": cut to one line with an ellipsis$/, 'a file name of one line by design'],
   // Not fixed yet.
   [
@@ -237,19 +242,8 @@ const TEXT_FIT_PENDING: readonly (readonly [screen: RegExp, fault: RegExp, why: 
   [/^home$/, /^"\d+": cut at the edge$/, 'not fixed yet: the bell’s count badge has a fixed size'],
   [/^home$/, /^"\w+" drawn over "\w+"$/, 'not fixed yet: the menu grid’s tiles have fixed heights'],
   [/^drawer$/, /^"[^"]+": cut at the edge$/, 'the name and division are one line each, clipped, by design'],
-  [
-    /^(notifications|tickets)$/,
-    / drawn over /,
-    'not fixed yet: the rows are buttons, whose line height of 1 is shorter than the glyphs',
-  ],
-  [
-    /^colleagues$/,
-    /: cut to one line with an ellipsis$/,
-    'not fixed yet: the colleague card is being reworked',
-  ],
   [/^attendance monitor$/, / drawn over /, 'not fixed yet: the two kind buttons have a fixed height'],
   [/^attendance fraud$/, / broken over lines$/, 'not fixed yet: the match label’s column is too narrow'],
-  [/^leave requests$/, / broken over lines$/, 'not fixed yet: the card’s label column is too narrow'],
   [
     /(request|step \d)/,
     /^"(Action|Hapus|Tanggal Keberangkatan)": ".*" broken over lines$/,
