@@ -70,7 +70,7 @@ export function WheelDialog({
   const [probe, textScale] = useTextScale();
   // A wheel's rows are of a fixed height and its wheels stand side by side:
   // text larger than the page asks would be cut at the rows and the sides,
-  // so the wheels undo the phone's enlargement (and only that).
+  // so the wheels undo the phone's enlargement (a smaller setting they keep).
   const wheelText = { '--qex-text-scale': Math.max(1, textScale) } as CSSProperties;
   return (
     <DialogFrame
@@ -83,7 +83,6 @@ export function WheelDialog({
       label={title}
     >
       <div data-testid={testId} className="qex-dialog-content qex-wheel-content" style={wheelText}>
-        <span ref={probe} className="qex-text-probe" aria-hidden="true" />
         <div className="qex-dialog-title">{title}</div>
         <hr className="qex-dialog-divider" />
         {children}
@@ -96,6 +95,7 @@ export function WheelDialog({
             Ya
           </IonButton>
         </div>
+        <span ref={probe} className="qex-text-probe" aria-hidden="true" />
       </div>
     </DialogFrame>
   );
