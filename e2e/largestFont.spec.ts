@@ -1,30 +1,22 @@
 // The screens at the phone's largest font size (every text drawn at twice its
 // size, the layout otherwise as it is): the colleagues' lines stay apart.
 import { expect, test } from './fixtures';
-import { resetServer } from './helpers';
-import { signInThroughScreen, state } from './leaveFlows';
+import { scaleText, signInAt } from './fontScale';
+import { state } from './leaveFlows';
 import { textFaults } from './textFit';
 
-const LARGEST_FONT = 'html { -webkit-text-size-adjust: 200% !important; text-size-adjust: 200% !important; }';
+/** 09:00 on Monday 1 March 2027 in the company's zone. */
+const NOW = new Date('2027-03-01T02:00:00Z');
 
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
-  await page.addInitScript((css) => {
-    document.addEventListener('DOMContentLoaded', () => {
-      const style = document.createElement('style');
-      style.textContent = css;
-      document.head.append(style);
-    });
-  }, LARGEST_FONT);
-});
-
-test('the lines of a colleague are neither drawn over each other nor cut', async ({ page }) => {
-  await signInThroughScreen(page, '10002');
+test('the lines of a colleague are neither drawn over each other nor cut', async ({ page, request }) => {
+  await signInAt(page, request, '10002', NOW);
   await page.getByTestId('menu-grid').getByRole('button', { name: 'Karyawan', exact: true }).click();
   await expect(state(page, 'OnEmployeesContactPage')).toBeAttached();
   const card = page.getByTestId('colleague-card').filter({ hasText: 'Agung Prasetyo' });
   await expect(card).toBeVisible();
   await expect(card).toContainText('Operasional');
+  await page.waitForLoadState('networkidle');
+  await scaleText(page);
   const faults = await textFaults(page, '[data-testid="colleague-card"]');
   expect(faults).toEqual([]);
 });

@@ -52,6 +52,60 @@ test.describe('the largest font size', () => {
     await scaleText(page);
     expect(await textFaults(page)).toEqual(['"Tanggal Mulai" drawn over "Tanggal Akhir"']);
   });
+
+  test('draws a date wheel’s options larger only when asked, within their shadow roots too', async ({
+    page,
+  }) => {
+    await fixture(
+      page,
+      `<p>Pilih Tanggal</p><ion-picker-column><ion-picker-column-option>Maret</ion-picker-column-option></ion-picker-column>
+       <script>
+         const option = document.querySelector('ion-picker-column-option');
+         option.attachShadow({ mode: 'open' }).innerHTML = '<div style="font-size: inherit"><slot></slot></div>';
+       </script>`,
+      'ion-picker-column { display: block; font-size: 22px; }',
+    );
+    const sizes = () =>
+      page.evaluate(() => {
+        const size = (e: Element) => parseFloat(getComputedStyle(e).fontSize);
+        const option = document.querySelector('ion-picker-column-option')!;
+        return [
+          size(document.querySelector('p')!),
+          size(option),
+          size(option.shadowRoot!.firstElementChild!),
+        ];
+      });
+    await scaleText(page);
+    expect(await sizes()).toEqual([28, 22, 22]);
+    await scaleText(page, 2, { wheels: true });
+    expect(await sizes()).toEqual([28, 44, 44]);
+    await scaleText(page, 1);
+    expect(await sizes()).toEqual([14, 22, 22]);
+  });
+
+  test('scales what the page asks once it has answered its larger text, as the phone does', async ({
+    page,
+  }) => {
+    // The page reads the scale from a probe of 10 pixels and divides it out of its rows.
+    await fixture(
+      page,
+      `<span class="probe"></span><p>Pilih Tanggal</p><div class="row">Maret</div>
+       <script>
+         const probe = document.querySelector('.probe');
+         new ResizeObserver(() => {
+           const scale = parseFloat(getComputedStyle(probe).fontSize) / 10;
+           document.body.style.setProperty('--scale', String(scale));
+         }).observe(probe);
+       </script>`,
+      `.probe { position: absolute; font-size: 10px; width: 1em; height: 1em; }
+       .row { font-size: calc(22px / var(--scale, 1)); }`,
+    );
+    await scaleText(page);
+    const sizes = await page.evaluate(() =>
+      ['p', '.row'].map((s) => parseFloat(getComputedStyle(document.querySelector(s)!).fontSize)),
+    );
+    expect(sizes).toEqual([28, 22]);
+  });
 });
 
 test.describe('the text check', () => {
