@@ -228,22 +228,8 @@ const TEXT_FIT_PENDING: readonly (readonly [screen: RegExp, fault: RegExp, why: 
     'the name, division and location are one line each by design',
   ],
   [/^news item/, /^"[^"]+\.\w+": cut to one line with an ellipsis$/, 'a file name of one line by design'],
-  // Not fixed yet.
-  [
-    /^attendance(, own)? history$/,
-    /^"\w{3}" drawn over "\d+"$/,
-    'not fixed yet: the day cards set their weekday over the day at line height 1.1',
-  ],
-  [
-    /^attendance(, own)? history$/,
-    /^"\w+, \d{4}": cut to one line with an ellipsis$/,
-    'not fixed yet: the month box is 42 high and keeps its label to one line',
-  ],
-  [/^home$/, /^"\d+": cut at the edge$/, 'not fixed yet: the bell’s count badge has a fixed size'],
-  [/^home$/, /^"\w+" drawn over "\w+"$/, 'not fixed yet: the menu grid’s tiles have fixed heights'],
   [/^drawer$/, /^"[^"]+": cut at the edge$/, 'the name and division are one line each, clipped, by design'],
-  [/^attendance monitor$/, / drawn over /, 'not fixed yet: the two kind buttons have a fixed height'],
-  [/^attendance fraud$/, / broken over lines$/, 'not fixed yet: the match label’s column is too narrow'],
+  // Not fixed yet.
   [
     /(request|step \d)/,
     /^"(Action|Hapus|Tanggal Keberangkatan)": ".*" broken over lines$/,

@@ -3,7 +3,7 @@
 // menu, the news strip, the bell's count, the drawer; no card for an
 // employee who clocks at the machine; the update offer at start.
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { callOp, fault, resetServer, signInThroughHarness } from './helpers';
+import { callOp, companyToday, fault, resetServer, signInThroughHarness } from './helpers';
 import { signInThroughScreen, state } from './leaveFlows';
 import { scaleText } from './fontScale';
 import { textFaults } from './textFit';
@@ -244,11 +244,9 @@ for (const setting of ['at 200 % zoom', 'at the largest font size'] as const) {
         page.getByTestId('menu-grid').getByRole('button', { name: 'Perjalanan Dinas' }),
       ).toBeVisible();
       if (largest) await scaleText(page);
-      // A grid title wider than its tile at the largest size is not fixed yet.
-      const gridPending = largest ? /^"\w+" drawn over "\w+"$/ : null;
       const faults = [
         ...(await textFaults(page, '[data-testid="attendance-card"]')),
-        ...(await textFaults(page, '[data-testid="menu-grid"]')).filter((f) => !gridPending?.test(f)),
+        ...(await textFaults(page, '[data-testid="menu-grid"]')),
       ];
       if (largest) await scaleText(page, 1);
       await page.getByRole('button', { name: 'Menu' }).click();
@@ -266,6 +264,38 @@ for (const setting of ['at 200 % zoom', 'at the largest font size'] as const) {
       );
       const open = faults;
       expect(open, 'home texts cut, broken inside a word or drawn over').toEqual([]);
+    });
+
+    test('a count of two digits on the bell', async ({ page, signedInApi }) => {
+      // The supervisor turns down one of her waiting requests: one unread
+      // notification more, ten in all.
+      const supervisor = await signedInApi('10001');
+      let waiting: { id: string; history_id: string; nik: string } | undefined;
+      for (const year of [companyToday().slice(0, 4), String(Number(companyToday().slice(0, 4)) - 1)]) {
+        const list = await callOp<{ rows: { id: string; history_id: string; nik: string }[] }>(
+          supervisor,
+          'getRequestLeave',
+          { nik: '10001', page: '1', year },
+        );
+        waiting ??= list.rows.find((row) => row.nik === '10002');
+      }
+      expect(waiting, 'a waiting request of 10002').toBeDefined();
+      const decided = await callOp(supervisor, 'doRejectLeave', {
+        nik: '10002',
+        head_nik: '10001',
+        leave_id: waiting!.id,
+        history_id: waiting!.history_id,
+        notes: 'Jadwal bentrok',
+      });
+      expect(decided.success).toBe(true);
+      const unread = await unreadCount(await signedInApi('10002'), '10002');
+      expect(unread).toBeGreaterThanOrEqual(10);
+
+      await signInThroughScreen(page, '10002');
+      await expect(page.getByTestId('notification-badge')).toHaveText(String(unread));
+      await page.waitForLoadState('networkidle');
+      if (setting === 'at the largest font size') await scaleText(page);
+      expect(await textFaults(page, '[data-testid="notification-bell"]'), 'the count cut').toEqual([]);
     });
   });
 }

@@ -98,17 +98,21 @@ function NotificationBell({
         <span className="home-bar__bell">
           <SvgImage src={homeImages.notification} width={20} height={20} color="var(--app-black)" />
           {count.kind === 'shown' && count.total !== 0 && (
-            <span data-testid="notification-badge" className="home-bar__badge">
-              {count.total}
+            <span className="home-bar__badge-room">
+              <span data-testid="notification-badge" className="home-bar__badge">
+                {count.total}
+              </span>
             </span>
           )}
           {count.kind === 'failed' && (
-            <span
-              data-testid="notification-count-failed"
-              aria-hidden="true"
-              className="home-bar__badge home-bar__badge--failed"
-            >
-              !
+            <span className="home-bar__badge-room">
+              <span
+                data-testid="notification-count-failed"
+                aria-hidden="true"
+                className="home-bar__badge home-bar__badge--failed"
+              >
+                !
+              </span>
             </span>
           )}
         </span>
