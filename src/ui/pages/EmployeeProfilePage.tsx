@@ -207,17 +207,8 @@ export default function EmployeeProfilePage({ employee }: EmployeeProfilePagePro
           })}
         </div>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: 'env(safe-area-inset-top, 0px)',
-          left: 0,
-          height: collapsed,
-          display: 'flex',
-          alignItems: 'center',
-          zIndex: 2,
-        }}
-      >
+      {/* As high as the collapsed header, whose height the scroll above also reads. */}
+      <div className="colleague-profile__back" style={{ height: collapsed }}>
         <BackArrowButton onTap={back} color={white} shadowColor={ProfileColors.arrowShadow} />
       </div>
     </IonPage>
