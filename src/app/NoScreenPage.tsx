@@ -7,10 +7,10 @@ import { getPagesBloc, getUserBloc } from '../bloc/registry';
 import { GoToMainPage, GoToSignInPage } from '../bloc/pages/navigationEvents';
 import { UserLoaded } from '../bloc/userBloc';
 import { useBackKey } from '../platform/backKey/useBackKey';
-import { color } from '../shared/colors';
 import { BackArrowButton } from '../ui/widgets/BackArrowButton';
 import { CustomAppBar } from '../ui/widgets/CustomAppBar';
 import { WidgetColors } from '../ui/widgets/widgetColors';
+import '../ui/widgets/screenFrame.css';
 import './noScreenPage.css';
 
 export const NO_SCREEN_TEXT = 'Halaman ini belum tersedia.';
@@ -27,17 +27,8 @@ export function NoScreenPage() {
   useBackKey(leave);
   return (
     <IonPage>
-      <div
-        data-testid="no-screen"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: WidgetColors.white,
-        }}
-      >
-        <div style={{ background: color('blue'), height: 'var(--ion-safe-area-top, 0px)', flex: 'none' }} />
+      <div data-testid="no-screen" className="no-screen">
+        <div className="screen-frame-strip" />
         <CustomAppBar
           leading={<BackArrowButton onTap={leave} />}
           title=""

@@ -11,18 +11,6 @@ export const nunitoSansBold: TextStyle = { fontFamily: '"Nunito Sans", sans-seri
 export const robotoMedium: TextStyle = { fontFamily: 'Roboto, sans-serif', fontWeight: 500 };
 export const robotoBold: TextStyle = { fontFamily: 'Roboto, sans-serif', fontWeight: 700 };
 
-/** Four black unblurred shadows offset by one pixel to each corner: a one-pixel outline. */
-export const outlineTextBlack: readonly { x: number; y: number; blur: number; color: string }[] = [
-  { x: -1, y: -1, blur: 0, color: '#000000' },
-  { x: 1, y: -1, blur: 0, color: '#000000' },
-  { x: 1, y: 1, blur: 0, color: '#000000' },
-  { x: -1, y: 1, blur: 0, color: '#000000' },
-];
-
-export const outlineTextShadow: string = outlineTextBlack
-  .map((s) => `${s.x}px ${s.y}px ${s.blur}px ${s.color}`)
-  .join(', ');
-
 /** A style with a colour and a size (already scaled) added. */
 export function textStyle(base: TextStyle, color: string, fontSize: number): CSSProperties {
   return { ...base, color, fontSize };

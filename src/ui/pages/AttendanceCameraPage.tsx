@@ -30,7 +30,6 @@ import { takeWarmCamera } from '../../platform/liveCamera/warmCamera';
 import { useBackKey } from '../../platform/backKey/useBackKey';
 import { DateTimeExtensions } from '../../extensions/dateTimeExtensions';
 import { showLoadingDialog } from '../widgets/DialogHost';
-import { CommonPartColors } from '../widgets/commonPartColors';
 import { CapturedPhotoView } from '../widgets/attendance/capture/CapturedPhotoView';
 import { uploadFailureOf } from '../widgets/attendance/capture/clocking';
 import { CameraTexts, SELFIE_CAMERA_OPTIONS, fileNameOf } from '../widgets/camera/cameraTexts';
@@ -146,7 +145,7 @@ export default function AttendanceCameraPage({
             )
           }
         />
-        <CameraBackBar onBack={goBack} shadow={CommonPartColors.black} />
+        <CameraBackBar onBack={goBack} />
         <CaptureButtonBar ready={userState instanceof UserLoaded} onCapture={onCapture} />
       </>
     );

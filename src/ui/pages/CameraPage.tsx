@@ -35,7 +35,6 @@ import {
 } from '../widgets/camera/LiveCameraParts';
 import { useLiveCameraSession } from '../widgets/camera/useLiveCameraSession';
 import { useSnackBar } from '../widgets/camera/useSnackBar';
-import { ProfileColors } from '../widgets/profile/profileColors';
 import { RESULT_BAR_MS } from '../widgets/profile/SaveButton';
 import './CameraPage.css';
 
@@ -112,11 +111,7 @@ export default function CameraPage({ camera }: CameraPageProps) {
     body = (
       <>
         <CameraPictureArea view={view} camera={camera} main />
-        <CaptureButtonBar
-          ready={userState instanceof UserLoaded}
-          onCapture={onCapture}
-          shadow={ProfileColors.arrowShadow}
-        />
+        <CaptureButtonBar ready={userState instanceof UserLoaded} onCapture={onCapture} shadowed />
       </>
     );
   }
@@ -124,9 +119,7 @@ export default function CameraPage({ camera }: CameraPageProps) {
   return (
     <LiveCameraScreen testId="profile-camera-page" snackBar={snackBar}>
       {body}
-      {photo === null && view.state !== 'opening' && (
-        <CameraBackBar onBack={back} shadow={ProfileColors.arrowShadow} />
-      )}
+      {photo === null && view.state !== 'opening' && <CameraBackBar onBack={back} softShadow />}
     </LiveCameraScreen>
   );
 }

@@ -31,6 +31,7 @@ import {
   telAddress,
 } from '../widgets/profile/profileRules';
 import defaultProfile from '../../assets/ic_default_profile.svg';
+import '../widgets/pictureBox.css';
 import './employeeProfilePage.css';
 
 export interface EmployeeProfilePageProps {
@@ -111,16 +112,16 @@ function HeaderPhoto({ url, onTap }: { url: string; onTap: () => void }) {
           data-testid="colleague-photo"
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}
-          className="colleague-header__image"
+          className="picture-box__picture colleague-header__image"
         />
       )}
       {phase === 'loading' && (
-        <div className="colleague-header__loading">
+        <div className="picture-box__notice colleague-header__loading">
           <IonSpinner name="circular" aria-label="Memuat gambar" />
         </div>
       )}
       {phase === 'failed' && (
-        <div className="colleague-header__failed">
+        <div className="picture-box__notice picture-box__notice--light colleague-header__failed">
           <IonIcon icon={imageOutline} aria-hidden="true" />
           <span>{ProfileTexts.photoFailed}</span>
         </div>
@@ -206,17 +207,8 @@ export default function EmployeeProfilePage({ employee }: EmployeeProfilePagePro
           })}
         </div>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: 'env(safe-area-inset-top, 0px)',
-          left: 0,
-          height: collapsed,
-          display: 'flex',
-          alignItems: 'center',
-          zIndex: 2,
-        }}
-      >
+      {/* As high as the collapsed header, whose height the scroll above also reads. */}
+      <div className="colleague-profile__back" style={{ height: collapsed }}>
         <BackArrowButton onTap={back} color={white} shadowColor={ProfileColors.arrowShadow} />
       </div>
     </IonPage>

@@ -12,6 +12,7 @@ import { BackArrowButton } from '../widgets/BackArrowButton';
 import { CustomAppBar } from '../widgets/CustomAppBar';
 import { WidgetColors } from '../widgets/widgetColors';
 import defaultProfile from '../../assets/ic_default_profile.svg';
+import '../widgets/pictureBox.css';
 import './imagePreviewPage.css';
 
 /** The soft shadow of the back arrow over the picture: black at 54 %. */
@@ -41,19 +42,19 @@ function NetworkPicture({ url, mirrored }: { url: string; mirrored: boolean }) {
           data-testid="preview-image"
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}
-          className="image-preview__picture"
+          className="picture-box__picture"
           style={{ objectFit: 'cover', visibility: phase === 'shown' ? 'visible' : 'hidden' }}
         />
       )}
       {phase === 'loading' && (
-        <div className="image-preview__loading">
+        <div className="picture-box__notice image-preview__loading">
           <IonSpinner name="circles" duration={1200} aria-label="Memuat gambar" />
         </div>
       )}
       {phase === 'failed' && (
         <div
           role="alert"
-          className="image-preview__failed"
+          className="picture-box__notice picture-box__notice--light image-preview__failed"
           // The picture area is mirrored for some pictures; the message still reads the right way round.
           style={{ transform: mirrored ? 'scaleX(-1)' : 'none' }}
         >
@@ -81,18 +82,12 @@ export function ImagePreviewPage({ back, imageUrl, mirrored }: ImagePreviewPageP
   });
   return (
     <IonPage>
-      <div
-        data-testid="image-preview"
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: WidgetColors.black }}
-      >
+      <div data-testid="image-preview" className="image-preview">
         <div
           data-testid="picture-area"
           data-mirrored={mirrored}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            transform: mirrored ? 'scaleX(-1)' : 'none',
-          }}
+          className="image-preview__area"
+          style={{ transform: mirrored ? 'scaleX(-1)' : 'none' }}
         >
           {imageUrl === null ? (
             <DefaultPicture />
@@ -100,7 +95,7 @@ export function ImagePreviewPage({ back, imageUrl, mirrored }: ImagePreviewPageP
             <NetworkPicture key={imageUrl} url={imageUrl} mirrored={mirrored} />
           )}
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 'var(--ion-safe-area-top, 0px)' }}>
+        <div className="image-preview__bar">
           <CustomAppBar
             title=""
             subtitle=""

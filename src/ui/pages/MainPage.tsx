@@ -12,7 +12,6 @@ import type { ResponseResult } from '../../models/ResponseResult';
 import { exitApp } from '../../platform/backKey';
 import { useBackKey } from '../../platform/backKey/useBackKey';
 import { QexServices } from '../../services/QexServices';
-import { color } from '../../shared/colors';
 import { useScale, scaledHeight } from '../../shared/scale';
 import { takeUpdateOffer } from '../actions/updateOffer';
 import { ShimmerBox } from '../widgets/Shimmer';
@@ -25,6 +24,7 @@ import { NewsSection } from '../widgets/home/NewsSection';
 import { UpdateDialog } from '../widgets/home/UpdateDialog';
 import { clocksWithPhone, greetingFor } from '../widgets/home/homeRules';
 import { attendanceKey, takeHomeRequest } from '../widgets/home/homeRequests';
+import '../widgets/screenFrame.css';
 import './MainPage.css';
 
 /** What the home screen asks of the server. */
@@ -73,27 +73,10 @@ export function MainPage({ services = serverServices, now = systemClock }: MainP
 
   return (
     <IonPage>
-      <div
-        data-testid="main-page"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          background: color('lightGrey'),
-        }}
-      >
+      <div data-testid="main-page" className="main-page">
         {/* Out of reach while the drawer is open over it. */}
         <div className="home-behind-drawer" inert={drawerOpen}>
-          <div
-            style={{
-              background: color('blue'),
-              height: 'var(--ion-safe-area-top, 0px)',
-              minHeight: scale(24),
-              flex: 'none',
-            }}
-          />
+          <div className="screen-frame-strip status-bar-high" />
           <HomeBar
             user={user}
             onMenu={() => setDrawerOpen(true)}
@@ -115,11 +98,7 @@ export function MainPage({ services = serverServices, now = systemClock }: MainP
                 <div className="home-body__end" />
               </>
             ) : (
-              <ShimmerBox
-                height={scaledHeight(731 / 3) / scale(1)}
-                radius={12}
-                style={{ margin: 'calc(16 * var(--u)) calc(16 * var(--u)) 0', width: 'auto' }}
-              />
+              <ShimmerBox height={scaledHeight(731 / 3) / scale(1)} radius={12} />
             )}
           </main>
         </div>

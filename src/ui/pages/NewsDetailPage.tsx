@@ -21,6 +21,7 @@ import { newsBody } from '../widgets/news/newsRules';
 import { openNewsAttachment } from '../widgets/news/openNewsAttachment';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { useDetailRequest } from '../widgets/news/useDetailRequest';
+import '../widgets/pictureBox.css';
 import './NewsDetailPage.css';
 
 export const NEWS_DETAIL_FAILED = 'Berita tidak dapat dimuat.';
@@ -104,7 +105,7 @@ function DetailCover({ url }: { url: string }) {
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
   const phase: Phase = state.url === url ? state.phase : 'loading';
   return (
-    <div data-testid="news-detail-cover" className="news-detail__cover">
+    <div data-testid="news-detail-cover" className="picture-box news-detail__cover">
       {phase !== 'failed' && (
         <img
           src={url}
@@ -113,8 +114,8 @@ function DetailCover({ url }: { url: string }) {
           onError={() => setState({ url, phase: 'failed' })}
           className={
             phase === 'shown'
-              ? 'news-detail__cover-picture news-detail__cover-picture--shown'
-              : 'news-detail__cover-picture'
+              ? 'picture-box__picture news-detail__cover-picture news-detail__cover-picture--shown'
+              : 'picture-box__picture news-detail__cover-picture'
           }
         />
       )}
@@ -124,7 +125,7 @@ function DetailCover({ url }: { url: string }) {
         </div>
       )}
       {phase === 'failed' && (
-        <div className="news-detail__cover-failed">
+        <div className="picture-box__notice news-detail__cover-failed">
           <IonIcon icon={imageOutline} aria-hidden="true" className="news-detail__cover-failed-icon" />
           <span className="news-detail__cover-failed-text">{COVER_LOAD_FAILED}</span>
         </div>

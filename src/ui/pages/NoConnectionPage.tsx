@@ -4,35 +4,21 @@
 import { IonPage } from '@ionic/react';
 import { exitApp } from '../../platform/backKey';
 import { useBackKey } from '../../platform/backKey/useBackKey';
-import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
 import { SvgImage } from '../widgets/SvgImage';
-import { WidgetColors } from '../widgets/widgetColors';
 import noConnection from '../../assets/no_connection.svg';
+import '../widgets/screenFrame.css';
 import './NoConnectionPage.css';
 
 export function NoConnectionPage() {
-  const scale = useScale();
   useBackKey(() => {
     void exitApp();
     return true;
   });
   return (
     <IonPage>
-      <div
-        data-testid="no-connection"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: WidgetColors.white,
-        }}
-      >
+      <div data-testid="no-connection" className="no-connection">
         {/* The strip under the status bar. */}
-        <div
-          style={{ background: color('blue'), height: 'var(--ion-safe-area-top, 0px)', minHeight: scale(24) }}
-        />
+        <div className="screen-frame-strip status-bar-high" />
         <main className="no-connection__message">
           <SvgImage src={noConnection} width={160} height={160} />
           <h1 className="no-connection__title">Whoops!</h1>

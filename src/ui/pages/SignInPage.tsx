@@ -3,7 +3,7 @@
 // screen and sets up the background report for the user who signed in. A
 // refusal shows the server's message; the fields keep what was typed. The
 // back key leaves the app.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { getPagesBloc, getUserBloc, GoToMainPage, LoadUser } from '../../bloc';
 import { AuthServices } from '../../services/AuthServices';
@@ -12,15 +12,13 @@ import { useBackKey } from '../../platform/backKey/useBackKey';
 import { requestAllPermissions } from '../../services/permissionRequests';
 import { Shared } from '../../shared/sharedValues';
 import { debugLog } from '../../shared/diagnostics';
-import { color } from '../../shared/colors';
-import { useScale } from '../../shared/scale';
 import { AccountTextField } from '../widgets/AccountTextField';
 import { AccountFormButton } from '../widgets/AccountFormButton';
 import { SvgImage } from '../widgets/SvgImage';
-import { CommonPartColors } from '../widgets/commonPartColors';
 import { sendAccountRequest } from '../widgets/accountRequest';
 import logoGradient from '../../assets/logo_qex_gradient.svg';
 import companyLogo from '../../assets/logo_pt_vuz.svg';
+import '../widgets/screenFrame.css';
 import './SignInPage.css';
 
 export const MIN_NIK_LENGTH = 4;
@@ -44,7 +42,6 @@ function startBackgroundReport(): void {
 }
 
 export function SignInPage() {
-  const scale = useScale();
   const [nik, setNik] = useState('');
   const [password, setPassword] = useState('');
   const [nikValid, setNikValid] = useState(false);
@@ -110,10 +107,8 @@ export function SignInPage() {
 
   return (
     <IonPage>
-      <div
-        style={{ background: color('blue'), height: 'var(--ion-safe-area-top, 0px)', minHeight: scale(24) }}
-      />
-      <IonContent style={{ '--background': CommonPartColors.white } as CSSProperties}>
+      <div className="screen-frame-strip status-bar-high" />
+      <IonContent className="sign-in__content">
         <div data-testid="sign-in" className="sign-in">
           <div className="sign-in__logos">
             <div>

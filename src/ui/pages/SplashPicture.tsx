@@ -15,26 +15,10 @@ import './SplashPicture.css';
 export function SplashPicture() {
   return (
     <main data-testid="splash" className="splash-picture">
-      <CircleWithBorder
-        diameter={260}
-        borderWidth={36}
-        style={{ position: 'absolute', left: 'calc(-130 * var(--u))', top: 'calc(-130 * var(--u))' }}
-      />
-      <CircleWithBorder
-        diameter={160}
-        borderWidth={2}
-        style={{ position: 'absolute', left: 'calc(-40 * var(--u))', top: 'calc(-40 * var(--u))' }}
-      />
-      <CircleWithBorder
-        diameter={320}
-        borderWidth={36}
-        style={{ position: 'absolute', right: 'calc(-160 * var(--u))', bottom: 'calc(-160 * var(--u))' }}
-      />
-      <CircleWithBorder
-        diameter={200}
-        borderWidth={2}
-        style={{ position: 'absolute', right: 'calc(-50 * var(--u))', bottom: 'calc(-50 * var(--u))' }}
-      />
+      <CircleWithBorder diameter={260} borderWidth={36} at={{ left: -130, top: -130 }} />
+      <CircleWithBorder diameter={160} borderWidth={2} at={{ left: -40, top: -40 }} />
+      <CircleWithBorder diameter={320} borderWidth={36} at={{ right: -160, bottom: -160 }} />
+      <CircleWithBorder diameter={200} borderWidth={2} at={{ right: -50, bottom: -50 }} />
       <div className="splash-picture__logos">
         <SvgImage src={splashEmblem} width={294} height={294} color="var(--app-translucent-white)" />
         <SvgImage src={splashLogo} width={171} height={128} alt="QEX" />

@@ -67,7 +67,7 @@ function Placeholder() {
       ))}
       {[0, 1].map((i) => (
         <div key={`log-${i}`} className="ticket-detail__placeholder-log">
-          <ShimmerBox height={44} width={44} radius={22} style={{ flex: 'none' }} />
+          <ShimmerBox height={44} width={44} radius={22} />
           <ShimmerBox height={44} radius={6} />
         </div>
       ))}

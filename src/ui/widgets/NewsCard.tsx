@@ -9,6 +9,7 @@ import type { News } from '../../models/News';
 import { writeableFileUrl } from '../actions/files';
 import { Icon } from './Icon';
 import { usePicturePhase } from './picturePhase';
+import './pictureBox.css';
 import './NewsCard.css';
 
 /** The file of the news folder shown for an item without a cover. */
@@ -29,19 +30,19 @@ export function newsCoverUrl(news: News): string {
 export function NewsCover({ url }: { url: string }) {
   const [phase, events] = usePicturePhase(url);
   return (
-    <div className="news-cover">
+    <div className="picture-box news-cover">
       {phase !== 'failed' && (
         <img
           src={url}
           alt=""
           onLoad={events.onLoad}
           onError={events.onError}
-          className="news-cover__picture"
+          className="picture-box__picture"
           style={{ visibility: phase === 'shown' ? 'visible' : 'hidden' }}
         />
       )}
       {phase !== 'shown' && (
-        <div className="news-cover__state">
+        <div className="picture-box__notice news-cover__state">
           {phase === 'loading' ? (
             <IonSpinner name="crescent" className="news-cover__spinner" />
           ) : (

@@ -2,23 +2,16 @@
 // bar, the spinner while the camera opens, the live picture below the top
 // bar, the back arrow over it and the capture button at the bottom (a
 // spinner in its place until the user is known).
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CameraDescription } from '../../../platform/camera';
-import { color, css } from '../../../shared/colors';
-import { useScale } from '../../../shared/scale';
-import { robotoMedium, textStyle } from '../../../shared/textStyles';
 import { SvgImage } from '../SvgImage';
 import { CommonPartColors } from '../commonPartColors';
 import { CameraPreview } from './CameraPreview';
 import type { LiveCameraView } from './useLiveCameraSession';
 import captureButton from '../../../assets/btn_capture_camera.svg';
-
-/** The material snack bar's ground. */
-const SNACK_GROUND = css(0xff323232);
-
-const TOP_BAR = 'env(safe-area-inset-top, 0px)';
+import './liveCamera.css';
 
 export interface LiveCameraScreenProps {
   testId: string;
@@ -29,29 +22,11 @@ export interface LiveCameraScreenProps {
 
 /** The whole black screen, with the snack bar over its bottom. */
 export function LiveCameraScreen({ testId, snackBar, children }: LiveCameraScreenProps) {
-  const scale = useScale();
   return (
-    <div
-      data-testid={testId}
-      style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: CommonPartColors.black }}
-    >
+    <div data-testid={testId} className="live-camera">
       {children}
       {snackBar !== null && (
-        <div
-          role="status"
-          data-testid="snack-bar"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            zIndex: 10,
-            padding: `${scale(14)}px ${scale(16)}px calc(env(safe-area-inset-bottom, 0px) + ${scale(14)}px)`,
-            background: SNACK_GROUND,
-            whiteSpace: 'pre-line',
-            ...textStyle(robotoMedium, CommonPartColors.white, scale(14)),
-          }}
-        >
+        <div role="status" data-testid="snack-bar" className="live-camera__snack-bar">
           {snackBar}
         </div>
       )}
@@ -61,23 +36,17 @@ export function LiveCameraScreen({ testId, snackBar, children }: LiveCameraScree
 
 interface CenteredSpinnerProps {
   label: string;
-  color: string;
-  size: number;
   /** Where the spinner's box lies and how it looks. */
-  box: CSSProperties;
+  boxClassName: string;
+  /** The spinner's colour and size. */
+  spinnerClassName: string;
 }
 
 /** A spinner in the middle of its box. */
-function CenteredSpinner({ label, color: spinnerColor, size, box }: CenteredSpinnerProps) {
-  const scale = useScale();
+function CenteredSpinner({ label, boxClassName, spinnerClassName }: CenteredSpinnerProps) {
   return (
-    <div style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <IonSpinner
-        name="circles"
-        duration={1200}
-        aria-label={label}
-        style={{ color: spinnerColor, width: scale(size), height: scale(size) }}
-      />
+    <div className={`live-camera__spinner-box ${boxClassName}`}>
+      <IonSpinner name="circles" duration={1200} aria-label={label} className={spinnerClassName} />
     </div>
   );
 }
@@ -87,9 +56,8 @@ export function CameraOpening() {
   return (
     <CenteredSpinner
       label="Membuka kamera"
-      color={CommonPartColors.white}
-      size={60}
-      box={{ position: 'absolute', inset: 0 }}
+      boxClassName="live-camera__opening"
+      spinnerClassName="live-camera__opening-spinner"
     />
   );
 }
@@ -106,18 +74,9 @@ export interface CameraPictureAreaProps {
 
 /** The live picture, from below the top bar to the bottom of the screen. */
 export function CameraPictureArea({ view, camera, main = false, failure }: CameraPictureAreaProps) {
-  const scale = useScale();
   const Area = main ? 'main' : 'div';
   return (
-    <Area
-      style={{
-        position: 'absolute',
-        top: `calc(${TOP_BAR} + ${scale(56)}px)`,
-        left: 0,
-        right: 0,
-        bottom: 0,
-      }}
-    >
+    <Area className="live-camera__picture">
       {view.state === 'ready' ? (
         <CameraPreview controller={view.controller} mirrored={camera?.lensDirection !== 'back'} />
       ) : (
@@ -129,43 +88,26 @@ export function CameraPictureArea({ view, camera, main = false, failure }: Camer
 
 export interface CameraBackBarProps {
   onBack: () => void;
-  /** The colour of the shadow that keeps the white arrow visible over the picture. */
-  shadow: string;
+  /** The shadow that keeps the white arrow visible over the picture is a softer black than black. */
+  softShadow?: boolean;
 }
 
 /** The top bar: the white back arrow over the picture. */
-export function CameraBackBar({ onBack, shadow }: CameraBackBarProps) {
-  const scale = useScale();
+export function CameraBackBar({ onBack, softShadow = false }: CameraBackBarProps) {
   return (
-    <div
-      style={{ position: 'absolute', top: TOP_BAR, left: 0, right: 0, height: scale(56), display: 'flex' }}
-    >
+    <div className="live-camera__back-bar">
       <button
         type="button"
         aria-label="Kembali"
-        className="ion-activatable"
+        className="live-camera__back ion-activatable"
         onClick={onBack}
-        style={{
-          position: 'relative',
-          overflow: 'hidden',
-          width: scale(56),
-          height: scale(56),
-          border: 'none',
-          background: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
       >
         <IonIcon
           icon={arrowBack}
           aria-hidden="true"
-          style={{
-            fontSize: scale(24),
-            color: CommonPartColors.white,
-            filter: `drop-shadow(0 1px 2px ${shadow})`,
-          }}
+          className={
+            softShadow ? 'live-camera__back-icon live-camera__back-icon--soft' : 'live-camera__back-icon'
+          }
         />
         <IonRippleEffect />
       </button>
@@ -177,48 +119,31 @@ export interface CaptureButtonBarProps {
   /** The user is known: the button is offered (else a spinner in its place). */
   ready: boolean;
   onCapture: () => void;
-  /** The colour of a shadow under the button; none when absent. */
-  shadow?: string;
+  /** A soft shadow under the button. */
+  shadowed?: boolean;
 }
 
 /** The capture button at the bottom of the screen. */
-export function CaptureButtonBar({ ready, onCapture, shadow }: CaptureButtonBarProps) {
-  const scale = useScale();
-  const white = CommonPartColors.white;
+export function CaptureButtonBar({ ready, onCapture, shadowed = false }: CaptureButtonBarProps) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: `calc(env(safe-area-inset-bottom, 0px) + ${scale(24)}px)`,
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="live-camera__capture-bar">
       {ready ? (
         <button
           type="button"
           aria-label="Ambil foto"
           data-testid="capture-button"
           onClick={onCapture}
-          style={{
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            cursor: 'pointer',
-            borderRadius: '50%',
-            boxShadow: shadow === undefined ? undefined : `0 ${scale(2)}px ${scale(3)}px ${shadow}`,
-          }}
+          className={
+            shadowed ? 'live-camera__capture live-camera__capture--shadowed' : 'live-camera__capture'
+          }
         >
-          <SvgImage src={captureButton} width={90} height={90} color={white} />
+          <SvgImage src={captureButton} width={90} height={90} color={CommonPartColors.white} />
         </button>
       ) : (
         <CenteredSpinner
           label="Memuat"
-          color={color('blue')}
-          size={30}
-          box={{ width: '100%', height: scale(60), background: white }}
+          boxClassName="live-camera__capture-waiting"
+          spinnerClassName="live-camera__capture-spinner"
         />
       )}
     </div>

@@ -108,16 +108,8 @@ export function AttendanceCard({ user, checkAttendance, now }: AttendanceCardPro
     <section data-testid="attendance-card" aria-label="Kehadiran hari ini" className="attendance-card">
       {/* The rings and the picture are clipped by a layer of their own, so that nothing sticks out of the card's text. */}
       <div className="attendance-card__decor" aria-hidden="true">
-        <CircleWithBorder
-          diameter={150}
-          borderWidth={22}
-          style={{ position: 'absolute', right: 'calc(-56 * var(--u))', top: 'calc(-60 * var(--u))' }}
-        />
-        <CircleWithBorder
-          diameter={90}
-          borderWidth={1.5}
-          style={{ position: 'absolute', right: 'calc(-20 * var(--u))', top: 'calc(-24 * var(--u))' }}
-        />
+        <CircleWithBorder diameter={150} borderWidth={22} at={{ right: -56, top: -60 }} />
+        <CircleWithBorder diameter={90} borderWidth={1.5} at={{ right: -20, top: -24 }} />
         <img src={homeImages.personCoffee} alt="" className="attendance-card__picture" />
       </div>
       <div className="attendance-card__body">

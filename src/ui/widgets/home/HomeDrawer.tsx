@@ -184,21 +184,9 @@ function DrawerContent({ user, onClose }: { user: User | null; onClose: () => vo
         <div className="home-drawer__card-face">
           {/* The rings are clipped by a layer of their own, so that nothing sticks out of the card's texts. */}
           <div className="home-drawer__rings" aria-hidden="true">
-            <CircleWithBorder
-              diameter={120}
-              borderWidth={18}
-              style={{ position: 'absolute', right: 'calc(-40 * var(--u))', top: 'calc(-50 * var(--u))' }}
-            />
-            <CircleWithBorder
-              diameter={70}
-              borderWidth={1.5}
-              style={{ position: 'absolute', right: 'calc(-10 * var(--u))', top: 'calc(-22 * var(--u))' }}
-            />
-            <CircleWithBorder
-              diameter={90}
-              borderWidth={14}
-              style={{ position: 'absolute', left: 'calc(-40 * var(--u))', bottom: 'calc(-56 * var(--u))' }}
-            />
+            <CircleWithBorder diameter={120} borderWidth={18} at={{ right: -40, top: -50 }} />
+            <CircleWithBorder diameter={70} borderWidth={1.5} at={{ right: -10, top: -22 }} />
+            <CircleWithBorder diameter={90} borderWidth={14} at={{ left: -40, bottom: -56 }} />
           </div>
           <div className="home-drawer__company">{COMPANY_NAME}</div>
           <div className="home-drawer__user">

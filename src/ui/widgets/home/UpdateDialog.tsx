@@ -8,6 +8,7 @@ import { Shared } from '../../../shared/sharedValues';
 import { UPDATE_TITLE, downloadUpdate, updateOfferTexts } from '../../actions/updateOffer';
 import { debugLog } from '../../../shared/diagnostics';
 import { DialogFrame } from '../DialogFrame';
+import '../yesNoDialog.css';
 import './UpdateDialog.css';
 
 export interface UpdateDialogProps {
@@ -45,14 +46,14 @@ export function UpdateDialog({ isOpen, onClose }: UpdateDialogProps) {
       width="min(calc(100vw - 48px), 400px)"
       label={UPDATE_TITLE}
     >
-      <div data-testid="update-dialog" className="update-dialog">
-        <h2 className="update-dialog__title">{UPDATE_TITLE}</h2>
+      <div data-testid="update-dialog" className="yes-no-dialog">
+        <h2 className="yes-no-dialog__title update-dialog__title">{UPDATE_TITLE}</h2>
         <p data-testid="update-body" className="update-dialog__body">
           {texts.lead}
           <b>{texts.noteHeading}</b>
           {texts.note}
         </p>
-        <div className="update-dialog__actions">
+        <div className="yes-no-dialog__actions update-dialog__actions">
           <IonButton fill="clear" disabled={working} onClick={no}>
             Tidak
           </IonButton>

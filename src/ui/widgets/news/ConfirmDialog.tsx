@@ -4,6 +4,7 @@
 // action, once: while it runs, a spinner shows and "Ya" does nothing more.
 import { IonButton, IonSpinner } from '@ionic/react';
 import { DialogFrame } from '../DialogFrame';
+import '../yesNoDialog.css';
 import './ConfirmDialog.css';
 
 export interface ConfirmDialogProps {
@@ -35,10 +36,10 @@ export function ConfirmDialog({
       width="min(calc(100vw - 80px), 560px)"
       label={title ?? message}
     >
-      <div data-testid={testId} className="confirm-dialog">
-        {title && <div className="confirm-dialog__title">{title}</div>}
+      <div data-testid={testId} className="yes-no-dialog">
+        {title && <div className="yes-no-dialog__title confirm-dialog__title">{title}</div>}
         <div className="confirm-dialog__message">{message}</div>
-        <div className="confirm-dialog__actions">
+        <div className="yes-no-dialog__actions confirm-dialog__actions">
           {busy && (
             <IonSpinner
               name="crescent"

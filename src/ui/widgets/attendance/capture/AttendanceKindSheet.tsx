@@ -4,19 +4,15 @@
 // down closes it without a choice. The kinds are asked for each time the
 // sheet opens; while they come a spinner shows, and when they cannot be had
 // a short text with a second try.
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonModal, IonSpinner } from '@ionic/react';
 import type { AttendanceTag } from '../../../../models/AttendanceTag';
 import { QexServices } from '../../../../services/QexServices';
 import { useBackKey } from '../../../../platform/backKey/useBackKey';
-import { color } from '../../../../shared/colors';
-import { useScale } from '../../../../shared/scale';
-import { nunitoSansBold, nunitoSansRegular, textStyle } from '../../../../shared/textStyles';
 import { debugLog } from '../../../../shared/diagnostics';
 import { CreateTag } from '../../CreateTag';
-import { CommonPartColors } from '../../commonPartColors';
 import { MapTexts } from './clocking';
-import './capture.css';
+import './AttendanceKindSheet.css';
 
 export interface AttendanceKindSheetProps {
   isOpen: boolean;
@@ -38,7 +34,6 @@ function KindList({
   onLoaded,
   onChoose,
 }: Omit<AttendanceKindSheetProps, 'isOpen' | 'onClose'> & { nik: string }) {
-  const scale = useScale();
   const [kinds, setKinds] = useState<Kinds>({ state: 'loading' });
   const requestSerial = useRef(0);
   const latestLoaded = useRef(onLoaded);
@@ -81,36 +76,28 @@ function KindList({
 
   if (kinds.state === 'loading') {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: scale(8) }}>
+      <div className="qex-kind-sheet__loading">
         <IonSpinner
           name="circles"
           duration={1200}
           aria-label="Memuat jenis kehadiran"
-          style={{ color: color('blue'), width: scale(24), height: scale(24) }}
+          className="qex-kind-sheet__spinner"
         />
       </div>
     );
   }
   if (kinds.state === 'failed') {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: scale(8) }}>
-        <span style={textStyle(nunitoSansRegular, color('darkGrey'), scale(14))}>
-          {MapTexts.kindsNotLoaded}
-        </span>
-        <IonButton
-          fill="clear"
-          onClick={retry}
-          style={
-            { ...textStyle(nunitoSansBold, color('blue'), scale(14)), textTransform: 'none' } as CSSProperties
-          }
-        >
+      <div className="qex-kind-sheet__failed">
+        <span className="qex-kind-sheet__failure">{MapTexts.kindsNotLoaded}</span>
+        <IonButton fill="clear" onClick={retry} className="qex-kind-sheet__retry">
           {MapTexts.retry}
         </IonButton>
       </div>
     );
   }
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: scale(8) }}>
+    <div className="qex-kind-sheet__chips">
       {kinds.tags.map((tag, index) => (
         <CreateTag
           key={`${tag.tagId ?? ''}-${index}`}
@@ -131,7 +118,6 @@ export function AttendanceKindSheet({
   onChoose,
   onClose,
 }: AttendanceKindSheetProps) {
-  const scale = useScale();
   useBackKey(() => {
     onClose();
     return true;
@@ -145,21 +131,12 @@ export function AttendanceKindSheet({
       onDidDismiss={onClose}
       className="qex-kind-sheet"
       aria-label={MapTexts.kindSheetTitle}
-      style={{ '--border-radius': `${scale(12)}px`, '--background': CommonPartColors.white } as CSSProperties}
     >
       {nik !== null && (
         <div className="qex-kind-sheet-body" data-testid="kind-sheet">
-          <div
-            style={{
-              ...textStyle(nunitoSansBold, CommonPartColors.black, scale(16)),
-              textAlign: 'center',
-              padding: `${scale(16)}px 0`,
-            }}
-          >
-            {MapTexts.kindSheetTitle}
-          </div>
-          <hr style={{ border: 0, borderTop: `1px solid ${CommonPartColors.divider}`, margin: 0 }} />
-          <div style={{ padding: scale(16), overflowY: 'auto', maxHeight: '60vh' }}>
+          <div className="qex-kind-sheet__title">{MapTexts.kindSheetTitle}</div>
+          <hr className="qex-kind-sheet__divider" />
+          <div className="qex-kind-sheet__kinds">
             <KindList nik={nik} chosen={chosen} onLoaded={onLoaded} onChoose={onChoose} />
           </div>
         </div>

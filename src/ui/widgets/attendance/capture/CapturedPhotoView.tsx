@@ -4,10 +4,8 @@
 // camera wrote it.
 import { useEffect, useRef, type RefObject } from 'react';
 import { DateTimeExtensions } from '../../../../extensions/dateTimeExtensions';
-import { useScale } from '../../../../shared/scale';
-import { outlineTextShadow, robotoMedium, textStyle } from '../../../../shared/textStyles';
-import { CommonPartColors } from '../../commonPartColors';
 import { ClockingTexts } from './clocking';
+import './CapturedPhotoView.css';
 
 export interface CapturedPhotoViewProps {
   photo: Blob;
@@ -33,48 +31,20 @@ function usePhotoImage(photo: Blob): RefObject<HTMLImageElement | null> {
 }
 
 export function CapturedPhotoView({ photo, status, attendanceTime }: CapturedPhotoViewProps) {
-  const scale = useScale();
   const image = usePhotoImage(photo);
-  const white = CommonPartColors.white;
-  const line = (size: number) => ({
-    ...textStyle(robotoMedium, white, scale(size)),
-    textShadow: outlineTextShadow,
-    lineHeight: 1.2,
-  });
   return (
-    <div data-testid="captured-photo" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <img
-        ref={image}
-        alt=""
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: '50%',
-          height: '100%',
-          width: 'auto',
-          maxWidth: 'none',
-          transform: 'translateX(-50%) scaleX(-1)',
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          top: 'env(safe-area-inset-top, 0px)',
-          left: 0,
-          right: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-        }}
-      >
-        <div style={{ ...line(18), padding: scale(16) }}>
+    <div data-testid="captured-photo" className="captured-photo">
+      <img ref={image} alt="" className="captured-photo__image" />
+      <div className="captured-photo__texts">
+        <div className="captured-photo__line captured-photo__word">
           {status === '0' ? ClockingTexts.checkIn : ClockingTexts.checkOut}
         </div>
-        <div style={{ ...line(46), padding: scale(8) }}>
+        <div className="captured-photo__line captured-photo__time">
           {DateTimeExtensions.toTime24HourString(attendanceTime)}
         </div>
-        <div style={line(24)}>{DateTimeExtensions.toDateString(attendanceTime)}</div>
+        <div className="captured-photo__line captured-photo__date">
+          {DateTimeExtensions.toDateString(attendanceTime)}
+        </div>
       </div>
     </div>
   );
