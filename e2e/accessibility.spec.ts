@@ -180,7 +180,6 @@ const SMALL_TOUCH_PENDING: readonly (readonly [control: RegExp, why: string])[] 
   // touch area; an add dialog's "Save" lies too close below its field for two
   // touch areas; the report entry's fields and the cost-centre search have no
   // touch area around their line yet.
-  [/^Karyawan Pengganti \(button \d+x38\)/, 'under the step header'],
   [/^Save \(ion-button /, 'beside the field above it'],
   [/^(Rp [^(]+|Forex|Keterangan) \((input|textarea) /, 'text field'],
   [/^Search by name \(input /, 'text field'],
@@ -250,16 +249,6 @@ const TEXT_FIT_PENDING: readonly (readonly [screen: RegExp, fault: RegExp, why: 
   [/^attendance monitor$/, / drawn over /, 'not fixed yet: the two kind buttons have a fixed height'],
   [/^attendance fraud$/, / broken over lines$/, 'not fixed yet: the match label’s column is too narrow'],
   [/^leave requests$/, / broken over lines$/, 'not fixed yet: the card’s label column is too narrow'],
-  [
-    /(request|step \d)/,
-    /^"(Action|Hapus|Tanggal Keberangkatan)": ".*" broken over lines$/,
-    'not fixed yet: the trip tables’ narrow columns',
-  ],
-  [
-    /^(trip facilities|trip report|trip report entry.*|released trip)$/,
-    / broken over lines$/,
-    'not fixed yet: the facility and cost tables’ narrow columns',
-  ],
 ];
 
 for (const setting of ['at 200 % zoom', 'at the largest font size'] as const) {
