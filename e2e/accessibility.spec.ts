@@ -180,7 +180,6 @@ const SMALL_TOUCH_PENDING: readonly (readonly [control: RegExp, why: string])[] 
   // touch area; an add dialog's "Save" lies too close below its field for two
   // touch areas; the report entry's fields and the cost-centre search have no
   // touch area around their line yet.
-  [/^Karyawan Pengganti \(button \d+x38\)/, 'under the step header'],
   [/^Save \(ion-button /, 'beside the field above it'],
   [/^(Rp [^(]+|Forex|Keterangan) \((input|textarea) /, 'text field'],
   [/^Search by name \(input /, 'text field'],
@@ -229,17 +228,6 @@ const TEXT_FIT_PENDING: readonly (readonly [screen: RegExp, fault: RegExp, why: 
   ],
   [/^news item/, /^"[^"]+\.\w+": cut to one line with an ellipsis$/, 'a file name of one line by design'],
   [/^drawer$/, /^"[^"]+": cut at the edge$/, 'the name and division are one line each, clipped, by design'],
-  // Not fixed yet.
-  [
-    /(request|step \d)/,
-    /^"(Action|Hapus|Tanggal Keberangkatan)": ".*" broken over lines$/,
-    'not fixed yet: the trip tables’ narrow columns',
-  ],
-  [
-    /^(trip facilities|trip report|trip report entry.*|released trip)$/,
-    / broken over lines$/,
-    'not fixed yet: the facility and cost tables’ narrow columns',
-  ],
 ];
 
 for (const setting of ['at 200 % zoom', 'at the largest font size'] as const) {

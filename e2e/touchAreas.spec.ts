@@ -1,9 +1,11 @@
 // Small controls taken by a press beside their drawn box: a text field's line
-// by a press just below it, "Ubah foto profil" by a press under its text, and
-// the form button "Isi Laporan" by a press just above or below it.
+// by a press just below it, "Ubah foto profil" by a press under its text, the
+// form button "Isi Laporan" by a press just above or below it, and the trip
+// form's first add line by a press just above it.
 import { expect, test, type Locator, type Page } from './fixtures';
 import { DEMO_PASSWORD, resetServer } from './helpers';
 import { state } from './profileFlows';
+import { addDialog, choose, pickDate, tapField } from './tripFlows';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -77,4 +79,40 @@ test('"Isi Laporan", drawn 44 high, is taken by a press just above or just below
     await page.getByRole('button', { name: 'Kembali' }).first().click();
     await expect(state(page, 'OnBusinessTripDetailPage')).toBeAttached();
   }
+});
+
+test('on the second step of a trip request, a press just above the first add line opens its dialog', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2027-01-04T09:00:00+07:00'));
+  await page.goto('/');
+  await expect(state(page, 'OnSignInPage')).toBeAttached({ timeout: 15_000 });
+  await page.getByLabel('NIK').fill('10002');
+  await page.getByLabel('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await expect(page.getByTestId('home-body')).toBeVisible();
+  await page.getByTestId('menu-grid').getByRole('button', { name: 'Perjalanan Dinas', exact: true }).click();
+  await expect(page.getByTestId('trip-card').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Ajukan perjalanan dinas' }).click();
+  await page.getByRole('option', { name: 'Dalam Negeri', exact: true }).click();
+  const basic = page.getByRole('group', { name: 'Informasi Dasar' });
+  await basic.locator('input[aria-label="Kota Keberangkatan"]').fill('Jakarta');
+  await tapField(page, 'Tanggal Keberangkatan', basic);
+  await pickDate(page, '2027-02-01');
+  await tapField(page, 'Tanggal Kembali', basic);
+  await pickDate(page, '2027-02-04');
+  await choose(page, 'Jenis Perjalanan', 'Lainnya', basic);
+  await page.locator('ion-button').getByText('NEXT', { exact: true }).click();
+  await expect(page.getByText('STEP 2 OF 3', { exact: true })).toBeVisible();
+
+  // The line is drawn 38 high, right under the step's header: a press 3 px
+  // above it lies in its touch area, not in the header.
+  const line = page
+    .getByRole('group', { name: 'Tujuan & Aktivitas' })
+    .getByRole('button', { name: 'Karyawan Pengganti', exact: true });
+  // The steps slide sideways: press once they stand still.
+  await expect.poll(() => page.getByTestId('trip-steps').evaluate((e) => e.getAnimations().length)).toBe(0);
+  await tapAbove(page, line, 3);
+  await expect(addDialog(page).getByRole('button', { name: 'Save' })).toBeVisible();
+  await expect(addDialog(page).getByText('Karyawan Pengganti', { exact: true })).toBeVisible();
 });

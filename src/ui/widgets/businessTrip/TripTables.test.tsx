@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-// The trip tables: "Hapus" removes exactly its row, and an empty table says so.
-import { useState } from 'react';
+// The trip tables: "Hapus" removes exactly its row, an empty table says so,
+// and a table wider than its box (large text) is a region a keyboard can scroll.
+import { act, useState } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { TripTables } from './TripTables';
 import type { ListEntries } from './tripForm';
@@ -60,5 +61,50 @@ describe('the trip tables', () => {
       'Target',
       'Action',
     ]);
+  });
+
+  describe('a table wider than its box', () => {
+    // jsdom lays nothing out: each box reports the widths given here, and
+    // the observer calls back as the browser's does once it starts observing.
+    let widths: Map<string, number>;
+    let observers: (() => void)[];
+    beforeEach(() => {
+      widths = new Map();
+      observers = [];
+      const width = (e: Element) => widths.get(e.querySelector('th')?.textContent ?? '') ?? 300;
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+      vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        return width(this);
+      });
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(private readonly call: () => void) {}
+          observe() {
+            observers.push(() => this.call());
+          }
+          disconnect() {}
+        },
+      );
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    });
+
+    it('is a named region in the tab order while it is wider, and leaves it once it fits; the others never enter it', () => {
+      widths.set('Kota Tujuan', 340);
+      render(<Tables initial={{ substitutes: [], destinations: [], activities: [] }} />);
+      act(() => observers.forEach((call) => call()));
+      const region = screen.getByRole('region', { name: 'Tabel Tambah Kota Tujuan' });
+      expect(region).toHaveAttribute('tabindex', '0');
+      expect(within(region).getByRole('table')).toBeInTheDocument();
+      expect(document.querySelectorAll('[tabindex="0"]')).toHaveLength(1);
+
+      widths.set('Kota Tujuan', 300);
+      act(() => observers.forEach((call) => call()));
+      expect(screen.queryByRole('region', { name: 'Tabel Tambah Kota Tujuan' })).toBeNull();
+      expect(document.querySelector('[tabindex="0"]')).toBeNull();
+    });
   });
 });

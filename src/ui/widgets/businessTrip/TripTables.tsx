@@ -9,6 +9,7 @@ import { add } from 'ionicons/icons';
 import { CustomDialogDate } from '../CustomDialogDate';
 import { CustomTextField } from '../CustomTextField';
 import { DialogFrame } from '../DialogFrame';
+import { SidewaysScroll, wholeWords } from '../tripReport/detailBlocks';
 import { fixedText } from './PickerField';
 import { atLeast, calendarDay } from './tripDates';
 import { sqlDateText, type ListEntries } from './tripForm';
@@ -70,7 +71,7 @@ export function TripTables({
   const divider = <hr className="trip-tables__divider" />;
 
   return (
-    <div>
+    <div className="trip-tables">
       <TableSection
         title="Karyawan Pengganti"
         columns="one"
@@ -201,41 +202,43 @@ function TableSection({
           <IonRippleEffect />
         </span>
       </button>
-      <table className={`trip-table trip-table--${columns}`}>
-        <thead>
-          <tr className="trip-table__line">
-            {headers.map((header, i) => (
-              <th
-                key={header}
-                className={`${cell(i === headers.length - 1 ? 'center' : 'left')} trip-table__head`}
-              >
-                {header}
-              </th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {rows.map((values, index) => (
-            <tr key={index} className="trip-table__line">
-              {values.map((value, i) => (
-                <td key={i} className={cell()}>
-                  {value}
-                </td>
-              ))}
-              <td className={cell('center')}>
-                <button
-                  type="button"
-                  onClick={() => onRemove(index)}
-                  aria-label={`Hapus baris ${index + 1} ${title}`}
-                  className="trip-table__remove"
+      <SidewaysScroll label={`Tabel ${title}`}>
+        <table className={`trip-table trip-table--${columns}`}>
+          <thead>
+            <tr className="trip-table__line">
+              {headers.map((header, i) => (
+                <th
+                  key={header}
+                  className={`${cell(i === headers.length - 1 ? 'center' : 'left')} trip-table__head`}
                 >
-                  Hapus
-                </button>
-              </td>
+                  {header}
+                </th>
+              ))}
             </tr>
-          ))}
-        </tbody>
-      </table>
+          </thead>
+          <tbody>
+            {rows.map((values, index) => (
+              <tr key={index} className="trip-table__line">
+                {values.map((value, i) => (
+                  <td key={i} className={cell()}>
+                    {wholeWords(value)}
+                  </td>
+                ))}
+                <td className={cell('center')}>
+                  <button
+                    type="button"
+                    onClick={() => onRemove(index)}
+                    aria-label={`Hapus baris ${index + 1} ${title}`}
+                    className="trip-table__remove"
+                  >
+                    Hapus
+                  </button>
+                </td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </SidewaysScroll>
       {rows.length === 0 && <div className="trip-table__empty">{emptyText}</div>}
     </section>
   );

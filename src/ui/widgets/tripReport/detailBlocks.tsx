@@ -1,6 +1,6 @@
 // The blocks the trip screens are built of: the white card, the numbered list
 // block, the cost tables, the failure note of a detail and the pull-to-refresh.
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { nunitoSansBold } from '../../../shared/textStyles';
@@ -34,7 +34,7 @@ export function NumberedBlock({ label, lines }: { label: string; lines: readonly
       {lines.map((line, i) => (
         <div key={i} className="trip-numbered__line">
           <span className="trip-numbered__number">{`${i + 1}.`}</span>
-          <span className="trip-numbered__text">{line}</span>
+          <span className="trip-numbered__text">{typeof line === 'string' ? wholeWords(line) : line}</span>
         </div>
       ))}
       <Divider />
@@ -54,14 +54,14 @@ export interface TableRow {
 }
 
 /**
- * A word with a hyphen ("Lain-Lain") moves to the next line whole; only one
- * longer than its whole cell is broken.
+ * A word with a hyphen ("Lain-Lain", a date) moves to the next line whole;
+ * only one longer than its whole line is broken.
  */
-function wholeWords(text: string): ReactNode {
+export function wholeWords(text: string): ReactNode {
   if (!text.includes('-')) return text;
   return text.split(/(\s+)/).map((word, i) =>
     word.includes('-') ? (
-      <span key={i} className="trip-cost-table__word">
+      <span key={i} className="trip-whole-word">
         {word}
       </span>
     ) : (
@@ -85,7 +85,39 @@ function breakableAfterSlash(text: string): ReactNode {
   ));
 }
 
-/** A table: header on light grey, grey lines between rows, fixed column fractions. */
+/**
+ * The box of a table whose columns are never narrower than their longest
+ * word: when they are wider together than the screen (large text), the table
+ * scrolls sideways, and only then is the box a named region that takes the
+ * focus, so that a keyboard can scroll it too. Until then it clips nothing
+ * (the touch areas of the last row reach below the table).
+ */
+export function SidewaysScroll({ label, children }: { label: string; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [wide, setWide] = useState(false);
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    // Called once at the start, then whenever the box or the table changes size.
+    const observer = new ResizeObserver(() => setWide(element.scrollWidth > element.clientWidth + 1));
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={box}
+      {...(wide ? { className: 'trip-sideways', role: 'region', 'aria-label': label, tabIndex: 0 } : {})}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * A table: header on light grey, grey lines between rows, the caller's column
+ * fractions (each column at least as wide as its longest word).
+ */
 export function CostTable({
   title,
   columns,
@@ -103,34 +135,36 @@ export function CostTable({
   return (
     <div>
       <SectionTitle>{title}</SectionTitle>
-      <table data-testid={testId} className="trip-cost-table">
-        <colgroup>
-          {widths.map((w, i) => (
-            // The column fractions are the caller's.
-            <col key={i} style={{ width: `${w * 100}%` }} />
-          ))}
-        </colgroup>
-        <thead>
-          <tr className="trip-cost-table__head">
-            {columns.map((c) => (
-              <th key={c} scope="col" className={cell(false)}>
-                {c}
-              </th>
+      <SidewaysScroll label={`Tabel ${title}`}>
+        <table data-testid={testId} className="trip-cost-table">
+          <colgroup>
+            {widths.map((w, i) => (
+              // The column fractions are the caller's.
+              <col key={i} style={{ width: `${w * 100}%` }} />
             ))}
-          </tr>
-        </thead>
-        <tbody>
-          {rows.map((row, r) => (
-            <tr key={r} className="trip-cost-table__row">
-              {row.cells.map((value, c) => (
-                <td key={c} className={cell(c === 0 ? Boolean(row.bold) : Boolean(row.boldValues))}>
-                  {breakableAfterSlash(value)}
-                </td>
+          </colgroup>
+          <thead>
+            <tr className="trip-cost-table__head">
+              {columns.map((c) => (
+                <th key={c} scope="col" className={cell(false)}>
+                  {c}
+                </th>
               ))}
             </tr>
-          ))}
-        </tbody>
-      </table>
+          </thead>
+          <tbody>
+            {rows.map((row, r) => (
+              <tr key={r} className="trip-cost-table__row">
+                {row.cells.map((value, c) => (
+                  <td key={c} className={cell(c === 0 ? Boolean(row.bold) : Boolean(row.boldValues))}>
+                    {breakableAfterSlash(value)}
+                  </td>
+                ))}
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </SidewaysScroll>
     </div>
   );
 }
