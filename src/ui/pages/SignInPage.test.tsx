@@ -41,8 +41,14 @@ function type(input: HTMLInputElement, text: string): void {
 }
 
 const button = () => screen.getByRole('button', { name: 'Masuk' });
+/** The request goes out in the task after the tap's. */
+const nextTask = () => new Promise((next) => setTimeout(next, 0));
 /** Taps "Masuk" and lets the request's outcome come in. */
-const tap = () => act(async () => void fireEvent.click(button()));
+const tap = () =>
+  act(async () => {
+    fireEvent.click(button());
+    await nextTask();
+  });
 const isUsable = () => button().getAttribute('aria-disabled') !== 'true';
 const alerts = () => screen.queryAllByRole('alert').map((a) => a.textContent);
 
@@ -155,6 +161,7 @@ describe('"Masuk"', () => {
     fireEvent.click(button());
     expect(screen.getByRole('progressbar', { name: 'Masuk' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('progressbar', { name: 'Masuk' }));
+    await act(nextTask);
     expect(signIn).toHaveBeenCalledTimes(1);
     expect(signIn).toHaveBeenCalledWith('10002', 'rahasia', expect.any(Function));
 
@@ -166,6 +173,18 @@ describe('"Masuk"', () => {
     expect(scheduler.configuration).not.toBeNull();
     // The loading form stays until the home screen replaces this one.
     expect(screen.getByRole('progressbar', { name: 'Masuk' })).toBeInTheDocument();
+  });
+
+  it("draws the button's waiting state before the request is built and sent", async () => {
+    signIn.mockReturnValue(deferred<ResponseResult | null>().promise);
+    const { nik, password } = await signInScreen();
+    type(nik, '10002');
+    type(password, 'rahasia');
+    fireEvent.click(button());
+    expect(screen.getByRole('progressbar', { name: 'Masuk' })).toBeInTheDocument();
+    expect(signIn).not.toHaveBeenCalled();
+    await act(nextTask);
+    expect(signIn).toHaveBeenCalledTimes(1);
   });
 
   it('goes home only once the user is read back from the store, so that the home screen is drawn with the user', async () => {
@@ -232,7 +251,7 @@ describe('"Masuk"', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       fireEvent.click(button());
-      await act(async () => {});
+      await act(async () => vi.advanceTimersByTime(0));
       expect(screen.getByRole('status')).toHaveTextContent('NIK atau password salah.');
       await act(async () => vi.advanceTimersByTime(3999));
       expect(screen.getByRole('status')).toBeInTheDocument();

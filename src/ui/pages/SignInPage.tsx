@@ -80,6 +80,9 @@ export function SignInPage() {
     if (sending.current) return;
     sending.current = true;
     setLoading(true);
+    // The request is built and sent in a task of its own, after the tap's
+    // (which draws the button's waiting state), so that neither is long.
+    await new Promise((next) => setTimeout(next, 0));
     // The home screen's requests go out as soon as the server accepts,
     // alongside the storing of the user and the home screen's first frame.
     const result = await sendAccountRequest('signIn', () =>
