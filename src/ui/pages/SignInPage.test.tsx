@@ -41,14 +41,8 @@ function type(input: HTMLInputElement, text: string): void {
 }
 
 const button = () => screen.getByRole('button', { name: 'Masuk' });
-/** The request goes out in the task after the tap's. */
-const nextTask = () => new Promise((next) => setTimeout(next, 0));
 /** Taps "Masuk" and lets the request's outcome come in. */
-const tap = () =>
-  act(async () => {
-    fireEvent.click(button());
-    await nextTask();
-  });
+const tap = () => act(async () => void fireEvent.click(button()));
 const isUsable = () => button().getAttribute('aria-disabled') !== 'true';
 const alerts = () => screen.queryAllByRole('alert').map((a) => a.textContent);
 
@@ -161,7 +155,6 @@ describe('"Masuk"', () => {
     fireEvent.click(button());
     expect(screen.getByRole('progressbar', { name: 'Masuk' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('progressbar', { name: 'Masuk' }));
-    await act(nextTask);
     expect(signIn).toHaveBeenCalledTimes(1);
     expect(signIn).toHaveBeenCalledWith('10002', 'rahasia', expect.any(Function));
 
@@ -175,16 +168,25 @@ describe('"Masuk"', () => {
     expect(screen.getByRole('progressbar', { name: 'Masuk' })).toBeInTheDocument();
   });
 
-  it("draws the button's waiting state before the request is built and sent", async () => {
+  it("sends the request in the tap's own task and draws the button's waiting state in a render after it", async () => {
     signIn.mockReturnValue(deferred<ResponseResult | null>().promise);
     const { nik, password } = await signInScreen();
     type(nik, '10002');
     type(password, 'rahasia');
-    fireEvent.click(button());
-    expect(screen.getByRole('progressbar', { name: 'Masuk' })).toBeInTheDocument();
-    expect(signIn).not.toHaveBeenCalled();
-    await act(nextTask);
-    expect(signIn).toHaveBeenCalledTimes(1);
+    // Outside act, as the browser runs it: what the tap itself did is seen before React goes on.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      button().click();
+      // The rest of the tap's task: its microtasks, where a render of the tap's own would run.
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      expect(signIn).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('progressbar', { name: 'Masuk' })).toBeNull();
+      await waitFor(() => expect(screen.getByRole('progressbar', { name: 'Masuk' })).toBeInTheDocument());
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 
   it('goes home only once the user is read back from the store, so that the home screen is drawn with the user', async () => {
@@ -251,7 +253,7 @@ describe('"Masuk"', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       fireEvent.click(button());
-      await act(async () => vi.advanceTimersByTime(0));
+      await act(async () => {});
       expect(screen.getByRole('status')).toHaveTextContent('NIK atau password salah.');
       await act(async () => vi.advanceTimersByTime(3999));
       expect(screen.getByRole('status')).toBeInTheDocument();
