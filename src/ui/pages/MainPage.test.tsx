@@ -4,6 +4,8 @@
 // drawer photo, a new day while the screen stays open, and the update offer
 // at most once per run.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { IonApp } from '@ionic/react';
 import {
   getNewsBloc,
@@ -263,6 +265,34 @@ describe('the bell', () => {
     const event = addedEvents().at(-1);
     expect(event).toBeInstanceOf(GoToNotificationPage);
     expect((event as GoToNotificationPage).user).toBe(user);
+  });
+});
+
+describe('the first frame', () => {
+  it('draws the bar, the greeting, the attendance card and the grid; the news under them follows', async () => {
+    world.newsCount = 4;
+    world.user = mobileUser();
+    getUserBloc().add(new LoadUser());
+    await getUserBloc().settled();
+    await getNewsBloc().settled();
+    // Outside act, as the browser draws: the first commit is seen before React goes on.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      flushSync(() => root.render(<MainPage services={services()} now={() => MORNING} />));
+      for (const part of ['notification-bell', 'greeting', 'attendance-card', 'menu-grid'])
+        expect(within(host).getByTestId(part)).toBeInTheDocument();
+      expect(within(host).queryByTestId('news-section')).toBeNull();
+      expect(within(host).queryByTestId('news-placeholder')).toBeNull();
+      await waitFor(() => expect(within(host).getAllByTestId('news-card')).toHaveLength(4));
+    } finally {
+      flushSync(() => root.unmount());
+      host.remove();
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 });
 

@@ -3,7 +3,7 @@
 // the news of the moment, the drawer and the notification bell. It opens the
 // update offer when the server has announced a new version (once per run).
 // The back key leaves the app (it first closes an open drawer).
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { getUserBloc } from '../../bloc/registry';
 import { useBlocState } from '../../bloc/useBloc';
@@ -57,6 +57,9 @@ export function MainPage({ services = serverServices, now = systemClock }: MainP
   const [greeting] = useState(() => greetingFor(now()));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [offerOpen, setOfferOpen] = useState(false);
+  // The news at the foot of the screen is drawn after its first frame, in a
+  // render that yields to the browser: the tap's frame is long enough.
+  const newsDrawn = useDeferredValue(true, false);
 
   useBackKey(() => {
     void exitApp();
@@ -94,7 +97,7 @@ export function MainPage({ services = serverServices, now = systemClock }: MainP
                   />
                 )}
                 <MenuGrid user={user} />
-                <NewsSection />
+                {newsDrawn && <NewsSection />}
                 <div className="home-body__end" />
               </>
             ) : (

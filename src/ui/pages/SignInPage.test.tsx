@@ -168,6 +168,27 @@ describe('"Masuk"', () => {
     expect(screen.getByRole('progressbar', { name: 'Masuk' })).toBeInTheDocument();
   });
 
+  it("sends the request in the tap's own task and draws the button's waiting state in a render after it", async () => {
+    signIn.mockReturnValue(deferred<ResponseResult | null>().promise);
+    const { nik, password } = await signInScreen();
+    type(nik, '10002');
+    type(password, 'rahasia');
+    // Outside act, as the browser runs it: what the tap itself did is seen before React goes on.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      button().click();
+      // The rest of the tap's task: its microtasks, where a render of the tap's own would run.
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      expect(signIn).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('progressbar', { name: 'Masuk' })).toBeNull();
+      await waitFor(() => expect(screen.getByRole('progressbar', { name: 'Masuk' })).toBeInTheDocument());
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
   it('goes home only once the user is read back from the store, so that the home screen is drawn with the user', async () => {
     const user = new User('10002', { name: 'Budi' });
     signIn.mockResolvedValue(answer({ success: true, user }));

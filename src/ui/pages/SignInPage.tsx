@@ -3,7 +3,7 @@
 // screen and sets up the background report for the user who signed in. A
 // refusal shows the server's message; the fields keep what was typed. The
 // back key leaves the app.
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { getPagesBloc, getUserBloc, GoToMainPage, LoadUser } from '../../bloc';
 import { AuthServices } from '../../services/AuthServices';
@@ -76,7 +76,10 @@ export function SignInPage() {
   const signIn = async () => {
     if (sending.current) return;
     sending.current = true;
-    setLoading(true);
+    // The tap's task builds and sends the request; the button's waiting
+    // state is drawn in a render of its own right after, so that neither
+    // task is long and the request is not held back.
+    startTransition(() => setLoading(true));
     // The home screen's requests go out as soon as the server accepts,
     // alongside the storing of the user and the home screen's first frame.
     const result = await sendAccountRequest('signIn', () =>
