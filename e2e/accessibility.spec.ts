@@ -172,21 +172,7 @@ test.describe('the audit of every screen and dialog a user reaches', () => {
  * Controls still touched over less than 48 x 48, each with what holds it:
  * a control of another name that falls short fails.
  */
-const SMALL_TOUCH_PENDING: readonly (readonly [control: RegExp, why: string])[] = [
-  // The monitors' search: the input line is drawn 19-21 high and the field
-  // around it takes no tap of its own.
-  [/^Cari Nama \(input \d+x(19|21)\)/, 'text field'],
-  // The trip forms, not fixed yet: the step header lies over the add line's
-  // touch area; an add dialog's "Save" lies too close below its field for two
-  // touch areas; the report entry's fields and the cost-centre search have no
-  // touch area around their line yet.
-  [/^Save \(ion-button /, 'beside the field above it'],
-  [/^(Rp [^(]+|Forex|Keterangan) \((input|textarea) /, 'text field'],
-  [/^Search by name \(input /, 'text field'],
-  // A picked receipt's remove badge, at its tile's corner in the strip that
-  // scrolls sideways: the strip clips what lies above it, the next tile what lies beside.
-  [/^Hapus [^ ]+\.\w+ \(button /, 'clipped by its row'],
-];
+const SMALL_TOUCH_PENDING: readonly (readonly [control: RegExp, why: string])[] = [];
 
 test.describe('every control is touched over at least 48 x 48', () => {
   for (const road of ROADS) {

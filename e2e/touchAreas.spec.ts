@@ -1,11 +1,16 @@
 // Small controls taken by a press beside their drawn box: a text field's line
 // by a press just below it, "Ubah foto profil" by a press under its text, the
-// form button "Isi Laporan" by a press just above or below it, and the trip
-// form's first add line by a press just above it.
+// form button "Isi Laporan" by a press just above or below it, the trip
+// form's first add line by a press just above it, the searches by a press
+// just past their box, an add dialog's "Save" by a press just above it, and
+// a picked receipt's remove badge by a press above it.
 import { expect, test, type Locator, type Page } from './fixtures';
 import { DEMO_PASSWORD, resetServer } from './helpers';
+import { show } from './leaveFlows';
 import { state } from './profileFlows';
+import { smallTouchTargets } from './touchTargets';
 import { addDialog, choose, pickDate, tapField } from './tripFlows';
+import { pickFiles, picture } from './tripReportFlows';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -15,6 +20,18 @@ async function tapBelow(page: Page, target: Locator, dy: number): Promise<void> 
   if (!box) throw new Error('not shown');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height + dy);
 }
+
+async function signInAs(page: Page, nik: string): Promise<void> {
+  await page.goto('/');
+  await expect(state(page, 'OnSignInPage')).toBeAttached({ timeout: 15_000 });
+  await page.getByLabel('NIK').fill(nik);
+  await page.getByLabel('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await expect(page.getByTestId('home-body')).toBeVisible();
+}
+
+const openFromHome = (page: Page, title: string) =>
+  page.getByTestId('menu-grid').getByRole('button', { name: title, exact: true }).click();
 
 test('a press just below a field’s line focuses that field, on the sign-in form and the personal data', async ({
   page,
@@ -115,4 +132,101 @@ test('on the second step of a trip request, a press just above the first add lin
   await tapAbove(page, line, 3);
   await expect(addDialog(page).getByRole('button', { name: 'Save' })).toBeVisible();
   await expect(addDialog(page).getByText('Karyawan Pengganti', { exact: true })).toBeVisible();
+});
+
+test.describe('the searches are focused by a press just past their box', () => {
+  test('the attendance monitor’s "Cari Nama"', async ({ page }) => {
+    await signInAs(page, '10001');
+    await openFromHome(page, 'Kehadiran');
+    const monitor = page.getByTestId('attendance-monitor');
+    const search = monitor.getByRole('textbox', { name: 'Cari Nama' });
+    await expect(search).toBeVisible();
+    // The sheet has come to rest: the box does not move under the press.
+    const sheet = monitor.locator('.attendance-monitor__sheet');
+    await expect.poll(() => sheet.evaluate((e) => e.getAnimations().length)).toBe(0);
+    // The grey box around the input line is 44 high: a press just below it.
+    await tapBelow(page, search.locator('xpath=..'), 1);
+    await expect(search).toBeFocused();
+  });
+
+  test('the cost-centre list’s "Search by name"', async ({ page }) => {
+    await signInAs(page, '10002');
+    // No screen leads to the list: it is shown by its page state.
+    await show(page, 'OnListCostCenterPage');
+    await expect(page.getByText('CC-OPS-JKT - Operasional Jakarta')).toBeVisible();
+    const field = page
+      .locator('ion-input')
+      .filter({ has: page.getByRole('textbox', { name: 'Search by name' }) });
+    await tapBelow(page, field, 1);
+    await expect(page.getByRole('textbox', { name: 'Search by name' })).toBeFocused();
+    await tapAbove(page, field, 1);
+    await expect(page.getByRole('textbox', { name: 'Search by name' })).toBeFocused();
+  });
+});
+
+test('an add dialog’s "Save", drawn 36 high under its field, is taken by a press just above it', async ({
+  page,
+}) => {
+  await signInAs(page, '10002');
+  await openFromHome(page, 'Perjalanan Dinas');
+  await page
+    .getByTestId('trip-card')
+    .filter({ has: page.getByRole('button', { name: 'Hapus', exact: true }) })
+    .first()
+    .click();
+  await page.getByTestId('edit-trip').getByRole('button', { name: 'Edit' }).click();
+  await expect(state(page, 'OnEditBusinessTripPage')).toBeAttached();
+  const substitutes = page.getByRole('region', { name: 'Karyawan Pengganti' });
+  const rows = await substitutes.locator('tbody tr').count();
+  await substitutes.getByRole('button', { name: 'Karyawan Pengganti', exact: true }).click();
+  const dialog = page
+    .locator('ion-modal.show-modal')
+    .filter({ has: page.getByRole('button', { name: 'Save' }) });
+  await dialog.locator('input[aria-label="Nama"]').fill('Rina Wulandari');
+  // The dialog has finished opening: the button stands where it is drawn.
+  await expect
+    .poll(() =>
+      dialog.evaluate((m) =>
+        [...(m.shadowRoot?.querySelectorAll('.modal-wrapper') ?? [])].every((e) =>
+          e.getAnimations().every((a) => a.playState !== 'running'),
+        ),
+      ),
+    )
+    .toBe(true);
+  // Above the drawn button, in the gap to the field's line.
+  await tapAbove(page, dialog.locator('ion-button', { hasText: 'Save' }), 4.5);
+  await expect(dialog).toHaveCount(0);
+  await expect(substitutes.locator('tbody tr')).toHaveCount(rows + 1);
+  await expect(substitutes.locator('tbody tr').last()).toContainText('Rina Wulandari');
+});
+
+test('a picked receipt’s remove badge is taken by a press above it, in the strip that scrolls sideways', async ({
+  page,
+}) => {
+  // A phone narrower than the design screen: the strip's room above its tiles shrinks with it.
+  await page.setViewportSize({ width: 360, height: 731 });
+  await signInAs(page, '10002');
+  await openFromHome(page, 'Perjalanan Dinas');
+  await page
+    .getByTestId('trip-card')
+    .filter({ hasText: 'Training' })
+    .filter({ hasText: '4 Hari' })
+    .filter({ has: page.getByTestId('trip-badge').getByText('Approved', { exact: true }) })
+    .filter({ hasNot: page.getByRole('button', { name: 'Lihat Laporan' }) })
+    .click();
+  await page.getByTestId('file-report').getByRole('button', { name: 'Isi Laporan' }).click();
+  await expect(state(page, 'OnBusinessTripReportPage')).toBeAttached();
+  const lodging = page.getByTestId('category-penginapan');
+  await pickFiles(lodging, [{ name: 'struk.png', mimeType: 'image/png', buffer: picture([200, 30, 30]) }]);
+  const picked = lodging.getByTestId('picked-file');
+  await expect(picked).toHaveCount(1);
+  const badge = picked.getByRole('button', { name: /^Hapus struk/ });
+  await badge.scrollIntoViewIfNeeded();
+  expect((await smallTouchTargets(page)).filter((control) => control.startsWith('Hapus '))).toEqual([]);
+  // Above the drawn red badge, near the top of its 48 x 48 area.
+  const drawn = await badge.locator('.qex-badge').boundingBox();
+  const area = await badge.boundingBox();
+  if (!drawn || !area) throw new Error('not shown');
+  await page.mouse.click(drawn.x + drawn.width / 2, area.y + 1.5);
+  await expect(picked).toHaveCount(0);
 });

@@ -4,6 +4,7 @@
 import { IonInput } from '@ionic/react';
 import { moneyAfterInput, type MoneyValue } from './money';
 import './CustomTextField.css';
+import './fieldTouch.css';
 import './moneyField.css';
 
 export interface MoneyFieldProps {
@@ -29,7 +30,7 @@ export function MoneyField({
 }: MoneyFieldProps) {
   return (
     <IonInput
-      className={padded ? 'qex-text-field money-field padded' : 'qex-text-field money-field'}
+      className={`qex-text-field qex-field-touch money-field${padded ? ' padded' : ''}`}
       value={value.text}
       placeholder={label}
       inputmode="numeric"

@@ -27,6 +27,7 @@ import { ScreenFrame } from '../ScreenFrame';
 import { ShimmerBox } from '../Shimmer';
 import { TripColors } from './tripColors';
 import type { TripKind } from './tripForm';
+import '../fieldTouch.css';
 import './costCenterList.css';
 
 const EVENTS: Record<TripKind, (id?: string | null) => PagesEvent> = {
@@ -111,6 +112,7 @@ export function CostCenterList({ kind, search: searchOperation = defaultSearch }
     >
       <div className="cost-center-search">
         <IonInput
+          className="qex-field-touch"
           value={text}
           placeholder="Search by name"
           aria-label="Search by name"
