@@ -170,4 +170,26 @@ test.describe('the text check', () => {
     );
     expect(await textFaults(page)).toEqual(['"Mohon isi beberapa tujuan dan kegiatan": cut at the edge']);
   });
+
+  test('finds a text cut by a part inside a toolkit’s shadow root, at its side or below', async ({
+    page,
+  }) => {
+    await fixture(
+      page,
+      `<qex-button class="low">PRE</qex-button><qex-button class="narrow">SEBELUMNYA</qex-button>
+       <qex-button class="fits">NEXT</qex-button>`,
+      `qex-button { display: block; font-size: 28px; }
+       .narrow { width: 60px; }`,
+    );
+    // A button drawn as the toolkit draws its own: a fixed-height part that
+    // clips, the label shown through the slot inside it.
+    await page.evaluate(() => {
+      for (const host of document.querySelectorAll('qex-button')) {
+        const root = host.attachShadow({ mode: 'open' });
+        const height = host.classList.contains('low') ? 20 : 40;
+        root.innerHTML = `<div style="height: ${height}px; overflow: hidden; white-space: nowrap"><slot></slot></div>`;
+      }
+    });
+    expect(await textFaults(page)).toEqual(['"PRE": cut at the edge', '"SEBELUMNYA": cut at the edge']);
+  });
 });

@@ -51,14 +51,20 @@ export async function textFaults(page: Page, scope?: string): Promise<string[]> 
       const style = getComputedStyle(owner);
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
       range.selectNodeContents(node);
+      // Where the text is laid out: a text given straight to a toolkit's
+      // element shows through a slot in its shadow root, among the parts
+      // that clip it, not in the element itself.
+      const laidOut = (node as Text).assignedSlot ?? owner;
       const drawn = [...range.getClientRects()].filter(visible);
-      const rects = drawn.map((r) => shown(r, owner)).filter((r): r is DOMRect => r !== null && visible(r));
+      const rects = drawn.map((r) => shown(r, laidOut)).filter((r): r is DOMRect => r !== null && visible(r));
       if (rects.length === 0) continue;
       const label = text.trim().slice(0, 40);
       // Cut at the edge: the text runs past the side of the box that clips it
       // (a box wider inside than out, such as a row of pages that slide, cuts
-      // nothing of a text that lies within it).
-      for (let e: Element | null = owner; e && e !== document.body; e = e.parentElement) {
+      // nothing of a text that lies within it). The clipping box may be a part
+      // inside a toolkit's shadow root that shows the text through its slot.
+      let cut = false;
+      for (let e: Element | null = laidOut; e && e !== document.body; e = outer(e)) {
         const s = getComputedStyle(e);
         const box = e.getBoundingClientRect();
         const left = box.left + e.clientLeft;
@@ -78,9 +84,25 @@ export async function textFaults(page: Page, scope?: string): Promise<string[]> 
               ? `"${label}": cut to one line with an ellipsis`
               : `"${label}": cut at the edge`,
           );
+          cut = true;
           break;
         }
         if (s.overflowX !== 'visible') break;
+      }
+      // Cut at the top or bottom: a line partly shown, partly clipped by a box
+      // too low for it (the lines a line clamp hides lie wholly outside).
+      for (let e: Element | null = laidOut; !cut && e && e !== document.body; e = outer(e)) {
+        const s = getComputedStyle(e);
+        if (s.overflowY === 'visible') continue;
+        if (s.overflowY !== 'hidden' && s.overflowY !== 'clip') break;
+        if (s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '') break;
+        const top = e.getBoundingClientRect().top + e.clientTop;
+        const bottom = top + e.clientHeight;
+        const straddles = drawn.some(
+          (r) => (r.top < top - 2 && r.bottom > top + 2) || (r.bottom > bottom + 2 && r.top < bottom - 2),
+        );
+        if (straddles) faults.push(`"${label}": cut at the edge`);
+        break;
       }
       // A word over two lines.
       const words = [...text.matchAll(/\S+/g)];
