@@ -138,59 +138,54 @@ export default function EditBusinessTripReportPage({
     >
       <PullToRefresh onRefresh={() => void record.refresh()} />
       {user && (
-        <main>
-          <Card testId="report-edit">
-            {detail === null ? (
-              <>
-                <ReportShimmer />
-                {record.failed && (
-                  <FailureNote
-                    message={record.message ?? LOAD_FAILED}
-                    onRetry={() => void record.refresh()}
+        <Card testId="report-edit">
+          {detail === null ? (
+            <>
+              <ReportShimmer />
+              {record.failed && (
+                <FailureNote message={record.message ?? LOAD_FAILED} onRetry={() => void record.refresh()} />
+              )}
+            </>
+          ) : (
+            <>
+              <SectionTitle>Biaya Perjalanan Dinas (Digunakan)</SectionTitle>
+              {FORM_CATEGORIES.map((category) => {
+                const own = attachmentsOf(category, detail.attachments);
+                return (
+                  <ReportFormSection
+                    key={category.field}
+                    category={category}
+                    entry={form.entries[category.field]}
+                    onChange={(change) => form.update(category, change)}
+                    forexReadOnly={businessTrip.id_lokasi === '1'}
+                    onAddFiles={() => void pickReceipts(category, form.append)}
+                    stored={
+                      detail.attachments.length === 0 ? (
+                        <NoAttachments />
+                      ) : (
+                        <StoredAttachmentRow testId={`stored-${category.files}`}>
+                          {storedTiles(own)}
+                        </StoredAttachmentRow>
+                      )
+                    }
                   />
-                )}
-              </>
-            ) : (
-              <>
-                <SectionTitle>Biaya Perjalanan Dinas (Digunakan)</SectionTitle>
-                {FORM_CATEGORIES.map((category) => {
-                  const own = attachmentsOf(category, detail.attachments);
-                  return (
-                    <ReportFormSection
-                      key={category.field}
-                      category={category}
-                      entry={form.entries[category.field]}
-                      onChange={(change) => form.update(category, change)}
-                      forexReadOnly={businessTrip.id_lokasi === '1'}
-                      onAddFiles={() => void pickReceipts(category, form.append)}
-                      stored={
-                        detail.attachments.length === 0 ? (
-                          <NoAttachments />
-                        ) : (
-                          <StoredAttachmentRow testId={`stored-${category.files}`}>
-                            {storedTiles(own)}
-                          </StoredAttachmentRow>
-                        )
-                      }
-                    />
-                  );
-                })}
-                {others.length > 0 && (
-                  <section
-                    data-testid="stored-others"
-                    aria-label={OTHER_ATTACHMENTS}
-                    className="qex-report-edit-others"
-                  >
-                    <span className="qex-report-edit-others-heading">{OTHER_ATTACHMENTS}</span>
-                    <StoredAttachmentRow>{storedTiles(others)}</StoredAttachmentRow>
-                    <Divider />
-                  </section>
-                )}
-                <SendReportButton sending={form.sending} onSend={send} />
-              </>
-            )}
-          </Card>
-        </main>
+                );
+              })}
+              {others.length > 0 && (
+                <section
+                  data-testid="stored-others"
+                  aria-label={OTHER_ATTACHMENTS}
+                  className="qex-report-edit-others"
+                >
+                  <span className="qex-report-edit-others-heading">{OTHER_ATTACHMENTS}</span>
+                  <StoredAttachmentRow>{storedTiles(others)}</StoredAttachmentRow>
+                  <Divider />
+                </section>
+              )}
+              <SendReportButton sending={form.sending} onSend={send} />
+            </>
+          )}
+        </Card>
       )}
     </ScreenFrame>
   );
