@@ -192,4 +192,21 @@ test.describe('the text check', () => {
     });
     expect(await textFaults(page)).toEqual(['"PRE": cut at the edge', '"SEBELUMNYA": cut at the edge']);
   });
+
+  test('finds a text a toolkit draws inside its shadow root cut to one line', async ({ page }) => {
+    await fixture(
+      page,
+      '<qex-field></qex-field><qex-field class="wide"></qex-field>',
+      '.wide { width: 400px; }',
+    );
+    await page.evaluate(() => {
+      for (const host of document.querySelectorAll('qex-field')) {
+        host.attachShadow({ mode: 'open' }).innerHTML =
+          `<div style="width: ${host.classList.contains('wide') ? 400 : 120}px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis">Dokumen/Surat yang Diperlukan</div>`;
+      }
+    });
+    expect(await textFaults(page)).toEqual([
+      '"Dokumen/Surat yang Diperlukan": cut to one line with an ellipsis',
+    ]);
+  });
 });

@@ -33,28 +33,48 @@ export async function textFaults(page: Page, scope?: string): Promise<string[]> 
       }
       return rt - l > 0.5 && b - t > 0.5 ? new DOMRect(l, t, rt - l, b - t) : null;
     };
+    // Whether `outside` holds `e`, across shadow roots.
+    const holds = (outside: Element, e: Element) => {
+      for (let at: Element | null = e; at; at = outer(at)) if (at === outside) return true;
+      return false;
+    };
+    const closest = (e: Element, selector: string) => {
+      for (let at: Element | null = e; at; at = outer(at)) if (at.matches(selector)) return at;
+      return null;
+    };
+    // The page's texts, those a toolkit draws inside its shadow roots (a
+    // field's label) too.
+    const nodes: Text[] = [];
+    const collect = (root: Node) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (n.nodeType === Node.TEXT_NODE) nodes.push(n as Text);
+        else if ((n as Element).shadowRoot) collect((n as Element).shadowRoot!);
+      }
+    };
+    collect(document.body);
     const boxes: { text: string; rect: DOMRect; owner: Element }[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const range = document.createRange();
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    for (const node of nodes) {
       const text = node.textContent ?? '';
       const owner = node.parentElement;
       if (!owner || text.trim() === '') continue;
       if (
-        owner.closest(
+        closest(
+          owner,
           '[aria-hidden="true"], [inert], script, style, ion-picker-column-option, .leaflet-container',
         )
       )
         continue;
-      if (within && !owner.closest(within)) continue;
-      if (top && !top.contains(owner)) continue;
+      if (within && !closest(owner, within)) continue;
+      if (top && !holds(top, owner)) continue;
       const style = getComputedStyle(owner);
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
       range.selectNodeContents(node);
       // Where the text is laid out: a text given straight to a toolkit's
       // element shows through a slot in its shadow root, among the parts
       // that clip it, not in the element itself.
-      const laidOut = (node as Text).assignedSlot ?? owner;
+      const laidOut = node.assignedSlot ?? owner;
       const drawn = [...range.getClientRects()].filter(visible);
       const rects = drawn.map((r) => shown(r, laidOut)).filter((r): r is DOMRect => r !== null && visible(r));
       if (rects.length === 0) continue;
@@ -124,7 +144,7 @@ export async function textFaults(page: Page, scope?: string): Promise<string[]> 
       for (let j = i + 1; j < boxes.length; j++) {
         const a = boxes[i];
         const b = boxes[j];
-        if (a.owner === b.owner || a.owner.contains(b.owner) || b.owner.contains(a.owner)) continue;
+        if (a.owner === b.owner || holds(a.owner, b.owner) || holds(b.owner, a.owner)) continue;
         const x = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
         const y = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
         if (x > 2 && y > 2) faults.push(`"${a.text}" drawn over "${b.text}"`);
