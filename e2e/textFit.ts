@@ -118,9 +118,13 @@ export async function textFaults(page: Page, scope?: string): Promise<string[]> 
         if (s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '') break;
         const top = e.getBoundingClientRect().top + e.clientTop;
         const bottom = top + e.clientHeight;
-        const straddles = drawn.some(
-          (r) => (r.top < top - 2 && r.bottom > top + 2) || (r.bottom > bottom + 2 && r.top < bottom - 2),
-        );
+        // The glyphs fill about the font's size, centred in the taller box a
+        // line's text is given: a box as high as the font cuts nothing.
+        const inset = (r: DOMRect) => Math.max(0, (r.height - parseFloat(style.fontSize)) / 2);
+        const straddles = drawn.some((r) => {
+          const [t, b] = [r.top + inset(r), r.bottom - inset(r)];
+          return (t < top - 1 && b > top + 1) || (b > bottom + 1 && t < bottom - 1);
+        });
         if (straddles) faults.push(`"${label}": cut at the edge`);
         break;
       }
