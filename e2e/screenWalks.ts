@@ -220,6 +220,7 @@ export const ROADS: readonly Road[] = [
 
       await page.getByText('Akun', { exact: true }).click();
       await expect(state(page, 'OnSubSettingPage')).toBeAttached();
+      await expect(page.getByText('Informasi pribadi', { exact: true })).toBeVisible();
       await visit('account');
       await page.getByText('Informasi pribadi', { exact: true }).click();
       await expect(state(page, 'OnPersonalInformationPage')).toBeAttached();
@@ -247,6 +248,7 @@ export const ROADS: readonly Road[] = [
       await back(page);
       await page.getByText('Perusahaan', { exact: true }).click();
       await expect(state(page, 'OnCompanyPage')).toBeAttached();
+      await expect(page.getByLabel('Nama perusahaan')).toHaveValue(/./);
       await visit('company');
       await back(page);
       await page.getByText('Kontak', { exact: true }).click();
@@ -256,6 +258,7 @@ export const ROADS: readonly Road[] = [
       await back(page);
       await page.getByText('Password', { exact: true }).click();
       await expect(state(page, 'OnChangePasswordPage')).toBeAttached();
+      await expect(page.getByLabel('Password sekarang')).toBeVisible();
       await visit('change password');
     },
   },
@@ -271,6 +274,7 @@ export const ROADS: readonly Road[] = [
       await expect(page.getByTestId('colleague-card')).toHaveCount(1);
       await page.getByTestId('colleague-card').click();
       await expect(state(page, 'OnEmployeeProfilePage')).toBeAttached();
+      await expect(page.getByTestId('contact-row').first()).toBeVisible();
       await visit('colleague');
       await page.getByRole('button', { name: 'Lihat foto' }).click();
       await expect(page.getByTestId('preview-image')).toBeVisible();
@@ -283,6 +287,7 @@ export const ROADS: readonly Road[] = [
 
       await page.getByTestId('news-card').first().click();
       await expect(state(page, 'OnNewsDetailPage')).toBeAttached();
+      await expect(page.getByTestId('news-article')).toBeVisible();
       await visit('news item');
       await back(page);
       await page.getByTestId('news-more').click();
@@ -291,6 +296,7 @@ export const ROADS: readonly Road[] = [
       await visit('news');
       await page.getByTestId('news-card-big').first().click();
       await expect(state(page, 'OnNewsDetailPage')).toBeAttached();
+      await expect(page.getByTestId('news-article')).toBeVisible();
       await visit('news item from the list');
     },
   },
@@ -380,6 +386,7 @@ export const ROADS: readonly Road[] = [
       await back(page);
       await page.getByRole('tab', { name: 'Riwayat' }).click();
       await expect(page.getByRole('tab', { name: 'Riwayat' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('history-year')).toBeVisible();
       await visit('leave, own history');
       await back(page);
 
@@ -476,6 +483,10 @@ export const ROADS: readonly Road[] = [
       await visit('trip');
       await page.getByTestId('edit-trip').getByRole('button').click();
       await expect(state(page, 'OnEditBusinessTripPage')).toBeAttached();
+      // Drawn: the card's first field shows the stored city.
+      await expect(
+        page.getByTestId('edit-trip').locator('input[aria-label="Kota Keberangkatan"]'),
+      ).toHaveValue(/./);
       await visit('trip edit');
       await back(page);
       await back(page);
@@ -489,6 +500,10 @@ export const ROADS: readonly Road[] = [
       await visit('trip report');
       await page.getByTestId('report-detail').getByRole('button', { name: 'Edit' }).click();
       await expect(state(page, 'OnEditBusinessTripReportPage')).toBeAttached();
+      // Drawn: the stored report's amounts in their fields, past the shimmer.
+      const reportEdit = page.getByTestId('report-edit');
+      await expect(reportEdit.getByText('Biaya Perjalanan Dinas (Digunakan)')).toBeVisible();
+      await expect(reportEdit.locator('input').first()).toHaveValue(/./);
       await visit('trip report edit');
     },
   },

@@ -170,4 +170,43 @@ test.describe('the text check', () => {
     );
     expect(await textFaults(page)).toEqual(['"Mohon isi beberapa tujuan dan kegiatan": cut at the edge']);
   });
+
+  test('finds a text cut by a part inside a toolkit’s shadow root, at its side or below', async ({
+    page,
+  }) => {
+    await fixture(
+      page,
+      `<qex-button class="low">PRE</qex-button><qex-button class="narrow">SEBELUMNYA</qex-button>
+       <qex-button class="fits">NEXT</qex-button>`,
+      `qex-button { display: block; font-size: 28px; }
+       .narrow { width: 60px; }`,
+    );
+    // A button drawn as the toolkit draws its own: a fixed-height part that
+    // clips, the label shown through the slot inside it.
+    await page.evaluate(() => {
+      for (const host of document.querySelectorAll('qex-button')) {
+        const root = host.attachShadow({ mode: 'open' });
+        const height = host.classList.contains('low') ? 20 : 40;
+        root.innerHTML = `<div style="height: ${height}px; overflow: hidden; white-space: nowrap"><slot></slot></div>`;
+      }
+    });
+    expect(await textFaults(page)).toEqual(['"PRE": cut at the edge', '"SEBELUMNYA": cut at the edge']);
+  });
+
+  test('finds a text a toolkit draws inside its shadow root cut to one line', async ({ page }) => {
+    await fixture(
+      page,
+      '<qex-field></qex-field><qex-field class="wide"></qex-field>',
+      '.wide { width: 400px; }',
+    );
+    await page.evaluate(() => {
+      for (const host of document.querySelectorAll('qex-field')) {
+        host.attachShadow({ mode: 'open' }).innerHTML =
+          `<div style="width: ${host.classList.contains('wide') ? 400 : 120}px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis">Dokumen/Surat yang Diperlukan</div>`;
+      }
+    });
+    expect(await textFaults(page)).toEqual([
+      '"Dokumen/Surat yang Diperlukan": cut to one line with an ellipsis',
+    ]);
+  });
 });

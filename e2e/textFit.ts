@@ -33,32 +33,58 @@ export async function textFaults(page: Page, scope?: string): Promise<string[]> 
       }
       return rt - l > 0.5 && b - t > 0.5 ? new DOMRect(l, t, rt - l, b - t) : null;
     };
+    // Whether `outside` holds `e`, across shadow roots.
+    const holds = (outside: Element, e: Element) => {
+      for (let at: Element | null = e; at; at = outer(at)) if (at === outside) return true;
+      return false;
+    };
+    const closest = (e: Element, selector: string) => {
+      for (let at: Element | null = e; at; at = outer(at)) if (at.matches(selector)) return at;
+      return null;
+    };
+    // The page's texts, those a toolkit draws inside its shadow roots (a
+    // field's label) too.
+    const nodes: Text[] = [];
+    const collect = (root: Node) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (n.nodeType === Node.TEXT_NODE) nodes.push(n as Text);
+        else if ((n as Element).shadowRoot) collect((n as Element).shadowRoot!);
+      }
+    };
+    collect(document.body);
     const boxes: { text: string; rect: DOMRect; owner: Element }[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const range = document.createRange();
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    for (const node of nodes) {
       const text = node.textContent ?? '';
       const owner = node.parentElement;
       if (!owner || text.trim() === '') continue;
       if (
-        owner.closest(
+        closest(
+          owner,
           '[aria-hidden="true"], [inert], script, style, ion-picker-column-option, .leaflet-container',
         )
       )
         continue;
-      if (within && !owner.closest(within)) continue;
-      if (top && !top.contains(owner)) continue;
+      if (within && !closest(owner, within)) continue;
+      if (top && !holds(top, owner)) continue;
       const style = getComputedStyle(owner);
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
       range.selectNodeContents(node);
+      // Where the text is laid out: a text given straight to a toolkit's
+      // element shows through a slot in its shadow root, among the parts
+      // that clip it, not in the element itself.
+      const laidOut = node.assignedSlot ?? owner;
       const drawn = [...range.getClientRects()].filter(visible);
-      const rects = drawn.map((r) => shown(r, owner)).filter((r): r is DOMRect => r !== null && visible(r));
+      const rects = drawn.map((r) => shown(r, laidOut)).filter((r): r is DOMRect => r !== null && visible(r));
       if (rects.length === 0) continue;
       const label = text.trim().slice(0, 40);
       // Cut at the edge: the text runs past the side of the box that clips it
       // (a box wider inside than out, such as a row of pages that slide, cuts
-      // nothing of a text that lies within it).
-      for (let e: Element | null = owner; e && e !== document.body; e = e.parentElement) {
+      // nothing of a text that lies within it). The clipping box may be a part
+      // inside a toolkit's shadow root that shows the text through its slot.
+      let cut = false;
+      for (let e: Element | null = laidOut; e && e !== document.body; e = outer(e)) {
         const s = getComputedStyle(e);
         const box = e.getBoundingClientRect();
         const left = box.left + e.clientLeft;
@@ -78,9 +104,29 @@ export async function textFaults(page: Page, scope?: string): Promise<string[]> 
               ? `"${label}": cut to one line with an ellipsis`
               : `"${label}": cut at the edge`,
           );
+          cut = true;
           break;
         }
         if (s.overflowX !== 'visible') break;
+      }
+      // Cut at the top or bottom: a line partly shown, partly clipped by a box
+      // too low for it (the lines a line clamp hides lie wholly outside).
+      for (let e: Element | null = laidOut; !cut && e && e !== document.body; e = outer(e)) {
+        const s = getComputedStyle(e);
+        if (s.overflowY === 'visible') continue;
+        if (s.overflowY !== 'hidden' && s.overflowY !== 'clip') break;
+        if (s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '') break;
+        const top = e.getBoundingClientRect().top + e.clientTop;
+        const bottom = top + e.clientHeight;
+        // The glyphs fill about the font's size, centred in the taller box a
+        // line's text is given: a box as high as the font cuts nothing.
+        const inset = (r: DOMRect) => Math.max(0, (r.height - parseFloat(style.fontSize)) / 2);
+        const straddles = drawn.some((r) => {
+          const [t, b] = [r.top + inset(r), r.bottom - inset(r)];
+          return (t < top - 1 && b > top + 1) || (b > bottom + 1 && t < bottom - 1);
+        });
+        if (straddles) faults.push(`"${label}": cut at the edge`);
+        break;
       }
       // A word over two lines.
       const words = [...text.matchAll(/\S+/g)];
@@ -102,7 +148,7 @@ export async function textFaults(page: Page, scope?: string): Promise<string[]> 
       for (let j = i + 1; j < boxes.length; j++) {
         const a = boxes[i];
         const b = boxes[j];
-        if (a.owner === b.owner || a.owner.contains(b.owner) || b.owner.contains(a.owner)) continue;
+        if (a.owner === b.owner || holds(a.owner, b.owner) || holds(b.owner, a.owner)) continue;
         const x = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
         const y = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
         if (x > 2 && y > 2) faults.push(`"${a.text}" drawn over "${b.text}"`);

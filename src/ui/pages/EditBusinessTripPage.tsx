@@ -86,7 +86,7 @@ function EditCard({
   const divider = <hr className="edit-trip__divider" />;
 
   return (
-    <div className="edit-trip__card">
+    <main className="edit-trip__card">
       <BasicDataFields
         basic={entries.basic}
         onChange={(change) => setEntries((e) => ({ ...e, basic: change(e.basic) }))}
@@ -126,7 +126,7 @@ function EditCard({
         />
       </div>
       <SubmissionDialog isOpen={sending} />
-    </div>
+    </main>
   );
 }
 

@@ -198,7 +198,9 @@ export default function EmployeeProfilePage({ employee }: EmployeeProfilePagePro
               >
                 <IonIcon icon={row.icon} aria-hidden="true" />
                 <span className="colleague-contact__texts">
-                  <span className="colleague-contact__label">{row.label}</span>
+                  {/* The trailing space, not drawn at the line's end, keeps the label and the
+                      value apart in the text read from the row. */}
+                  <span className="colleague-contact__label">{`${row.label} `}</span>
                   <span className="colleague-contact__value">{shown}</span>
                 </span>
                 <IonRippleEffect />
