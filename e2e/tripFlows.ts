@@ -1,6 +1,6 @@
 // Steps of the business-trip tests in the browser: signing in, opening a
 // screen through a navigation event, and driving the form's dialogs.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { signInAndGoHome } from './helpers';
 
 /** The field employee of the stand-in's seed: staff without monitor access. */
@@ -45,6 +45,106 @@ const MONTHS = [
   'December',
 ];
 
+/** The part of a day that each wheel of the date dialog turns: its text on the wheel and in the dialog's value. */
+const WHEEL_PARTS = {
+  year: { index: 0, text: (n: number) => String(n), value: (n: number) => String(n).padStart(4, '0') },
+  month: { index: 1, text: (n: number) => MONTHS[n - 1], value: (n: number) => String(n).padStart(2, '0') },
+  day: { index: 2, text: (n: number) => String(n), value: (n: number) => String(n).padStart(2, '0') },
+} as const;
+
+export type Wheel = keyof typeof WHEEL_PARTS;
+
+/**
+ * Where a wheel of the open date dialog stands: the text of its active
+ * option; whether it rests (the same place over two frames); whether that
+ * option lies under the highlight and is the wheel's value; whether the
+ * option `wanted` lies whole in sight, to be tapped.
+ */
+function wheelStand(column: Locator, wanted: string) {
+  return column.evaluate(async (el, wanted) => {
+    const scroller = el.shadowRoot?.querySelector<HTMLElement>('.picker-opts');
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const tops: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      if (i > 0) await frame();
+      tops.push(scroller?.scrollTop ?? NaN);
+    }
+    const options = [...el.querySelectorAll<HTMLElement & { value?: unknown }>('ion-picker-column-option')];
+    const active = options.find((o) => o.classList.contains('option-active'));
+    const target = options.find((o) => o.textContent?.trim() === wanted);
+    if (!scroller) return { text: null, resting: false, settled: false, inSight: false };
+    const box = scroller.getBoundingClientRect();
+    const row = active?.getBoundingClientRect();
+    const centred = !!row && Math.abs(row.top + row.height / 2 - (box.top + box.height / 2)) <= row.height / 4;
+    const spot = target?.getBoundingClientRect();
+    return {
+      text: active?.textContent?.trim() ?? null,
+      resting: tops.every((top) => top === tops[0]),
+      settled: centred && active!.value === (el as HTMLElement & { value?: unknown }).value,
+      inSight: !!spot && spot.top >= box.top - 0.5 && spot.bottom <= box.bottom + 0.5,
+    };
+  }, wanted);
+}
+
+/** The value ("yyyy-MM-dd…") the open date dialog holds: what "Ya" confirms. */
+const dialogValue = (dialog: Locator) =>
+  dialog.locator('ion-datetime').evaluate((el) => String((el as HTMLElement & { value?: unknown }).value ?? ''));
+
+/**
+ * Turns one wheel of the open date dialog to `n` (a year, a month 1-12 or a
+ * day) by a tap on its option, as a user does: the tap is made only on a
+ * wheel at rest, with the option in sight, and the turn is done once the
+ * wheel rests on the option, shows it, and the dialog holds it. A wheel
+ * turning under a tap (still coasting, or its days redrawn for another
+ * month) comes to rest elsewhere; it is then tapped again.
+ */
+export async function turnWheel(dialog: Locator, wheel: Wheel, n: number): Promise<void> {
+  const part = WHEEL_PARTS[wheel];
+  const column = dialog.locator(`ion-picker-column.${wheel}-column`);
+  const text = part.text(n);
+  const option = column.locator('ion-picker-column-option').getByText(text, { exact: true });
+  // A wheel can rest without having made its option its value (a redrawn
+  // list keeps no active option); after a few such looks it is tapped anyway.
+  let unsettledRests = 0;
+  await expect(async () => {
+    const stand = await wheelStand(column, text);
+    const held = (await dialogValue(dialog)).slice(0, 10).split('-')[part.index];
+    const done = stand.text === text && stand.settled && stand.resting && held === part.value(n);
+    if (!done && stand.resting) {
+      unsettledRests = stand.settled ? 0 : unsettledRests + 1;
+      if (stand.settled || unsettledRests > 3) {
+        // A tap on an option out of sight would first scroll the wheel: let
+        // it settle from that scroll before tapping.
+        if (stand.inSight) await option.click();
+        else await option.scrollIntoViewIfNeeded();
+      }
+    }
+    expect({ wheel, ...stand, held }).toMatchObject({
+      text,
+      resting: true,
+      settled: true,
+      held: part.value(n),
+    });
+  }).toPass({ timeout: 30_000 });
+}
+
+/** Waits until every wheel of the open date dialog rests on its part of `day` ("yyyy-MM-dd") and the dialog holds it. */
+export async function expectDialogHolds(dialog: Locator, day: string): Promise<void> {
+  const [y, m, d] = day.split('-').map(Number);
+  await expect(async () => {
+    for (const [wheel, n] of [
+      ['year', y],
+      ['month', m],
+      ['day', d],
+    ] as const) {
+      const text = WHEEL_PARTS[wheel].text(n);
+      const stand = await wheelStand(dialog.locator(`ion-picker-column.${wheel}-column`), text);
+      expect({ wheel, ...stand }).toMatchObject({ wheel, text, resting: true, settled: true });
+    }
+    expect((await dialogValue(dialog)).slice(0, 10)).toBe(day);
+  }).toPass({ timeout: 30_000 });
+}
+
 /** Turns the wheels of the open date dialog to a day ("yyyy-MM-dd") and confirms it with "Ya". */
 export async function pickDate(page: Page, day: string): Promise<void> {
   const [y, m, d] = day.split('-').map(Number);
@@ -52,20 +152,10 @@ export async function pickDate(page: Page, day: string): Promise<void> {
     .locator('ion-modal.qex-date-dialog[is-open="true"], ion-modal.qex-date-dialog.show-modal')
     .last();
   await expect(dialog.locator('ion-datetime.datetime-ready')).toBeVisible();
-  const column = (name: string) => dialog.locator(`ion-picker-column.${name}-column`);
-  const choose = async (name: string, text: string) => {
-    const option = column(name).locator('ion-picker-column-option').getByText(text, { exact: true });
-    const active = column(name).locator('ion-picker-column-option.option-active');
-    // A tap scrolls the wheel to the option; on a loaded machine the scroll
-    // can settle on a neighbour, so tap again until the wheel shows it.
-    await expect(async () => {
-      await option.click();
-      await expect(active).toHaveText(text, { timeout: 2_000 });
-    }).toPass({ timeout: 20_000 });
-  };
-  await choose('year', String(y));
-  await choose('month', MONTHS[m - 1]);
-  await choose('day', String(d));
+  await turnWheel(dialog, 'year', y);
+  await turnWheel(dialog, 'month', m);
+  await turnWheel(dialog, 'day', d);
+  await expectDialogHolds(dialog, day);
   await dialog.getByRole('button', { name: 'Ya' }).click();
   await expect(dialog).toBeHidden();
 }

@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { LARGEST_FONT_SCALE, scaleText, signInAt } from './fontScale';
 import { pickInDialog, state } from './leaveFlows';
-import { tapField } from './tripFlows';
+import { tapField, turnWheel, type Wheel } from './tripFlows';
 import { textFaults } from './textFit';
 
 /** 09:00 on Monday 1 March 2027 in the company's zone. */
@@ -30,15 +30,10 @@ const tile = (page: Page, title: string) =>
 const openDialog = (page: Page) =>
   page.locator('ion-modal.qex-date-dialog[is-open="true"], ion-modal.qex-date-dialog.show-modal').last();
 
-/** Taps an option of a wheel of the open dialog until the wheel stands on it. */
+/** Taps an option of a wheel of the open dialog until the wheel rests on it and the dialog holds it. */
 async function turnTo(dialog: Locator, column: string, text: string): Promise<void> {
-  const wheel = dialog.locator(`ion-picker-column.${column}-column`);
-  const option = wheel.locator('ion-picker-column-option').getByText(text, { exact: true });
-  const active = wheel.locator('ion-picker-column-option.option-active');
-  await expect(async () => {
-    await option.click();
-    await expect(active).toHaveText(text, { timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  const n = column === 'month' ? MONTHS.indexOf(text) + 1 : Number(text);
+  await turnWheel(dialog, column as Wheel, n);
 }
 
 /**
