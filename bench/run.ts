@@ -392,6 +392,34 @@ const FLOW_PROBE = () => {
     for (const entry of list.getEntries())
       w.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // For BENCH_TRACE: the frames held up over 50 ms, and the scripts that held them.
+  const frames: { start: number; duration: number; scripts: string[] }[] = [];
+  (w as unknown as { benchFrames: typeof frames }).benchFrames = frames;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const frame = entry as PerformanceEntry & {
+          scripts: {
+            invoker: string;
+            sourceURL: string;
+            sourceFunctionName: string;
+            startTime: number;
+            duration: number;
+          }[];
+        };
+        frames.push({
+          start: frame.startTime,
+          duration: frame.duration,
+          scripts: frame.scripts.map(
+            (s) =>
+              `${s.invoker} ${s.sourceURL.split('/').pop()}:${s.sourceFunctionName} @${Math.round(s.startTime)}+${Math.round(s.duration)}`,
+          ),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // Not known to this browser.
+  }
   // The home screen counts as shown in the first frame that has the
   // greeting, the clock's time and the attendance card.
   w.benchWatch = () => {
@@ -426,12 +454,26 @@ function watchRequests(page: Page): () => number {
 }
 const pendingOf = new WeakMap<Page, () => number>();
 
-/** Waits until no request of the page is on its way (at most 30 s). */
-async function settled(page: Page): Promise<void> {
+/**
+ * Waits until no request of the page is on its way (at most 30 s), and none
+ * has started for `quietMs`: one request's answer may start the next.
+ */
+async function settled(page: Page, quietMs = 0): Promise<void> {
   const pending = pendingOf.get(page);
   const until = Date.now() + 30_000;
-  while (pending && pending() > 0 && Date.now() < until) await page.waitForTimeout(50);
+  let quietSince = Date.now();
+  while (pending && Date.now() < until) {
+    if (pending() > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs) return;
+    await page.waitForTimeout(50);
+  }
 }
+
+// Typing the number and the password takes a person seconds: by the press,
+// what the sign-in screen starts by itself (the store's engine fetched, then
+// its code, then started) is over. The engine's code is asked for only once
+// its WebAssembly is in, so the press waits for a quiet link, not a moment's.
+const SIGN_IN_QUIET_MS = 1000;
 
 /** The time within [start, end] that at least one of the intervals was open. */
 function timeInFlight(intervals: { start: number; end: number }[], start: number, end: number): number {
@@ -497,6 +539,7 @@ interface RoadSeen {
   resources: Fetched[];
   tasks: LongTask[];
   shown: Record<string, number>;
+  frames: { start: number; duration: number; scripts: string[] }[];
 }
 
 function roadOf(seen: RoadSeen, operations: readonly string[], trace: string): Road {
@@ -515,7 +558,9 @@ function roadOf(seen: RoadSeen, operations: readonly string[], trace: string): R
     console.log(
       `\n${trace}: ${Math.round(road.total)} ms, critical path ${Math.round(road.critical)} ms (${operations.join(', ')}), client share ${clientShare(road).toFixed(2)}`,
     );
-    const parts = Object.entries(seen.shown).filter(([, t]) => t >= start && t <= end);
+    const parts = Object.entries(seen.shown)
+      .filter(([, t]) => t >= start && t <= end)
+      .sort(([, a], [, b]) => a - b);
     console.log(`  shown: ${parts.map(([id, t]) => `${id} ${at(t)}`).join(', ')}`);
     console.log(
       `  long tasks: ${Math.round(long.total)} ms: ${tasks
@@ -523,6 +568,10 @@ function roadOf(seen: RoadSeen, operations: readonly string[], trace: string): R
         .map((t) => `${at(t.start)}+${Math.round(t.duration)}`)
         .join(', ')}`,
     );
+    for (const f of seen.frames.filter((f) => f.start + f.duration > start && f.start < end))
+      console.log(
+        `  frame ${at(f.start)}+${Math.round(f.duration)}: ${f.scripts.map((s) => s.replace(/@(\d+)/, (_, t) => `@${at(Number(t))}`)).join('; ')}`,
+      );
     for (const r of resources.filter((r) => r.end > start && r.start < end))
       console.log(
         `  ${critical.includes(r) ? '*' : ' '}${String(at(r.start)).padStart(6)} ${String(at(r.end)).padStart(6)}  ${r.name.replace(/^https?:\/\/[^/]+/, '')}`,
@@ -540,10 +589,14 @@ async function roadSeen(page: Page, startEnd: () => { start: number; end: number
         const r = entry as PerformanceResourceTiming;
         return { name: r.name, start: r.startTime, end: r.responseEnd, wire: r.encodedBodySize };
       });
-      const w = window as unknown as { benchSeen?: Record<string, number>; benchLongTasks: LongTask[] };
+      const w = window as unknown as {
+        benchSeen?: Record<string, number>;
+        benchLongTasks: LongTask[];
+        benchFrames?: RoadSeen['frames'];
+      };
       const shown = { ...(w.benchSeen ?? {}) };
       for (const mark of performance.getEntriesByType('mark')) shown[`mark:${mark.name}`] = mark.startTime;
-      return { start, end, resources, tasks: w.benchLongTasks, shown };
+      return { start, end, resources, tasks: w.benchLongTasks, shown, frames: w.benchFrames ?? [] };
     },
     { start, end },
   );
@@ -567,7 +620,7 @@ async function signInToHome(browser: Browser, base: string, slow4g: boolean): Pr
     const masuk = page.getByRole('button', { name: 'Masuk' });
     await masuk.waitFor();
     // What the sign-in screen loads by itself is in before the press.
-    await settled(page);
+    await settled(page, SIGN_IN_QUIET_MS);
     // The time runs from the tap on "Masuk" (the press, not the test
     // driver's checks before it).
     await page.evaluate(() => {

@@ -189,6 +189,34 @@ describe('"Masuk"', () => {
     }
   });
 
+  it("sends the home screen's requests in the task that reads the accepted answer, once their code is in", async () => {
+    const requests = vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise<Response>(() => undefined));
+    // The bell's count: one of the requests the home screen starts.
+    const notifications = () =>
+      requests.mock.calls.filter(([url]) => String(url).includes('/getTotalNotification')).length;
+    const user = new User('10002');
+    vi.spyOn(AuthServices.prototype, 'checkUser').mockResolvedValue(user);
+    const pageAdds = vi.spyOn(getPagesBloc(), 'add');
+    const sentWithTheAnswer: number[] = [];
+    signIn.mockImplementation(
+      async (_nik: string, _password: string, onAccepted?: (accepted: ResponseResult) => void) => {
+        const result = answer({ success: true, user });
+        onAccepted?.(result);
+        sentWithTheAnswer.push(notifications());
+        return result;
+      },
+    );
+    const { nik, password } = await signInScreen();
+    // The code the screen fetches once it is drawn (after its first frame).
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
+    await act(() => vi.dynamicImportSettled());
+    type(nik, '10002');
+    type(password, 'rahasia');
+    await tap();
+    expect(sentWithTheAnswer).toEqual([1]);
+    await waitFor(() => expect(pageAdds).toHaveBeenCalledTimes(1));
+  });
+
   it('goes home only once the user is read back from the store, so that the home screen is drawn with the user', async () => {
     const user = new User('10002', { name: 'Budi' });
     signIn.mockResolvedValue(answer({ success: true, user }));

@@ -27,7 +27,13 @@ export const MIN_PASSWORD_LENGTH = 6;
 // What a successful sign-in starts (the home screen's requests, the
 // background report) is not drawn here: its code is fetched once the screen
 // is shown, long before "Masuk" can be tapped.
-const homeRequests = () => import('../widgets/home/homeRequests');
+type HomeRequests = typeof import('../widgets/home/homeRequests');
+// Held once fetched: the home screen's requests go out in the very task that
+// reads the accepted answer, before whatever else is waiting for the main
+// thread (on a slow phone, the store's engine starting) can hold them back.
+let homeRequestsCode: HomeRequests | null = null;
+const homeRequests = (): Promise<HomeRequests> =>
+  import('../widgets/home/homeRequests').then((code) => (homeRequestsCode = code));
 const backgroundReport = () => import('../../services/backgroundLocation');
 const homePictures = () =>
   import('../widgets/home/homeAssets').then(({ warmHomeImages }) => warmHomeImages());
@@ -85,10 +91,18 @@ export function SignInPage() {
     const result = await sendAccountRequest('signIn', () =>
       new AuthServices().signIn(nik, password, (accepted) => {
         const user = accepted.user;
-        if (user)
-          homeRequests()
-            .then(({ startHomeRequests }) => startHomeRequests(user))
-            .catch((error: unknown) => debugLog(`home requests: ${String(error)}`));
+        if (!user) return;
+        if (homeRequestsCode) {
+          try {
+            homeRequestsCode.startHomeRequests(user);
+          } catch (error: unknown) {
+            debugLog(`home requests: ${String(error)}`);
+          }
+          return;
+        }
+        homeRequests()
+          .then(({ startHomeRequests }) => startHomeRequests(user))
+          .catch((error: unknown) => debugLog(`home requests: ${String(error)}`));
       }),
     );
     if (result?.user) {
