@@ -209,4 +209,23 @@ test.describe('the text check', () => {
       '"Dokumen/Surat yang Diperlukan": cut to one line with an ellipsis',
     ]);
   });
+
+  test('finds a field’s label cut to one line, though the toolkit hides it from screen readers', async ({
+    page,
+  }) => {
+    // A field as the toolkit lays it out: the label given to it moved into a
+    // wrapper hidden from screen readers, which the field is named by.
+    await fixture(
+      page,
+      `<div class="field"><label class="input-wrapper"><div class="label-text-wrapper" aria-hidden="true"><div slot="label">Dokumen/Surat yang Diperlukan</div></div><input aria-label="Dokumen/Surat yang Diperlukan"></label></div>
+       <div class="field"><label class="input-wrapper"><div class="label-text-wrapper" aria-hidden="true"><div slot="label">Tanggal</div></div><input aria-label="Tanggal"></label></div>
+       <div class="field" aria-hidden="true"><div slot="label">Halaman di belakang yang tersembunyi</div></div>`,
+      `.field { width: 120px; }
+       .input-wrapper { display: flex; flex-direction: column; }
+       [slot="label"] { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }`,
+    );
+    expect(await textFaults(page)).toEqual([
+      '"Dokumen/Surat yang Diperlukan": cut to one line with an ellipsis',
+    ]);
+  });
 });

@@ -59,10 +59,12 @@ export async function textFaults(page: Page, scope?: string): Promise<string[]> 
       const text = node.textContent ?? '';
       const owner = node.parentElement;
       if (!owner || text.trim() === '') continue;
+      // A field's label is hidden from screen readers (the field is named by
+      // it) yet drawn: it is read like any text shown.
       if (
         closest(
           owner,
-          '[aria-hidden="true"], [inert], script, style, ion-picker-column-option, .leaflet-container',
+          '[aria-hidden="true"]:not(.label-text-wrapper), [inert], script, style, ion-picker-column-option, .leaflet-container',
         )
       )
         continue;
