@@ -75,7 +75,8 @@ function wheelStand(column: Locator, wanted: string) {
     if (!scroller) return { text: null, resting: false, settled: false, inSight: false };
     const box = scroller.getBoundingClientRect();
     const row = active?.getBoundingClientRect();
-    const centred = !!row && Math.abs(row.top + row.height / 2 - (box.top + box.height / 2)) <= row.height / 4;
+    const centred =
+      !!row && Math.abs(row.top + row.height / 2 - (box.top + box.height / 2)) <= row.height / 4;
     const spot = target?.getBoundingClientRect();
     return {
       text: active?.textContent?.trim() ?? null,
@@ -88,7 +89,9 @@ function wheelStand(column: Locator, wanted: string) {
 
 /** The value ("yyyy-MM-dd…") the open date dialog holds: what "Ya" confirms. */
 const dialogValue = (dialog: Locator) =>
-  dialog.locator('ion-datetime').evaluate((el) => String((el as HTMLElement & { value?: unknown }).value ?? ''));
+  dialog
+    .locator('ion-datetime')
+    .evaluate((el) => String((el as HTMLElement & { value?: unknown }).value ?? ''));
 
 /**
  * Turns one wheel of the open date dialog to `n` (a year, a month 1-12 or a
