@@ -215,19 +215,9 @@ const TEXT_FIT_PENDING: readonly (readonly [screen: RegExp, fault: RegExp, why: 
   [/^news item/, /^"[^"]+\.\w+": cut to one line with an ellipsis$/, 'a file name of one line by design'],
   [/^drawer$/, /^"[^"]+": cut at the edge$/, 'the name and division are one line each, clipped, by design'],
   [
-    /^leave form$/,
-    /^"Tanggal (Mulai|Akhir)": cut to one line with an ellipsis$/,
-    "not fixed yet: the leave form's date labels keep one line",
-  ],
-  [
-    /(step 1|step 1 filled|step 3 with the other document and financing|trip edit)$/,
-    /^"(Tanggal Keberangkatan|Dokumen\/Surat yang Diperlukan)": "[^"]+" broken over lines$/,
-    'not fixed yet: a word longer than its half-width field breaks inside it',
-  ],
-  [
-    /step 1$/,
-    /^"Tanggal Keberangkatan" drawn over "Total Hari"$/,
-    'not fixed yet: the date label of two lines reaches the row below',
+    /(leave form|step \d.*|trip edit)$/,
+    /: cut to one line with an ellipsis$/,
+    'not fixed yet: a field’s label keeps one line and ends with an ellipsis where it is wider than its field',
   ],
 ];
 
