@@ -30,7 +30,8 @@ export async function go(page: Page, event: string, ...values: unknown[]): Promi
   await expect(page.locator(`[data-page-state="${event.replace(/^GoTo/, 'On')}"]`)).toBeAttached();
 }
 
-const MONTHS = [
+/** The month names the date wheels show. */
+export const MONTHS = [
   'January',
   'February',
   'March',

@@ -3,26 +3,11 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { LARGEST_FONT_SCALE, scaleText, signInAt } from './fontScale';
 import { pickInDialog, state } from './leaveFlows';
-import { tapField, turnWheel, type Wheel } from './tripFlows';
+import { MONTHS, tapField, turnWheel, type Wheel } from './tripFlows';
 import { textFaults } from './textFit';
 
 /** 09:00 on Monday 1 March 2027 in the company's zone. */
 const NOW = new Date('2027-03-01T02:00:00Z');
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 const tile = (page: Page, title: string) =>
   page.getByTestId('menu-grid').getByRole('button', { name: title, exact: true });
