@@ -17,7 +17,7 @@ export interface Road {
 
 const state = (page: Page, name: string) => page.locator(`[data-page-state="${name}"]`);
 
-async function signIn(page: Page, nik: string): Promise<void> {
+export async function signIn(page: Page, nik: string): Promise<void> {
   await page.goto('/');
   await expect(state(page, 'OnSignInPage')).toBeAttached({ timeout: 15_000 });
   await page.getByLabel('NIK').fill(nik);

@@ -8,30 +8,49 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import { DEMO_PASSWORD, resetServer } from './helpers';
 import { show } from './leaveFlows';
 import { state } from './profileFlows';
+import { signIn } from './screenWalks';
 import { smallTouchTargets } from './touchTargets';
 import { addDialog, choose, pickDate, tapField } from './tripFlows';
 import { pickFiles, picture } from './tripReportFlows';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-/** A press `dy` CSS pixels below the middle of the bottom edge of `target`'s box. */
-async function tapBelow(page: Page, target: Locator, dy: number): Promise<void> {
+/** A press `dy` CSS pixels above or below the middle of the top or bottom edge of `target`'s box. */
+async function tapBeside(page: Page, target: Locator, side: 'above' | 'below', dy: number): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('not shown');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height + dy);
+  await page.mouse.click(box.x + box.width / 2, side === 'above' ? box.y - dy : box.y + box.height + dy);
 }
 
-async function signInAs(page: Page, nik: string): Promise<void> {
-  await page.goto('/');
-  await expect(state(page, 'OnSignInPage')).toBeAttached({ timeout: 15_000 });
-  await page.getByLabel('NIK').fill(nik);
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await expect(page.getByTestId('home-body')).toBeVisible();
+/** A press `dy` CSS pixels below the middle of the bottom edge of `target`'s box. */
+const tapBelow = (page: Page, target: Locator, dy: number) => tapBeside(page, target, 'below', dy);
+
+/** A press `dy` CSS pixels above the middle of the top edge of `target`'s box. */
+const tapAbove = (page: Page, target: Locator, dy: number) => tapBeside(page, target, 'above', dy);
+
+/** A press beside `target` (as `tapBeside`) focuses `field`, the target itself unless named. */
+async function pressFocuses(
+  page: Page,
+  target: Locator,
+  side: 'above' | 'below',
+  dy: number,
+  field: Locator = target,
+): Promise<void> {
+  await tapBeside(page, target, side, dy);
+  await expect(field).toBeFocused();
 }
 
 const openFromHome = (page: Page, title: string) =>
   page.getByTestId('menu-grid').getByRole('button', { name: title, exact: true }).click();
+
+/** The trip released for its report: approved, four days, no report yet. */
+const releasedTrip = (page: Page) =>
+  page
+    .getByTestId('trip-card')
+    .filter({ hasText: 'Training' })
+    .filter({ hasText: '4 Hari' })
+    .filter({ has: page.getByTestId('trip-badge').getByText('Approved', { exact: true }) })
+    .filter({ hasNot: page.getByRole('button', { name: 'Lihat Laporan' }) });
 
 test('a press just below a field’s line focuses that field, on the sign-in form and the personal data', async ({
   page,
@@ -41,8 +60,7 @@ test('a press just below a field’s line focuses that field, on the sign-in for
   for (const label of ['NIK', 'Password']) {
     const input = page.getByLabel(label, { exact: true });
     // Below the line, outside the field's own box.
-    await tapBelow(page, input, 8);
-    await expect(input).toBeFocused();
+    await pressFocuses(page, input, 'below', 8);
   }
   await page.getByLabel('NIK').fill('10002');
   await page.getByLabel('Password').fill(DEMO_PASSWORD);
@@ -56,37 +74,17 @@ test('a press just below a field’s line focuses that field, on the sign-in for
   await expect(page.getByRole('button', { name: 'Simpan' })).toBeEnabled();
   // Just past the field's box: the next field begins a few pixels further down.
   const name = page.getByLabel('Nama lengkap', { exact: true });
-  await tapBelow(page, name, 5);
-  await expect(name).toBeFocused();
+  await pressFocuses(page, name, 'below', 5);
 
   // "Ubah foto profil" is drawn 30 high: a tap under its text still opens the camera.
   await tapBelow(page, page.getByRole('button', { name: 'Ubah foto profil' }), 7);
   await expect(state(page, 'OnCameraPage')).toBeAttached();
 });
 
-/** A press `dy` CSS pixels above the middle of the top edge of `target`'s box. */
-async function tapAbove(page: Page, target: Locator, dy: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not shown');
-  await page.mouse.click(box.x + box.width / 2, box.y - dy);
-}
-
 test('"Isi Laporan", drawn 44 high, is taken by a press just above or just below it', async ({ page }) => {
-  await page.goto('/');
-  await expect(state(page, 'OnSignInPage')).toBeAttached({ timeout: 15_000 });
-  await page.getByLabel('NIK').fill('10002');
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await expect(page.getByTestId('home-body')).toBeVisible();
-  await page.getByTestId('menu-grid').getByRole('button', { name: 'Perjalanan Dinas', exact: true }).click();
-  // The trip released for its report: approved, no report yet.
-  await page
-    .getByTestId('trip-card')
-    .filter({ hasText: 'Training' })
-    .filter({ hasText: '4 Hari' })
-    .filter({ has: page.getByTestId('trip-badge').getByText('Approved', { exact: true }) })
-    .filter({ hasNot: page.getByRole('button', { name: 'Lihat Laporan' }) })
-    .click();
+  await signIn(page, '10002');
+  await openFromHome(page, 'Perjalanan Dinas');
+  await releasedTrip(page).click();
   const file = page.getByTestId('file-report').getByRole('button', { name: 'Isi Laporan' });
   for (const press of [tapAbove, tapBelow]) {
     await file.scrollIntoViewIfNeeded();
@@ -102,13 +100,8 @@ test('on the second step of a trip request, a press just above the first add lin
   page,
 }) => {
   await page.clock.setFixedTime(new Date('2027-01-04T09:00:00+07:00'));
-  await page.goto('/');
-  await expect(state(page, 'OnSignInPage')).toBeAttached({ timeout: 15_000 });
-  await page.getByLabel('NIK').fill('10002');
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await expect(page.getByTestId('home-body')).toBeVisible();
-  await page.getByTestId('menu-grid').getByRole('button', { name: 'Perjalanan Dinas', exact: true }).click();
+  await signIn(page, '10002');
+  await openFromHome(page, 'Perjalanan Dinas');
   await expect(page.getByTestId('trip-card').first()).toBeVisible();
   await page.getByRole('button', { name: 'Ajukan perjalanan dinas' }).click();
   await page.getByRole('option', { name: 'Dalam Negeri', exact: true }).click();
@@ -136,7 +129,7 @@ test('on the second step of a trip request, a press just above the first add lin
 
 test.describe('the searches are focused by a press just past their box', () => {
   test('the attendance monitor’s "Cari Nama"', async ({ page }) => {
-    await signInAs(page, '10001');
+    await signIn(page, '10001');
     await openFromHome(page, 'Kehadiran');
     const monitor = page.getByTestId('attendance-monitor');
     const search = monitor.getByRole('textbox', { name: 'Cari Nama' });
@@ -145,29 +138,27 @@ test.describe('the searches are focused by a press just past their box', () => {
     const sheet = monitor.locator('.attendance-monitor__sheet');
     await expect.poll(() => sheet.evaluate((e) => e.getAnimations().length)).toBe(0);
     // The grey box around the input line is 44 high: a press just below it.
-    await tapBelow(page, search.locator('xpath=..'), 1);
-    await expect(search).toBeFocused();
+    await pressFocuses(page, search.locator('xpath=..'), 'below', 1, search);
   });
 
   test('the cost-centre list’s "Search by name"', async ({ page }) => {
-    await signInAs(page, '10002');
+    await signIn(page, '10002');
     // No screen leads to the list: it is shown by its page state.
     await show(page, 'OnListCostCenterPage');
     await expect(page.getByText('CC-OPS-JKT - Operasional Jakarta')).toBeVisible();
     const field = page
       .locator('ion-input')
       .filter({ has: page.getByRole('textbox', { name: 'Search by name' }) });
-    await tapBelow(page, field, 1);
-    await expect(page.getByRole('textbox', { name: 'Search by name' })).toBeFocused();
-    await tapAbove(page, field, 1);
-    await expect(page.getByRole('textbox', { name: 'Search by name' })).toBeFocused();
+    const search = page.getByRole('textbox', { name: 'Search by name' });
+    await pressFocuses(page, field, 'below', 1, search);
+    await pressFocuses(page, field, 'above', 1, search);
   });
 });
 
 test('an add dialog’s "Save", drawn 36 high under its field, is taken by a press just above it', async ({
   page,
 }) => {
-  await signInAs(page, '10002');
+  await signIn(page, '10002');
   await openFromHome(page, 'Perjalanan Dinas');
   await page
     .getByTestId('trip-card')
@@ -205,15 +196,9 @@ test('a picked receipt’s remove badge is taken by a press above it, in the str
 }) => {
   // A phone narrower than the design screen: the strip's room above its tiles shrinks with it.
   await page.setViewportSize({ width: 360, height: 731 });
-  await signInAs(page, '10002');
+  await signIn(page, '10002');
   await openFromHome(page, 'Perjalanan Dinas');
-  await page
-    .getByTestId('trip-card')
-    .filter({ hasText: 'Training' })
-    .filter({ hasText: '4 Hari' })
-    .filter({ has: page.getByTestId('trip-badge').getByText('Approved', { exact: true }) })
-    .filter({ hasNot: page.getByRole('button', { name: 'Lihat Laporan' }) })
-    .click();
+  await releasedTrip(page).click();
   await page.getByTestId('file-report').getByRole('button', { name: 'Isi Laporan' }).click();
   await expect(state(page, 'OnBusinessTripReportPage')).toBeAttached();
   const lodging = page.getByTestId('category-penginapan');
