@@ -8,7 +8,7 @@ import { Shared } from '../../../shared/sharedValues';
 import { UPDATE_TITLE, downloadUpdate, updateOfferTexts } from '../../actions/updateOffer';
 import { debugLog } from '../../../shared/diagnostics';
 import { DialogFrame } from '../DialogFrame';
-import '../yesNoDialog.css';
+import '../dialogs.css';
 import './UpdateDialog.css';
 
 export interface UpdateDialogProps {

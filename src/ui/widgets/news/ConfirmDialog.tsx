@@ -4,7 +4,7 @@
 // action, once: while it runs, a spinner shows and "Ya" does nothing more.
 import { IonButton, IonSpinner } from '@ionic/react';
 import { DialogFrame } from '../DialogFrame';
-import '../yesNoDialog.css';
+import '../dialogs.css';
 import './ConfirmDialog.css';
 
 export interface ConfirmDialogProps {
