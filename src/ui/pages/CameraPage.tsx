@@ -7,7 +7,7 @@
 // at any time. The camera (video only, no microphone) is let go when the app
 // goes to the background, opened again when it comes back, and released when
 // the screen is left.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   getPagesBloc,
   getUserBloc,
@@ -34,6 +34,7 @@ import {
   LiveCameraScreen,
 } from '../widgets/camera/LiveCameraParts';
 import { useLiveCameraSession } from '../widgets/camera/useLiveCameraSession';
+import { usePhotoImage } from '../widgets/camera/usePhotoImage';
 import { useSnackBar } from '../widgets/camera/useSnackBar';
 import { RESULT_BAR_MS } from '../widgets/profile/SaveButton';
 import './CameraPage.css';
@@ -126,17 +127,7 @@ export default function CameraPage({ camera }: CameraPageProps) {
 
 /** The photo just taken, over the whole screen's height and mirrored as the preview was. */
 function TakenPhoto({ photo }: { photo: Blob }) {
-  const image = useRef<HTMLImageElement>(null);
-  useEffect(() => {
-    const element = image.current;
-    if (!element || typeof URL.createObjectURL !== 'function') return undefined;
-    const url = URL.createObjectURL(photo);
-    element.src = url;
-    return () => {
-      element.removeAttribute('src');
-      URL.revokeObjectURL(url);
-    };
-  }, [photo]);
+  const image = usePhotoImage(photo);
   return (
     <img
       ref={image}

@@ -2,8 +2,8 @@
 // to the screen's height and mirrored, with the word of the clocking, its
 // time and its date over it in outlined white. The file itself stays as the
 // camera wrote it.
-import { useEffect, useRef, type RefObject } from 'react';
 import { DateTimeExtensions } from '../../../../extensions/dateTimeExtensions';
+import { usePhotoImage } from '../../camera/usePhotoImage';
 import { ClockingTexts } from './clocking';
 import './CapturedPhotoView.css';
 
@@ -12,22 +12,6 @@ export interface CapturedPhotoViewProps {
   /** "0" for a clock-in. */
   status: string;
   attendanceTime: Date;
-}
-
-/** Shows the photo in the image element while it is drawn, by an address that lives as long. */
-function usePhotoImage(photo: Blob): RefObject<HTMLImageElement | null> {
-  const image = useRef<HTMLImageElement>(null);
-  useEffect(() => {
-    const element = image.current;
-    if (!element || typeof URL.createObjectURL !== 'function') return undefined;
-    const url = URL.createObjectURL(photo);
-    element.src = url;
-    return () => {
-      element.removeAttribute('src');
-      URL.revokeObjectURL(url);
-    };
-  }, [photo]);
-  return image;
 }
 
 export function CapturedPhotoView({ photo, status, attendanceTime }: CapturedPhotoViewProps) {
