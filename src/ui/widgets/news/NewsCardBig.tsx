@@ -5,6 +5,7 @@ import { postingDate } from '../../../extensions/dateTexts';
 import type { News } from '../../../models/News';
 import { NewsCover, newsCoverUrl } from '../NewsCard';
 import { usePressRipple } from '../PressRipple';
+import '../NewsCard.css';
 import './NewsCardBig.css';
 
 export interface NewsCardBigProps {
