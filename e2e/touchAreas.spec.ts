@@ -215,3 +215,36 @@ test('a picked receipt’s remove badge is taken by a press above it, in the str
   await page.mouse.click(drawn.x + drawn.width / 2, area.y + 1.5);
   await expect(picked).toHaveCount(0);
 });
+
+test('on a phone 360 wide, the bar’s back arrow is taken by a press just beside its drawn button', async ({
+  page,
+}) => {
+  // The bar's sizes shrink with the screen; the arrow's touch area stays 48 x 48.
+  await page.setViewportSize({ width: 360, height: 731 });
+  await signIn(page, '10002');
+  for (const [edge, dx, dy] of [
+    ['left', -22.5, 0],
+    ['right', 22.5, 0],
+    ['top', 0, -22.5],
+    ['bottom', 0, 22.5],
+  ] as const) {
+    await page.getByTestId('notification-bell').click();
+    await expect(state(page, 'OnNotificationPage')).toBeAttached();
+    const back = page.getByRole('button', { name: 'Kembali' }).first();
+    // The screen has come in: a tap on the arrow's middle reaches it.
+    await expect
+      .poll(() =>
+        back.evaluate((b) => {
+          const r = b.getBoundingClientRect();
+          return b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+        }),
+      )
+      .toBe(true);
+    expect((await smallTouchTargets(page)).filter((control) => control.startsWith('Kembali '))).toEqual([]);
+    // 22.5 from the arrow's middle: past the button drawn 42 wide, inside the 48 x 48 area.
+    const arrow = await back.locator('ion-icon').boundingBox();
+    if (!arrow) throw new Error('not shown');
+    await page.mouse.click(arrow.x + arrow.width / 2 + dx, arrow.y + arrow.height / 2 + dy);
+    await expect(state(page, 'OnMainPage'), edge).toBeAttached();
+  }
+});
