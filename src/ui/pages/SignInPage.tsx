@@ -35,11 +35,8 @@ let homeRequestsCode: HomeRequests | null = null;
 const homeRequests = (): Promise<HomeRequests> =>
   import('../widgets/home/homeRequests').then((code) => (homeRequestsCode = code));
 const backgroundReport = () => import('../../services/backgroundLocation');
-type Accounts = typeof import('../../services/AuthServices');
-// Held once fetched, like the home screen's requests: the tap's task sends the sign-in.
-let accountsCode: Accounts | null = null;
-const accounts = (): Promise<Accounts> =>
-  import('../../services/AuthServices').then((code) => (accountsCode = code));
+export type Accounts = typeof import('../../services/AuthServices');
+const importAccounts = (): Promise<Accounts> => import('../../services/AuthServices');
 const homePictures = () =>
   import('../widgets/home/homeAssets').then(({ warmHomeImages }) => warmHomeImages());
 
@@ -52,7 +49,12 @@ function startBackgroundReport(): void {
     .catch((error: unknown) => debugLog(`background report: ${String(error)}`));
 }
 
-export function SignInPage() {
+export interface SignInPageProps {
+  /** Fetches the code the sign-in is sent with (again after a failure). */
+  accounts?: () => Promise<Accounts>;
+}
+
+export function SignInPage({ accounts: loadAccounts = importAccounts }: SignInPageProps) {
   const [nik, setNik] = useState('');
   const [password, setPassword] = useState('');
   const [nikValid, setNikValid] = useState(false);
@@ -60,6 +62,8 @@ export function SignInPage() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [loading, setLoading] = useState(false);
   const sending = useRef(false);
+  // Held once fetched, like the home screen's requests: the tap's task sends the sign-in.
+  const accountsCode = useRef<Accounts | null>(null);
   const askedPermissions = useRef(false);
 
   useEffect(() => {
@@ -74,12 +78,13 @@ export function SignInPage() {
     // After the frame that draws the screen.
     const frame = requestAnimationFrame(() =>
       setTimeout(() => {
+        const accounts = () => loadAccounts().then((code) => (accountsCode.current = code));
         for (const load of [accounts, homeRequests, backgroundReport, homePictures])
           load().catch((error: unknown) => debugLog(`sign-in code: ${String(error)}`));
       }),
     );
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [loadAccounts]);
 
   useBackKey(() => {
     void exitApp();
@@ -113,7 +118,7 @@ export function SignInPage() {
       });
     // Code that cannot be fetched fails the request, with its message.
     const result = await sendAccountRequest('signIn', () =>
-      accountsCode ? signInWith(accountsCode) : accounts().then(signInWith),
+      accountsCode.current ? signInWith(accountsCode.current) : loadAccounts().then(signInWith),
     );
     if (result?.user) {
       // The start is done: a Wrapper built again (the connection came back)
