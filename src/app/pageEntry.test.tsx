@@ -3,7 +3,7 @@
 // area of a loading screen; one fetched at its first use still shows.
 import { Suspense, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { loadableScreen } from './pageEntry';
+import { codeLoader, loadableScreen } from './pageEntry';
 import { deferred } from '../test/deferred';
 
 function Counter({ label }: { label: string }) {
@@ -56,6 +56,23 @@ describe('a loadable screen', () => {
     expect(Screen.loaded).toBe(false);
     await Screen.preload();
     expect(Screen.loaded).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('code loaded when first needed', () => {
+  it('is fetched once while it loads and once it is in; after a failure the next call fetches it again', async () => {
+    let reachable = false;
+    const load = vi.fn(async () => {
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module: /assets/code.js');
+      return { answer: 42 };
+    });
+    const code = codeLoader(load);
+    await expect(Promise.all([code(), code()])).rejects.toThrow(/code\.js/);
+    expect(load).toHaveBeenCalledTimes(1);
+    reachable = true;
+    await expect(code()).resolves.toEqual({ answer: 42 });
+    await code();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -102,6 +102,22 @@ export interface PageEntry<S extends PagesState = PagesState, P extends object =
 }
 
 /**
+ * Code that a screen loads when it first needs it (not a screen of its own):
+ * held once in, and after a failure fetched again at the next call, past the
+ * browser's memory of the failure.
+ */
+export function codeLoader<M>(load: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | null = null;
+  let failures = 0;
+  return () =>
+    (loading ??= loadAgain(load, failures).catch((error: unknown) => {
+      loading = null;
+      failures += 1;
+      throw error;
+    }));
+}
+
+/**
  * One row of a screen table: the state's class, its screen's code and the
  * values the screen takes from the state. The row's types are checked here;
  * the builder keeps every row alike.

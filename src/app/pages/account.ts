@@ -10,7 +10,10 @@ import {
   OnVerifyCodeOTP,
 } from '../../bloc/pages/pageStates';
 import SplashPage from '../../ui/pages/SplashPage';
-import { page, type PageEntry } from '../pageEntry';
+import { codeLoader, page, type PageEntry } from '../pageEntry';
+
+// What the sign-in sends its request with, fetched once the screen shows.
+const signInCode = codeLoader(() => import('../../services/AuthServices'));
 
 export const accountPages: PageEntry[] = [
   // The splash is the first screen: its code comes with the application's
@@ -29,7 +32,7 @@ export const accountPages: PageEntry[] = [
   page(
     OnSignInPage,
     () => import('../../ui/pages/SignInPage'),
-    () => ({}),
+    () => ({ accounts: signInCode }),
   ),
   page(
     OnForgotPage,

@@ -72,14 +72,19 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
+/** The sign-in screen once the code its request is sent with is in, as it is long before a person taps. */
 async function signInScreen(): Promise<{ nik: HTMLInputElement; password: HTMLInputElement }> {
+  let codeIn: Promise<unknown> | undefined;
+  const accounts = () => (codeIn = import('../../services/AuthServices'));
   render(
     <>
       <MessageBarHost />
-      <SignInPage />
+      <SignInPage accounts={accounts} />
     </>,
   );
   const [nik, password] = await fields();
+  await waitFor(() => expect(codeIn).toBeDefined());
+  await act(async () => void (await codeIn));
   return { nik, password };
 }
 
@@ -272,6 +277,32 @@ describe('"Masuk"', () => {
       expect(signIn).toHaveBeenCalledTimes(2);
     },
   );
+
+  it('whose code cannot be fetched says so; the next tap fetches it again and signs in', async () => {
+    signIn.mockResolvedValue(null);
+    let reachable = false;
+    const accounts = vi.fn(async () => {
+      if (!reachable)
+        throw new TypeError('Failed to fetch dynamically imported module: /assets/AuthServices.js');
+      return import('../../services/AuthServices');
+    });
+    render(
+      <>
+        <MessageBarHost />
+        <SignInPage accounts={accounts} />
+      </>,
+    );
+    const [nik, password] = await fields();
+    type(nik, '10002');
+    type(password, 'rahasia');
+    await tap();
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(REQUEST_FAILED_MESSAGE));
+    expect(signIn).not.toHaveBeenCalled();
+    expect(isUsable()).toBe(true);
+    reachable = true;
+    await tap();
+    await waitFor(() => expect(signIn).toHaveBeenCalledWith('10002', 'rahasia', expect.any(Function)));
+  });
 
   it('the refusal bar goes after 4 seconds', async () => {
     signIn.mockResolvedValue(answer({ success: false, message: 'NIK atau password salah.' }));

@@ -6,10 +6,8 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { getPagesBloc, getUserBloc, GoToMainPage, LoadUser } from '../../bloc';
-import { AuthServices } from '../../services/AuthServices';
 import { exitApp } from '../../platform/backKey';
 import { useBackKey } from '../../platform/backKey/useBackKey';
-import { requestAllPermissions } from '../../services/permissionRequests';
 import { Shared } from '../../shared/sharedValues';
 import { debugLog } from '../../shared/diagnostics';
 import { AccountTextField } from '../widgets/AccountTextField';
@@ -25,8 +23,10 @@ export const MIN_NIK_LENGTH = 4;
 export const MIN_PASSWORD_LENGTH = 6;
 
 // What a successful sign-in starts (the home screen's requests, the
-// background report) is not drawn here: its code is fetched once the screen
-// is shown, long before "Masuk" can be tapped.
+// background report), the sign-in's own request and the permission requests
+// are not drawn here: their code is fetched once the screen is shown, long
+// before "Masuk" can be tapped. Over a slow link every file the screen waits
+// for is one more round trip before it can show.
 type HomeRequests = typeof import('../widgets/home/homeRequests');
 // Held once fetched: the home screen's requests go out in the very task that
 // reads the accepted answer, before whatever else is waiting for the main
@@ -35,6 +35,8 @@ let homeRequestsCode: HomeRequests | null = null;
 const homeRequests = (): Promise<HomeRequests> =>
   import('../widgets/home/homeRequests').then((code) => (homeRequestsCode = code));
 const backgroundReport = () => import('../../services/backgroundLocation');
+export type Accounts = typeof import('../../services/AuthServices');
+const importAccounts = (): Promise<Accounts> => import('../../services/AuthServices');
 const homePictures = () =>
   import('../widgets/home/homeAssets').then(({ warmHomeImages }) => warmHomeImages());
 
@@ -47,7 +49,12 @@ function startBackgroundReport(): void {
     .catch((error: unknown) => debugLog(`background report: ${String(error)}`));
 }
 
-export function SignInPage() {
+export interface SignInPageProps {
+  /** Fetches the code the sign-in is sent with (again after a failure). */
+  accounts?: () => Promise<Accounts>;
+}
+
+export function SignInPage({ accounts: loadAccounts = importAccounts }: SignInPageProps) {
   const [nik, setNik] = useState('');
   const [password, setPassword] = useState('');
   const [nikValid, setNikValid] = useState(false);
@@ -55,24 +62,29 @@ export function SignInPage() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [loading, setLoading] = useState(false);
   const sending = useRef(false);
+  // Held once fetched, like the home screen's requests: the tap's task sends the sign-in.
+  const accountsCode = useRef<Accounts | null>(null);
   const askedPermissions = useRef(false);
 
   useEffect(() => {
     if (askedPermissions.current) return;
     askedPermissions.current = true;
-    requestAllPermissions().catch((error: unknown) => debugLog(`permissions: ${String(error)}`));
+    import('../../services/permissionRequests')
+      .then(({ requestAllPermissions }) => requestAllPermissions())
+      .catch((error: unknown) => debugLog(`permissions: ${String(error)}`));
   }, []);
 
   useEffect(() => {
     // After the frame that draws the screen.
     const frame = requestAnimationFrame(() =>
       setTimeout(() => {
-        for (const load of [homeRequests, backgroundReport, homePictures])
+        const accounts = () => loadAccounts().then((code) => (accountsCode.current = code));
+        for (const load of [accounts, homeRequests, backgroundReport, homePictures])
           load().catch((error: unknown) => debugLog(`sign-in code: ${String(error)}`));
       }),
     );
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [loadAccounts]);
 
   useBackKey(() => {
     void exitApp();
@@ -88,7 +100,7 @@ export function SignInPage() {
     startTransition(() => setLoading(true));
     // The home screen's requests go out as soon as the server accepts,
     // alongside the storing of the user and the home screen's first frame.
-    const result = await sendAccountRequest('signIn', () =>
+    const signInWith = ({ AuthServices }: Accounts) =>
       new AuthServices().signIn(nik, password, (accepted) => {
         const user = accepted.user;
         if (!user) return;
@@ -103,7 +115,10 @@ export function SignInPage() {
         homeRequests()
           .then(({ startHomeRequests }) => startHomeRequests(user))
           .catch((error: unknown) => debugLog(`home requests: ${String(error)}`));
-      }),
+      });
+    // Code that cannot be fetched fails the request, with its message.
+    const result = await sendAccountRequest('signIn', () =>
+      accountsCode.current ? signInWith(accountsCode.current) : loadAccounts().then(signInWith),
     );
     if (result?.user) {
       // The start is done: a Wrapper built again (the connection came back)
