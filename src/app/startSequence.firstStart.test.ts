@@ -125,6 +125,19 @@ describe('the first start on a device', () => {
     expect(await DatabaseHelper.mayHoldUser()).toBe(false);
   });
 
+  it('asks for the sign-in screen\'s code with the splash\'s once the first frame is painted, before the store has answered', async () => {
+    const answer = deferred<boolean>();
+    setSqliteDriverForTests({ ...watchedDriver(), written: () => answer.promise });
+    const sequence = runStartSequence();
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(preload.mock.calls.map(([state]) => state)).toEqual([OnSplashPage, OnSignInPage]);
+    } finally {
+      answer.resolve(false);
+      expect(await sequence).toBeNull();
+    }
+  });
+
   it('reads the store once it has been written, also after the user was removed', async () => {
     const user = User.fromJson({ nik: '10001', fullname: 'Employee 10001' });
     await DatabaseHelper.instance().replaceUser(new ResponseResult({ success: true, user }));

@@ -129,10 +129,17 @@ async function startSequence(): Promise<User | null> {
     // Counted from the frame that first showed the picture, when it is known.
     if (initial) shownSince = firstPaintTime() ?? shownSince;
   });
-  // The splash screen's code and the store are fetched once the first frame is painted.
-  void painted.then(() =>
-    preloadScreenOf(OnSplashPage).catch((error: unknown) => debugLog(`splash: ${errorText(error)}`)),
-  );
+  // The splash screen's code and the store are fetched once the first frame
+  // is painted, and the sign-in screen's code with them, before the store has
+  // answered: on a first start over a slow link its files need all of the
+  // splash's seconds, and the toolkit's own modules, asked for in the first
+  // idle moment after the paint, would otherwise take the connections ahead
+  // of them. For a stored user it is in the cache and costs its evaluation.
+  void painted.then(() => {
+    preloadScreenOf(OnSplashPage).catch((error: unknown) => debugLog(`splash: ${errorText(error)}`));
+    if (initial)
+      preloadScreenOf(OnSignInPage).catch((error: unknown) => debugLog(`sign-in: ${errorText(error)}`));
+  });
   const reading = painted.then(storedUser).catch((error: unknown) => {
     debugLog(`The stored user cannot be read: ${errorText(error)}`);
     return null;
