@@ -232,7 +232,7 @@ test('a picked receipt’s remove badge is taken by a press above it, in the str
   await expect(picked).toHaveCount(0);
 });
 
-test('a field whose label wraps to two lines is taken by a press on either line, and not below its box', async ({
+test('a field whose label wraps to two lines is taken by a press on its second line, and not by one below its box', async ({
   page,
 }) => {
   await page.clock.setFixedTime(new Date('2027-01-04T09:00:00+07:00'));
