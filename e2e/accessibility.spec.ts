@@ -214,11 +214,6 @@ const TEXT_FIT_PENDING: readonly (readonly [screen: RegExp, fault: RegExp, why: 
   ],
   [/^news item/, /^"[^"]+\.\w+": cut to one line with an ellipsis$/, 'a file name of one line by design'],
   [/^drawer$/, /^"[^"]+": cut at the edge$/, 'the name and division are one line each, clipped, by design'],
-  [
-    /(leave form|step \d.*|trip edit)$/,
-    /: cut to one line with an ellipsis$/,
-    'not fixed yet: a field’s label keeps one line and ends with an ellipsis where it is wider than its field',
-  ],
 ];
 
 for (const setting of ['at 200 % zoom', 'at the largest font size'] as const) {

@@ -3,7 +3,8 @@
 // form button "Isi Laporan" by a press just above or below it, the trip
 // form's first add line by a press just above it, the searches by a press
 // just past their box, an add dialog's "Save" by a press just above it, and
-// a picked receipt's remove badge by a press above it.
+// a picked receipt's remove badge by a press above it; a field whose label
+// wraps to two lines is taken by a press on its label, and no further.
 import { expect, test, type Locator, type Page } from './fixtures';
 import { DEMO_PASSWORD, resetServer } from './helpers';
 import { show } from './leaveFlows';
@@ -247,4 +248,81 @@ test('on a phone 360 wide, the bar’s back arrow is taken by a press just besid
     await page.mouse.click(arrow.x + arrow.width / 2 + dx, arrow.y + arrow.height / 2 + dy);
     await expect(state(page, 'OnMainPage'), edge).toBeAttached();
   }
+});
+
+test('a field whose label wraps to two lines is taken by a press on its second line, and not by one below its box', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2027-01-04T09:00:00+07:00'));
+  await signIn(page, '10002');
+  await openFromHome(page, 'Perjalanan Dinas');
+  await expect(page.getByTestId('trip-card').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Ajukan perjalanan dinas' }).click();
+  await page.getByRole('option', { name: 'Dalam Negeri', exact: true }).click();
+  const basic = page.getByRole('group', { name: 'Informasi Dasar' });
+  await basic.locator('input[aria-label="Kota Keberangkatan"]').fill('Bogor');
+  await tapField(page, 'Tanggal Keberangkatan', basic);
+  await pickDate(page, '2027-01-11');
+  await tapField(page, 'Tanggal Kembali', basic);
+  await pickDate(page, '2027-01-12');
+  await choose(page, 'Jenis Perjalanan', 'Training', basic);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await expect(page.getByText('STEP 2 OF 3', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await expect(page.getByText('STEP 3 OF 3', { exact: true })).toBeVisible();
+  const facilities = page.getByRole('group', { name: 'Fasilitas' });
+  await choose(page, 'Dokumen/Surat yang Diperlukan', 'Lainnya', facilities);
+  await expect.poll(() => page.getByTestId('trip-steps').evaluate((e) => e.getAnimations().length)).toBe(0);
+  // The chooser's field scrolled the step a little on its focus: back to its top.
+  const step = facilities.getByRole('region', { name: 'Fasilitas' });
+  await step.hover();
+  await page.mouse.wheel(0, -200);
+  await expect.poll(() => step.evaluate((e) => e.scrollTop)).toBe(0);
+
+  // Beside the chosen document, half as wide as the form: its name takes two lines.
+  const other = facilities.getByRole('textbox', { name: 'Dokumen Lain yang Diperlukan' });
+  const field = facilities
+    .locator('ion-input')
+    .filter({ has: page.locator('input[aria-label="Dokumen Lain yang Diperlukan"]') });
+  const label = field.locator('[slot="label"]');
+  const lines = (e: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  };
+  expect(await label.evaluate(lines)).toBe(2);
+  expect((await smallTouchTargets(page)).filter((control) => control.startsWith('Dokumen'))).toEqual([]);
+
+  // Just below the grown row: the next field's, which opens its chooser.
+  const financing = facilities
+    .locator('ion-input')
+    .filter({ has: page.locator('input[aria-label="Pembiayaan Biaya Perjalanan"]') });
+  const box = await field.boundingBox();
+  const next = await financing.boundingBox();
+  if (!box || !next) throw new Error('not shown');
+  expect(next.y).toBeGreaterThan(box.y + box.height);
+  await page.mouse.click(box.x + box.width / 2, next.y + 2);
+  await expect(page.getByText('Pilih Pembiayaan Perjalanan Dinas')).toBeVisible();
+  await expect(other).not.toBeFocused();
+  const paid = page.getByRole('option', { name: 'Seluruh biaya ditanggung perusahaan', exact: true });
+  await paid.click();
+  await expect(paid).toBeHidden();
+
+  // On the label's second line, as drawn: this field.
+  const drawn = await label.boundingBox();
+  if (!drawn) throw new Error('not shown');
+  await page.mouse.click(drawn.x + 8, drawn.y + drawn.height - 4);
+  await expect(other).toBeFocused();
+
+  // Floated over the typed text, its two lines end as far above the text as
+  // a one-line label does.
+  await page.keyboard.type('Surat tugas');
+  await expect(field).toHaveClass(/label-floating/);
+  const gap = (input: Locator) =>
+    input.evaluate((e) => {
+      const text = e.querySelector('[slot="label"]')!.getBoundingClientRect();
+      return e.querySelector('.native-wrapper')!.getBoundingClientRect().top - text.bottom;
+    });
+  const oneLine = await gap(financing);
+  await expect.poll(() => gap(field)).toBeCloseTo(oneLine, 0);
 });

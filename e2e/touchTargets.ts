@@ -52,6 +52,19 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
         }
         return false;
       };
+      // The next box out, through shadow roots and the slots that show light children.
+      const outer = (e: Element): Element | null =>
+        e.assignedSlot ?? e.parentElement ?? (e.parentNode as ShadowRoot | null)?.host ?? null;
+      const partlyScrolledAway = (control: Element, r: DOMRect) => {
+        for (let e = outer(control); e; e = outer(e)) {
+          const s = getComputedStyle(e);
+          if (![s.overflowX, s.overflowY].some((o) => o === 'auto' || o === 'scroll')) continue;
+          const c = e.getBoundingClientRect();
+          if (r.top < c.top - 1 || r.bottom > c.bottom + 1 || r.left < c.left - 1 || r.right > c.right + 1)
+            return true;
+        }
+        return false;
+      };
       const all: Element[] = [];
       const collect = (root: Document | ShadowRoot) => {
         root.querySelectorAll(selector).forEach((e) => all.push(e));
@@ -77,6 +90,8 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
         const r = control.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) continue;
         if (r.left < 0 || r.top < 0 || r.right > w || r.bottom > h) continue;
+        // Nor one that a scroller shows only in part: scrolled partly out of view.
+        if (partlyScrolledAway(control, r)) continue;
         const cx = r.left + r.width / 2;
         const cy = r.top + r.height / 2;
         // Only a control a tap can reach at all (not covered, not scrolled away).
