@@ -326,3 +326,25 @@ test('a field whose label wraps to two lines is taken by a press on its second l
   const oneLine = await gap(financing);
   await expect.poll(() => gap(field)).toBeCloseTo(oneLine, 0);
 });
+
+test.describe('the touch check', () => {
+  // A list 100 high, 50 below the page's top, holding a button 200 x 48.
+  const list = (button: string, after: number) => `
+    <div id="list" style="margin-top: 50px; height: 100px; overflow-y: auto">
+      ${button}
+      <div style="height: ${after}px"></div>
+    </div>`;
+
+  test('leaves out a control its scroller can scroll into view, and checks one it cannot', async ({ page }) => {
+    // Its lower part below the list's edge, with the list's end still to come.
+    await page.setContent(
+      list('<div style="height: 60px"></div><button style="display: block; width: 200px; height: 48px">Later</button>', 40),
+    );
+    expect(await smallTouchTargets(page)).toEqual([]);
+    // Its upper part above the list's start, where no scrolling reaches.
+    await page.setContent(
+      list('<button style="display: block; margin-top: -20px; width: 200px; height: 48px">Cut</button>', 200),
+    );
+    expect(await smallTouchTargets(page)).toEqual(['Cut (button 200x48): top']);
+  });
+});

@@ -60,7 +60,14 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
           const s = getComputedStyle(e);
           if (![s.overflowX, s.overflowY].some((o) => o === 'auto' || o === 'scroll')) continue;
           const c = e.getBoundingClientRect();
-          if (r.top < c.top - 1 || r.bottom > c.bottom + 1 || r.left < c.left - 1 || r.right > c.right + 1)
+          // Only where scrolling brings the cut part in: a control its scroller
+          // cannot scroll into view is cut for good, and checked as drawn.
+          if (
+            (r.top < c.top - 1 && e.scrollTop > 0) ||
+            (r.bottom > c.bottom + 1 && e.scrollTop + e.clientHeight < e.scrollHeight - 1) ||
+            (r.left < c.left - 1 && e.scrollLeft > 0) ||
+            (r.right > c.right + 1 && e.scrollLeft + e.clientWidth < e.scrollWidth - 1)
+          )
             return true;
         }
         return false;
