@@ -9,6 +9,7 @@ import {
   addDialog,
   choose,
   FIELD_EMPLOYEE,
+  fillBasicData,
   go,
   lastBody,
   pickDate,
@@ -35,16 +36,6 @@ async function openRequest(page: Page, region: string): Promise<void> {
   await expect(page.getByText('Pilih Lokasi Tujuan')).toBeVisible();
   await page.getByRole('option', { name: region, exact: true }).click();
   await expect(stepCounter(page, 1)).toBeVisible();
-}
-
-async function fillBasicData(page: Page, city: string, from: string, to: string) {
-  const basic = step(page, 'Informasi Dasar');
-  await basic.locator('input[aria-label="Kota Keberangkatan"]').fill(city);
-  await tapField(page, 'Tanggal Keberangkatan', basic);
-  await pickDate(page, from);
-  await tapField(page, 'Tanggal Kembali', basic);
-  await pickDate(page, to);
-  await choose(page, 'Jenis Perjalanan', 'Training', basic);
 }
 
 async function addRow(page: Page, section: string, fields: Record<string, string>, date?: string) {

@@ -11,7 +11,7 @@ import { show } from './leaveFlows';
 import { state } from './profileFlows';
 import { signIn } from './screenWalks';
 import { smallTouchTargets } from './touchTargets';
-import { addDialog, choose, pickDate, tapField } from './tripFlows';
+import { addDialog, choose, fillBasicData } from './tripFlows';
 import { pickFiles, picture } from './tripReportFlows';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -106,13 +106,7 @@ test('on the second step of a trip request, a press just above the first add lin
   await expect(page.getByTestId('trip-card').first()).toBeVisible();
   await page.getByRole('button', { name: 'Ajukan perjalanan dinas' }).click();
   await page.getByRole('option', { name: 'Dalam Negeri', exact: true }).click();
-  const basic = page.getByRole('group', { name: 'Informasi Dasar' });
-  await basic.locator('input[aria-label="Kota Keberangkatan"]').fill('Jakarta');
-  await tapField(page, 'Tanggal Keberangkatan', basic);
-  await pickDate(page, '2027-02-01');
-  await tapField(page, 'Tanggal Kembali', basic);
-  await pickDate(page, '2027-02-04');
-  await choose(page, 'Jenis Perjalanan', 'Lainnya', basic);
+  await fillBasicData(page, 'Jakarta', '2027-02-01', '2027-02-04', 'Lainnya');
   await page.locator('ion-button').getByText('NEXT', { exact: true }).click();
   await expect(page.getByText('STEP 2 OF 3', { exact: true })).toBeVisible();
 
@@ -259,13 +253,7 @@ test('a field whose label wraps to two lines is taken by a press on its second l
   await expect(page.getByTestId('trip-card').first()).toBeVisible();
   await page.getByRole('button', { name: 'Ajukan perjalanan dinas' }).click();
   await page.getByRole('option', { name: 'Dalam Negeri', exact: true }).click();
-  const basic = page.getByRole('group', { name: 'Informasi Dasar' });
-  await basic.locator('input[aria-label="Kota Keberangkatan"]').fill('Bogor');
-  await tapField(page, 'Tanggal Keberangkatan', basic);
-  await pickDate(page, '2027-01-11');
-  await tapField(page, 'Tanggal Kembali', basic);
-  await pickDate(page, '2027-01-12');
-  await choose(page, 'Jenis Perjalanan', 'Training', basic);
+  await fillBasicData(page, 'Bogor', '2027-01-11', '2027-01-12');
   await page.getByRole('button', { name: 'NEXT' }).click();
   await expect(page.getByText('STEP 2 OF 3', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'NEXT' }).click();

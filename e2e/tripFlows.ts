@@ -177,6 +177,17 @@ export async function choose(page: Page, field: string, option: string, scope = 
 }
 
 /** The open dialog that has a "Save" button (the add dialogs of the trip tables). */
+/** Fills a trip request's first step: the city, the two dates and the kind. */
+export async function fillBasicData(page: Page, city: string, from: string, to: string, kind = 'Training') {
+  const basic = page.getByRole('group', { name: 'Informasi Dasar' });
+  await basic.locator('input[aria-label="Kota Keberangkatan"]').fill(city);
+  await tapField(page, 'Tanggal Keberangkatan', basic);
+  await pickDate(page, from);
+  await tapField(page, 'Tanggal Kembali', basic);
+  await pickDate(page, to);
+  await choose(page, 'Jenis Perjalanan', kind, basic);
+}
+
 export const addDialog = (page: Page) =>
   page.locator('ion-modal').filter({ has: page.getByRole('button', { name: 'Save' }) });
 

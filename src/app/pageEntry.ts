@@ -29,29 +29,24 @@ export function loadableScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): LoadableScreen<P> {
   let component: ComponentType<P> | null = null;
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  let failures = 0;
+  const code = codeLoader(load);
   // A lazy component keeps the failure it met: a failed fetch is tried again
   // through a fresh one, at the next showing of the screen (not within the
   // showing that met the failure, which shows it).
   let Lazy = lazy(() => fetchCode());
   let lazyFailed = false;
   let lazyShowing: object | null = null;
-  const fetchCode = () => {
-    loading ??= loadAgain(load, failures).then(
+  const fetchCode = () =>
+    code().then(
       (module) => {
         component = module.default;
         return module;
       },
       (error: unknown) => {
-        loading = null;
-        failures += 1;
         lazyFailed = true;
         throw error;
       },
     );
-    return loading;
-  };
   const lazyFor = (showing: object | null) => {
     if (lazyFailed && (showing === null || showing !== lazyShowing)) {
       Lazy = lazy(() => fetchCode());
