@@ -34,12 +34,14 @@
 //     20 % at CPU 4x + Slow 4G. The long tasks within each road: at most
 //     200 ms at CPU 4x.
 //   - the app's paged list holding 1,000 rows of each of the app's lists
-//     (bench/list), scrolled 60 px a frame for four seconds at CPU 4x, the
-//     React list scrolled the same way in the same round: the DOM stays
+//     (bench/list), scrolled 60 px a frame for four seconds at CPU 4x, each
+//     right after the React list scrolled the same way: the DOM stays
 //     bounded, and round by round the list's 99th-percentile frame is no
 //     worse than the React list's, its worst frame at most one frame
-//     (16.7 ms) worse, and its share of frames over 20 ms no larger
-//     (the medians of the rounds' differences)
+//     (16.7 ms) worse, and its share of frames over 20 ms no larger (the
+//     medians of the rounds' differences). Shown beside it, not judged: the
+//     main thread's busy time over the scroll as a share of the React
+//     list's, the room a list leaves for the phone's other work
 //
 // BENCH_ONLY=first,signin,clockin,lists runs some parts only; BENCH_TRACE=1
 // prints each load's and each road's requests, long tasks and when each
@@ -763,6 +765,8 @@ interface Scrolling {
   /** The share of frames over 20 ms. */
   slow: number;
   longTasks: number;
+  /** The main thread's busy time over the scroll (at CPU 4x). */
+  busy: number;
 }
 
 /** The app's lists measured with 1,000 rows each (bench/list names them). */
@@ -788,12 +792,8 @@ async function scrollLongList(browser: Browser, url: string): Promise<Scrolling>
     // The images of the first rows are in.
     await page.waitForLoadState('networkidle');
     await throttle(page, false);
-    return await page.evaluate(async () => {
-      const host = document.querySelector('[data-testid="long-list"]')!;
-      const content = host.querySelector('ion-content') as
-        (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
-      const scroller: HTMLElement = content ? await content.getScrollElement() : (host as HTMLElement);
-      const count = () => {
+    const countElements = () =>
+      page.evaluate(() => {
         let n = 0;
         const walk = (node: Element | ShadowRoot) => {
           for (const child of Array.from(node.children)) {
@@ -804,10 +804,24 @@ async function scrollLongList(browser: Browser, url: string): Promise<Scrolling>
         };
         walk(document.documentElement);
         return n;
-      };
+      });
+    const before = await countElements();
+    // The main thread's own time over the scroll alone, read from the
+    // browser's counters just before and after it.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const taskTime = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+    };
+    const busyBefore = await taskTime();
+    const scrolled = await page.evaluate(async () => {
+      const host = document.querySelector('[data-testid="long-list"]')!;
+      const content = host.querySelector('ion-content') as
+        (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+      const scroller: HTMLElement = content ? await content.getScrollElement() : (host as HTMLElement);
       const frames: number[] = [];
       let last = performance.now();
-      let elements = count();
       let longTasks = 0;
       const observer = new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) longTasks += entry.duration;
@@ -829,38 +843,48 @@ async function scrollLongList(browser: Browser, url: string): Promise<Scrolling>
       // The tasks of the last frame are reported after it.
       await new Promise((done) => setTimeout(done, 100));
       observer.disconnect();
-      elements = Math.max(elements, count());
       frames.shift();
-      const sorted = [...frames].sort((a, b) => a - b);
-      return {
-        elements,
-        p99: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] ?? 0,
-        worst: sorted[sorted.length - 1] ?? 0,
-        slow: frames.length ? frames.filter((f) => f > 20).length / frames.length : 0,
-        longTasks,
-      };
+      return { frames, longTasks };
     });
+    const busy = (await taskTime()) - busyBefore;
+    const elements = Math.max(before, await countElements());
+    const { frames, longTasks } = scrolled;
+    const sorted = [...frames].sort((a, b) => a - b);
+    return {
+      elements,
+      p99: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] ?? 0,
+      worst: sorted[sorted.length - 1] ?? 0,
+      slow: frames.length ? frames.filter((f) => f > 20).length / frames.length : 0,
+      longTasks,
+      busy,
+    };
   } finally {
     await context.close();
   }
 }
 
-/** A list against the React list of the same round. */
+/** A list against the React list scrolled just before it. */
 interface AgainstReference {
   list: Scrolling;
   reference: Scrolling;
 }
 
-/** The medians of the rounds' differences from the React list, and whether they keep to the rule. */
+/**
+ * The medians of the rounds' differences from the React list, and whether
+ * they keep to the rule; and the median of the main thread's time over the
+ * scroll as a share of the React list's (shown, not judged).
+ */
 function judgeList(runs: AgainstReference[]) {
   const p99 = median(runs.map((r) => r.list.p99 - r.reference.p99));
   const worst = median(runs.map((r) => r.list.worst - r.reference.worst));
   const slow = median(runs.map((r) => r.list.slow - r.reference.slow));
+  const busy = median(runs.map((r) => r.list.busy / r.reference.busy));
   const elements = Math.max(...runs.map((r) => r.list.elements));
   return {
     p99,
     worst,
     slow,
+    busy,
     elements,
     ok: p99 <= JITTER_MS && worst <= FRAME_MS + JITTER_MS && slow <= 0 && elements <= 3000,
   };
@@ -1017,33 +1041,31 @@ async function main(): Promise<number> {
         }
       }
     }
-    // Every round scrolls the React list, then each of the app's lists, in
-    // turns; each list is held against the React list of its own round (one
-    // scroll of four seconds is at the mercy of whatever else the machine
-    // does in them).
+    // In every round each of the app's lists is scrolled right after a
+    // scroll of the React list of its own, and held against it: one scroll of
+    // four seconds is at the mercy of whatever else the machine does in
+    // them, and a load that comes and goes over a round weighs on the two
+    // alike when they follow each other.
     const scrolls = new Map<string, AgainstReference[]>(LISTS.map(([name]) => [name, []]));
     const referenceScrolls: Scrolling[] = [];
+    const fixed = (n: number) => n.toFixed(1);
+    const scrollText = (s: Scrolling) =>
+      `p99 ${fixed(s.p99)} / worst ${fixed(s.worst)} ms, ${(s.slow * 100).toFixed(0)} % over 20 ms, long tasks ${Math.round(s.longTasks)} ms, main thread ${Math.round(s.busy)} ms`;
     for (let round = 1; lists && longList && reactList && round <= FLOW_ROUNDS; round += 1) {
-      process.stdout.write(`\nScrolling the React list, round ${round} of ${FLOW_ROUNDS}\r`);
-      let reference: Scrolling;
-      try {
-        reference = await scrollLongList(browser, `${reactList.base}/`);
-      } catch (error) {
-        console.error(`\nThe React list could not be scrolled: ${(error as Error).message}`);
-        continue;
-      }
-      referenceScrolls.push(reference);
       for (const [name, what] of LISTS) {
-        process.stdout.write(`\nScrolling ${what}, round ${round} of ${FLOW_ROUNDS}\r`);
         try {
+          process.stdout.write(`\nScrolling the React list, round ${round} of ${FLOW_ROUNDS}\r`);
+          const reference = await scrollLongList(browser, `${reactList.base}/`);
+          referenceScrolls.push(reference);
+          process.stdout.write(`\nScrolling ${what}, round ${round} of ${FLOW_ROUNDS}\r`);
           const list = await scrollLongList(browser, `${longList.base}/?list=${name}`);
           scrolls.get(name)!.push({ list, reference });
           if (TRACE)
             console.log(
-              `\n${what}, round ${round}: p99 ${list.p99.toFixed(1)} / worst ${list.worst.toFixed(1)} ms, ${(list.slow * 100).toFixed(0)} % over 20 ms, long tasks ${Math.round(list.longTasks)} ms; the React list ${reference.p99.toFixed(1)} / ${reference.worst.toFixed(1)} ms, ${(reference.slow * 100).toFixed(0)} %, ${Math.round(reference.longTasks)} ms`,
+              `\n${what}, round ${round}: ${scrollText(list)}; the React list just before it: ${scrollText(reference)}`,
             );
         } catch (error) {
-          console.error(`\n${what} could not be scrolled: ${(error as Error).message}`);
+          console.error(`\n${what} could not be scrolled beside the React list: ${(error as Error).message}`);
         }
       }
     }
@@ -1222,8 +1244,8 @@ async function main(): Promise<number> {
     if (lists) {
       if (referenceScrolls.length)
         infoRow(
-          'the React list, 1,000 cards: p99 / worst frame, frames over 20 ms, long tasks',
-          `${median(referenceScrolls.map((r) => r.p99)).toFixed(1)} / ${median(referenceScrolls.map((r) => r.worst)).toFixed(1)} ms, ${(median(referenceScrolls.map((r) => r.slow)) * 100).toFixed(0)} %, ${ms(median(referenceScrolls.map((r) => r.longTasks)))}`,
+          'the React list, 1,000 cards: p99 / worst frame, frames over 20 ms, long tasks, main thread',
+          `${median(referenceScrolls.map((r) => r.p99)).toFixed(1)} / ${median(referenceScrolls.map((r) => r.worst)).toFixed(1)} ms, ${(median(referenceScrolls.map((r) => r.slow)) * 100).toFixed(0)} %, ${ms(median(referenceScrolls.map((r) => r.longTasks)))}, ${ms(median(referenceScrolls.map((r) => r.busy)))}`,
         );
       for (const [name, what] of LISTS) {
         const runs = scrolls.get(name)!;
@@ -1243,7 +1265,7 @@ async function main(): Promise<number> {
         rows.push({
           figure: `${what}: p99 / worst, over 20 ms, long tasks, elements`,
           app: `${own((s) => s.p99).toFixed(1)} / ${own((s) => s.worst).toFixed(1)} ms, ${(own((s) => s.slow) * 100).toFixed(0)} %, ${ms(own((s) => s.longTasks))}, ${judged.elements}`,
-          reference: `${signed(judged.p99)} / ${signed(judged.worst)}, ${judged.slow >= 0 ? '+' : ''}${(judged.slow * 100).toFixed(0)} %`,
+          reference: `${signed(judged.p99)} / ${signed(judged.worst)}, ${judged.slow >= 0 ? '+' : ''}${(judged.slow * 100).toFixed(0)} %; main thread ${judged.busy.toFixed(2)}x`,
           ratio: null,
           goal: 'vs React list: <= +0 / <= +17 ms, <= +0 %; <= 3000',
           ok: judged.ok,
