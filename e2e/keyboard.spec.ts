@@ -5,7 +5,7 @@
 import { createRequire } from 'node:module';
 import { expect, test, type Locator, type Page } from './fixtures';
 import { companyToday, nextUtcHour, pinClocks, resetServer } from './helpers';
-import { addDialog, choose, go, pickDate, signIn, tapField } from './tripFlows';
+import { addDialog, fillBasicData, go, pickDate, signIn, tapField } from './tripFlows';
 import { openTrip } from './tripReportFlows';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -150,13 +150,7 @@ for (const region of ['Dalam Negeri', 'Asia', 'Jepang + Luar Asia']) {
     await go(page, 'GoToBusinessTripPage', 0);
     await page.getByRole('button', { name: 'Ajukan perjalanan dinas' }).click();
     await page.getByRole('option', { name: region, exact: true }).click();
-    const basic = page.getByRole('group', { name: 'Informasi Dasar' });
-    await basic.locator('input[aria-label="Kota Keberangkatan"]').fill('Jakarta');
-    await tapField(page, 'Tanggal Keberangkatan', basic);
-    await pickDate(page, '2027-02-01');
-    await tapField(page, 'Tanggal Kembali', basic);
-    await pickDate(page, '2027-02-04');
-    await choose(page, 'Jenis Perjalanan', 'Training', basic);
+    await fillBasicData(page, 'Jakarta', '2027-02-01', '2027-02-04');
     await page.getByRole('button', { name: 'NEXT' }).click();
     const tables = page.getByRole('group', { name: 'Tujuan & Aktivitas' });
     const dialog = addDialog(page);

@@ -5,7 +5,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { simplePdf } from '../server/images';
 import { DEMO_PASSWORD } from './helpers';
-import { addDialog, choose, pickDate, tapField } from './tripFlows';
+import { addDialog, choose, fillBasicData, pickDate, tapField } from './tripFlows';
 import { pickFiles, picture } from './tripReportFlows';
 
 export type Visit = (screen: string) => Promise<void>;
@@ -116,12 +116,7 @@ async function walkTripRequest(page: Page, visit: Visit, region: string, name: s
   // Pending: at 200 % zoom the date dialog is too narrow to show its day
   // wheel, so no date can be picked and the request goes no further there.
   if ((page.viewportSize()?.width ?? 411) < 300) return;
-  await basic.locator('input[aria-label="Kota Keberangkatan"]').fill('Jakarta');
-  await tapField(page, 'Tanggal Keberangkatan', basic);
-  await pickDate(page, '2027-02-01');
-  await tapField(page, 'Tanggal Kembali', basic);
-  await pickDate(page, '2027-02-04');
-  await choose(page, 'Jenis Perjalanan', 'Lainnya', basic);
+  await fillBasicData(page, 'Jakarta', '2027-02-01', '2027-02-04', 'Lainnya');
   await visit(`${name}, step 1 filled`);
   await next(page);
 

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from './fixtures';
 import { fault, resetServer } from './helpers';
 import { signInThroughScreen, state } from './leaveFlows';
-import { choose, pickDate, tapField } from './tripFlows';
+import { fillBasicData } from './tripFlows';
 
 // The phone's clock: Monday 4 January 2027, 09:00 in Jakarta.
 const NOW = new Date('2027-01-04T09:00:00+07:00');
@@ -27,13 +27,7 @@ test('a double tap on "FINISH" sends the request once; the next press after a re
   await page.getByRole('button', { name: 'Perjalanan Dinas', exact: true }).first().click();
   await page.getByRole('button', { name: 'Ajukan perjalanan dinas' }).click();
   await page.getByRole('option', { name: 'Dalam Negeri', exact: true }).click();
-  const basic = page.getByRole('group', { name: 'Informasi Dasar' });
-  await basic.locator('input[aria-label="Kota Keberangkatan"]').fill('Bogor');
-  await tapField(page, 'Tanggal Keberangkatan', basic);
-  await pickDate(page, '2027-01-11');
-  await tapField(page, 'Tanggal Kembali', basic);
-  await pickDate(page, '2027-01-12');
-  await choose(page, 'Jenis Perjalanan', 'Training', basic);
+  await fillBasicData(page, 'Bogor', '2027-01-11', '2027-01-12');
   await page.getByRole('button', { name: 'NEXT' }).click();
   await expect(page.getByText('STEP 2 OF 3', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'NEXT' }).click();

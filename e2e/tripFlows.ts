@@ -176,7 +176,6 @@ export async function choose(page: Page, field: string, option: string, scope = 
   await expect(page.getByRole('option', { name: option, exact: true })).toBeHidden();
 }
 
-/** The open dialog that has a "Save" button (the add dialogs of the trip tables). */
 /** Fills a trip request's first step: the city, the two dates and the kind. */
 export async function fillBasicData(page: Page, city: string, from: string, to: string, kind = 'Training') {
   const basic = page.getByRole('group', { name: 'Informasi Dasar' });
@@ -188,6 +187,7 @@ export async function fillBasicData(page: Page, city: string, from: string, to: 
   await choose(page, 'Jenis Perjalanan', kind, basic);
 }
 
+/** The open dialog that has a "Save" button (the add dialogs of the trip tables). */
 export const addDialog = (page: Page) =>
   page.locator('ion-modal').filter({ has: page.getByRole('button', { name: 'Save' }) });
 

@@ -10,6 +10,7 @@ import { writeableFileUrl } from '../actions/files';
 import { Icon } from './Icon';
 import { usePicturePhase } from './picturePhase';
 import './pictureBox.css';
+import './twoLines.css';
 import './NewsCard.css';
 
 /** The file of the news folder shown for an item without a cover. */
@@ -69,7 +70,7 @@ export function NewsCard({ news, onTap }: NewsCardProps) {
         <NewsCover url={newsCoverUrl(news)} />
       </div>
       <div className="news-card__texts">
-        <div className="news-card__title">{news.title ?? ''}</div>
+        <div className="news-card__title qex-two-lines">{news.title ?? ''}</div>
         <div className="news-card__date">{news.addate ? postingDate(news.addate) : '-'}</div>
       </div>
       <IonRippleEffect />

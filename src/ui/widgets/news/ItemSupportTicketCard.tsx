@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 import type { Ticket } from '../../../models/Ticket';
 import { ticketChip, ticketHeading } from './newsRules';
 import { usePressRipple } from '../PressRipple';
+import '../twoLines.css';
 import './ItemSupportTicketCard.css';
 
 export interface ItemSupportTicketCardProps {
@@ -26,7 +27,7 @@ export function ItemSupportTicketCard({ ticket, onTap }: ItemSupportTicketCardPr
     >
       <span className="ticket-card__top">
         <span className="ticket-card__creator">
-          <span className="ticket-card__name">{ticket.createdByFullname ?? '-'}</span>
+          <span className="ticket-card__name qex-two-lines">{ticket.createdByFullname ?? '-'}</span>
           <span className="ticket-card__date">{ticket.createdDate ?? '-'}</span>
         </span>
         <span className="ticket-card__chip-box">

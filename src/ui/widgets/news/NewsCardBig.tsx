@@ -5,6 +5,7 @@ import { postingDate } from '../../../extensions/dateTexts';
 import type { News } from '../../../models/News';
 import { NewsCover, newsCoverUrl } from '../NewsCard';
 import { usePressRipple } from '../PressRipple';
+import '../twoLines.css';
 import '../NewsCard.css';
 import './NewsCardBig.css';
 
@@ -27,7 +28,7 @@ export function NewsCardBig({ news, onTap }: NewsCardBigProps) {
         <NewsCover url={newsCoverUrl(news)} />
       </div>
       <div className="news-card-big__texts">
-        <div data-testid="news-card-title" className="news-card-big__title">
+        <div data-testid="news-card-title" className="news-card-big__title qex-two-lines">
           {news.title ?? ''}
         </div>
         <div className="news-card-big__date">{news.addate ? postingDate(news.addate) : '-'}</div>
