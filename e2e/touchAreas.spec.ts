@@ -259,12 +259,11 @@ test('a field whose label wraps to two lines is taken by a press on its second l
   await page.getByRole('button', { name: 'NEXT' }).click();
   await expect(page.getByText('STEP 3 OF 3', { exact: true })).toBeVisible();
   const facilities = page.getByRole('group', { name: 'Fasilitas' });
-  await choose(page, 'Dokumen/Surat yang Diperlukan', 'Lainnya', facilities);
+  // The step has slid in: a press while it moves would have the driver
+  // scroll the moving field into view.
   await expect.poll(() => page.getByTestId('trip-steps').evaluate((e) => e.getAnimations().length)).toBe(0);
-  // The chooser's field scrolled the step a little on its focus: back to its top.
+  await choose(page, 'Dokumen/Surat yang Diperlukan', 'Lainnya', facilities);
   const step = facilities.getByRole('region', { name: 'Fasilitas' });
-  await step.hover();
-  await page.mouse.wheel(0, -200);
   await expect.poll(() => step.evaluate((e) => e.scrollTop)).toBe(0);
 
   // Beside the chosen document, half as wide as the form: its name takes two lines.
