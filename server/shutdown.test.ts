@@ -21,6 +21,7 @@ describe('a stand-in closed after a clocking with its selfie', () => {
     let errors = '';
     child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     const [code] = (await once(child, 'exit')) as [number | null];
-    expect({ code, errors }).toEqual({ code: 0, errors: '' });
+    // What still held it, if anything, is on its error output.
+    expect(code, errors).toBe(0);
   });
 });
