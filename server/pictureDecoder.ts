@@ -91,8 +91,6 @@ class PictureDecoder {
     const worker = new Worker(new URL('./pictureWorker.mjs', import.meta.url), {
       resourceLimits: PICTURE_WORKER_LIMITS,
     });
-    // An idle worker never keeps the process alive.
-    worker.unref();
     worker.on('message', (message: { id: number; started?: boolean; result?: PictureCheck }) => {
       const job = this.running.get(worker);
       if (!job || job.id !== message.id) return;
@@ -113,6 +111,9 @@ class PictureDecoder {
       const at = this.idle.indexOf(worker);
       if (at >= 0) this.idle.splice(at, 1);
     });
+    // An idle worker never keeps the process alive. Only after the message
+    // listener: adding one refs the worker's port again.
+    worker.unref();
     return worker;
   }
 
