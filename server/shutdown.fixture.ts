@@ -2,27 +2,14 @@
 // clocking with its selfie, as the app sends it, and is closed. The process
 // must then end by itself; if something still holds it long after, that is
 // printed and the process ends with code 3.
-import { ymdhms } from './calendar.js';
-import { solidJpeg, startTestServer, TEST_ACCESS_KEY } from './testkit.js';
+import { clockingFields, solidJpeg, startTestServer, TEST_ACCESS_KEY } from './testkit.js';
 
 const clock = new Date(2026, 2, 11, 7, 30, 0).getTime();
 const server = await startTestServer({ now: () => clock });
 try {
   const form = new FormData();
   form.append('key', TEST_ACCESS_KEY);
-  const fields = {
-    id: '',
-    nik: '10002',
-    attendance_date: ymdhms(new Date(clock)),
-    status: '0',
-    attendance_tag: '1',
-    notes: 'Masuk',
-    address: 'Jl. Contoh 1',
-    latitude: '-6.2327997',
-    longitude: '106.7972346',
-    mock_loc: 'false',
-  };
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  for (const [name, value] of clockingFields('10002', clock)) form.append(name, value);
   form.append('photo', new Blob([solidJpeg(24, 32)], { type: 'image/jpeg' }), 'selfie.jpg');
   const response = await fetch(`${server.api}/doAttendance`, { method: 'POST', body: form });
   const answer = (await response.json()) as { success: boolean; message: string };

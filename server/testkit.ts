@@ -8,10 +8,33 @@ import { createServer, type ServerOptions, type StandIn } from './app.js';
 import { API_PREFIX } from './ops.js';
 import { crc32 } from 'node:zlib';
 import { encodePng, simplePdf, solidJpeg } from './images.js';
+import { ymdhms } from './calendar.js';
 
 export { encodePng, simplePdf, solidJpeg };
 
 export const TEST_ACCESS_KEY = '246810';
+
+/** A clocking's fields as the app sends them: a check-in of `nik` at `at` (ms). */
+export function clockingFields(
+  nik: string,
+  at: number,
+  overrides: Record<string, string> = {},
+): [string, string][] {
+  const fields: Record<string, string> = {
+    id: '',
+    nik,
+    attendance_date: ymdhms(new Date(at)),
+    status: '0',
+    attendance_tag: '1',
+    notes: 'Masuk',
+    address: 'Jl. Contoh 1',
+    latitude: '-6.2327997',
+    longitude: '106.7972346',
+    mock_loc: 'false',
+    ...overrides,
+  };
+  return Object.entries(fields);
+}
 
 export interface TestServer {
   standIn: StandIn;

@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import {
+  clockingFields,
   jpegClaiming,
   notPictures,
   solidJpeg,
@@ -27,23 +28,6 @@ const call = (op: string, pairs: [string, string][]) => s.call(op, pairs) as Pro
 
 const JPEG = solidJpeg(24, 32);
 
-function clockingFields(nik: string, overrides: Record<string, string> = {}): [string, string][] {
-  const fields: Record<string, string> = {
-    id: '',
-    nik,
-    attendance_date: ymdhms(new Date(clock)),
-    status: '0',
-    attendance_tag: '1',
-    notes: 'Masuk',
-    address: 'Jl. Contoh 1',
-    latitude: '-6.2327997',
-    longitude: '106.7972346',
-    mock_loc: 'false',
-    ...overrides,
-  };
-  return Object.entries(fields);
-}
-
 async function clockIn(
   nik: string,
   overrides: Record<string, string> = {},
@@ -51,7 +35,7 @@ async function clockIn(
 ): Promise<{ status: number; json: Answer }> {
   const form = new FormData();
   form.append('key', TEST_ACCESS_KEY);
-  for (const [k, v] of clockingFields(nik, overrides)) form.append(k, v);
+  for (const [k, v] of clockingFields(nik, clock, overrides)) form.append(k, v);
   if (photo) form.append('photo', new Blob([photo.data], { type: 'image/jpeg' }), photo.name);
   const response = await fetch(`${s.api}/doAttendance`, { method: 'POST', body: form });
   return { status: response.status, json: (await response.json()) as Answer };
@@ -259,7 +243,7 @@ describe('clock-out', () => {
       ).rows as { id: string }
     ).id;
   const clockOut = (nik: string, id: string) =>
-    call('doCheckOutAttendance', clockingFields(nik, { id, status: '1', notes: 'Pulang' }));
+    call('doCheckOutAttendance', clockingFields(nik, clock, { id, status: '1', notes: 'Pulang' }));
 
   it("closes the employee's own record, and refuses another's", async () => {
     const id = await agusId();
