@@ -1047,7 +1047,6 @@ async function main(): Promise<number> {
     // them, and a load that comes and goes over a round weighs on the two
     // alike when they follow each other.
     const scrolls = new Map<string, AgainstReference[]>(LISTS.map(([name]) => [name, []]));
-    const referenceScrolls: Scrolling[] = [];
     const fixed = (n: number) => n.toFixed(1);
     const scrollText = (s: Scrolling) =>
       `p99 ${fixed(s.p99)} / worst ${fixed(s.worst)} ms, ${(s.slow * 100).toFixed(0)} % over 20 ms, long tasks ${Math.round(s.longTasks)} ms, main thread ${Math.round(s.busy)} ms`;
@@ -1056,7 +1055,6 @@ async function main(): Promise<number> {
         try {
           process.stdout.write(`\nScrolling the React list, round ${round} of ${FLOW_ROUNDS}\r`);
           const reference = await scrollLongList(browser, `${reactList.base}/`);
-          referenceScrolls.push(reference);
           process.stdout.write(`\nScrolling ${what}, round ${round} of ${FLOW_ROUNDS}\r`);
           const list = await scrollLongList(browser, `${longList.base}/?list=${name}`);
           scrolls.get(name)!.push({ list, reference });
@@ -1242,10 +1240,12 @@ async function main(): Promise<number> {
         );
     }
     if (lists) {
+      const referenceScrolls = [...scrolls.values()].flat().map((r) => r.reference);
+      const ofReference = (pick: (s: Scrolling) => number) => median(referenceScrolls.map(pick));
       if (referenceScrolls.length)
         infoRow(
           'the React list, 1,000 cards: p99 / worst frame, frames over 20 ms, long tasks, main thread',
-          `${median(referenceScrolls.map((r) => r.p99)).toFixed(1)} / ${median(referenceScrolls.map((r) => r.worst)).toFixed(1)} ms, ${(median(referenceScrolls.map((r) => r.slow)) * 100).toFixed(0)} %, ${ms(median(referenceScrolls.map((r) => r.longTasks)))}, ${ms(median(referenceScrolls.map((r) => r.busy)))}`,
+          `${ofReference((s) => s.p99).toFixed(1)} / ${ofReference((s) => s.worst).toFixed(1)} ms, ${(ofReference((s) => s.slow) * 100).toFixed(0)} %, ${ms(ofReference((s) => s.longTasks))}, ${ms(ofReference((s) => s.busy))}`,
         );
       for (const [name, what] of LISTS) {
         const runs = scrolls.get(name)!;
